@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Everything that checks the project: lint, formatting, types, unit and component tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+. scripts/env.sh
+[ -d node_modules ] || npm ci --no-audit --no-fund
+echo "== eslint";    npx eslint . --max-warnings 0
+echo "== prettier";  npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }
+echo "== tsc";       npx tsc --noEmit
+echo "== jest";      npx jest --ci
+echo "== browser";   bash scripts/e2e.sh

@@ -1,0 +1,47 @@
+import Constants from 'expo-constants';
+
+/**
+ * Raw build-time configuration. Values are public (inlined into the bundle);
+ * validation happens where they are consumed.
+ */
+export type BuildExtra = {
+  apiOrigin: string;
+  webOrigin: string;
+  oauthEnabled: string;
+  oneLoginEnabled: string;
+  buildVariant: string;
+  channel: string;
+  wechatAppId: string;
+};
+
+const DEFAULTS: BuildExtra = {
+  apiOrigin: 'http://127.0.0.1:8787',
+  webOrigin: 'http://127.0.0.1:8787',
+  oauthEnabled: 'true',
+  oneLoginEnabled: 'true',
+  buildVariant: 'development',
+  channel: 'local',
+  wechatAppId: 'wx0000000000000000',
+};
+
+function readExtra(): BuildExtra {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildExtra, unknown>>;
+  const out = { ...DEFAULTS };
+  for (const key of Object.keys(DEFAULTS) as (keyof BuildExtra)[]) {
+    const value = extra[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}
+
+export const buildExtra: BuildExtra = readExtra();
+
+/** App version shown to users and sent to the crash SDK. */
+export function nativeAppVersion(): string {
+  return Constants.expoConfig?.version ?? '0.0.0';
+}
+
+/** Development builds never upload diagnostics and may show developer screens. */
+export function isDevelopmentBuild(): boolean {
+  return buildExtra.buildVariant === 'development';
+}
