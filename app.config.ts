@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Everything here is public: it is inlined into the bundle. Development defaults
 // point at the local API server started by `npm run demo`.
 const LOCAL_API = 'http://127.0.0.1:8787';
+const THAI_FONT_DIR = './node_modules/@expo-google-fonts/noto-sans-thai-looped';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];
@@ -20,12 +21,42 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.morrowlark.app',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/app-icon/adaptive-icon.png',
+      backgroundColor: '#E4F8CF',
+    },
   },
   web: {
+    favicon: './assets/app-icon/favicon.png',
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-audio', 'expo-font'],
+  icon: './assets/app-icon/icon.png',
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-audio',
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Noto Sans Thai Looped',
+              fontDefinitions: [
+                {
+                  path: `${THAI_FONT_DIR}/400Regular/NotoSansThaiLooped_400Regular.ttf`,
+                  weight: 400,
+                },
+                { path: `${THAI_FONT_DIR}/700Bold/NotoSansThaiLooped_700Bold.ttf`, weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+    './plugins/withLinkQueries',
+  ],
   experiments: {
     typedRoutes: false,
   },

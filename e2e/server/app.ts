@@ -1,0 +1,198 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { loadCourse, type Course } from './content';
+import { applyCors, checkRequestHeaders } from './headers';
+import {
+  ApiFailure,
+  headerValue,
+  JSON_BODY_LIMIT,
+  MULTIPART_BODY_LIMIT,
+  parseJsonObject,
+  parseMultipart,
+  readBody,
+  type MultipartPart,
+  type Reply,
+} from './http';
+import { matchRoute, resolveAuth, type Route, type RouteContext } from './router';
+import { authRoutes } from './routes/auth';
+import { levelRoutes } from './routes/levels';
+import { loadMedia, pageRoutes } from './routes/pages';
+import { telemetryRoutes } from './routes/telemetry';
+import { testingRoutes } from './routes/testing';
+import { userRoutes } from './routes/user';
+import { versionRoutes } from './routes/version';
+import { ServerState } from './state';
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The origin put in front of media URLs; defaults to the address the server listens on. */
+  publicOrigin?: string;
+  accessTokenTtlMs?: number;
+  refreshTokenTtlMs?: number;
+  /** Least time between two codes sent to one phone. */
+  smsCooldownMs?: number;
+  /** Serves the "/__test/…" hooks (reset, token expiry, recorded events). */
+  testRoutes?: boolean;
+  now?: () => number;
+  /** One line per request; `console.log` unless given. */
+  log?: (line: string) => void;
+};
+
+export type ApiServerHandle = {
+  /** Where the server listens, e.g. "http://127.0.0.1:8787". */
+  origin: string;
+  port: number;
+  state: ServerState;
+  close(): Promise<void>;
+};
+
+export const DEFAULT_ACCESS_TOKEN_TTL_MS = 2 * 3_600_000;
+export const DEFAULT_REFRESH_TOKEN_TTL_MS = 30 * 86_400_000;
+export const DEFAULT_SMS_COOLDOWN_MS = 60_000;
+
+function send(res: ServerResponse, req: IncomingMessage, reply: Reply): void {
+  const head = req.method === 'HEAD';
+  if (reply.kind === 'raw') {
+    res.writeHead(reply.status, {
+      ...reply.headers,
+      'Content-Length': Buffer.byteLength(reply.body),
+    });
+    res.end(head ? undefined : reply.body);
+    return;
+  }
+  const text = JSON.stringify(reply.body);
+  const headers: Record<string, string | number> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  };
+  const retry = reply.kind === 'envelope' ? reply.body.retry_after_seconds : undefined;
+  if (typeof retry === 'number') headers['Retry-After'] = String(retry);
+  res.writeHead(reply.status, headers);
+  res.end(head ? undefined : text);
+}
+
+async function readRequestBody(
+  req: IncomingMessage,
+  route: Route,
+): Promise<{ json: Record<string, unknown>; parts: MultipartPart[] }> {
+  if (route.body === 'multipart') {
+    const body = await readBody(req, MULTIPART_BODY_LIMIT);
+    return { json: {}, parts: parseMultipart(headerValue(req, 'Content-Type') ?? '', body) };
+  }
+  if (route.body === 'json') {
+    const body = await readBody(req, JSON_BODY_LIMIT);
+    // Test hooks may be posted without a body.
+    if (route.caller === 'public' && body.length === 0) return { json: {}, parts: [] };
+    return { json: parseJsonObject(body), parts: [] };
+  }
+  return { json: {}, parts: [] };
+}
+
+/** Starts the local API server; resolves once it listens. */
+export async function createServer(options: ServerOptions = {}): Promise<ApiServerHandle> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const course: Course = loadCourse();
+  const state = new ServerState(course, {
+    accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    refreshTokenTtlMs: options.refreshTokenTtlMs ?? DEFAULT_REFRESH_TOKEN_TTL_MS,
+    smsCooldownMs: options.smsCooldownMs ?? DEFAULT_SMS_COOLDOWN_MS,
+    now: options.now ?? Date.now,
+  });
+  const routes: Route[] = [
+    ...authRoutes,
+    ...userRoutes,
+    ...levelRoutes,
+    ...telemetryRoutes,
+    ...versionRoutes,
+    ...pageRoutes(loadMedia()),
+    ...(options.testRoutes === false ? [] : testingRoutes),
+  ];
+  let mediaOrigin = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<Reply | null> {
+    const corsAllowed = applyCors(req, res);
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(corsAllowed ? 204 : 403);
+      res.end();
+      return null;
+    }
+    const url = new URL(req.url ?? '/', 'http://local');
+    const match = matchRoute(routes, method, url.pathname);
+    if (match === 'wrong-method') throw new ApiFailure(405, 'METHOD_NOT_ALLOWED', '请求方法不支持');
+    if (!match) throw new ApiFailure(404, 'NOT_FOUND', '接口不存在');
+    const { route, params } = match;
+    checkRequestHeaders(req, route.caller, route.body ?? 'none');
+    const { user, token } = resolveAuth(req, route.auth, state);
+    const { json, parts } = await readRequestBody(req, route);
+    const ctx: RouteContext = {
+      req,
+      params,
+      query: url.searchParams,
+      json,
+      parts,
+      user,
+      token,
+      state,
+      course,
+      origin: mediaOrigin,
+      log,
+    };
+    return route.handle(ctx);
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    // The query is left out of the log: it may carry session ids.
+    const path = (req.url ?? '/').split('?')[0];
+    res.on('finish', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      log(`${req.method} ${path} ${res.statusCode} ${ms.toFixed(1)}ms`);
+    });
+    handle(req, res)
+      .then((reply) => {
+        if (reply) send(res, req, reply);
+      })
+      .catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof ApiFailure) {
+          send(res, req, error.toReply());
+          return;
+        }
+        log(
+          `[error] ${req.method} ${path}: ${error instanceof Error ? error.stack : String(error)}`,
+        );
+        send(res, req, new ApiFailure(500, 'INTERNAL_ERROR', '服务器内部错误').toReply());
+      });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  mediaOrigin = options.publicOrigin?.replace(/\/+$/, '') || origin;
+
+  return {
+    origin,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,283 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The sample course: read once from content/*.json, checked for broken references,
+ * and projected into the app's records per request. Answer keys stay on this side.
+ */
+
+export const CONTENT_DIR = join(__dirname, 'content');
+export const MEDIA_DIR = join(CONTENT_DIR, 'media');
+
+type CorpusBase = {
+  id: number;
+  thai: string;
+  roman: string;
+  tone_pinyin: string;
+  explain_cn: string;
+  note: string | null;
+  picture: string | null;
+};
+export type Word = CorpusBase & { kind: 'word' };
+export type Sentence = CorpusBase & { kind: 'sentence'; tokens: string[]; pos: (string | null)[] };
+export type Corpus = Word | Sentence;
+
+export type McqQuestion = {
+  family: 'mcq';
+  id: number;
+  type_key: string;
+  stem: string;
+  options: { option_id: string; corpus: string }[];
+  answer: string;
+};
+export type Match5Question = {
+  family: 'match5';
+  id: number;
+  type_key: string;
+  pairs: string[];
+  /** Right slot k ("R" + k) shows the pair at this position. */
+  right_order: number[];
+};
+export type ClozeQuestion = {
+  family: 'cloze';
+  id: number;
+  type_key: string;
+  sentence: string;
+  /** Token positions of the sentence that are blanked, in answer order. */
+  blanks: number[];
+  candidates: string[];
+};
+export type Question = McqQuestion | Match5Question | ClozeQuestion;
+
+export type UnitType = 'study' | 'study_quiz' | 'quiz';
+export type Unit = {
+  id: number;
+  sort: number;
+  unit_type: UnitType;
+  /** Corpus refs ("w5001", "s7001") of a study unit, or corpus and question refs ("q9001") of a canvas unit. */
+  items: string[];
+  levelId: number;
+};
+export type Level = {
+  id: number;
+  sort: number;
+  name: string;
+  levelKind: 'normal' | 'chapter-exercise';
+  units: Unit[];
+};
+export type Chapter = {
+  id: number;
+  sort: number;
+  name: string;
+  picture: string | null;
+  levels: Level[];
+};
+export type Section = {
+  id: number;
+  sort: number;
+  name: string;
+  picture: string | null;
+  displayIndex: number;
+  chapters: Chapter[];
+};
+
+export type SeedUser = {
+  id: number;
+  phone_number: string;
+  nickname: string | null;
+  sign: string | null;
+  sex: number;
+  avatarPicture: string | null;
+  createdAt: string;
+  completedUnits: number[];
+  studiedDaysAgo: number[];
+  studyStreakDays: number;
+  footprintBalance: number;
+  lotusCoinBalance: number;
+  redLotusBalance: number;
+};
+
+export type Course = {
+  sections: Section[];
+  /** Every level in section, chapter and level order: the order in which they unlock. */
+  levels: Level[];
+  levelsById: Map<number, Level>;
+  unitsById: Map<number, Unit>;
+  corpus: Map<string, Corpus>;
+  questions: Map<string, Question>;
+  seedUsers: SeedUser[];
+};
+
+/** Where a picture is served in each of the three aspect ratios of the image triple. */
+export function picturePaths(picture: string): [string, string, string] {
+  return [`images/${picture}-1x1.png`, `images/${picture}-4x3.png`, `images/${picture}-16x9.png`];
+}
+
+export const audioPath = (ref: string) => `audio/${ref}.mp3`;
+
+const MCQ_STEMS = ['imageaudio', 'imagecn', 'imageth', 'thaudio', 'audio', 'thcn', 'th', 'cn'];
+const MCQ_OPTIONS = ['thaudio', 'audio', 'th', 'cn'];
+const MATCH_SIDES = ['thaudio', 'audio', 'cn', 'th'];
+const CLOZE_STEMS = ['audio', 'dialogue', 'cn'];
+
+export type TypeKey =
+  | { family: 'mcq'; n: number; stem: string; option: string }
+  | { family: 'match5'; left: string; right: string }
+  | { family: 'cloze'; stem: string; mode: 'plain' | 'distract' };
+
+/** Reads a question type key the way the app does; null for a key it would not understand. */
+export function parseTypeKey(key: string): TypeKey | null {
+  const mcq = /^mcq([234])_(.+)$/.exec(key);
+  if (mcq) {
+    const rest = mcq[2];
+    const stem = MCQ_STEMS.find((t) => rest === t || rest.startsWith(`${t}_`));
+    if (!stem) return null;
+    const option = rest === stem ? '' : rest.slice(stem.length + 1);
+    return MCQ_OPTIONS.includes(option) ? { family: 'mcq', n: Number(mcq[1]), stem, option } : null;
+  }
+  if (!key.startsWith('match5_')) {
+    const cloze = /^cloze_(.+)_(plain|distract)$/.exec(key);
+    if (cloze && CLOZE_STEMS.includes(cloze[1])) {
+      return { family: 'cloze', stem: cloze[1], mode: cloze[2] as 'plain' | 'distract' };
+    }
+    return null;
+  }
+  const rest = key.slice('match5_'.length);
+  const left = MATCH_SIDES.find((t) => rest === t || rest.startsWith(`${t}_`));
+  if (!left) return null;
+  const right = rest === left ? '' : rest.slice(left.length + 1);
+  return MATCH_SIDES.includes(right) ? { family: 'match5', left, right } : null;
+}
+
+function readJson(dir: string, name: string): any {
+  return JSON.parse(readFileSync(join(dir, name), 'utf8'));
+}
+
+function fail(message: string): never {
+  throw new Error(`sample content: ${message}`);
+}
+
+/** Loads and checks the course; a broken reference fails at start, not in the middle of a test. */
+export function loadCourse(dir: string = CONTENT_DIR): Course {
+  const corpusJson = readJson(dir, 'corpus.json');
+  const corpus = new Map<string, Corpus>();
+  for (const w of corpusJson.words) corpus.set(`w${w.id}`, { ...w, kind: 'word' });
+  for (const s of corpusJson.sentences) corpus.set(`s${s.id}`, { ...s, kind: 'sentence' });
+
+  const mediaDir = join(dir, 'media');
+  const needMedia = (path: string) => {
+    if (!existsSync(join(mediaDir, path))) fail(`missing media file ${path}`);
+  };
+  for (const [ref, item] of corpus) {
+    needMedia(audioPath(ref));
+    if (item.picture) picturePaths(item.picture).forEach(needMedia);
+    if (item.kind === 'sentence') {
+      if (item.tokens.length !== item.pos.length) fail(`${ref}: tokens and pos differ in length`);
+      if (item.tokens.join('') !== item.thai.replace(/\s+/g, '')) {
+        fail(`${ref}: tokens do not rebuild the sentence`);
+      }
+    }
+  }
+
+  const questions = new Map<string, Question>();
+  for (const q of readJson(dir, 'questions.json').questions) {
+    const ref = `q${q.id}`;
+    const parsed = parseTypeKey(q.type_key);
+    if (!parsed) fail(`${ref}: unknown type key ${q.type_key}`);
+    const needCorpus = (r: string, kind?: Corpus['kind']) => {
+      const item = corpus.get(r);
+      if (!item || (kind && item.kind !== kind)) fail(`${ref}: bad corpus reference ${r}`);
+      return item;
+    };
+    if (parsed.family === 'mcq') {
+      needCorpus(q.stem);
+      q.options.forEach((o: { corpus: string }) => needCorpus(o.corpus));
+      if (q.options.length !== parsed.n) fail(`${ref}: ${parsed.n} options expected`);
+      if (!q.options.some((o: { option_id: string }) => o.option_id === q.answer)) {
+        fail(`${ref}: the answer is not an option`);
+      }
+    } else if (parsed.family === 'match5') {
+      q.pairs.forEach((r: string) => needCorpus(r));
+      const order = [...q.right_order].sort();
+      if (q.pairs.length !== 5 || order.join() !== '0,1,2,3,4') fail(`${ref}: needs 5 pairs`);
+    } else {
+      const sentence = needCorpus(q.sentence, 'sentence') as Sentence;
+      const words = q.candidates.map((r: string) => needCorpus(r, 'word'));
+      const blanked = q.blanks.map((i: number) => sentence.tokens[i]);
+      for (const token of blanked) {
+        if (!words.some((w: Corpus) => w.thai === token)) fail(`${ref}: no candidate for ${token}`);
+      }
+      if (parsed.mode === 'plain' && words.length !== blanked.length) {
+        fail(`${ref}: a plain cloze offers exactly the blanked words`);
+      }
+    }
+    questions.set(ref, { ...q, family: parsed.family });
+  }
+
+  const sections: Section[] = [];
+  const levels: Level[] = [];
+  const levelsById = new Map<number, Level>();
+  const unitsById = new Map<number, Unit>();
+  for (const s of readJson(dir, 'course.json').sections) {
+    const chapters: Chapter[] = s.chapters.map((c: any) => ({
+      id: c.id,
+      sort: c.sort,
+      name: c.name,
+      picture: c.picture ?? null,
+      levels: c.levels.map((l: any) => {
+        const level: Level = {
+          id: l.id,
+          sort: l.sort,
+          name: l.name,
+          levelKind: l.levelKind,
+          units: l.units.map((u: any) => ({
+            id: u.id,
+            sort: u.sort,
+            unit_type: u.unit_type,
+            items: u.unit_type === 'study' ? u.pages : u.steps,
+            levelId: l.id,
+          })),
+        };
+        if (levelsById.has(level.id)) fail(`level ${level.id} appears twice`);
+        levelsById.set(level.id, level);
+        levels.push(level);
+        for (const unit of level.units) {
+          if (unitsById.has(unit.id)) fail(`unit ${unit.id} appears twice`);
+          unitsById.set(unit.id, unit);
+          for (const ref of unit.items) {
+            if (unit.unit_type === 'study' && !corpus.has(ref)) fail(`unit ${unit.id}: ${ref}`);
+            if (unit.unit_type !== 'study' && !corpus.has(ref) && !questions.has(ref)) {
+              fail(`unit ${unit.id}: ${ref}`);
+            }
+            if (unit.unit_type === 'quiz' && !questions.has(ref)) {
+              fail(`unit ${unit.id}: a quiz unit holds only questions`);
+            }
+          }
+        }
+        return level;
+      }),
+    }));
+    sections.push({
+      id: s.id,
+      sort: s.sort,
+      name: s.name,
+      picture: s.picture ?? null,
+      displayIndex: s.displayIndex,
+      chapters,
+    });
+  }
+  for (const picture of [...sections, ...sections.flatMap((s) => s.chapters)].map(
+    (n) => n.picture,
+  )) {
+    if (picture) picturePaths(picture).forEach(needMedia);
+  }
+
+  const seedUsers: SeedUser[] = readJson(dir, 'users.json').users;
+  for (const user of seedUsers) {
+    if (user.avatarPicture) needMedia(picturePaths(user.avatarPicture)[0]);
+    for (const id of user.completedUnits)
+      if (!unitsById.has(id)) fail(`user ${user.id}: unit ${id}`);
+  }
+
+  return { sections, levels, levelsById, unitsById, corpus, questions, seedUsers };
+}

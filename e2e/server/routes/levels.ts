@@ -1,0 +1,87 @@
+import type { Level } from '../content';
+import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { levelStates, levelsReply, levelUnitsReply, unitSessionReply } from '../projections';
+import { idParam, requireUser, type Route, type RouteContext } from '../router';
+import type { User } from '../state';
+
+const NO_PROGRESS: ReadonlySet<number> = new Set();
+
+function levelOf(ctx: RouteContext, id: number): Level {
+  const level = ctx.course.levelsById.get(id);
+  if (!level) throw notFound('LEVEL_NOT_FOUND', '关卡不存在');
+  return level;
+}
+
+function requireUnlocked(ctx: RouteContext, user: User, level: Level): void {
+  if (levelStates(ctx.course, user.completedUnits).get(level.id) === 'locked') {
+    throw new ApiFailure(403, 'LEVEL_LOCKED', '该关卡尚未解锁');
+  }
+}
+
+export const levelRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/app/v1/r4/levels',
+    caller: 'app',
+    auth: 'optional',
+    handle: (ctx) =>
+      ok(levelsReply(ctx.course, ctx.user?.completedUnits ?? NO_PROGRESS, ctx.origin)),
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/r4/levels/:id/enter',
+    caller: 'app',
+    auth: 'optional',
+    body: 'json',
+    handle(ctx) {
+      const level = levelOf(ctx, idParam(ctx, 'id'));
+      // The tree is public; studying a level needs an account to keep the progress in.
+      const user = requireUser(ctx);
+      requireUnlocked(ctx, user, level);
+      return ok({ lvl3Id: level.id });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/app/v1/r4/levels/:id/units',
+    caller: 'app',
+    auth: 'required',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const level = levelOf(ctx, idParam(ctx, 'id'));
+      requireUnlocked(ctx, user, level);
+      return ok(levelUnitsReply(level, user.completedUnits));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/app/v1/r4/units/:id/session',
+    caller: 'app',
+    auth: 'required',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const unit = ctx.course.unitsById.get(idParam(ctx, 'id'));
+      if (!unit) throw notFound('UNIT_NOT_FOUND', '学习单元不存在');
+      requireUnlocked(ctx, user, levelOf(ctx, unit.levelId));
+      const resumeId = ctx.query.get('session_id');
+      let session;
+      if (resumeId) {
+        session = ctx.state.learningSessions.get(resumeId);
+        // Another learner's or another unit's session is as unknown as a made-up one.
+        if (!session || session.userId !== user.id || session.unitId !== unit.id) {
+          throw badRequest('SESSION_INVALID', '学习会话已失效，请重新开始');
+        }
+      } else {
+        session = ctx.state.createLearningSession(user.id, unit.id);
+      }
+      return ok(
+        unitSessionReply(
+          ctx.course,
+          unit,
+          { id: session.id, resumeItemId: session.resumeItemId },
+          ctx.origin,
+        ),
+      );
+    },
+  },
+];

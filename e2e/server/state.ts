@@ -1,0 +1,403 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Course } from './content';
+
+/** Everything the server remembers, in memory only; `reset` brings back the sample state. */
+
+export const DEV_SMS_CODE = '123456';
+export const SMS_CODE_TTL_MS = 5 * 60_000;
+export const SMS_MAX_ATTEMPTS = 5;
+export const CHINA_OFFSET_MS = 8 * 3_600_000;
+
+export type User = {
+  id: number;
+  phone_number: string;
+  nickname: string | null;
+  avatarPicture: string | null;
+  sign: string | null;
+  sex: number;
+  login_count: number;
+  last_login_at: string | null;
+  createdAt: string;
+  updatedAt: string;
+  completedUnits: Set<number>;
+  /** Calendar days (China time, "YYYY-MM-DD") on which the learner studied. */
+  studiedDays: Set<string>;
+  studyStreakDays: number;
+  footprintBalance: number;
+  lotusCoinBalance: number;
+  redLotusBalance: number;
+};
+
+type AccessToken = {
+  userId: number;
+  authSessionId: string;
+  expiresAt: number;
+  /** Set when a test ends the token early, as if its signing key had been retired. */
+  retired: boolean;
+  revoked: boolean;
+};
+
+type RefreshToken = {
+  userId: number;
+  authSessionId: string;
+  expiresAt: number;
+  /** A refresh token works once: the exchange replaces it. */
+  used: boolean;
+  revoked: boolean;
+};
+
+type SmsCode = { code: string; sentAt: number; expiresAt: number; attempts: number };
+
+export type LearningSession = {
+  id: string;
+  userId: number;
+  unitId: number;
+  createdAt: number;
+  resumeItemId: number | null;
+};
+
+export type TrackRecord = {
+  receivedAt: number;
+  userId: number | null;
+  body: Record<string, unknown>;
+};
+
+export type DiagnosticUpload = {
+  publicId: string;
+  idempotencyKey: string;
+  installId: string;
+  userId: number | null;
+  supportSession: boolean;
+  fields: Record<string, string>;
+  fileName: string;
+  fileType: string;
+  compressedBytes: number;
+  text: string;
+};
+
+export type DiagnosticPull = {
+  pullId: string;
+  installId: string;
+  expiresAt: number;
+  status: 'pending' | 'completed';
+  logPublicId: string | null;
+};
+
+export type VersionReply = {
+  update_level?: 'none' | 'optional' | 'recommend' | 'force';
+  latest_version?: string;
+  force_update?: boolean;
+  download_url?: string;
+  release_notes?: string;
+};
+
+export const DEFAULT_VERSION_REPLY: VersionReply = {
+  latest_version: '1.0.0',
+  force_update: false,
+  download_url: '',
+  release_notes: '',
+};
+
+export type SessionGrant = {
+  token: string;
+  refreshToken: string;
+  accessExpiresAt: number;
+  refreshExpiresAt: number;
+};
+
+export type TokenCheck =
+  { kind: 'valid'; user: User } | { kind: 'expired' } | { kind: 'retired' } | { kind: 'invalid' };
+
+export type StateOptions = {
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  smsCooldownMs: number;
+  now: () => number;
+};
+
+const TRACK_LIMIT = 1000;
+const UPLOAD_LIMIT = 200;
+
+const secret = (prefix: string) => `${prefix}${randomBytes(24).toString('base64url')}`;
+
+/** "YYYY-MM-DD" of a moment in China time (no daylight saving there). */
+export function chinaDay(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export class ServerState {
+  users = new Map<number, User>();
+  private usersByPhone = new Map<string, User>();
+  private nextUserId = 20001;
+  private accessTokens = new Map<string, AccessToken>();
+  private refreshTokens = new Map<string, RefreshToken>();
+  private smsCodes = new Map<string, SmsCode>();
+  learningSessions = new Map<string, LearningSession>();
+  trackRecords: TrackRecord[] = [];
+  uploads: DiagnosticUpload[] = [];
+  pulls = new Map<string, DiagnosticPull>();
+  version: VersionReply = { ...DEFAULT_VERSION_REPLY };
+
+  constructor(
+    readonly course: Course,
+    readonly options: StateOptions,
+  ) {
+    this.reset();
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.usersByPhone.clear();
+    this.nextUserId = 20001;
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.smsCodes.clear();
+    this.learningSessions.clear();
+    this.trackRecords = [];
+    this.uploads = [];
+    this.pulls.clear();
+    this.version = { ...DEFAULT_VERSION_REPLY };
+    const now = this.now();
+    for (const seed of this.course.seedUsers) {
+      this.addUser({
+        id: seed.id,
+        phone_number: seed.phone_number,
+        nickname: seed.nickname,
+        avatarPicture: seed.avatarPicture,
+        sign: seed.sign,
+        sex: seed.sex,
+        login_count: 0,
+        last_login_at: null,
+        createdAt: seed.createdAt,
+        updatedAt: seed.createdAt,
+        completedUnits: new Set(seed.completedUnits),
+        studiedDays: new Set(seed.studiedDaysAgo.map((d) => chinaDay(now - d * 86_400_000))),
+        studyStreakDays: seed.studyStreakDays,
+        footprintBalance: seed.footprintBalance,
+        lotusCoinBalance: seed.lotusCoinBalance,
+        redLotusBalance: seed.redLotusBalance,
+      });
+    }
+  }
+
+  private addUser(user: User): void {
+    this.users.set(user.id, user);
+    this.usersByPhone.set(user.phone_number, user);
+  }
+
+  // ---- SMS codes ----
+
+  /**
+   * Records a code for the phone; while an unused code is inside the cooldown, refuses with the
+   * time left. A used code frees the number at once.
+   */
+  sendSmsCode(
+    phone: string,
+  ): { sent: true; expiresInSec: number } | { sent: false; retryAfterMs: number } {
+    const now = this.now();
+    const previous = this.smsCodes.get(phone);
+    if (previous && now - previous.sentAt < this.options.smsCooldownMs) {
+      return { sent: false, retryAfterMs: this.options.smsCooldownMs - (now - previous.sentAt) };
+    }
+    this.smsCodes.set(phone, {
+      code: DEV_SMS_CODE,
+      sentAt: now,
+      expiresAt: now + SMS_CODE_TTL_MS,
+      attempts: 0,
+    });
+    return { sent: true, expiresInSec: SMS_CODE_TTL_MS / 1000 };
+  }
+
+  /** A code works once, within its lifetime, and only for a few wrong tries before it. */
+  verifySmsCode(phone: string, code: string): 'ok' | 'wrong' | 'expired' | 'none' {
+    const entry = this.smsCodes.get(phone);
+    if (!entry) return 'none';
+    if (this.now() >= entry.expiresAt || entry.attempts >= SMS_MAX_ATTEMPTS) {
+      this.smsCodes.delete(phone);
+      return 'expired';
+    }
+    if (entry.code !== code) {
+      entry.attempts += 1;
+      return 'wrong';
+    }
+    this.smsCodes.delete(phone);
+    return 'ok';
+  }
+
+  // ---- users ----
+
+  signInByPhone(phone: string): { user: User; isNew: boolean } {
+    const now = new Date(this.now()).toISOString();
+    let user = this.usersByPhone.get(phone);
+    const isNew = !user;
+    if (!user) {
+      user = {
+        id: this.nextUserId++,
+        phone_number: phone,
+        nickname: null,
+        avatarPicture: null,
+        sign: null,
+        sex: 0,
+        login_count: 0,
+        last_login_at: null,
+        createdAt: now,
+        updatedAt: now,
+        completedUnits: new Set(),
+        studiedDays: new Set(),
+        studyStreakDays: 0,
+        footprintBalance: 0,
+        lotusCoinBalance: 0,
+        redLotusBalance: 0,
+      };
+      this.addUser(user);
+    }
+    user.login_count += 1;
+    user.last_login_at = now;
+    return { user, isNew };
+  }
+
+  // ---- tokens ----
+
+  /** A new sign-in: its own session of rotating refresh tokens. */
+  grantSession(userId: number): SessionGrant {
+    return this.grant(userId, secret('as_'));
+  }
+
+  private grant(userId: number, authSessionId: string): SessionGrant {
+    const now = this.now();
+    const token = secret('at_');
+    const refreshToken = secret('rt_');
+    const accessExpiresAt = now + this.options.accessTokenTtlMs;
+    const refreshExpiresAt = now + this.options.refreshTokenTtlMs;
+    this.accessTokens.set(token, {
+      userId,
+      authSessionId,
+      expiresAt: accessExpiresAt,
+      retired: false,
+      revoked: false,
+    });
+    this.refreshTokens.set(refreshToken, {
+      userId,
+      authSessionId,
+      expiresAt: refreshExpiresAt,
+      used: false,
+      revoked: false,
+    });
+    return { token, refreshToken, accessExpiresAt, refreshExpiresAt };
+  }
+
+  checkAccessToken(token: string): TokenCheck {
+    const entry = this.accessTokens.get(token);
+    const user = entry && this.users.get(entry.userId);
+    if (!entry || !user || entry.revoked) return { kind: 'invalid' };
+    if (entry.retired) return { kind: 'retired' };
+    if (this.now() >= entry.expiresAt) return { kind: 'expired' };
+    return { kind: 'valid', user };
+  }
+
+  /** Exchanges a refresh token once for a new pair in the same session; null when refused. */
+  refresh(refreshToken: string): SessionGrant | null {
+    const entry = this.refreshTokens.get(refreshToken);
+    if (!entry || entry.used || entry.revoked || this.now() >= entry.expiresAt) return null;
+    if (!this.users.has(entry.userId)) return null;
+    entry.used = true;
+    return this.grant(entry.userId, entry.authSessionId);
+  }
+
+  /** Gives a session that only holds an access token a refresh token of its own. */
+  upgrade(accessToken: string): SessionGrant | null {
+    const entry = this.accessTokens.get(accessToken);
+    if (!entry || this.checkAccessToken(accessToken).kind !== 'valid') return null;
+    for (const t of this.refreshTokens.values()) {
+      if (t.authSessionId === entry.authSessionId) t.revoked = true;
+    }
+    return this.grant(entry.userId, entry.authSessionId);
+  }
+
+  /** Ends the session the refresh token belongs to: all its tokens stop working. */
+  logout(refreshToken: string): boolean {
+    const entry = this.refreshTokens.get(refreshToken);
+    if (!entry) return false;
+    for (const t of this.refreshTokens.values()) {
+      if (t.authSessionId === entry.authSessionId) t.revoked = true;
+    }
+    for (const t of this.accessTokens.values()) {
+      if (t.authSessionId === entry.authSessionId) t.revoked = true;
+    }
+    return true;
+  }
+
+  /** For tests: ends access tokens early (all, or the one given); gives how many changed. */
+  expireAccessTokens(mode: 'expired' | 'key_retired', token?: string): number {
+    let count = 0;
+    const now = this.now();
+    for (const [value, entry] of this.accessTokens) {
+      if (token !== undefined && value !== token) continue;
+      if (entry.revoked) continue;
+      if (mode === 'key_retired') entry.retired = true;
+      else entry.expiresAt = Math.min(entry.expiresAt, now);
+      count += 1;
+    }
+    return count;
+  }
+
+  // ---- learning ----
+
+  createLearningSession(userId: number, unitId: number): LearningSession {
+    const session: LearningSession = {
+      id: secret('ls_'),
+      userId,
+      unitId,
+      createdAt: this.now(),
+      resumeItemId: null,
+    };
+    this.learningSessions.set(session.id, session);
+    return session;
+  }
+
+  // ---- telemetry ----
+
+  recordTrack(body: Record<string, unknown>, userId: number | null): void {
+    this.trackRecords.push({ receivedAt: this.now(), userId, body });
+    if (this.trackRecords.length > TRACK_LIMIT) this.trackRecords.shift();
+  }
+
+  requestDiagnosticPull(installId: string): DiagnosticPull {
+    const pull: DiagnosticPull = {
+      pullId: secret('dp_'),
+      installId,
+      expiresAt: this.now() + 86_400_000,
+      status: 'pending',
+      logPublicId: null,
+    };
+    this.pulls.set(pull.pullId, pull);
+    return pull;
+  }
+
+  pendingPullFor(installId: string): DiagnosticPull | undefined {
+    const now = this.now();
+    for (const pull of this.pulls.values()) {
+      if (pull.installId === installId && pull.status === 'pending' && now < pull.expiresAt) {
+        return pull;
+      }
+    }
+    return undefined;
+  }
+
+  /** Stores an upload once per idempotency key; a repeat gets the first upload's id. */
+  storeUpload(upload: Omit<DiagnosticUpload, 'publicId'>): DiagnosticUpload {
+    const existing = this.uploads.find(
+      (u) => u.idempotencyKey === upload.idempotencyKey && u.installId === upload.installId,
+    );
+    if (existing) return existing;
+    const stored = { ...upload, publicId: secret('dl_') };
+    this.uploads.push(stored);
+    if (this.uploads.length > UPLOAD_LIMIT) this.uploads.shift();
+    return stored;
+  }
+}

@@ -1,0 +1,52 @@
+export {
+  API_ERROR_CODES,
+  ApiError,
+  isApiError,
+  isOfflineError,
+  toApiError,
+  type ApiErrorCode,
+  type ApiErrorDetails,
+} from './ApiError';
+export { API_ERROR_COPY } from './copy';
+export {
+  ApiClient,
+  DEFAULT_TIMEOUT_MS,
+  DEFAULT_UPLOAD_TIMEOUT_MS,
+  normalizeUploadFile,
+  type ApiAuthMode,
+  type ApiClientDeps,
+  type ApiFailureEvent,
+  type ApiFailureObserver,
+  type ApiRequestOptions,
+  type ApiSchema,
+  type EnvelopeInput,
+  type RefreshOutcome,
+  type UploadFile,
+} from './ApiClient';
+export { apiClient } from './defaultClient';
+export {
+  REFRESHABLE_401_REASONS,
+  appEnvelope,
+  appErrorEnvelopeSchema,
+  readRetryAfterSeconds,
+} from './envelope';
+export { fetchWithTimeout, type PlainRequest } from './fetchWithTimeout';
+export {
+  APP_FEATURES_HEADER,
+  AUTH_HEADER,
+  SUPPORTED_APP_FEATURES,
+  isReservedHeader,
+} from './headers';
+export {
+  PASSIVE_SESSION_EXPIRY,
+  SESSION_EXPIRED_TOAST,
+  SessionExpiryNotice,
+  markSessionFromHydrate,
+  markSessionFromSignIn,
+  markSessionValidated,
+  notifyPassiveSessionExpiry,
+  sessionExpiryNotice,
+  type PassiveExpiryContext,
+  type SessionOrigin,
+} from './sessionExpiryNotice';
+export { buildQuery, joinUrl, type QueryRecord, type QueryValue } from './url';

@@ -1,0 +1,25 @@
+import { isDirtyMediaUrl, isHttpMediaUrl, usableMediaUrl } from './mediaUrl';
+
+describe('media URLs', () => {
+  it.each([
+    // text, dirty, http, usable as
+    ['https://cdn.example/a.png', false, true, 'https://cdn.example/a.png'],
+    ['  http://cdn.example/a.png \n', false, true, 'http://cdn.example/a.png'],
+    ['HTTPS://cdn.example/a.png', false, true, 'HTTPS://cdn.example/a.png'],
+    ['HtTp://cdn.example/a.png', false, true, 'HtTp://cdn.example/a.png'],
+    ['/static/a.png', true, false, null],
+    ['  static/a.png', true, false, null],
+    ['//cdn.example/a.png', false, false, null],
+    ['ftp://cdn.example/a.png', false, false, null],
+    ['file:///a.png', false, false, null],
+    ['https:cdn.example', false, false, null],
+    ['', false, false, null],
+    ['   ', false, false, null],
+    [null, false, false, null],
+    [undefined, false, false, null],
+  ])('%p: dirty %p, http %p, used as %p', (text, dirty, http, usable) => {
+    expect(isDirtyMediaUrl(text)).toBe(dirty);
+    expect(isHttpMediaUrl(text)).toBe(http);
+    expect(usableMediaUrl(text)).toBe(usable);
+  });
+});

@@ -1,0 +1,149 @@
+import type { AudioPlayer, AudioStatus as ExpoAudioStatus } from 'expo-audio';
+
+type ExpoAudioApi = typeof import('expo-audio');
+
+// Loaded at the first player, not at import: the module patches native classes
+// when it loads, which fails where the native side is absent (unit tests).
+function expoAudio(): ExpoAudioApi {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-audio') as ExpoAudioApi;
+}
+
+/** What a native player is given to play: a URI (with optional HTTP headers) or a bundled asset. */
+export type NativeAudioSource = { uri: string; headers?: Record<string, string> } | number;
+
+/** One status report of a native player. Times are in seconds. */
+export type NativePlaybackStatus = {
+  isLoaded: boolean;
+  isBuffering: boolean;
+  playing: boolean;
+  didJustFinish: boolean;
+  currentTime?: number;
+  duration?: number;
+  /** Present only when playback failed. */
+  error?: string | null;
+  mediaServicesDidReset?: boolean;
+};
+
+export type NativeSubscription = { remove(): void };
+
+/** The slice of the platform's player object the app relies on. */
+export interface NativeAudioPlayer {
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  volume: number;
+  muted: boolean;
+  loop: boolean;
+  playbackRate: number;
+  setPlaybackRate?(rate: number): void;
+  readonly isLoaded: boolean;
+  addStatusListener(listener: (status: NativePlaybackStatus) => void): NativeSubscription;
+  remove(): void;
+  release(): void;
+}
+
+export type NativeAudioMode = {
+  playsInSilentMode: boolean;
+  interruptionMode: 'doNotMix' | 'mixWithOthers' | 'duckOthers';
+  shouldPlayInBackground: boolean;
+  allowsRecording: boolean;
+  shouldRouteThroughEarpiece: boolean;
+};
+
+function toNativeStatus(status: ExpoAudioStatus): NativePlaybackStatus {
+  return {
+    isLoaded: status.isLoaded,
+    isBuffering: status.isBuffering,
+    playing: status.playing,
+    didJustFinish: status.didJustFinish,
+    currentTime: status.currentTime,
+    duration: status.duration,
+    error: status.error,
+    mediaServicesDidReset: status.mediaServicesDidReset,
+  };
+}
+
+class ExpoNativeAudioPlayer implements NativeAudioPlayer {
+  constructor(private readonly player: AudioPlayer) {}
+
+  play(): void {
+    this.player.play();
+  }
+
+  pause(): void {
+    this.player.pause();
+  }
+
+  seekTo(seconds: number): Promise<void> {
+    return this.player.seekTo(seconds);
+  }
+
+  get volume(): number {
+    return this.player.volume;
+  }
+
+  set volume(value: number) {
+    this.player.volume = value;
+  }
+
+  get muted(): boolean {
+    return this.player.muted;
+  }
+
+  set muted(value: boolean) {
+    this.player.muted = value;
+  }
+
+  get loop(): boolean {
+    return this.player.loop;
+  }
+
+  set loop(value: boolean) {
+    this.player.loop = value;
+  }
+
+  get playbackRate(): number {
+    return this.player.playbackRate;
+  }
+
+  set playbackRate(value: number) {
+    this.player.playbackRate = value;
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.player.setPlaybackRate(rate);
+  }
+
+  get isLoaded(): boolean {
+    return this.player.isLoaded;
+  }
+
+  addStatusListener(listener: (status: NativePlaybackStatus) => void): NativeSubscription {
+    return this.player.addListener('playbackStatusUpdate', (status) =>
+      listener(toNativeStatus(status)),
+    );
+  }
+
+  remove(): void {
+    this.player.remove();
+  }
+
+  release(): void {
+    this.player.release();
+  }
+}
+
+/** Creates a platform player at once; throws when the platform refuses. */
+export function createNativeAudioPlayer(
+  source: NativeAudioSource,
+  updateIntervalMs: number,
+): NativeAudioPlayer {
+  return new ExpoNativeAudioPlayer(
+    expoAudio().createAudioPlayer(source, { updateInterval: updateIntervalMs }),
+  );
+}
+
+export function setNativeAudioMode(mode: NativeAudioMode): Promise<void> {
+  return expoAudio().setAudioModeAsync(mode);
+}

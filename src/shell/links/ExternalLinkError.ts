@@ -1,0 +1,20 @@
+export type ExternalLinkErrorCode =
+  'invalid_url' | 'unsupported_scheme' | 'no_handler' | 'launch_failed';
+
+/** Why an outside link was not opened. `message` is Chinese and may be shown. */
+export class ExternalLinkError extends Error {
+  readonly code: ExternalLinkErrorCode;
+  readonly url?: string;
+
+  constructor(code: ExternalLinkErrorCode, message: string, url?: string) {
+    super(message || code);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ExternalLinkError';
+    this.code = code;
+    if (url !== undefined) this.url = url;
+  }
+}
+
+export function isExternalLinkError(value: unknown): value is ExternalLinkError {
+  return value instanceof ExternalLinkError;
+}

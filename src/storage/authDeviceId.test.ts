@@ -1,0 +1,60 @@
+import { AuthDeviceIdSource } from './authDeviceId';
+import { KeyValueStore } from './keyValueStore';
+import { PREF_KEYS } from './prefKeys';
+import { memoryKeyValueBackend } from './testing';
+
+const UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+function setup(initial: Record<string, string> = {}) {
+  const mem = memoryKeyValueBackend(initial);
+  const ids = new AuthDeviceIdSource({
+    store: new KeyValueStore(mem.backend),
+    randomUUID: () => UUID,
+  });
+  return { ...mem, ids };
+}
+
+describe('auth device id', () => {
+  it('is null in memory until ensured, then kept', async () => {
+    const { ids, data } = setup();
+    expect(ids.get()).toBeNull();
+    await expect(ids.ensure()).resolves.toBe(UUID);
+    expect(ids.get()).toBe(UUID);
+    expect(data.get(PREF_KEYS.authDeviceId)).toBe(UUID);
+  });
+
+  it('uses a stored id without its white space and leaves the stored text as it was', async () => {
+    const { ids, data, calls } = setup({ [PREF_KEYS.authDeviceId]: '  device-7 \n' });
+    await expect(ids.ensure()).resolves.toBe('device-7');
+    expect(data.get(PREF_KEYS.authDeviceId)).toBe('  device-7 \n');
+    expect(calls.set).toBe(0);
+  });
+
+  it('replaces a stored id that is only white space', async () => {
+    const { ids, data } = setup({ [PREF_KEYS.authDeviceId]: '   ' });
+    await expect(ids.ensure()).resolves.toBe(UUID);
+    expect(data.get(PREF_KEYS.authDeviceId)).toBe(UUID);
+  });
+
+  it('gives null and holds nothing when the new id cannot be stored, then tries again', async () => {
+    const setItem = jest
+      .fn<Promise<void>, [string, string]>()
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockResolvedValue(undefined);
+    const ids = new AuthDeviceIdSource({
+      store: new KeyValueStore({ getItem: async () => null, setItem, removeItem: async () => {} }),
+      randomUUID: () => UUID,
+    });
+    await expect(ids.ensure()).resolves.toBeNull();
+    expect(ids.get()).toBeNull();
+    await expect(ids.ensure()).resolves.toBe(UUID);
+    expect(ids.get()).toBe(UUID);
+  });
+
+  it('shares one load between concurrent callers', async () => {
+    const { ids, calls } = setup();
+    const results = await Promise.all([ids.ensure(), ids.ensure(), ids.ensure()]);
+    expect(results).toEqual([UUID, UUID, UUID]);
+    expect(calls).toEqual({ get: 1, set: 1, remove: 0 });
+  });
+});
