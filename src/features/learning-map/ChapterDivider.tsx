@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { r4Vectors } from '@/design/artwork';
+import { Text } from '@/design';
+import { useTheme } from '@/design/theme';
+
+import { CHAPTER_DIVIDER_HEIGHT } from './waterfall';
+
+const DividerLeft = r4Vectors['tab1/chapter-divider-left'];
+const DividerRight = r4Vectors['tab1/chapter-divider-right'];
+
+export type ChapterDividerProps = {
+  /** The next chapter's name. */
+  name: string;
+};
+
+/** Names the next chapter; always exactly `CHAPTER_DIVIDER_HEIGHT` high, however long the name. */
+export const ChapterDivider = memo(function ChapterDivider({ name }: ChapterDividerProps) {
+  const theme = useTheme();
+  return (
+    <View testID="phrases-chapter-divider" style={[styles.row, { gap: theme.spacing.sm }]}>
+      <View style={styles.art}>
+        <DividerLeft />
+      </View>
+      <Text
+        variant="zh/as-option-bold/sm"
+        color="text/muted"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.name}
+      >
+        {name}
+      </Text>
+      <View style={styles.art}>
+        <DividerRight />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: CHAPTER_DIVIDER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  art: { flexShrink: 0 },
+  name: { flexShrink: 1 },
+});

@@ -1,0 +1,91 @@
+export { PHRASES_COPY, type PhrasesCopy } from './copy';
+export { LEVELS_QUERY_PREFIX, levelsQueryKey } from './queryKeys';
+export { displayOrdinal, toThaiNumeral } from './ordinals';
+export {
+  FIRST_STAGE_TOP,
+  STAGES_PATH_WIDTH,
+  STAGE_ROW_PITCH,
+  layoutStages,
+  nextPathDirection,
+  stagesPathHeight,
+  type PathDirection,
+  type StagePlacement,
+} from './stageLayout';
+export {
+  findChapterById,
+  findCurrentChapter,
+  findCurrentLevel,
+  type ChapterLocation,
+} from './levelFinders';
+export {
+  CHAPTER_DIVIDER_HEIGHT,
+  buildWaterfall,
+  defaultMapTarget,
+  preserveMapAnchor,
+  waterfallEnd,
+  type MapTarget,
+  type WaterfallRow,
+} from './waterfall';
+export { viewportContext } from './viewportContext';
+export {
+  clampMapScrollOffset,
+  currentMapScrollOffset,
+  focusedChapterScrollOffset,
+} from './mapOffsets';
+export {
+  MASCOT_MOTION,
+  STAGE_DROP_SHADOW,
+  STAGE_HEIGHT,
+  STAGE_LEAF_FRAME,
+  STAGE_SHADOW_PAD,
+  STAGE_WIDTH,
+  selectStageLeaf,
+  stageLeafShadowDisc,
+  type StageLeafKey,
+  type StageShadowDisc,
+} from './stageArt';
+export {
+  discDropShadowLayers,
+  discShadowCoverage,
+  strokeDropShadowLayers,
+  strokeShadowCoverage,
+} from './shadowLayers';
+export {
+  STAGE_PROGRESS_CIRCUMFERENCE,
+  STAGE_PROGRESS_RING,
+  stageProgressRing,
+  stageProgressSegmentGeometry,
+  type StageRing,
+} from './stageRing';
+export { stageAccessibilityLabel } from './stageLabel';
+export { Stage, type StageProps } from './Stage';
+export { StageProgressRing, type StageProgressRingProps } from './StageProgressRing';
+export { ChapterMap, type ChapterMapProps } from './ChapterMap';
+export { HeaderCard, type HeaderCardProps } from './HeaderCard';
+export { ChapterDivider, type ChapterDividerProps } from './ChapterDivider';
+export { MapDecorations, type MapDecorationsProps } from './MapDecorations';
+export {
+  mapDecorations,
+  type DecorationAsset,
+  type MapDecorationGroup,
+  type MapDecorationPart,
+} from './mapDecorations';
+export {
+  DEFAULT_MAP_RETURN_PRESET,
+  MAP_RETURN_PRESETS,
+  createMapReturnMotion,
+  defaultMapReturnClock,
+  farReturnDistanceAt,
+  farReturnPlan,
+  mapReturnKind,
+  mapScrollOffsetAt,
+  type FarReturnPlan,
+  type MapReturnAnimation,
+  type MapReturnClock,
+  type MapReturnKind,
+  type MapReturnMotion,
+  type MapReturnPreset,
+  type MapReturnPresetName,
+  type MapReturnTarget,
+} from './mapReturnMotion';
+export type { MapScrollDriver } from './mapScrollDriverTypes';
