@@ -1,0 +1,38 @@
+export {
+  DISPLAY_PREFS_DEFAULTS,
+  QUIZ_DISPLAY_PREFS_DEFAULTS,
+  SPEECH_SPEED_MAX,
+  SPEECH_SPEED_MIN,
+  SPEECH_SPEED_NORMAL,
+  normalizePhoneticMode,
+  type DisplayPrefs,
+  type PhoneticDefaults,
+  type PhoneticMode,
+  type QuizDisplayPrefs,
+} from './prefsModel';
+export {
+  DisplayPreferences,
+  displayPreferences,
+  type DisplayPrefsKeyValue,
+  type DisplayPrefsListener,
+} from './DisplayPreferences';
+export {
+  PhoneticDefaultsSeeder,
+  applyPhoneticDefaultsForUser,
+  defaultPhoneticSeedingDeps,
+  phoneticDefaultsSeeder,
+  phoneticPrefsOwnerUserId,
+  type PhoneticSeedOptions,
+  type PhoneticSeedResult,
+  type PhoneticSeedingDeps,
+} from './phoneticDefaults';
+export {
+  defaultDisplayPrefsHookDeps,
+  useAppSettingPrefsPort,
+  useDisplayPrefs,
+  useQuizLearningPrefsPort,
+  type DisplayPrefsHookDeps,
+  type DisplayPrefsPort,
+  type ScreenDisplayPrefs,
+} from './useDisplayPrefs';
+export { DISPLAY_PREFS_COPY } from './copy';

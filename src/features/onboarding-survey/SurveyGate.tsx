@@ -1,0 +1,93 @@
+import { useQuery } from '@tanstack/react-query';
+import { Redirect } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { isOfflineError } from '@/api';
+import { StateView } from '@/design';
+import { resolveAuthIdentityScope, useAuthStore } from '@/session';
+
+import { SURVEY_COPY } from './copy';
+import { GateSplash } from './GateSplash';
+import { surveyQueryKey } from './queryKeys';
+import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
+import { ONBOARDING_SURVEY_HREF } from './routes';
+import { SurveyRefreshNotice } from './SurveyRefreshNotice';
+import { useSurveyServices } from './services';
+
+export const SURVEY_GATE_STALE_MS = 60_000;
+
+/**
+ * Wraps the map screens: a signed-in learner answers the onboarding survey first.
+ * A completed state that cannot be refreshed for a passing reason keeps the map up
+ * for a while, with a notice, rather than locking the learner out.
+ */
+export function SurveyGate({ children }: { children?: ReactNode }) {
+  const services = useSurveyServices();
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const sessionEpoch = useAuthStore((state) => state.sessionEpoch);
+  const authenticated = status === 'authenticated';
+  const scope = resolveAuthIdentityScope(status, userId, sessionEpoch);
+
+  const query = useQuery({
+    queryKey: surveyQueryKey(scope),
+    queryFn: () => services.api.getOnboardingSurvey(),
+    enabled: authenticated,
+    staleTime: SURVEY_GATE_STALE_MS,
+    // Unlike the cache's default, a refused or invalid reply is tried once more too.
+    retry: 1,
+  });
+  const { data, error, isError, dataUpdatedAt, errorUpdatedAt } = query;
+
+  const [clock, setClock] = useState(() => Date.now());
+  const now = Math.max(clock, errorUpdatedAt, dataUpdatedAt);
+  const retained =
+    isError && canRetainCompletedSurvey(scope, data?.completed, dataUpdatedAt, error, now);
+
+  useEffect(() => {
+    if (!retained) return undefined;
+    const expiry = dataUpdatedAt + SURVEY_COMPLETED_MAX_AGE_MS;
+    const timer = setTimeout(
+      () => setClock((value) => Math.max(value, expiry + 1)),
+      Math.max(0, expiry - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [retained, dataUpdatedAt]);
+
+  const completed = data?.completed === true;
+  const defaults = data?.phonetic_defaults ?? null;
+  const knownUserId = authenticated && typeof scope === 'number' ? scope : null;
+  const { applyPhoneticDefaults } = services;
+  useEffect(() => {
+    if (knownUserId === null || !completed || defaults === null) return;
+    // The preferences never throw; the gate does not wait for them.
+    void applyPhoneticDefaults(knownUserId, defaults).catch(() => {});
+  }, [knownUserId, completed, defaults, applyPhoneticDefaults]);
+
+  if (status === 'unknown') return <GateSplash testID="survey-gate-pending" />;
+  if (!authenticated) return <>{children}</>;
+  if (query.isPending) return <GateSplash testID="survey-gate-loading" />;
+
+  if (!isError || retained) {
+    if (data && data.completed === false) return <Redirect href={ONBOARDING_SURVEY_HREF} />;
+    if (!retained) return <>{children}</>;
+    return (
+      <View style={{ flex: 1 }}>
+        {children}
+        <SurveyRefreshNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />
+      </View>
+    );
+  }
+
+  const offline = isOfflineError(error);
+  return (
+    <StateView
+      testID="survey-gate-error"
+      state={offline ? 'offline' : 'error'}
+      title={offline ? SURVEY_COPY.gateOfflineTitle : SURVEY_COPY.gateErrorTitle}
+      description={offline ? SURVEY_COPY.gateOfflineDescription : SURVEY_COPY.gateErrorDescription}
+      onRetry={() => void query.refetch()}
+    />
+  );
+}

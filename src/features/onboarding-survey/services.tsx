@@ -1,0 +1,43 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import {
+  applyPhoneticDefaultsForUser,
+  type PhoneticDefaults,
+  type PhoneticSeedOptions,
+  type PhoneticSeedResult,
+} from '@/features/display-preferences';
+
+import { surveyApi, type SurveyApi } from './api';
+
+/** What the survey's gate and screen call out to; tests hand in their own. */
+export type SurveyServices = {
+  api: Pick<SurveyApi, 'getOnboardingSurvey' | 'putOnboardingSurveyAnswer'>;
+  applyPhoneticDefaults: (
+    userId: number,
+    defaults: PhoneticDefaults,
+    options?: PhoneticSeedOptions,
+  ) => Promise<PhoneticSeedResult>;
+};
+
+export const defaultSurveyServices: SurveyServices = {
+  api: surveyApi,
+  applyPhoneticDefaults: applyPhoneticDefaultsForUser,
+};
+
+const SurveyServicesContext = createContext<SurveyServices>(defaultSurveyServices);
+
+export function SurveyServicesProvider({
+  services,
+  children,
+}: {
+  services: SurveyServices;
+  children?: ReactNode;
+}) {
+  return (
+    <SurveyServicesContext.Provider value={services}>{children}</SurveyServicesContext.Provider>
+  );
+}
+
+export function useSurveyServices(): SurveyServices {
+  return useContext(SurveyServicesContext);
+}
