@@ -40,3 +40,5 @@ export {
   type SessionRequestDeps,
 } from './tokenRefresh';
 export type { RefreshOutcome } from '@/api/ApiClient';
+export { resolveAuthIdentityScope, resolveMineScope, type AccountScope } from './accountScope';
+export { authCacheIdentity, captureAuthIdentity, type AuthIdentity } from './identity';

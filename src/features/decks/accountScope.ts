@@ -1,3 +1,1 @@
-/** The account a cached entry belongs to, so two accounts never share one. */
-export type AccountScope =
-  'anonymous' | number | 'authenticated-pending' | `authenticated-pending:${number}`;
+export type { AccountScope } from '@/session';

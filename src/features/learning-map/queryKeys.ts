@@ -1,5 +1,4 @@
-type AccountScope =
-  'anonymous' | number | 'authenticated-pending' | `authenticated-pending:${number}`;
+import type { AccountScope } from '@/session';
 
 /** Every levels tree query starts with this; invalidating it marks the trees of all accounts stale. */
 export const LEVELS_QUERY_PREFIX = ['r4', 'levels'] as const;

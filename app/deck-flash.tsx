@@ -1,0 +1,9 @@
+import { PendingScreen, RouteGate } from '@/shell/routes';
+
+export default function DeckFlashRoute() {
+  return (
+    <RouteGate routeId="P22">
+      <PendingScreen />
+    </RouteGate>
+  );
+}

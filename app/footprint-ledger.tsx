@@ -1,0 +1,9 @@
+import { PendingScreen, RouteGate } from '@/shell/routes';
+
+export default function FootprintLedgerRoute() {
+  return (
+    <RouteGate routeId="P16">
+      <PendingScreen />
+    </RouteGate>
+  );
+}

@@ -1,0 +1,9 @@
+import { PendingScreen, RouteGate } from '@/shell/routes';
+
+export default function MineFlashListRoute() {
+  return (
+    <RouteGate routeId="P18">
+      <PendingScreen />
+    </RouteGate>
+  );
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/routes';
+
+export default function PartListRoute() {
+  return <PendingScreen />;
+}

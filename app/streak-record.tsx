@@ -1,0 +1,9 @@
+import { PendingScreen, RouteGate } from '@/shell/routes';
+
+export default function StreakRecordRoute() {
+  return (
+    <RouteGate routeId="P17">
+      <PendingScreen />
+    </RouteGate>
+  );
+}

@@ -1,0 +1,9 @@
+import { PendingScreen, RouteGate } from '@/shell/routes';
+
+export default function WordDictionaryRoute() {
+  return (
+    <RouteGate routeId="P07">
+      <PendingScreen />
+    </RouteGate>
+  );
+}

@@ -1,0 +1,7 @@
+export * from './profileQuery';
+export {
+  defaultMemberIdentityDeps,
+  useMemberIdentity,
+  type MemberIdentity,
+  type MemberIdentityDeps,
+} from './useMemberIdentity';

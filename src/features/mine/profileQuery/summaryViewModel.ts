@@ -1,0 +1,92 @@
+import type { MineSummary, WeekDay } from './schemas';
+
+/** Thai short day names, Monday to Sunday. */
+export const THAI_WEEK_SHORT = ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'] as const;
+
+const WEEK_LENGTH = 7;
+const NO_DATE = '--';
+
+export type MineSummaryViewModel = {
+  streakDays: number;
+  footprintBalance: number;
+  lotusCoinBalance: number;
+  redLotusBalance: number;
+  learnedTotalCount: number;
+  collectedTotalCount: number;
+  wrongBookCount: number;
+  weekRangeLabel: string;
+  /** Exactly seven days, Monday first. */
+  weekDays: WeekDay[];
+};
+
+/** A count as a whole number of at least 0; anything unusable reads 0. */
+export function toNonNegativeInt(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' || typeof value === 'boolean'
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
+}
+
+/** Seven placeholder days for a week the server did not send in full. */
+export function emptyWeekDays(): WeekDay[] {
+  return THAI_WEEK_SHORT.map((thai) => ({ thai, date: NO_DATE, studied: false }));
+}
+
+export function summaryToViewModel(summary: MineSummary | null | undefined): MineSummaryViewModel {
+  if (!summary) {
+    return {
+      streakDays: 0,
+      footprintBalance: 0,
+      lotusCoinBalance: 0,
+      redLotusBalance: 0,
+      learnedTotalCount: 0,
+      collectedTotalCount: 0,
+      wrongBookCount: 0,
+      weekRangeLabel: '',
+      weekDays: emptyWeekDays(),
+    };
+  }
+  const weekKept = Array.isArray(summary.weekDays) && summary.weekDays.length === WEEK_LENGTH;
+  return {
+    streakDays: toNonNegativeInt(summary.studyStreakDays),
+    footprintBalance: toNonNegativeInt(summary.footprintBalance),
+    lotusCoinBalance: toNonNegativeInt(summary.lotusCoinBalance),
+    redLotusBalance: toNonNegativeInt(summary.redLotusBalance),
+    learnedTotalCount:
+      toNonNegativeInt(summary.learnedWordCount) + toNonNegativeInt(summary.learnedSentenceCount),
+    collectedTotalCount:
+      toNonNegativeInt(summary.collectedWordCount) +
+      toNonNegativeInt(summary.collectedSentenceCount),
+    wrongBookCount: toNonNegativeInt(summary.wrongBookCount),
+    // A label belongs to the week it came with; placeholder days get none.
+    weekRangeLabel:
+      weekKept && typeof summary.weekRangeLabel === 'string' ? summary.weekRangeLabel : '',
+    weekDays: weekKept ? summary.weekDays : emptyWeekDays(),
+  };
+}
+
+/**
+ * Whether the mine tab sends today's check-in: the streak runs and today is
+ * either studied or not in this week's list.
+ */
+export function shouldTriggerCheckin(
+  summary: MineSummary | null | undefined,
+  today: string,
+): boolean {
+  if (!summary) return false;
+  if (toNonNegativeInt(summary.studyStreakDays) === 0) return false;
+  const days = Array.isArray(summary.weekDays) ? summary.weekDays : [];
+  const todayEntry = days.find((day) => day.date === today);
+  if (todayEntry && todayEntry.studied !== true) return false;
+  return true;
+}
+
+/** The local month and day as "MM.DD", the form of a week day's `date`. */
+export function todayMonthDayDot(date: Date = new Date()): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${month}.${day}`;
+}

@@ -1,0 +1,31 @@
+import type { AuthStatus } from './authStore';
+
+/**
+ * The per-account element of every query key whose data depends on who is
+ * signed in, so two accounts never share a cached entry.
+ */
+export type AccountScope =
+  'anonymous' | number | 'authenticated-pending' | `authenticated-pending:${number}`;
+
+/** The scope of the "mine" keys and most screens: a pending session has one shared form. */
+export function resolveMineScope(
+  isAuthenticated: boolean,
+  userId: number | null | undefined,
+): AccountScope {
+  if (!isAuthenticated) return 'anonymous';
+  return typeof userId === 'number' ? userId : 'authenticated-pending';
+}
+
+/**
+ * The scope for data that one pending session must not hand to the next:
+ * while the user id is unknown the session epoch tells the sessions apart.
+ */
+export function resolveAuthIdentityScope(
+  status: AuthStatus,
+  userId: number | null | undefined,
+  epoch = 0,
+): AccountScope {
+  if (status !== 'authenticated') return 'anonymous';
+  if (userId !== null && userId !== undefined) return userId;
+  return `authenticated-pending:${epoch}`;
+}

@@ -1,0 +1,41 @@
+import { useAuthStore, type AuthSessionState, type AuthStore } from './authStore';
+import type { AccountScope } from './accountScope';
+
+/** A snapshot of the signed-in identity, taken before a long operation starts. */
+export type AuthIdentity = {
+  scope: AccountScope;
+  /** False once the account or session it was taken from has ended or changed. */
+  isCurrent: () => boolean;
+};
+
+/**
+ * Captures the signed-in identity; null when nobody is signed in. Currency is
+ * judged by the very user record and epoch noted here, so a sign-in, a sign-out
+ * and the late resolution of the user id all end it, while a token refresh
+ * (which replaces neither) does not.
+ */
+export function captureAuthIdentity(store: AuthStore = useAuthStore): AuthIdentity | null {
+  const state = store.getState();
+  if (state.status !== 'authenticated') return null;
+  if (state.user === null && !state.token) return null;
+  const user = state.user;
+  const epoch = state.sessionEpoch;
+  return {
+    scope: user !== null ? user.id : `authenticated-pending:${epoch}`,
+    isCurrent: () => {
+      const now = store.getState();
+      return now.status === 'authenticated' && now.user === user && now.sessionEpoch === epoch;
+    },
+  };
+}
+
+/**
+ * The text that keys the query cache provider: it changes on every sign-in,
+ * sign-out, new session and resolution of the user id, and on nothing else.
+ */
+export function authCacheIdentity(
+  state: Pick<AuthSessionState, 'status' | 'user' | 'sessionEpoch'>,
+): string {
+  const user = state.user === null ? 'pending' : String(state.user.id);
+  return [state.status, user, String(state.sessionEpoch)].join(':');
+}

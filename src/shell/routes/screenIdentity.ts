@@ -1,0 +1,14 @@
+/**
+ * The identity of a stack screen: its name and its parameters in key order.
+ * Router-internal keys ("__…") and absent values do not count, so the same
+ * screen opened with the same parameters is the same stack entry.
+ */
+export function screenIdentity(
+  name: string,
+  params: Readonly<Record<string, unknown>> | null | undefined = {},
+): string {
+  const pairs = Object.entries(params ?? {})
+    .filter(([key, value]) => !key.startsWith('__') && value !== undefined)
+    .sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify([name, pairs]);
+}
