@@ -1,3 +1,6 @@
+import { smsLoginDataSchema, smsSendDataSchema } from '@/features/auth/schemas';
+import { sessionTiming } from '@/features/auth/sessionTiming';
+
 import { startTestServer, type TestServer } from './testClient';
 
 const START = Date.UTC(2026, 5, 10, 4, 0, 0);
@@ -282,5 +285,28 @@ describe('session upgrade and logout', () => {
       body: { refresh_token: phone.refresh_token },
     });
     expect((await profile(tablet.token)).status).toBe(200);
+  });
+});
+
+describe('sign-in answers as the app reads them', () => {
+  it('sends a code and signs in with records the app accepts, timing included', async () => {
+    const before = server.lines.length;
+    const sent = await server.call('POST', '/api/app/v1/auth/sms/send', {
+      body: { phone_number: '13912345678' },
+    });
+    expect(smsSendDataSchema.safeParse(sent.body.data).success).toBe(true);
+    expect(server.lines.slice(before).filter((l) => l.includes('123456'))).toEqual([
+      expect.stringContaining('139****5678'),
+    ]);
+    const login = await server.call('POST', '/api/app/v1/auth/sms/login', {
+      body: { phone_number: '13912345678', code: '123456' },
+    });
+    const parsed = smsLoginDataSchema.safeParse(login.body.data);
+    expect(parsed.success ? [] : parsed.error.issues).toEqual([]);
+    expect(login.body.data).toMatchObject({ is_new_user: true, phone_number: '13912345678' });
+    expect(sessionTiming(login.body.data)).toEqual({
+      serverTime: START,
+      accessExpiresAt: START + ACCESS_TTL,
+    });
   });
 });

@@ -1,0 +1,3 @@
+import { LoginRoute } from '@/features/auth';
+
+export default LoginRoute;

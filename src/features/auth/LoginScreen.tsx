@@ -1,0 +1,368 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, Input, Text, TopBar } from '@/design';
+import { useTheme } from '@/design/theme';
+import { showToast } from '@/design/toast';
+import { tracker } from '@/diagnostics';
+import { useAuthStore, type AuthStore } from '@/session';
+import { useSingleFlight } from '@/shell/hooks';
+
+import type { SignInAdapterSeam } from './adapterAvailability';
+import { signInApi, type SignInApi } from './api';
+import { AuthCta } from './AuthCta';
+import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from './AuthFieldRow';
+import {
+  AUTH_KEYBOARD_BEHAVIOR,
+  AUTH_KEYBOARD_VERTICAL_OFFSET,
+  consentPaddingBottom,
+  useAuthKeyboardOpen,
+  type KeyboardEvents,
+} from './authKeyboard';
+import { ConsentRow } from './ConsentRow';
+import { LOGIN_COPY } from './copy';
+import { apiFailureToastMessage } from './failureMessages';
+import {
+  canSmsLogin,
+  formatSmsResendLabel,
+  validateBeforeSendSms,
+  validateBeforeSmsLogin,
+} from './inputRules';
+import { LoadingMask } from './LoadingMask';
+import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
+import { loginCompletion, type LoginCompletion } from './loginCompletion';
+import { loginGates, type LoginGates } from './loginGates';
+import { finishNavigateBack, type LoginNavigator } from './navigation';
+import { rememberLoginPolicyAgreement } from './policyAgreement';
+import type { RouteParam } from './returnTargets';
+import { sessionTiming } from './sessionTiming';
+import { wechatAuth } from './wechatAuth';
+
+/** Seconds before another code may be requested. */
+export const SMS_COOLDOWN_SEC = 60;
+/** The wait between the success toast and the navigation that follows a sign-in. */
+export const LOGIN_SUCCESS_BACK_MS = 400;
+
+export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
+
+export type LoginScreenDeps = {
+  api: Pick<SignInApi, 'postSmsSend' | 'postSmsLogin'>;
+  authStore: AuthStore;
+  tracker: Pick<typeof tracker, 'trackLoginSuccess' | 'trackLoginFail'>;
+  showToast: (text: string) => void;
+  rememberPolicy: (agreed: boolean) => Promise<void>;
+  completion: LoginCompletion;
+  gates: () => LoginGates;
+  wechatAuth: SignInAdapterSeam;
+  keyboard?: KeyboardEvents;
+};
+
+export const defaultLoginScreenDeps: LoginScreenDeps = {
+  api: signInApi,
+  authStore: useAuthStore,
+  tracker,
+  showToast,
+  rememberPolicy: (agreed) => rememberLoginPolicyAgreement(agreed),
+  completion: loginCompletion,
+  gates: loginGates,
+  wechatAuth,
+};
+
+export type LoginScreenProps = {
+  returnToLvl3Id?: RouteParam;
+  returnTo?: RouteParam;
+  navigator: LoginNavigator;
+  deps?: LoginScreenDeps;
+};
+
+type ReturnParams = { level: RouteParam; returnTo: RouteParam };
+
+export function LoginScreen({
+  returnToLvl3Id,
+  returnTo,
+  navigator,
+  deps = defaultLoginScreenDeps,
+}: LoginScreenProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);
+  const status = deps.authStore((state) => state.status);
+
+  const [agreed, setAgreed] = useState(false);
+  const agreedRef = useRef(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const countdownRef = useRef(0);
+  const intervalRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [loadingTitle, setLoadingTitle] = useState<string | null>(null);
+  const aliveRef = useRef(true);
+
+  // The latest route parameters and router, for navigations that run later.
+  const paramsRef = useRef<ReturnParams>({ level: returnToLvl3Id, returnTo });
+  const navigatorRef = useRef(navigator);
+  useEffect(() => {
+    paramsRef.current = { level: returnToLvl3Id, returnTo };
+    navigatorRef.current = navigator;
+  }, [returnToLvl3Id, returnTo, navigator]);
+
+  const stopCountdown = useCallback(() => {
+    if (intervalRef.current !== null) clearInterval(intervalRef.current);
+    intervalRef.current = null;
+  }, []);
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    if (!aliveRef.current) return;
+    countdownRef.current = SMS_COOLDOWN_SEC;
+    setCountdown(SMS_COOLDOWN_SEC);
+    intervalRef.current = setInterval(() => {
+      const next = countdownRef.current <= 1 ? 0 : countdownRef.current - 1;
+      countdownRef.current = next;
+      setCountdown(next);
+      if (next === 0) stopCountdown();
+    }, 1000);
+  }, [stopCountdown]);
+
+  const { completion, rememberPolicy } = deps;
+
+  // Opening and teardown. A rebuild of the screen tree after a sign-in runs
+  // both as well; the completion's pending navigation outlives it.
+  useEffect(() => {
+    aliveRef.current = true;
+    void rememberPolicy(false);
+    const detach = completion.attach({
+      navigate: () =>
+        finishNavigateBack(
+          navigatorRef.current,
+          paramsRef.current.level,
+          paramsRef.current.returnTo,
+        ),
+    });
+    return () => {
+      aliveRef.current = false;
+      detach();
+      stopCountdown();
+    };
+  }, [completion, rememberPolicy, stopCountdown]);
+
+  // A session this screen did not sign in (opened signed in, or signed in
+  // elsewhere) sends the user on at once.
+  useEffect(() => {
+    if (status !== 'authenticated' || completion.isCompleting()) return;
+    finishNavigateBack(navigatorRef.current, paramsRef.current.level, paramsRef.current.returnTo);
+  }, [status, completion]);
+
+  const finishSignIn = useCallback(async () => {
+    await rememberPolicy(false);
+    deps.showToast(LOGIN_COPY.loginSuccess);
+    completion.schedule(LOGIN_SUCCESS_BACK_MS);
+  }, [completion, deps, rememberPolicy]);
+
+  const requestCodeOnce = useSingleFlight(async (phoneNumber: string) => {
+    setLoadingTitle(LOGIN_COPY.sending);
+    try {
+      await deps.api.postSmsSend(phoneNumber);
+    } catch (error) {
+      setLoadingTitle(null);
+      deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.sendFailed));
+      return;
+    }
+    setLoadingTitle(null);
+    deps.showToast(LOGIN_COPY.codeSent);
+    startCountdown();
+  });
+
+  const onRequestCode = () => {
+    const phoneNumber = phone.trim();
+    const problem = validateBeforeSendSms(agreedRef.current, phoneNumber);
+    if (problem !== null) {
+      deps.showToast(problem);
+      return;
+    }
+    if (countdownRef.current > 0) return;
+    void requestCodeOnce(phoneNumber);
+  };
+
+  const signInOnce = useSingleFlight(async (phoneNumber: string, smsCode: string) => {
+    setLoadingTitle(LOGIN_COPY.signingIn);
+    let began = false;
+    try {
+      const answer = await deps.api.postSmsLogin(phoneNumber, smsCode);
+      began = true;
+      completion.begin();
+      await deps.authStore
+        .getState()
+        .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
+      void deps.tracker.trackLoginSuccess('sms', answer);
+    } catch (error) {
+      if (began) completion.end();
+      setLoadingTitle(null);
+      void deps.tracker.trackLoginFail('sms', error);
+      deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.loginFailed));
+      return;
+    }
+    setLoadingTitle(null);
+    await finishSignIn();
+  });
+
+  const onSubmit = () => {
+    const phoneNumber = phone.trim();
+    const smsCode = code.trim();
+    const problem = validateBeforeSmsLogin(agreedRef.current, phoneNumber, smsCode);
+    if (problem !== null) {
+      deps.showToast(problem);
+      return;
+    }
+    void signInOnce(phoneNumber, smsCode);
+  };
+
+  const onToggleConsent = () => {
+    const next = !agreedRef.current;
+    agreedRef.current = next;
+    setAgreed(next);
+    void rememberPolicy(next);
+  };
+
+  // The close control honours only the level target.
+  const onClose = () => {
+    stopCountdown();
+    completion.end();
+    void rememberPolicy(false);
+    finishNavigateBack(navigator, returnToLvl3Id, undefined);
+  };
+
+  const onWechat = () => {
+    if (!agreedRef.current) deps.showToast(LOGIN_COPY.consentRequired);
+  };
+
+  const showOAuthBlock = deps.gates().oauth && deps.wechatAuth.availability() === 'available';
+
+  return (
+    <View testID="login-page" style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
+      <TopBar onBack={onClose} backAccessibilityLabel={LOGIN_COPY.closeLabel} />
+      <KeyboardAvoidingView
+        behavior={AUTH_KEYBOARD_BEHAVIOR}
+        keyboardVerticalOffset={AUTH_KEYBOARD_VERTICAL_OFFSET}
+        style={{ flex: 1 }}
+      >
+        <ScrollView
+          testID="login-app-content"
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          style={{ flex: 1 }}
+          contentContainerStyle={{
+            paddingHorizontal: theme.spacing.lg,
+            paddingBottom: theme.spacing.lg,
+            gap: theme.spacing.md,
+          }}
+        >
+          <View
+            testID="login-brand-header"
+            style={{
+              alignItems: 'center',
+              gap: theme.spacing.s12,
+              paddingTop: theme.spacing.lg,
+              paddingBottom: theme.spacing.lg,
+            }}
+          >
+            <Image
+              source={LOGIN_MASCOT}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={LOGIN_COPY.mascotLabel}
+              resizeMode="contain"
+              style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
+            />
+            <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
+              {LOGIN_COPY.slogan}
+            </Text>
+          </View>
+          <AuthFieldRow label={LOGIN_COPY.phonePrefix}>
+            <Input
+              field="phone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={LOGIN_COPY.phonePlaceholder}
+              style={AUTH_FIELD_INPUT_STYLE}
+              testID="login-phone-input"
+            />
+          </AuthFieldRow>
+          <AuthFieldRow label={LOGIN_COPY.codeLabel}>
+            <Input
+              field="verification"
+              value={code}
+              onChangeText={setCode}
+              placeholder={LOGIN_COPY.codePlaceholder}
+              countdownSeconds={countdown}
+              onResend={onRequestCode}
+              resendLabel={formatSmsResendLabel(0)}
+              style={AUTH_FIELD_INPUT_STYLE}
+              testID="login-code-input"
+            />
+          </AuthFieldRow>
+          <View style={{ alignItems: 'center', paddingTop: theme.spacing.lg }}>
+            <AuthCta
+              label={LOGIN_COPY.submit}
+              labelVariant="zh/heading/md"
+              onPress={onSubmit}
+              disabled={!canSmsLogin(agreed, phone, code)}
+              testID="login-submit"
+            />
+          </View>
+          {showOAuthBlock ? (
+            <View
+              testID="login-oauth-block"
+              style={{ alignItems: 'center', gap: theme.spacing.md, paddingTop: theme.spacing.xl }}
+            >
+              <View
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: theme.spacing.sm,
+                  alignSelf: 'stretch',
+                }}
+              >
+                <View
+                  style={{ flex: 1, height: 1, backgroundColor: theme.color['border/default'] }}
+                />
+                <Text variant="zh/caption/sm" color="text/muted">
+                  {LOGIN_COPY.moreWays}
+                </Text>
+                <View
+                  style={{ flex: 1, height: 1, backgroundColor: theme.color['border/default'] }}
+                />
+              </View>
+              <Pressable
+                testID="login-oauth-wechat"
+                onPress={onWechat}
+                accessibilityRole="button"
+                accessibilityLabel={LOGIN_COPY.wechatLabel}
+              >
+                <Icon name="login/wechat" size={48} />
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+        <ConsentRow
+          checked={agreed}
+          onToggle={onToggleConsent}
+          onOpenTerms={() =>
+            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'terms' } })
+          }
+          onOpenPrivacy={() =>
+            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'privacy' } })
+          }
+          paddingBottom={consentPaddingBottom(
+            keyboardOpen,
+            insets.bottom,
+            theme.spacing.lg,
+            theme.spacing.sm,
+          )}
+        />
+      </KeyboardAvoidingView>
+      <LoadingMask title={loadingTitle} testID="login-loading-mask" />
+    </View>
+  );
+}
