@@ -69,12 +69,16 @@ describe('analytics', () => {
   });
 });
 
-function logForm(fields: Record<string, string>, text = 'line one\nline two\n') {
+function logForm(
+  fields: Record<string, string>,
+  text = 'line one\nline two\n',
+  fileName = 'diagnostic.log.gz',
+) {
   const form = new FormData();
   form.append(
     'log',
     new Blob([gzipSync(Buffer.from(text))], { type: 'application/gzip' }),
-    'diagnostic.log.gz',
+    fileName,
   );
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return form;
@@ -151,6 +155,8 @@ describe('diagnostic log pull and upload', () => {
     ['an unknown source', logForm({ source: 'manual' }), {}],
     ['a platform other than ios or android', logForm({ source: 'error', platform: 'web' }), {}],
     ['an unknown field', logForm({ source: 'error', phone: '13800138000' }), {}],
+    ['fields out of order', logForm({ platform: 'android', source: 'error' }), {}],
+    ['another file name', logForm({ source: 'error' }, undefined, 'log.gz'), {}],
   ])('refuses an upload with %s', async (_, form, headers) => {
     const res = await upload(form, headers);
     expect(res.status).toBe(400);

@@ -32,3 +32,4 @@ export {
   type ReportedErrorSink,
 } from './hub';
 export { avatarScheme, progressBucket, type AvatarScheme, type ProgressBucket } from './limits';
+export * from './log';

@@ -83,6 +83,9 @@ function storeLog(ctx: RouteContext) {
   if (!file || file.name !== 'log' || file.filename === undefined) {
     throw badRequest('BAD_LOG', '第一个表单项应为日志文件 log');
   }
+  if (file.filename !== 'diagnostic.log.gz') {
+    throw badRequest('BAD_LOG', '日志文件名应为 diagnostic.log.gz');
+  }
   if (file.contentType !== 'application/gzip') {
     throw badRequest('BAD_LOG', '日志文件类型应为 application/gzip');
   }
@@ -93,10 +96,15 @@ function storeLog(ctx: RouteContext) {
     throw badRequest('BAD_LOG', '日志文件不是有效的 gzip，或解压后过大');
   }
   const fields: Record<string, string> = {};
+  let lastIndex = -1;
   for (const part of rest) {
-    if (part.filename !== undefined || !LOG_FIELDS.includes(part.name)) {
+    const index = LOG_FIELDS.indexOf(part.name);
+    if (part.filename !== undefined || index < 0) {
       throw badRequest('BAD_LOG', `未知表单项 ${part.name}`);
     }
+    // The contract fixes the order of the text fields, each at most once.
+    if (index <= lastIndex) throw badRequest('BAD_LOG', `表单项 ${part.name} 顺序错误或重复`);
+    lastIndex = index;
     fields[part.name] = part.data.toString('utf8');
   }
   if (!LOG_SOURCES.includes(fields.source)) throw badRequest('BAD_LOG', 'source 无效');
