@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${API}/__test/reset`, { data: {} });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
+  });
+});
+
+const field = (page: Page, name: string) => page.getByTestId(`e2e-harness-audio-${name}`);
+
+async function playSample(page: Page) {
+  const media = page.waitForResponse((r) => r.url().startsWith(`${API}/media/audio/`));
+  await field(page, 'play').click();
+  return media;
+}
+
+test('the speech player plays a sample file to its end and reports its progress', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/dev-e2e');
+  await expect(field(page, 'state')).toHaveText('idle');
+
+  const response = await playSample(page);
+  expect([200, 206]).toContain(response.status());
+  expect(response.headers()['content-type']).toBe('audio/mpeg');
+
+  // The play settles once the browser really plays, and the clip runs to its end. The browser
+  // player's "loaded" report may come after the start and read as a pause, so the trail can hold
+  // a brief "paused,playing" between the two.
+  await expect(field(page, 'result')).toHaveText('played');
+  await expect(field(page, 'trail')).toHaveText(/^loading,playing(,paused,playing)*,ended$/);
+  await expect(field(page, 'state')).toHaveText('ended');
+  const positionMs = Number(await field(page, 'position').textContent());
+  const durationMs = Number(await field(page, 'duration').textContent());
+  expect(durationMs).toBeGreaterThan(0);
+  expect(positionMs).toBeGreaterThan(0);
+  expect(positionMs).toBeLessThanOrEqual(durationMs + 50);
+  await expect(field(page, 'error')).toHaveText('');
+
+  // The same file again starts over instead of staying at its end.
+  await field(page, 'play').click();
+  await expect(field(page, 'trail')).toHaveText(/^(loading,)?playing(,paused,playing)*,ended$/);
+  await expect(field(page, 'result')).toHaveText('played');
+  await expect(field(page, 'error')).toHaveText('');
+  expect(errors).toEqual([]);
+});

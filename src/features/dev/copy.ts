@@ -1,0 +1,20 @@
+/** Texts of the developer's browser-test harness. */
+export const E2E_HARNESS_COPY = {
+  title: '浏览器测试面板',
+  audioSection: '音频播放',
+  playSample: '播放示例音频',
+  stateLabel: '状态',
+  positionLabel: '位置（毫秒）',
+  durationLabel: '时长（毫秒）',
+  trailLabel: '经历的状态',
+  resultLabel: '播放结果',
+  errorLabel: '错误',
+  imageSection: '缓存图片',
+  imageLabel: '示例图片',
+  storageSection: '提示与存储',
+  showToast: '显示提示',
+  sampleToast: '这是一条测试提示',
+  installIdLabel: '安装标识',
+  installIdLoading: '读取中…',
+  none: '无',
+} as const;
