@@ -16,10 +16,14 @@ import {
 } from './http';
 import { matchRoute, resolveAuth, type Route, type RouteContext } from './router';
 import { authRoutes } from './routes/auth';
+import { collectRoutes } from './routes/collect';
+import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
+import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { loadMedia, pageRoutes } from './routes/pages';
 import { telemetryRoutes } from './routes/telemetry';
 import { testingRoutes } from './routes/testing';
+import { unitRoutes } from './routes/units';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
@@ -106,10 +110,15 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...authRoutes,
     ...userRoutes,
     ...levelRoutes,
+    ...unitRoutes,
+    ...corpusRoutes,
+    ...deckRoutes,
+    ...collectRoutes,
     ...telemetryRoutes,
     ...versionRoutes,
     ...pageRoutes(loadMedia()),
     ...(options.testRoutes === false ? [] : testingRoutes),
+    ...(options.testRoutes === false ? [] : corpusTestRoutes),
   ];
   let mediaOrigin = '';
 

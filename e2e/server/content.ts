@@ -18,7 +18,7 @@ type CorpusBase = {
   note: string | null;
   picture: string | null;
 };
-export type Word = CorpusBase & { kind: 'word' };
+export type Word = CorpusBase & { kind: 'word'; pos: string | null };
 export type Sentence = CorpusBase & { kind: 'sentence'; tokens: string[]; pos: (string | null)[] };
 export type Corpus = Word | Sentence;
 
@@ -81,6 +81,17 @@ export type Section = {
   chapters: Chapter[];
 };
 
+/** A flashcard deck: its cards are corpus refs, so a star on a card is the star of the word. */
+export type Deck = {
+  id: number;
+  title: string;
+  description: string;
+  flashcards_classify_id: number | null;
+  picture: string | null;
+  theme_color: string | null;
+  items: string[];
+};
+
 export type SeedUser = {
   id: number;
   phone_number: string;
@@ -95,6 +106,8 @@ export type SeedUser = {
   footprintBalance: number;
   lotusCoinBalance: number;
   redLotusBalance: number;
+  starredWords?: number[];
+  starredSentences?: number[];
 };
 
 export type Course = {
@@ -104,7 +117,11 @@ export type Course = {
   levelsById: Map<number, Level>;
   unitsById: Map<number, Unit>;
   corpus: Map<string, Corpus>;
+  /** The ref of the word written this way: how a sentence token finds its vocabulary entry. */
+  wordsByThai: Map<string, string>;
   questions: Map<string, Question>;
+  chaptersById: Map<number, Chapter>;
+  decks: Map<number, Deck>;
   seedUsers: SeedUser[];
 };
 
@@ -161,7 +178,8 @@ function fail(message: string): never {
 export function loadCourse(dir: string = CONTENT_DIR): Course {
   const corpusJson = readJson(dir, 'corpus.json');
   const corpus = new Map<string, Corpus>();
-  for (const w of corpusJson.words) corpus.set(`w${w.id}`, { ...w, kind: 'word' });
+  for (const w of corpusJson.words)
+    corpus.set(`w${w.id}`, { ...w, pos: w.pos ?? null, kind: 'word' });
   for (const s of corpusJson.sentences) corpus.set(`s${s.id}`, { ...s, kind: 'sentence' });
 
   const mediaDir = join(dir, 'media');
@@ -176,6 +194,19 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
       if (item.tokens.join('') !== item.thai.replace(/\s+/g, '')) {
         fail(`${ref}: tokens do not rebuild the sentence`);
       }
+    }
+  }
+  const wordsByThai = new Map<string, string>();
+  for (const [ref, item] of corpus) {
+    if (item.kind !== 'word') continue;
+    if (wordsByThai.has(item.thai)) fail(`${ref}: the word ${item.thai} appears twice`);
+    wordsByThai.set(item.thai, ref);
+  }
+  // Every token is a word of the corpus, so that each sentence has a full vocabulary list.
+  for (const [ref, item] of corpus) {
+    if (item.kind !== 'sentence') continue;
+    for (const token of item.tokens) {
+      if (!wordsByThai.has(token)) fail(`${ref}: the token ${token} is no word of the corpus`);
     }
   }
 
@@ -215,6 +246,7 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
   }
 
   const sections: Section[] = [];
+  const chaptersById = new Map<number, Chapter>();
   const levels: Level[] = [];
   const levelsById = new Map<number, Level>();
   const unitsById = new Map<number, Unit>();
@@ -257,6 +289,10 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
         return level;
       }),
     }));
+    for (const chapter of chapters) {
+      if (chaptersById.has(chapter.id)) fail(`chapter ${chapter.id} appears twice`);
+      chaptersById.set(chapter.id, chapter);
+    }
     sections.push({
       id: s.id,
       sort: s.sort,
@@ -272,12 +308,45 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     if (picture) picturePaths(picture).forEach(needMedia);
   }
 
+  const decks = new Map<number, Deck>();
+  for (const d of readJson(dir, 'decks.json').decks) {
+    if (decks.has(d.id)) fail(`deck ${d.id} appears twice`);
+    if (!Array.isArray(d.items) || d.items.length === 0) fail(`deck ${d.id}: no cards`);
+    for (const ref of d.items) if (!corpus.has(ref)) fail(`deck ${d.id}: ${ref}`);
+    if (d.picture) picturePaths(d.picture).forEach(needMedia);
+    decks.set(d.id, {
+      id: d.id,
+      title: d.title,
+      description: d.description ?? '',
+      flashcards_classify_id: d.flashcards_classify_id ?? null,
+      picture: d.picture ?? null,
+      theme_color: d.theme_color ?? null,
+      items: d.items,
+    });
+  }
+
   const seedUsers: SeedUser[] = readJson(dir, 'users.json').users;
   for (const user of seedUsers) {
     if (user.avatarPicture) needMedia(picturePaths(user.avatarPicture)[0]);
     for (const id of user.completedUnits)
       if (!unitsById.has(id)) fail(`user ${user.id}: unit ${id}`);
+    for (const id of user.starredWords ?? [])
+      if (corpus.get(`w${id}`)?.kind !== 'word') fail(`user ${user.id}: starred word ${id}`);
+    for (const id of user.starredSentences ?? [])
+      if (corpus.get(`s${id}`)?.kind !== 'sentence')
+        fail(`user ${user.id}: starred sentence ${id}`);
   }
 
-  return { sections, levels, levelsById, unitsById, corpus, questions, seedUsers };
+  return {
+    sections,
+    levels,
+    levelsById,
+    unitsById,
+    corpus,
+    wordsByThai,
+    questions,
+    chaptersById,
+    decks,
+    seedUsers,
+  };
 }

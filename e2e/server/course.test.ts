@@ -28,8 +28,8 @@ async function signInWithEverything(): Promise<string> {
 describe('levels tree', () => {
   it('opens only the first level for a learner who is not signed in', async () => {
     const levels = levelsOf((await server.call('GET', '/api/app/v1/r4/levels')).body);
-    expect(levels).toHaveLength(12);
-    expect(levels.map((l: any) => l.state)).toEqual(['waiting', ...Array(11).fill('locked')]);
+    expect(levels).toHaveLength(20);
+    expect(levels.map((l: any) => l.state)).toEqual(['waiting', ...Array(19).fill('locked')]);
     expect(levels.every((l: any) => l.unitDone === 0)).toBe(true);
   });
 
@@ -307,7 +307,13 @@ describe('course check at start', () => {
 
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'course-'));
-    for (const name of ['corpus.json', 'course.json', 'questions.json', 'users.json']) {
+    for (const name of [
+      'corpus.json',
+      'course.json',
+      'questions.json',
+      'users.json',
+      'decks.json',
+    ]) {
       writeFileSync(join(dir, name), readFileSync(join(CONTENT_DIR, name)));
     }
     symlinkSync(join(CONTENT_DIR, 'media'), join(dir, 'media'));
@@ -321,7 +327,7 @@ describe('course check at start', () => {
   };
 
   it('loads the sample course', () => {
-    expect(loadCourse(dir).levels).toHaveLength(12);
+    expect(loadCourse(dir).levels).toHaveLength(20);
   });
 
   it.each([

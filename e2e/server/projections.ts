@@ -2,12 +2,17 @@ import {
   audioPath,
   parseTypeKey,
   picturePaths,
+  type Chapter,
   type Corpus,
   type Course,
+  type Deck,
   type Level,
   type Question,
+  type Sentence,
   type Unit,
+  type Word,
 } from './content';
+import type { PairProgress, SlotPair } from './state';
 
 /**
  * The app's records built from the sample course. Field names, optionality and nulls follow
@@ -212,7 +217,37 @@ export function clientQuestion(course: Course, origin: string, question: Questio
 export type UnitSessionRecord = {
   id: string;
   resumeItemId: number | null;
+  /** Match5 progress by question id; questions without an entry have no pair yet. */
+  pairs?: ReadonlyMap<number, PairProgress>;
 };
+
+export type Match5ProgressRecord = {
+  question_id: number;
+  matched_pairs: SlotPair[];
+  question_complete: boolean;
+};
+
+export const MATCH5_PAIRS = 5;
+
+/** The progress of every match5 question of a unit, so that a resumed board goes on. */
+export function match5Progress(
+  course: Course,
+  unit: Unit,
+  pairs: ReadonlyMap<number, PairProgress> | undefined,
+): Match5ProgressRecord[] {
+  return unit.items.flatMap((ref) => {
+    const question = course.questions.get(ref);
+    if (question?.family !== 'match5') return [];
+    const matched = pairs?.get(question.id)?.matched ?? [];
+    return [
+      {
+        question_id: question.id,
+        matched_pairs: matched.map((p) => ({ ...p })),
+        question_complete: matched.length === MATCH5_PAIRS,
+      },
+    ];
+  });
+}
 
 export function unitSessionReply(
   course: Course,
@@ -236,6 +271,7 @@ export function unitSessionReply(
     ...head,
     unit_type: unit.unit_type,
     resume_unit_step_id: session.resumeItemId,
+    match5_pair_progress: match5Progress(course, unit, session.pairs),
     steps: unit.items.map((ref, index) => {
       const step = { step_id: itemIdOf(unit, index), sort: index + 1 };
       const question = course.questions.get(ref);
@@ -253,4 +289,124 @@ export function unitSessionReply(
       };
     }),
   };
+}
+
+// ---- words and sentences as decks and chapter corpora carry them ----
+
+const audioSources = (origin: string, ref: string) => [{ src: mediaUrl(origin, audioPath(ref)) }];
+
+const pictureUrl = (origin: string, picture: string | null) =>
+  picture ? mediaUrl(origin, picturePaths(picture)[1]) : '';
+
+export function wordItem(course: Course, origin: string, ref: string) {
+  const word = course.corpus.get(ref) as Word;
+  return {
+    type: 'word' as const,
+    id: word.id,
+    word: word.thai,
+    explain_cn: word.explain_cn,
+    pos: word.pos,
+    tone_pinyin: word.tone_pinyin,
+    thai2rom_roman: word.roman,
+    audioList: audioSources(origin, ref),
+    imageUrl: pictureUrl(origin, word.picture),
+  };
+}
+
+/** One entry per token, each pointing at the word of the corpus written like it. */
+export function vocabularyList(course: Course, origin: string, sentence: Sentence) {
+  return sentence.tokens.map((token, index) => {
+    const ref = course.wordsByThai.get(token) as string;
+    const word = course.corpus.get(ref) as Word;
+    return {
+      sequence: index + 1,
+      wordId: word.id,
+      vocabulary: token,
+      vocabularyExplan: word.explain_cn,
+      audioList: audioSources(origin, ref),
+    };
+  });
+}
+
+export function sentenceItem(
+  course: Course,
+  origin: string,
+  ref: string,
+  options: { vocabulary: boolean },
+) {
+  const sentence = course.corpus.get(ref) as Sentence;
+  return {
+    type: 'sentence' as const,
+    id: sentence.id,
+    sentence: sentence.thai,
+    explain_cn: sentence.explain_cn,
+    tokenized_display: sentence.tokens,
+    tokenized_pos: sentence.pos,
+    ...(options.vocabulary ? { vocabularyList: vocabularyList(course, origin, sentence) } : {}),
+    tone_pinyin: sentence.tone_pinyin,
+    thai2rom_roman: sentence.roman,
+    audioList: audioSources(origin, ref),
+    imageUrl: pictureUrl(origin, sentence.picture),
+  };
+}
+
+export function deckDetail(course: Course, deck: Deck, origin: string) {
+  const items = deck.items.map((ref) =>
+    ref.startsWith('w')
+      ? wordItem(course, origin, ref)
+      : sentenceItem(course, origin, ref, { vocabulary: true }),
+  );
+  return {
+    id: deck.id,
+    title: deck.title,
+    description: deck.description,
+    flashcards_classify_id: deck.flashcards_classify_id,
+    image_url: deck.picture ? mediaUrl(origin, picturePaths(deck.picture)[1]) : null,
+    theme_color: deck.theme_color,
+    words: items.filter((item) => item.type === 'word'),
+    sentences: items.filter((item) => item.type === 'sentence'),
+    orderedItems: items,
+    count: items.length,
+  };
+}
+
+/** The words and sentences a chapter teaches, in the order of its units, each once. */
+export function chapterContent(course: Course, chapter: Chapter) {
+  const refs = new Set<string>();
+  for (const level of chapter.levels) {
+    for (const unit of level.units) {
+      for (const ref of unit.items) if (course.corpus.has(ref)) refs.add(ref);
+    }
+  }
+  const all = [...refs];
+  return {
+    words: all.filter((ref) => ref.startsWith('w')),
+    sentences: all.filter((ref) => ref.startsWith('s')),
+  };
+}
+
+export type Stars = { words: ReadonlySet<number>; sentences: ReadonlySet<number> };
+
+export function chapterRecord(chapter: Chapter, origin: string) {
+  return { id: chapter.id, name: chapter.name, imageUrl: pictureUrl(origin, chapter.picture) };
+}
+
+export function chapterWords(course: Course, chapter: Chapter, origin: string, stars: Stars) {
+  return chapterContent(course, chapter).words.map((ref) => {
+    const item = wordItem(course, origin, ref);
+    return { ...item, starred: stars.words.has(item.id) };
+  });
+}
+
+export function chapterSentences(
+  course: Course,
+  chapter: Chapter,
+  origin: string,
+  stars: Stars,
+  options: { vocabulary: boolean },
+) {
+  return chapterContent(course, chapter).sentences.map((ref) => {
+    const item = sentenceItem(course, origin, ref, options);
+    return { ...item, starred: stars.sentences.has(item.id) };
+  });
 }

@@ -169,6 +169,23 @@ const unitSession = z.discriminatedUnion('unit_type', [
     ...sessionHead,
     unit_type: z.enum(['study_quiz', 'quiz']),
     resume_unit_step_id: z.number().nullable(),
+    match5_pair_progress: z
+      .array(
+        z.strictObject({
+          question_id: pos,
+          matched_pairs: z
+            .array(
+              z.strictObject({
+                left_item_id: z.string().regex(/^L[0-4]$/),
+                right_item_id: z.string().regex(/^R[0-4]$/),
+              }),
+            )
+            .max(5),
+          question_complete: z.boolean(),
+          item_id: z.string().optional(),
+        }),
+      )
+      .optional(),
     steps: z.array(
       z.discriminatedUnion('step_kind', [
         z.strictObject({

@@ -27,6 +27,10 @@ export type User = {
   footprintBalance: number;
   lotusCoinBalance: number;
   redLotusBalance: number;
+  starredWords: Set<number>;
+  starredSentences: Set<number>;
+  /** How often each unit was completed. */
+  unitCompletions: Map<number, number>;
 };
 
 type AccessToken = {
@@ -49,13 +53,55 @@ type RefreshToken = {
 
 type SmsCode = { code: string; sentAt: number; expiresAt: number; attempts: number };
 
+export type AnswerOutcome = 'first_correct' | 'second_correct' | 'both_wrong';
+
+/** The attempts at one mcq or cloze question (or a match5 answered whole) in one session. */
+export type AnswerRecord = { attempts: number; outcome: AnswerOutcome | null };
+
+export type SlotPair = { left_item_id: string; right_item_id: string };
+
+export type PairReceipt = {
+  question_id: number;
+  matched_pairs: SlotPair[];
+  question_complete: boolean;
+  left_item_id: string;
+  right_item_id: string;
+  is_correct: boolean;
+};
+
+/** The pairs of one match5 question matched so far, and how many wrong pairs were sent. */
+export type PairProgress = { matched: SlotPair[]; wrong: number };
+
 export type LearningSession = {
   id: string;
   userId: number;
   unitId: number;
   createdAt: number;
   resumeItemId: number | null;
+  /** A completed or ended session is not resumed nor studied in any more. */
+  status: 'open' | 'completed' | 'ended';
+  answers: Map<number, AnswerRecord>;
+  pairs: Map<number, PairProgress>;
+  /** Pair verdicts by the client's answer id: a re-sent pair gets the verdict it was given. */
+  pairAnswers: Map<string, { questionId: number; pair: SlotPair; receipt: PairReceipt }>;
 };
+
+export type UnitReceipt = {
+  footprint_granted: number;
+  red_lotus_granted: number;
+  leaf_coin_granted: number;
+  first_completion: boolean;
+  leaf_coin_claimed: boolean;
+  page_count: number;
+  completed_units_in_lvl: number;
+  completed_count: number;
+  replay: boolean;
+  settlement_scorable_question_count?: number;
+  settlement_accuracy_percent?: number | null;
+};
+
+/** A completion by its event id: the same id again answers the same receipt. */
+export type CompletionRecord = { unitId: number; receipt: UnitReceipt };
 
 export type TrackRecord = {
   receivedAt: number;
@@ -121,6 +167,9 @@ const UPLOAD_LIMIT = 200;
 
 const secret = (prefix: string) => `${prefix}${randomBytes(24).toString('base64url')}`;
 
+/** "0" starts the server without the lite corpus route, like a server that predates it. */
+export const liteCorpusRouteFromEnv = () => process.env.API_CORPUS_LITE_ROUTE !== '0';
+
 /** "YYYY-MM-DD" of a moment in China time (no daylight saving there). */
 export function chinaDay(ms: number): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
@@ -138,6 +187,10 @@ export class ServerState {
   uploads: DiagnosticUpload[] = [];
   pulls = new Map<string, DiagnosticPull>();
   version: VersionReply = { ...DEFAULT_VERSION_REPLY };
+  /** Completions by user id and event id. */
+  completions = new Map<string, CompletionRecord>();
+  /** Whether "/r4/chapters/{id}/corpus/lite" exists; a test switches it off. */
+  liteCorpusRoute = true;
 
   constructor(
     readonly course: Course,
@@ -162,6 +215,8 @@ export class ServerState {
     this.uploads = [];
     this.pulls.clear();
     this.version = { ...DEFAULT_VERSION_REPLY };
+    this.completions.clear();
+    this.liteCorpusRoute = liteCorpusRouteFromEnv();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({
@@ -181,6 +236,9 @@ export class ServerState {
         footprintBalance: seed.footprintBalance,
         lotusCoinBalance: seed.lotusCoinBalance,
         redLotusBalance: seed.redLotusBalance,
+        starredWords: new Set(seed.starredWords ?? []),
+        starredSentences: new Set(seed.starredSentences ?? []),
+        unitCompletions: new Map(seed.completedUnits.map((id) => [id, 1])),
       });
     }
   }
@@ -253,6 +311,9 @@ export class ServerState {
         footprintBalance: 0,
         lotusCoinBalance: 0,
         redLotusBalance: 0,
+        starredWords: new Set(),
+        starredSentences: new Set(),
+        unitCompletions: new Map(),
       };
       this.addUser(user);
     }
@@ -355,9 +416,31 @@ export class ServerState {
       unitId,
       createdAt: this.now(),
       resumeItemId: null,
+      status: 'open',
+      answers: new Map(),
+      pairs: new Map(),
+      pairAnswers: new Map(),
     };
     this.learningSessions.set(session.id, session);
     return session;
+  }
+
+  /** Counts today (China time) as a study day; a day after a study day lengthens the streak. */
+  recordStudyDay(user: User): void {
+    const now = this.now();
+    const today = chinaDay(now);
+    if (user.studiedDays.has(today)) return;
+    const yesterday = chinaDay(now - 86_400_000);
+    user.studyStreakDays = user.studiedDays.has(yesterday) ? user.studyStreakDays + 1 : 1;
+    user.studiedDays.add(today);
+  }
+
+  /** Flips the star of a word or a sentence; gives whether it is starred now. */
+  toggleStar(user: User, kind: 'word' | 'sentence', id: number): boolean {
+    const stars = kind === 'word' ? user.starredWords : user.starredSentences;
+    if (stars.delete(id)) return false;
+    stars.add(id);
+    return true;
   }
 
   // ---- telemetry ----

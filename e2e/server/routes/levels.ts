@@ -1,4 +1,4 @@
-import type { Level } from '../content';
+import type { Level, Unit } from '../content';
 import { ApiFailure, badRequest, notFound, ok } from '../http';
 import { levelStates, levelsReply, levelUnitsReply, unitSessionReply } from '../projections';
 import { idParam, requireUser, type Route, type RouteContext } from '../router';
@@ -6,13 +6,19 @@ import type { User } from '../state';
 
 const NO_PROGRESS: ReadonlySet<number> = new Set();
 
-function levelOf(ctx: RouteContext, id: number): Level {
+export function levelOf(ctx: RouteContext, id: number): Level {
   const level = ctx.course.levelsById.get(id);
   if (!level) throw notFound('LEVEL_NOT_FOUND', '关卡不存在');
   return level;
 }
 
-function requireUnlocked(ctx: RouteContext, user: User, level: Level): void {
+export function unitOf(ctx: RouteContext, id: number): Unit {
+  const unit = ctx.course.unitsById.get(id);
+  if (!unit) throw notFound('UNIT_NOT_FOUND', '学习单元不存在');
+  return unit;
+}
+
+export function requireUnlocked(ctx: RouteContext, user: User, level: Level): void {
   if (levelStates(ctx.course, user.completedUnits).get(level.id) === 'locked') {
     throw new ApiFailure(403, 'LEVEL_LOCKED', '该关卡尚未解锁');
   }
@@ -60,15 +66,20 @@ export const levelRoutes: Route[] = [
     auth: 'required',
     handle(ctx) {
       const user = requireUser(ctx);
-      const unit = ctx.course.unitsById.get(idParam(ctx, 'id'));
-      if (!unit) throw notFound('UNIT_NOT_FOUND', '学习单元不存在');
+      const unit = unitOf(ctx, idParam(ctx, 'id'));
       requireUnlocked(ctx, user, levelOf(ctx, unit.levelId));
       const resumeId = ctx.query.get('session_id');
       let session;
       if (resumeId) {
         session = ctx.state.learningSessions.get(resumeId);
-        // Another learner's or another unit's session is as unknown as a made-up one.
-        if (!session || session.userId !== user.id || session.unitId !== unit.id) {
+        // Another learner's or another unit's session is as unknown as a made-up one; a
+        // completed or ended one is over.
+        if (
+          !session ||
+          session.userId !== user.id ||
+          session.unitId !== unit.id ||
+          session.status !== 'open'
+        ) {
           throw badRequest('SESSION_INVALID', '学习会话已失效，请重新开始');
         }
       } else {
@@ -78,7 +89,7 @@ export const levelRoutes: Route[] = [
         unitSessionReply(
           ctx.course,
           unit,
-          { id: session.id, resumeItemId: session.resumeItemId },
+          { id: session.id, resumeItemId: session.resumeItemId, pairs: session.pairs },
           ctx.origin,
         ),
       );

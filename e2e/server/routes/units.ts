@@ -1,0 +1,181 @@
+import type { Unit } from '../content';
+import {
+  idempotencyKeyField,
+  optionalPositiveInt,
+  optionalText,
+  positiveIntField,
+  textField,
+} from '../fields';
+import { ApiFailure, badRequest, notFound, ok } from '../http';
+import {
+  completeUnitFor,
+  gradeAnswer,
+  judgePair,
+  parsePair,
+  parseSubmission,
+  questionOfUnit,
+} from '../learning';
+import { itemIdOf } from '../projections';
+import { idParam, requireUser, type Route, type RouteContext } from '../router';
+import type { LearningSession, User } from '../state';
+import { levelOf, requireUnlocked, unitOf } from './levels';
+
+/** Breakpoints, answers, pairs and completions of unit sessions, and the end of a session. */
+
+function openSession(ctx: RouteContext, user: User, unit: Unit, id: string): LearningSession {
+  const session = ctx.state.learningSessions.get(id);
+  // Another learner's or another unit's session is as unknown as a made-up one.
+  if (!session || session.userId !== user.id || session.unitId !== unit.id) {
+    throw badRequest('SESSION_INVALID', '学习会话已失效，请重新开始');
+  }
+  if (session.status !== 'open') throw badRequest('SESSION_INVALID', '学习会话已结束，请重新开始');
+  return session;
+}
+
+/** The unit of the path and the learner's open session of it, named in the body. */
+function unitAndSession(ctx: RouteContext) {
+  const user = requireUser(ctx);
+  const unit = unitOf(ctx, idParam(ctx, 'id'));
+  requireUnlocked(ctx, user, levelOf(ctx, unit.levelId));
+  const session = openSession(ctx, user, unit, textField(ctx.json, 'session_id'));
+  return { user, unit, session };
+}
+
+/** Page ids of a study unit, step ids of a canvas unit. */
+const itemIds = (unit: Unit) => unit.items.map((_, index) => itemIdOf(unit, index));
+
+function itemField(ctx: RouteContext, unit: Unit, name: string, required: boolean) {
+  const id = required ? positiveIntField(ctx.json, name) : optionalPositiveInt(ctx.json, name);
+  const kind = unit.unit_type === 'study' ? '页面' : '步骤';
+  if (id !== undefined && !itemIds(unit).includes(id)) {
+    throw badRequest('ITEM_NOT_IN_UNIT', `${name} 不是本单元的${kind}`);
+  }
+  return id;
+}
+
+function refuseField(ctx: RouteContext, name: string, unit: Unit) {
+  if (ctx.json[name] !== undefined) {
+    throw badRequest('BAD_FIELD', `${name} 不适用于 ${unit.unit_type} 单元`);
+  }
+}
+
+export const unitRoutes: Route[] = [
+  {
+    method: 'PATCH',
+    path: '/api/app/v1/r4/units/:id/session',
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const { unit, session } = unitAndSession(ctx);
+      const head = { session_id: session.id, unit_id: unit.id, lvl3_id: unit.levelId };
+      if (unit.unit_type === 'study') {
+        refuseField(ctx, 'unit_step_id', unit);
+        refuseField(ctx, 'completed_unit_step_id', unit);
+        const at = itemField(ctx, unit, 'unit_cont_id', true) as number;
+        const done = itemField(ctx, unit, 'completed_unit_cont_id', false);
+        session.resumeItemId = at;
+        return ok({
+          ...head,
+          unit_type: 'study',
+          resume_unit_cont_id: at,
+          ...(done !== undefined ? { completed_unit_cont_id: done } : {}),
+        });
+      }
+      // A quiz unit is answered question by question; it keeps no breakpoint.
+      if (unit.unit_type === 'quiz') {
+        throw badRequest('BREAKPOINT_UNSUPPORTED', '练习单元没有学习断点');
+      }
+      refuseField(ctx, 'unit_cont_id', unit);
+      refuseField(ctx, 'completed_unit_cont_id', unit);
+      const at = itemField(ctx, unit, 'unit_step_id', true) as number;
+      const done = itemField(ctx, unit, 'completed_unit_step_id', false);
+      session.resumeItemId = at;
+      return ok({
+        ...head,
+        unit_type: 'study_quiz',
+        resume_unit_step_id: at,
+        ...(done !== undefined ? { completed_unit_step_id: done } : {}),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/r4/units/:id/answer',
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const { unit, session } = unitAndSession(ctx);
+      const question = questionOfUnit(ctx.course, unit, positiveIntField(ctx.json, 'question_id'));
+      const submission = parseSubmission(ctx.json.submission);
+      return ok(gradeAnswer(ctx.course, session, question, submission));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/r4/units/:id/answer-pair',
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const { unit, session } = unitAndSession(ctx);
+      const question = questionOfUnit(ctx.course, unit, positiveIntField(ctx.json, 'question_id'));
+      if (question.family !== 'match5') {
+        throw badRequest('NOT_A_MATCH', '只有配对题可以逐对判定');
+      }
+      const pair = parsePair(ctx.json);
+      const answerId = idempotencyKeyField(ctx.json, 'answer_id');
+      return ok(judgePair(session, question, pair, answerId));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/r4/units/:id/complete',
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const unit = unitOf(ctx, idParam(ctx, 'id'));
+      const eventId = idempotencyKeyField(ctx.json, 'completion_event_id');
+      // A repeated event is answered from the record before anything else is checked: the
+      // session it completed is over by now.
+      const key = `${user.id}:${eventId}`;
+      const known = ctx.state.completions.get(key);
+      if (known) {
+        if (known.unitId !== unit.id) {
+          throw new ApiFailure(409, 'COMPLETION_EVENT_CONFLICT', '该完成事件已用于另一个单元');
+        }
+        return ok(known.receipt);
+      }
+      requireUnlocked(ctx, user, levelOf(ctx, unit.levelId));
+      const sessionId = optionalText(ctx.json, 'session_id');
+      const session = sessionId === undefined ? null : openSession(ctx, user, unit, sessionId);
+      if (unit.unit_type === 'study') refuseField(ctx, 'completed_unit_step_id', unit);
+      else refuseField(ctx, 'completed_unit_cont_id', unit);
+      itemField(ctx, unit, 'completed_unit_cont_id', false);
+      itemField(ctx, unit, 'completed_unit_step_id', false);
+      const receipt = completeUnitFor(ctx.state, ctx.course, user, unit, session);
+      ctx.state.completions.set(key, { unitId: unit.id, receipt });
+      return ok(receipt);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/learning-sessions/:id/end',
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const session = ctx.state.learningSessions.get(ctx.params.id);
+      if (!session || session.userId !== user.id) {
+        throw notFound('SESSION_NOT_FOUND', '学习会话不存在');
+      }
+      // Ending twice is harmless: the client repeats the call until it sees this answer.
+      if (session.status === 'open') session.status = 'ended';
+      return ok({ session_id: session.id, ended: true });
+    },
+  },
+];

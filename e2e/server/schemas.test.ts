@@ -1,0 +1,377 @@
+import { z } from 'zod';
+
+import { appEnvelope, appErrorEnvelopeSchema } from '@/api/envelope';
+import { smsLoginDataSchema, smsSendDataSchema } from '@/features/auth/schemas';
+import {
+  chapterCorpusLiteSchema,
+  chapterCorpusSchema,
+  chapterCorpusSentenceVocabSchema,
+  chapterCorpusWordsSchema,
+} from '@/features/chapter-corpus/schemas';
+import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
+import { toDeckRows } from '@/features/decks/rows';
+import {
+  collectStoreResponseSchema,
+  deckDetailSchema,
+  flashcardCollectStatusSchema,
+} from '@/features/decks/schemas';
+import { r4EnterLevelSchema, r4LevelsSchema } from '@/features/learning-content/levelsSchemas';
+import {
+  match5PairBodySchema,
+  match5PairResultSchema,
+  r4AnswerResultSchema,
+  r4AnswerSubmissionSchema,
+  r4CanvasBreakpointSchema,
+  r4LevelUnitsSchema,
+  r4StudyBreakpointSchema,
+  r4UnitCompleteSchema,
+  unitSessionSchema,
+  type CanvasStep,
+  type ClientQuestion,
+} from '@/features/learning-content/unitSessionSchemas';
+import { mineSummarySchema, profileSchema } from '@/features/mine/profileQuery/schemas';
+import { learningSessionEndSchema } from '@/features/session-journal/schemas';
+import { versionCheckDataSchema } from '@/features/updates/versionCheck';
+import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
+import { sessionTokensReplySchema } from '@/session/sessionReplies';
+
+import { loadCourse, type Match5Question } from './content';
+import { matchRoute, type Route } from './router';
+import { authRoutes } from './routes/auth';
+import { collectRoutes } from './routes/collect';
+import { corpusRoutes } from './routes/corpus';
+import { deckRoutes } from './routes/decks';
+import { levelRoutes } from './routes/levels';
+import { unitRoutes } from './routes/units';
+import { userRoutes } from './routes/user';
+import { versionRoutes } from './routes/version';
+import { startTestServer, type CallResult, type TestServer } from './testClient';
+
+/**
+ * Every reply of the server checked with the app's own validators, so that the server cannot
+ * drift from what the app reads. The feature index files pull in React Native, which the Node
+ * project cannot load, so the schema files are imported one by one; the corpus schemas import the
+ * decks feature by its index, which is pointed at the decks schema file here.
+ */
+jest.mock('@/features/decks', () => jest.requireActual('@/features/decks/schemas'));
+
+let server: TestServer;
+const course = loadCourse();
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.handle.close());
+beforeEach(() => server.handle.state.reset());
+
+function issuesOf(schema: z.ZodType, value: unknown) {
+  const result = schema.safeParse(value);
+  return result.success ? [] : result.error.issues;
+}
+
+/** A success in the app's envelope whose data passes the schema; gives the data. */
+function expectData<T>(res: CallResult, schema: z.ZodType<T>): T {
+  expect([res.status, issuesOf(appEnvelope(z.unknown()), res.body)]).toEqual([200, []]);
+  expect(issuesOf(schema, res.body.data)).toEqual([]);
+  return schema.parse(res.body.data);
+}
+
+function expectFailure(res: CallResult, status: number) {
+  expect(res.status).toBe(status);
+  expect(issuesOf(appErrorEnvelopeSchema, res.body)).toEqual([]);
+  expect(res.body.ok).not.toBe(0);
+  expect(typeof res.body.msg).toBe('string');
+}
+
+const NEW_LEARNER = '13912345678';
+
+describe('the server’s replies pass the app’s schemas', () => {
+  it('sign-in, refresh, upgrade and logout', async () => {
+    const sent = await server.call('POST', '/api/app/v1/auth/sms/send', {
+      body: { phone_number: NEW_LEARNER },
+    });
+    expectData(sent, smsSendDataSchema);
+    const login = await server.call('POST', '/api/app/v1/auth/sms/login', {
+      body: { phone_number: NEW_LEARNER, code: '123456' },
+    });
+    const answer = expectData(login, smsLoginDataSchema);
+    expectData(
+      await server.call('POST', '/api/app/v1/user/getProfile', { token: answer.token }),
+      profileSchema,
+    );
+    const upgraded = await server.call('POST', '/api/app/v1/auth/session/upgrade', {
+      token: answer.token,
+    });
+    expect(issuesOf(sessionTokensReplySchema, upgraded.body)).toEqual([]);
+    const refreshed = await server.call('POST', '/api/app/v1/auth/refresh', {
+      bare: true,
+      body: { refresh_token: upgraded.body.data.refresh_token },
+    });
+    expect(issuesOf(sessionTokensReplySchema, refreshed.body)).toEqual([]);
+    const out = await server.call('POST', '/api/app/v1/auth/logout', {
+      bare: true,
+      body: { refresh_token: refreshed.body.data.refresh_token },
+    });
+    expectData(out, z.unknown());
+  });
+
+  it('the profile and the summary, signed in and not', async () => {
+    const { token } = await server.signIn();
+    expectData(await server.call('POST', '/api/app/v1/user/getProfile', { token }), profileSchema);
+    for (const t of [token, undefined]) {
+      expectData(
+        await server.call('GET', '/api/app/v1/mine/summary', { token: t }),
+        mineSummarySchema,
+      );
+    }
+  });
+
+  it('a new learner’s way through the whole course, unit by unit', async () => {
+    expectData(await server.call('GET', '/api/app/v1/r4/levels'), r4LevelsSchema);
+    const { token } = await server.signIn(NEW_LEARNER);
+    const call = (method: string, path: string, body?: object) =>
+      server.call(method, path, { token, body });
+
+    for (const level of course.levels) {
+      expectData(await call('POST', `/api/app/v1/r4/levels/${level.id}/enter`), r4EnterLevelSchema);
+      const units = expectData(
+        await call('GET', `/api/app/v1/r4/levels/${level.id}/units`),
+        r4LevelUnitsSchema,
+      );
+      expect(units.next_unit_id).toBe(level.units[0].id);
+      for (const unit of level.units) {
+        const base = `/api/app/v1/r4/units/${unit.id}`;
+        const session = expectData(await call('GET', `${base}/session`), unitSessionSchema);
+        const sessionId = session.session_id;
+        let completed: object;
+        if (session.unit_type === 'study') {
+          for (let i = 1; i < session.pages.length; i += 1) {
+            expectData(
+              await call('PATCH', `${base}/session`, {
+                session_id: sessionId,
+                unit_cont_id: session.pages[i].unit_cont_id,
+                completed_unit_cont_id: session.pages[i - 1].unit_cont_id,
+              }),
+              r4StudyBreakpointSchema,
+            );
+          }
+          completed = { completed_unit_cont_id: session.pages.at(-1)!.unit_cont_id };
+        } else {
+          await answerEverything(base, sessionId, session.steps, call);
+          if (session.unit_type === 'study_quiz') {
+            const [first, second] = session.steps;
+            expectData(
+              await call('PATCH', `${base}/session`, {
+                session_id: sessionId,
+                unit_step_id: second.step_id,
+                completed_unit_step_id: first.step_id,
+              }),
+              r4CanvasBreakpointSchema,
+            );
+            completed = { completed_unit_step_id: session.steps.at(-1)!.step_id };
+          } else {
+            completed = {};
+          }
+        }
+        // A resumed session carries the breakpoint and the pairs matched so far.
+        expectData(
+          await call('GET', `${base}/session?session_id=${encodeURIComponent(sessionId)}`),
+          unitSessionSchema,
+        );
+        const body = {
+          completion_event_id: `evt${unit.id}0123456789abcdef0123456`,
+          session_id: sessionId,
+          ...completed,
+        };
+        const receipt = expectData(
+          await call('POST', `${base}/complete`, body),
+          r4UnitCompleteSchema,
+        );
+        expect(receipt.first_completion).toBe(true);
+        expect(
+          expectData(await call('POST', `${base}/complete`, body), r4UnitCompleteSchema),
+        ).toEqual(receipt);
+        // A second visit that the learner leaves: the end call answers for that session.
+        const again = expectData(await call('GET', `${base}/session`), unitSessionSchema);
+        const ended = expectData(
+          await call(
+            'POST',
+            `/api/app/v1/learning-sessions/${encodeURIComponent(again.session_id)}/end`,
+          ),
+          learningSessionEndSchema,
+        );
+        expect(ended.session_id).toBe(again.session_id);
+      }
+      expectData(await call('GET', '/api/app/v1/r4/levels'), r4LevelsSchema);
+    }
+    const levels = expectData(await call('GET', '/api/app/v1/r4/levels'), r4LevelsSchema);
+    const states = levels.sections.flatMap((s) => s.chapters.flatMap((c) => c.levels));
+    expect(states.every((l) => l.state === 'done')).toBe(true);
+    expectData(await call('GET', '/api/app/v1/mine/summary'), mineSummarySchema);
+  });
+
+  it('the sample learner’s tree holds levels done, open and locked', async () => {
+    const { token } = await server.signIn();
+    const levels = expectData(
+      await server.call('GET', '/api/app/v1/r4/levels', { token }),
+      r4LevelsSchema,
+    );
+    const states = levels.sections.flatMap((s) =>
+      s.chapters.flatMap((c) => c.levels.map((l) => l.state)),
+    );
+    expect(new Set(states)).toEqual(new Set(['done', 'waiting', 'locked']));
+    expect(levels.sections.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('every pack of every chapter', async () => {
+    const { token } = await server.signIn();
+    const get = (path: string) => server.call('GET', path, { token });
+    for (const chapterId of course.chaptersById.keys()) {
+      const base = `/api/app/v1/r4/chapters/${chapterId}/corpus`;
+      const full = expectData(await get(base), chapterCorpusSchema);
+      expect(full.sentences.length + full.words.length).toBeGreaterThan(0);
+      for (const sentence of full.sentences) {
+        expect(hasCompleteSentenceTokenization(sentence.sentence, sentence.tokenized_display)).toBe(
+          true,
+        );
+      }
+      expectData(await get(`${base}/lite`), chapterCorpusLiteSchema);
+      expectData(await get(`${base}/sentence-vocab`), chapterCorpusSentenceVocabSchema);
+      const ids = full.sentences.map((s) => s.id).join(',');
+      expectData(await get(`${base}/sentence-vocab?ids=${ids}`), chapterCorpusSentenceVocabSchema);
+      expectData(await get(`${base}/words`), chapterCorpusWordsSchema);
+    }
+    expectFailure(await get('/api/app/v1/r4/chapters/999/corpus/lite'), 404);
+    await server.call('PUT', '/__test/corpus/lite', { bare: true, body: { available: false } });
+    expectFailure(await get('/api/app/v1/r4/chapters/101/corpus/lite'), 404);
+  });
+
+  it('every deck, and the collect calls', async () => {
+    for (const deckId of course.decks.keys()) {
+      const deck = expectData(
+        await server.call('GET', `/api/app/v1/flashcards/${deckId}`),
+        deckDetailSchema,
+      );
+      // Every card is a word or a sentence the cards can draw, none an unknown row.
+      expect(toDeckRows(deck.orderedItems).map((r) => r.kind)).not.toContain('unknown');
+    }
+    const { token } = await server.signIn();
+    expectData(
+      await server.call('POST', '/api/app/v1/collect/store', {
+        token,
+        body: { id: 5001, collectType: 4 },
+      }),
+      collectStoreResponseSchema,
+    );
+    for (const t of [token, undefined]) {
+      expectData(
+        await server.call('POST', '/api/app/v1/collect/flashcard-status', {
+          token: t,
+          body: { wordIds: [5001, 5002], sentenceIds: [7001] },
+        }),
+        flashcardCollectStatusSchema,
+      );
+    }
+  });
+
+  it('the version check and the diagnostic pull', async () => {
+    const version = await server.call(
+      'GET',
+      '/api/app/v1/version/check?current_version=1.0.0&platform=android',
+    );
+    expect(issuesOf(versionCheckDataSchema, version.body)).toEqual([]);
+    await server.call('POST', '/__test/diagnostics/pull', {
+      bare: true,
+      body: { install_id: 'inst-1' },
+    });
+    const pull = await server.call('GET', '/api/app/v1/diagnostics/pull', {
+      headers: { 'X-Install-Id': 'inst-1' },
+    });
+    expectData(pull, diagnosticPullReplySchema);
+  });
+
+  it('refusals in the app’s failure form', async () => {
+    const { token } = await server.signIn();
+    const refusals: [string, string, object | undefined, string | undefined, number][] = [
+      ['POST', '/api/app/v1/user/getProfile', {}, undefined, 401],
+      ['POST', '/api/app/v1/r4/levels/99/enter', {}, token, 404],
+      ['GET', '/api/app/v1/r4/units/1008/session', undefined, token, 403],
+      ['POST', '/api/app/v1/r4/units/1001/complete', {}, token, 400],
+      ['POST', '/api/app/v1/learning-sessions/ls_x/end', {}, token, 404],
+      ['GET', '/api/app/v1/flashcards/999', undefined, undefined, 404],
+      ['POST', '/api/app/v1/collect/store', { id: 1, collectType: 4 }, undefined, 401],
+    ];
+    for (const [method, path, body, t, status] of refusals) {
+      expectFailure(await server.call(method, path, { token: t, body }), status);
+    }
+  });
+
+  it('left no endpoint unchecked', () => {
+    const checked: Route[] = [
+      ...authRoutes,
+      ...userRoutes,
+      ...levelRoutes,
+      ...unitRoutes,
+      ...corpusRoutes,
+      ...deckRoutes,
+      ...collectRoutes,
+      ...versionRoutes,
+    ];
+    const called = new Set<Route>();
+    for (const line of server.lines) {
+      const [method, path, status] = line.split(' ');
+      const match = matchRoute(checked, method, path);
+      if (match && match !== 'wrong-method' && status === '200') called.add(match.route);
+    }
+    expect(checked.filter((r) => !called.has(r)).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+  });
+});
+
+type Caller = (method: string, path: string, body?: object) => Promise<CallResult>;
+
+/** Answers each question of a canvas unit the way the app sends it, checking every reply. */
+async function answerEverything(
+  base: string,
+  sessionId: string,
+  steps: CanvasStep[],
+  call: Caller,
+) {
+  for (const step of steps) {
+    if (step.step_kind !== 'question') continue;
+    const question: ClientQuestion = step.question;
+    const payload = question.payload;
+    if ('left' in payload) {
+      const key = course.questions.get(`q${question.id}`) as Match5Question;
+      const pairs = key.right_order.map((left, right) => [`L${left}`, `R${right}`]);
+      for (const [n, [left, right]] of pairs.entries()) {
+        const body = match5PairBodySchema.parse({
+          session_id: sessionId,
+          question_id: question.id,
+          left_item_id: left,
+          right_item_id: right,
+          answer_id: `pair-${question.id}-${n}-0000`,
+        });
+        expectData(await call('POST', `${base}/answer-pair`, body), match5PairResultSchema);
+      }
+      continue;
+    }
+    const submission = r4AnswerSubmissionSchema.parse(
+      'options' in payload
+        ? { option_id: payload.options[0].option_id }
+        : {
+            word_ids: payload.candidate_word_ids.slice(
+              0,
+              payload.blanked.tokenized_display.filter((t) => t === '____').length,
+            ),
+          },
+    );
+    expectData(
+      await call('POST', `${base}/answer`, {
+        session_id: sessionId,
+        question_id: question.id,
+        submission,
+      }),
+      r4AnswerResultSchema,
+    );
+  }
+}
