@@ -32,6 +32,10 @@ export const PHRASES_COPY = {
   },
   stageProgress: '进度',
   partPrefix: '篇章',
+  // Spoken before the numbers of the status row: "连续学习 3", "脚印 120".
+  streakLabel: '连续学习',
+  footprintLabel: '脚印',
+  loading: '正在加载',
   chapterPrefix: '章节',
   dictionary: '泰语词典',
   partEntryHint: '查看篇章地图',

@@ -89,3 +89,86 @@ export {
   type MapReturnTarget,
 } from './mapReturnMotion';
 export type { MapScrollDriver } from './mapScrollDriverTypes';
+export {
+  clearMapBrowseFocus,
+  getMapBrowseFocus,
+  resetMapBrowseForScopeChange,
+  setMapBrowseFocus,
+  subscribeMapBrowseFocus,
+  useMapBrowseFocus,
+  type MapBrowseFocus,
+} from './mapBrowseFocus';
+export {
+  chapterRowStatus,
+  currentLevelId,
+  hasPublicSectionMapMeta,
+  partDisplayOrdinal,
+  sectionHasPublishedContent,
+  sectionRowStatus,
+  type RowStatus,
+} from './catalogueRules';
+export {
+  defaultCatalogueNavigationDeps,
+  onChapterCatalogPress,
+  onSectionCatalogPress,
+  openTab1Map,
+  redirectChapterMapDeepLink,
+  type CatalogueNavigationDeps,
+  type CatalogueRouter,
+  type ChapterCatalogPress,
+  type SectionCatalogPress,
+} from './catalogueNavigation';
+export {
+  defaultReducedMotionDeps,
+  useReducedMotion,
+  type ReducedMotionDeps,
+} from './useReducedMotion';
+export {
+  closeLevelReviewOverlay,
+  openLevelReviewOverlay,
+  peekLevelReviewOverlay,
+  subscribeLevelReviewOverlay,
+  useLevelReviewOverlay,
+  type LevelKind,
+  type LevelReviewOverlayRequest,
+} from './levelReviewOverlay';
+export { levelMapReturnHref, rememberLevelMapSource, resetLevelMapSource } from './levelMapSource';
+export {
+  defaultLevelEntryDeps,
+  levelSessionHref,
+  useLevelEntry,
+  type LevelEntry,
+  type LevelEntryDeps,
+  type LevelEntryRouter,
+} from './useLevelEntry';
+export {
+  STATUS_SHORTCUTS,
+  footprintDisplay,
+  statusShortcutTarget,
+  streakStatusIcon,
+  type FootprintDisplay,
+  type IconFrame,
+  type StatusShortcut,
+  type StreakStatusIcon,
+} from './statusRow';
+export {
+  FootprintStatus,
+  PartStatusRow,
+  StatusHeader,
+  StudyStreakStatus,
+  type FootprintStatusProps,
+  type PartStatus,
+  type PartStatusRowProps,
+  type StatusHeaderProps,
+  type StudyStreakStatusProps,
+} from './StatusHeader';
+export {
+  MapEmptyState,
+  MapErrorState,
+  MapSkeleton,
+  type MapErrorKind,
+  type MapErrorStateProps,
+} from './MapStates';
+export { planMapPosition, type MapPositionMemo } from './mapPositioning';
+export { ContinuousMap, type ContinuousMapProps } from './ContinuousMap';
+export { waterfallScaleFixture } from './waterfallScaleFixture';
