@@ -172,6 +172,19 @@ describe('request headers and body', () => {
     expect(failures).toHaveLength(0);
   });
 
+  it('refuses a reserved header before a proactive refresh goes out', async () => {
+    const { client, calls, refreshAuthToken } = setup({
+      shouldRefresh: () => true,
+      refresh: async () => 'refreshed',
+    });
+    const error = await failureOf(
+      client.get('/p', anything, { headers: { 'x-device-id': 'forged' } }),
+    );
+    expect(error.code).toBe('rejected');
+    expect(refreshAuthToken).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(0);
+  });
+
   it('refuses a cyclic body as an ApiError', async () => {
     const { client, calls } = setup();
     const cyclic: Record<string, unknown> = {};
@@ -412,6 +425,19 @@ describe('transport failures, time-out and cancellation', () => {
     expect(error).toMatchObject({ code: 'timeout', message: '请求超时' });
     expect(signal?.aborted).toBe(true);
     expect(failures).toHaveLength(1);
+  });
+
+  it('gives an ordinary call 15000 ms by default', async () => {
+    jest.useFakeTimers();
+    const { client } = setup({ answer: () => new Promise<HttpReply>(() => {}) });
+    let settled = false;
+    const pending = failureOf(client.get('/p', anything)).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await pending).code).toBe('timeout');
   });
 
   it('prefers the call’s own time-out', async () => {
@@ -756,6 +782,43 @@ describe('upload', () => {
     ctx.uploads[1].events.onLoad(ok({ url: 'u' }));
     await expect(pending).resolves.toEqual({ url: 'u' });
     expect(ctx.refreshAuthToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, RefreshOutcome, Partial<ApiError>, boolean]>([
+    [
+      '"retry_later" fails offline without ending the session',
+      'retry_later',
+      { code: 'offline', message: '网络暂不可用，请稍后重试' },
+      false,
+    ],
+    ['"invalid" ends the session with this reply', 'invalid', { code: 'unauthorized' }, true],
+  ])('an expired-token 401 whose refresh answers %s', async (_label, outcome, expected, ends) => {
+    const ctx = uploadSetup({ refresh: async () => outcome });
+    const pending = ctx.client.upload('/u', 'f', { uri: 'x' }, avatar);
+    ctx.uploads[0].events.onLoad(reply(401, { reason: 'access_token_key_retired' }));
+    const error = await failureOf(pending);
+    expect(error).toMatchObject(expected);
+    expect(ctx.uploads).toHaveLength(1);
+    expect(ctx.onUnauthorized).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(ctx.failures).toEqual([
+      { apiPath: '/u', httpStatus: error.status ?? 0, elapsedMs: 0, errorCode: error.code },
+    ]);
+  });
+
+  it('a 401 on the upload sent again after a refresh is authoritative', async () => {
+    const ctx = uploadSetup({
+      refresh: async () => {
+        ctx.session.token = 'tok-2';
+        return 'refreshed';
+      },
+    });
+    const pending = ctx.client.upload('/u', 'f', { uri: 'x' }, avatar);
+    ctx.uploads[0].events.onLoad(reply(401, { reason: 'access_token_expired' }));
+    await flush();
+    ctx.uploads[1].events.onLoad(reply(401, { reason: 'access_token_expired' }));
+    expect((await failureOf(pending)).code).toBe('unauthorized');
+    expect(ctx.refreshAuthToken).toHaveBeenCalledTimes(1);
+    expect(ctx.onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 meant for an older token cannot end a newer session', async () => {

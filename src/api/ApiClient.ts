@@ -23,7 +23,7 @@ import {
   REFRESHABLE_401_REASONS,
 } from './envelope';
 import { DEFAULT_TIMEOUT_MS } from './fetchWithTimeout';
-import { composeHeaders, JSON_CONTENT_TYPE } from './headers';
+import { assertNoReservedHeaders, composeHeaders, JSON_CONTENT_TYPE } from './headers';
 import { markSessionValidated } from './sessionExpiryNotice';
 import { buildQuery, joinUrl, type QueryRecord } from './url';
 
@@ -255,6 +255,8 @@ export class ApiClient {
     options: ApiRequestOptions = {},
   ): Promise<T> {
     const auth = options.auth ?? true;
+    // A call that must fail on its headers sends nothing, not even a refresh.
+    assertNoReservedHeaders(options.headers);
     let resent = false;
     if (auth !== false && this.deps.refreshAuthToken && this.deps.shouldRefreshAuthToken?.()) {
       const outcome = await this.deps.refreshAuthToken();

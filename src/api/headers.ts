@@ -38,6 +38,15 @@ export function isReservedHeader(name: string): boolean {
   return RESERVED_HEADER_NAMES.has(name.toLowerCase());
 }
 
+/** Fails with "rejected" when a caller header would override one the client owns. */
+export function assertNoReservedHeaders(callerHeaders?: Readonly<Record<string, string>>): void {
+  for (const name of Object.keys(callerHeaders ?? {})) {
+    if (isReservedHeader(name)) {
+      throw new ApiError('rejected', API_ERROR_COPY.reservedHeader);
+    }
+  }
+}
+
 export type HeaderInput = {
   /** Access token to send, when the call may carry one. */
   token: string | null;
@@ -53,11 +62,7 @@ export type HeaderInput = {
  */
 export function composeHeaders(input: HeaderInput): Record<string, string> {
   const callerHeaders = input.callerHeaders ?? {};
-  for (const name of Object.keys(callerHeaders)) {
-    if (isReservedHeader(name)) {
-      throw new ApiError('rejected', API_ERROR_COPY.reservedHeader);
-    }
-  }
+  assertNoReservedHeaders(callerHeaders);
   const headers: Record<string, string> = {
     [APP_FEATURES_HEADER]: SUPPORTED_APP_FEATURES.join(','),
     [AUTH_REFRESH_HEADER]: '1',

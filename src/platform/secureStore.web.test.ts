@@ -22,6 +22,47 @@ describe('web secure store', () => {
     await expect(store.getItem('app_auth_token')).resolves.toBeNull();
   });
 
+  describe('by default', () => {
+    type Globals = { sessionStorage?: unknown; localStorage?: unknown };
+    const g = globalThis as Globals;
+    let local: ReturnType<typeof fakeSessionStorage>;
+    beforeEach(() => {
+      local = fakeSessionStorage();
+      g.localStorage = local;
+    });
+    afterEach(() => {
+      delete g.sessionStorage;
+      delete g.localStorage;
+    });
+
+    it("writes to the tab's sessionStorage and never to localStorage", async () => {
+      const tab = fakeSessionStorage();
+      g.sessionStorage = tab;
+      const store = createWebSecureStore();
+      await store.setItem('app_auth_token', 'tok');
+      await store.setItem('app_refresh_token', 'ref');
+      expect([...tab.map.entries()]).toEqual([
+        ['app_auth_token', 'tok'],
+        ['app_refresh_token', 'ref'],
+      ]);
+      expect(local.map.size).toBe(0);
+    });
+
+    it('keeps values in memory when sessionStorage refuses use, never in localStorage', async () => {
+      g.sessionStorage = {
+        getItem: () => null,
+        setItem: () => {
+          throw new Error('SecurityError');
+        },
+        removeItem: () => {},
+      };
+      const store = createWebSecureStore();
+      await store.setItem('app_auth_token', 'tok');
+      await expect(store.getItem('app_auth_token')).resolves.toBe('tok');
+      expect(local.map.size).toBe(0);
+    });
+  });
+
   it('falls back to memory without a usable tab store, never to localStorage', async () => {
     const local = { setItem: jest.fn(), getItem: jest.fn(), removeItem: jest.fn() };
     (globalThis as { localStorage?: unknown }).localStorage = local;

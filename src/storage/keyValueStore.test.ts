@@ -1,4 +1,5 @@
 import { KeyValueStore, type KeyValueBackend } from './keyValueStore';
+import { Preferences } from './preferences';
 import { SecureStorage, type SecureStoreBackend } from './secureStorage';
 import { memoryKeyValueBackend, memorySecureBackend } from './testing';
 
@@ -29,6 +30,7 @@ describe.each([
   ['throws synchronously', throwing],
 ])('over a backend that %s nothing throws', (_label, backend) => {
   const kv = new KeyValueStore(backend);
+  const prefs = new Preferences(kv);
   const secure = new SecureStorage(backend);
 
   it.each<[string, () => Promise<unknown>, unknown]>([
@@ -37,6 +39,13 @@ describe.each([
     ['remove', () => kv.remove('k'), false],
     ['getJson', () => kv.getJson('k', { fallback: true }), { fallback: true }],
     ['setJson', () => kv.setJson('k', { a: 1 }), false],
+    ['getFlag', () => prefs.getFlag('k'), false],
+    ['getFlagWithDefault', () => prefs.getFlagWithDefault('k', true), true],
+    ['setFlag on', () => prefs.setFlag('k', true), false],
+    ['setFlag off', () => prefs.setFlag('k', false), false],
+    ['setTriStateFlag', () => prefs.setTriStateFlag('k', false), false],
+    ['hasLegalConsent', () => prefs.hasLegalConsent(), false],
+    ['hasSeenFirstRunGuide', () => prefs.hasSeenFirstRunGuide(), true],
     ['secure read', () => secure.read('k'), { status: 'unavailable' }],
     ['secure get', () => secure.get('k'), null],
     ['secure set', () => secure.set('k', 'v'), false],

@@ -1,0 +1,25 @@
+import * as kit from './index';
+
+// Screens import the kit from here; the theme, tokens, fonts, toast and artwork have their own modules.
+it('offers exactly the base components, the tab bar with its insets and the boundary', () => {
+  expect(Object.keys(kit).sort()).toEqual(
+    [
+      'Text',
+      'Icon',
+      'Button',
+      'resolveButtonState',
+      'Input',
+      'resolveAuthInputMode',
+      'Card',
+      'TopBar',
+      'useContentBottomInset',
+      'TabBar',
+      'resolveTabItemState',
+      'useTabBarContentInset',
+      'tabBarOcclusionHeight',
+      'ListRow',
+      'StateView',
+      'ErrorBoundary',
+    ].sort(),
+  );
+});
