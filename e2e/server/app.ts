@@ -21,6 +21,7 @@ import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { loadMedia, pageRoutes } from './routes/pages';
+import { surveyRoutes, surveyTestRoutes } from './routes/survey';
 import { telemetryRoutes } from './routes/telemetry';
 import { testingRoutes } from './routes/testing';
 import { unitRoutes } from './routes/units';
@@ -114,11 +115,13 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...corpusRoutes,
     ...deckRoutes,
     ...collectRoutes,
+    ...surveyRoutes,
     ...telemetryRoutes,
     ...versionRoutes,
     ...pageRoutes(loadMedia()),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
+    ...(options.testRoutes === false ? [] : surveyTestRoutes),
   ];
   let mediaOrigin = '';
 

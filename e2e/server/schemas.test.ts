@@ -30,6 +30,15 @@ import {
   type ClientQuestion,
 } from '@/features/learning-content/unitSessionSchemas';
 import { mineSummarySchema, profileSchema } from '@/features/mine/profileQuery/schemas';
+import {
+  R4_ONBOARDING_SURVEY_PATH,
+  r4OnboardingSurveyAnswerPath,
+} from '@/features/onboarding-survey/api';
+import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
+import {
+  r4OnboardingSurveySchema,
+  type SurveyAnswerBody,
+} from '@/features/onboarding-survey/schemas';
 import { learningSessionEndSchema } from '@/features/session-journal/schemas';
 import { versionCheckDataSchema } from '@/features/updates/versionCheck';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
@@ -42,6 +51,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
+import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
 import { unitRoutes } from './routes/units';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
@@ -54,6 +64,8 @@ import { startTestServer, type CallResult, type TestServer } from './testClient'
  * decks feature by its index, which is pointed at the decks schema file here.
  */
 jest.mock('@/features/decks', () => jest.requireActual('@/features/decks/schemas'));
+// The survey's path constants stand beside its calls, which reach the API client only when called.
+jest.mock('@/api', () => ({ apiClient: {} }));
 
 let server: TestServer;
 const course = loadCourse();
@@ -290,6 +302,56 @@ describe('the server’s replies pass the app’s schemas', () => {
     expectData(pull, diagnosticPullReplySchema);
   });
 
+  it('the onboarding survey, from open to completed, with every option the app offers', async () => {
+    // Both sides offer the same questions, modes and option values.
+    expect(
+      Object.fromEntries(
+        SURVEY_QUESTIONS.map((q) => [
+          q.no,
+          { mode: q.mode, values: q.options.map((o) => o.value) },
+        ]),
+      ),
+    ).toEqual(SURVEY_OPTIONS);
+    const { token } = await server.signIn(NEW_LEARNER);
+    const open = expectData(
+      await server.call('GET', R4_ONBOARDING_SURVEY_PATH, { token }),
+      r4OnboardingSurveySchema,
+    );
+    expect([open.completed, open.next_question]).toEqual([false, 1]);
+    expectFailure(
+      await server.call('PUT', r4OnboardingSurveyAnswerPath(1), { token, body: { values: [] } }),
+      400,
+    );
+    for (const question of SURVEY_QUESTIONS) {
+      const values = question.options.map((o) => o.value);
+      // Every option of a single-choice question once, the last one kept; all of a multiple one.
+      const bodies: SurveyAnswerBody[] =
+        question.mode === 'multi' ? [{ values }] : values.map((value) => ({ value }));
+      for (const body of bodies) {
+        expectData(
+          await server.call('PUT', r4OnboardingSurveyAnswerPath(question.no), { token, body }),
+          r4OnboardingSurveySchema,
+        );
+      }
+    }
+    const done = expectData(
+      await server.call('GET', R4_ONBOARDING_SURVEY_PATH, { token }),
+      r4OnboardingSurveySchema,
+    );
+    expect([done.completed, done.next_question]).toEqual([true, null]);
+    const sample = await server.signIn();
+    expect(
+      expectData(
+        await server.call('GET', R4_ONBOARDING_SURVEY_PATH, { token: sample.token }),
+        r4OnboardingSurveySchema,
+      ).completed,
+    ).toBe(true);
+    expectFailure(
+      await server.call('PUT', r4OnboardingSurveyAnswerPath(2), { token, body: { value: 'zero' } }),
+      409,
+    );
+  });
+
   it('refusals in the app’s failure form', async () => {
     const { token } = await server.signIn();
     const refusals: [string, string, object | undefined, string | undefined, number][] = [
@@ -300,6 +362,8 @@ describe('the server’s replies pass the app’s schemas', () => {
       ['POST', '/api/app/v1/learning-sessions/ls_x/end', {}, token, 404],
       ['GET', '/api/app/v1/flashcards/999', undefined, undefined, 404],
       ['POST', '/api/app/v1/collect/store', { id: 1, collectType: 4 }, undefined, 401],
+      ['GET', R4_ONBOARDING_SURVEY_PATH, undefined, undefined, 401],
+      ['PUT', r4OnboardingSurveyAnswerPath(1), { values: [] }, token, 409],
     ];
     for (const [method, path, body, t, status] of refusals) {
       expectFailure(await server.call(method, path, { token: t, body }), status);
@@ -315,6 +379,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...corpusRoutes,
       ...deckRoutes,
       ...collectRoutes,
+      ...surveyRoutes,
       ...versionRoutes,
     ];
     const called = new Set<Route>();

@@ -31,7 +31,29 @@ export type User = {
   starredSentences: Set<number>;
   /** How often each unit was completed. */
   unitCompletions: Map<number, number>;
+  /** The onboarding survey's stored answers; complete once all four are given. */
+  survey: SurveyAnswers;
 };
+
+export type SurveyQuestionNo = 1 | 2 | 3 | 4;
+
+/** Option values by question: a list for the multiple-choice questions 1 and 4. */
+export type SurveyAnswers = {
+  1: string[] | null;
+  2: string | null;
+  3: string | null;
+  4: string[] | null;
+};
+
+export const emptySurveyAnswers = (): SurveyAnswers => ({ 1: null, 2: null, 3: null, 4: null });
+
+/** The sample learner answered the survey long ago, so the map opens for them at once. */
+export const sampleSurveyAnswers = (): SurveyAnswers => ({
+  1: ['daily_life', 'hobby_travel'],
+  2: 'some_listening',
+  3: 'thai',
+  4: ['friend'],
+});
 
 type AccessToken = {
   userId: number;
@@ -239,6 +261,7 @@ export class ServerState {
         starredWords: new Set(seed.starredWords ?? []),
         starredSentences: new Set(seed.starredSentences ?? []),
         unitCompletions: new Map(seed.completedUnits.map((id) => [id, 1])),
+        survey: sampleSurveyAnswers(),
       });
     }
   }
@@ -314,12 +337,17 @@ export class ServerState {
         starredWords: new Set(),
         starredSentences: new Set(),
         unitCompletions: new Map(),
+        survey: emptySurveyAnswers(),
       };
       this.addUser(user);
     }
     user.login_count += 1;
     user.last_login_at = now;
     return { user, isNew };
+  }
+
+  userByPhone(phone: string): User | undefined {
+    return this.usersByPhone.get(phone);
   }
 
   // ---- tokens ----

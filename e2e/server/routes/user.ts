@@ -65,8 +65,8 @@ export function mineSummary(course: Course, user: User | null, now: number) {
     weekRangeLabel: `${days[0].date} - ${days[6].date}`,
     weekDays: days,
     ...learnedCounts(course, user?.completedUnits ?? new Set()),
-    collectedWordCount: 0,
-    collectedSentenceCount: 0,
+    collectedWordCount: user?.starredWords.size ?? 0,
+    collectedSentenceCount: user?.starredSentences.size ?? 0,
     wrongBookCount: 0,
   };
 }
