@@ -52,6 +52,21 @@ describe('platformFiles', () => {
     expect(files.readText(dest)).not.toBe('stale');
   });
 
+  it('names the document directory without a final "/" and writes bytes into missing folders', () => {
+    const docRoot = files.documentRoot();
+    expect(docRoot).toMatch(/^file:\/\/.*[^/]$/);
+    const path = `${docRoot}/files-test/deep/log-1.gz`;
+    try {
+      files.writeBytes(path, new Uint8Array([31, 139, 8]));
+      files.writeBytes(path, new Uint8Array([1, 2]));
+      expect(files.exists(path)).toBe(true);
+      expect(files.sizeOf(path)).toBe(2);
+    } finally {
+      files.deleteDirectory(`${docRoot}/files-test`);
+    }
+    expect(files.exists(path)).toBe(false);
+  });
+
   it('reports free space as a number, infinity when unknown', () => {
     const free = files.availableDiskSpace();
     expect(typeof free).toBe('number');

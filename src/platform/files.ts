@@ -34,6 +34,10 @@ export interface FileSystemOps {
 export interface PlatformFiles extends FileSystemOps {
   /** Whether the platform has a file system at all. */
   readonly isSupported: boolean;
+  /** The document directory as a file URI, without a final "/". */
+  documentRoot(): string;
+  /** Creates the file and missing parent folders, replacing an existing file; throws on failure. */
+  writeBytes(path: string, bytes: Uint8Array): void;
 }
 
 function parentOf(path: string): string {
@@ -51,6 +55,8 @@ export const platformFiles: PlatformFiles = {
   isSupported: true,
 
   cacheRoot: () => Paths.cache.uri,
+
+  documentRoot: () => Paths.document.uri.replace(/\/+$/, ''),
 
   availableDiskSpace() {
     try {
@@ -132,6 +138,11 @@ export const platformFiles: PlatformFiles = {
   writeText(path, text) {
     ensureDirectory(parentOf(path));
     new File(path).write(text);
+  },
+
+  writeBytes(path, bytes) {
+    ensureDirectory(parentOf(path));
+    new File(path).write(bytes);
   },
 
   async download({ url, destPath, headers, signal }) {

@@ -12,6 +12,7 @@ const NO_FILE_SYSTEM = 'The web build has no file system';
 export const platformFiles: PlatformFiles = {
   isSupported: false,
   cacheRoot: () => '',
+  documentRoot: () => '',
   availableDiskSpace: () => Infinity,
   ensureDirectory() {
     throw new Error(NO_FILE_SYSTEM);
@@ -27,6 +28,9 @@ export const platformFiles: PlatformFiles = {
   },
   readText: () => null,
   writeText() {
+    throw new Error(NO_FILE_SYSTEM);
+  },
+  writeBytes() {
     throw new Error(NO_FILE_SYSTEM);
   },
   download: () => Promise.reject(new Error(NO_FILE_SYSTEM)),

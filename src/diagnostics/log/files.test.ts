@@ -1,4 +1,5 @@
-import { documentFileSystem } from './documentDirectory';
+import { platformFiles } from '@/platform/files';
+
 import { systemDiagnosticClock } from './clock';
 import { createDiagnosticFiles } from './files';
 import { memoryDiagnosticFiles } from './memoryFiles';
@@ -34,7 +35,7 @@ describe('createDiagnosticFiles', () => {
   });
 
   it('works over the platform’s file system', () => {
-    const files = createDiagnosticFiles(documentFileSystem);
+    const files = createDiagnosticFiles(platformFiles);
     expect(files.write('user-5.log', 'one\n')).toBe(true);
     expect(files.read('user-5.log')).toBe('one\n');
     expect(files.write('user-5.log', '')).toBe(true);
@@ -91,8 +92,8 @@ describe('createGzipSink', () => {
     const gzip = gzipDiagnosticText('{"ts":1,"name":"a"}\n') as Uint8Array;
     const uri = sink.write(gzip);
     expect(uri).toMatch(/\/diagnostics-upload\/log-\d+\.gz$/);
-    expect(documentFileSystem.exists(uri)).toBe(true);
+    expect(platformFiles.exists(uri)).toBe(true);
     sink.remove(uri);
-    expect(documentFileSystem.exists(uri)).toBe(false);
+    expect(platformFiles.exists(uri)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { gunzipSync, strFromU8 } from 'fflate';
 
-import { documentFileSystem } from './documentDirectory.web';
+import { platformFiles as webFiles } from '@/platform/files.web';
+
 import { createDiagnosticFiles } from './files';
 import { gzipDiagnosticText } from './gzip';
 import { createGzipSink } from './gzipSink.web';
@@ -10,9 +11,9 @@ import { fakeSessionTransport } from './testing';
 
 describe('the log on web', () => {
   it('has no partition files there', () => {
-    expect(() => createDiagnosticFiles(documentFileSystem)).toThrow();
-    expect(documentFileSystem.readText('file:///a')).toBeNull();
-    expect(() => documentFileSystem.writeBytes('file:///a', new Uint8Array())).toThrow();
+    expect(() => createDiagnosticFiles(webFiles)).toThrow();
+    expect(webFiles.readText('file:///a')).toBeNull();
+    expect(() => webFiles.writeBytes('file:///a', new Uint8Array())).toThrow();
   });
 
   it('keeps its partitions in memory instead, and the rest behaves the same', async () => {
@@ -20,7 +21,7 @@ describe('the log on web', () => {
     const net = fakeSessionTransport();
     const log = new DiagnosticLog({
       ...defaultDiagnosticLogDeps,
-      createFiles: () => createDiagnosticFiles(documentFileSystem),
+      createFiles: () => createDiagnosticFiles(webFiles),
       memoryFiles: () => memory,
       createTransport: () => net.transport,
       hasLegalConsent: async () => true,

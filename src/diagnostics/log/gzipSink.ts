@@ -1,4 +1,6 @@
-import { documentFileSystem, type DocumentFileSystem } from './documentDirectory';
+import { platformFiles } from '@/platform/files';
+
+import type { DocumentFileSystem } from './files';
 import { DIAGNOSTICS_UPLOAD_DIR } from './limits';
 
 /** Holds the compressed copy of a log while it is uploaded. */
@@ -13,7 +15,7 @@ export type GzipSinkDeps = { fs?: DocumentFileSystem; now?: () => number };
 
 /** Files "log-<ms>.gz" in the document folder "diagnostics-upload". */
 export function createGzipSink(deps: GzipSinkDeps = {}): GzipSink {
-  const fs = deps.fs ?? documentFileSystem;
+  const fs = deps.fs ?? platformFiles;
   const now = deps.now ?? Date.now;
   let lastStamp = 0;
   return {

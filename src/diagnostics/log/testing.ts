@@ -1,5 +1,5 @@
 import type { DiagnosticFiles } from './DiagnosticStore';
-import type { DocumentFileSystem } from './documentDirectory';
+import type { DocumentFileSystem } from './files';
 
 /**
  * Partition files in memory whose writes can be made to fail, per file name

@@ -26,6 +26,68 @@ describe('vocabulary', () => {
     for (const [key, value] of entries) expect(value).toBe(key);
   });
 
+  // The values are the event contract with the API: a typo in key and value alike
+  // would still map the key to itself, so the lists are pinned as the server reads them.
+  it.each([
+    [
+      'PAGE',
+      PAGE,
+      [
+        'phrases_home',
+        'part_list',
+        'part_map',
+        'chapter_list',
+        'chapter_map',
+        'chapter_corpus',
+        'level_session',
+        'level_review_study',
+        'level_review_practice',
+        'practice_home',
+        'wrongbook',
+        'word_drill',
+        'collect',
+        'library_home',
+        'deck_detail',
+        'deck_flash',
+        'catalog_all',
+        'mine_home',
+        'badges',
+        'leaf_ledger',
+        'footprint_ledger',
+        'red_lotus_ledger',
+        'streak_record',
+        'notification_list',
+        'notification_detail',
+        'phonology_home',
+        'settings',
+        'support',
+      ],
+    ],
+    [
+      'FEATURE',
+      FEATURE,
+      ['playback_rate', 'phonetic_display', 'badge_exchange', 'source_survey', 'push_toggle'],
+    ],
+    [
+      'ACTION',
+      ACTION,
+      ['slow', 'normal', 'toggle', 'click', 'success', 'fail_insufficient', 'answer', 'skip'],
+    ],
+    ['UNIT_KIND', UNIT_KIND, ['study', 'study_quiz', 'quiz']],
+  ])('%s holds exactly the names sent on the wire, in order', (_name, table, names) => {
+    expect(Object.values(table)).toEqual(names);
+  });
+
+  it.each([
+    ['playback_rate', ['slow', 'normal']],
+    ['phonetic_display', ['toggle']],
+    ['badge_exchange', ['click', 'success', 'fail_insufficient']],
+    ['source_survey', ['answer', 'skip']],
+    ['push_toggle', ['toggle']],
+  ] as const)('allows %s only with %j', (feature, actions) => {
+    expect(FEATURE_ACTIONS[feature]).toEqual(actions);
+  });
+
   it('names the lotus ledger "red_lotus_ledger"', () => {
     expect(PAGE.red_lotus_ledger).toBe('red_lotus_ledger');
     expect(Object.values(PAGE)).not.toContain('lotus');
