@@ -77,6 +77,19 @@ describe('CatalogHeader cover', () => {
     expect(coverSource()).toEqual({ uri: OTHER });
   });
 
+  it('does not take a late settlement for the cover shown again afterwards', async () => {
+    const s = setup();
+    const view = renderWithTheme(
+      <s.Header title="t" imageUrl={COVER} onBack={() => {}} topInset={0} />,
+    );
+    view.rerender(<s.Header title="t" imageUrl={OTHER} onBack={() => {}} topInset={0} />);
+    await act(async () => s.pending[0].settle(false));
+    view.rerender(<s.Header title="t" imageUrl={COVER} onBack={() => {}} topInset={0} />);
+    // Back on the first cover, which its own new prefetch has yet to settle.
+    expect(s.pending.map((p) => p.urls)).toEqual([[COVER], [OTHER], [COVER]]);
+    expect(coverSource()).toBe(FALLBACK);
+  });
+
   it('does not prefetch again while the cover stays the same', () => {
     const s = setup();
     const view = renderWithTheme(

@@ -143,6 +143,33 @@ describe('the other corpus calls', () => {
   });
 });
 
+describe('the session behind every corpus call', () => {
+  it.each<[string, (api: ChapterCorpusApi) => Promise<unknown>]>([
+    ['the full pack', (api) => api.getChapterCorpus(7)],
+    ['the lite pack', (api) => api.getChapterCorpusLite(7)],
+    ['the sentence vocabulary', (api) => api.getChapterCorpusSentenceVocab(7, undefined, [12])],
+    ['the words', (api) => api.getChapterCorpusWords(7)],
+    ['the primary load', (api) => api.getChapterCorpusPrimary(7)],
+  ])('a 401 on %s ends the session and is passed on', async (_n, run) => {
+    const onUnauthorized = jest.fn();
+    const { transport, calls } = fakeTransport(() => reply(401, { ok: 1, code: 'TOKEN_INVALID' }));
+    const client = new ApiClient({
+      getBaseUrl: () => ORIGIN,
+      getAuthToken: () => 'tok-1',
+      onUnauthorized,
+      transport,
+      markSessionValidated: () => {},
+    });
+    await expect(run(new ChapterCorpusApi({ client }))).rejects.toMatchObject({
+      code: 'unauthorized',
+    });
+    expect(calls[0].headers['auth-token']).toBe('tok-1');
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    // A refused session says nothing about the lite route: no fall back to the full pack.
+    expect(calls).toHaveLength(1);
+  });
+});
+
 describe('failure readings', () => {
   it.each<[string, unknown, boolean, boolean]>([
     ['a plain error', new Error('x'), false, false],

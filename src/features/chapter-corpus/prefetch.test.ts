@@ -156,6 +156,25 @@ describe('prefetchChapterCorpus', () => {
     expect(s.loads[2].signal.aborted).toBe(true);
   });
 
+  it('keeps the newer target current when an observed older one settles late', async () => {
+    const s = setup();
+    const stop = observe(s.client, 7, 42);
+    s.prefetcher.prefetch(s.client, 7, 42);
+    await flush();
+    s.prefetcher.prefetch(s.client, 8, 42);
+    await flush();
+    // The corpus screen's chapter 7 lands while 8 is still loading.
+    s.loads[0].resolve(primary(7));
+    await flush();
+    s.prefetcher.prefetch(s.client, 8, 42);
+    await flush();
+    expect(s.loads.map((load) => load.chapterId)).toEqual([7, 8]);
+    // 8 is still the running target, so an account change aborts its very request.
+    s.prefetcher.cancel();
+    expect(s.loads[1].signal.aborted).toBe(true);
+    stop();
+  });
+
   it('ignores a chapter id that is not a positive integer', async () => {
     const s = setup();
     s.prefetcher.prefetch(s.client, 0, 42);

@@ -9,14 +9,16 @@ import { COLLECT_TYPE } from './rows';
 const ORIGIN = 'https://api.example.test';
 
 function setup(answer: (call: RecordedCall) => HttpReply, token: string | null = 'tok-1') {
+  const onUnauthorized = jest.fn();
   const { transport, calls } = fakeTransport(answer);
   const client = new ApiClient({
     getBaseUrl: () => ORIGIN,
     getAuthToken: () => token,
+    onUnauthorized,
     transport,
     markSessionValidated: () => {},
   });
-  return { calls, api: new CollectApi({ client }) };
+  return { calls, onUnauthorized, api: new CollectApi({ client }) };
 }
 
 describe('collect calls on the wire', () => {
@@ -60,6 +62,16 @@ describe('collect calls on the wire', () => {
     expect(s.calls[0]).toMatchObject({ url: `${ORIGIN}${COLLECT_STATUS_PATH}`, method: 'POST' });
     expect(JSON.parse(s.calls[0].body as string)).toEqual({ wordIds: [5, 6], sentenceIds: [1] });
     expect(s.calls[0].headers['auth-token']).toBe(header);
+  });
+
+  // A toggle needs the session; reading stars only uses it when there is one.
+  it.each<[string, (api: CollectApi) => Promise<unknown>, number]>([
+    ['a toggle', (api) => api.toggleCollect({ id: 5, collectType: COLLECT_TYPE.word }), 1],
+    ['a status call', (api) => api.fetchCollectStatus({ wordIds: [5], sentenceIds: [] }), 0],
+  ])('a 401 on %s ends the session %p times', async (_n, run, endings) => {
+    const s = setup(() => reply(401, { ok: 1, code: 'TOKEN_INVALID' }));
+    await expect(run(s.api)).rejects.toMatchObject({ code: 'unauthorized' });
+    expect(s.onUnauthorized).toHaveBeenCalledTimes(endings);
   });
 
   it('refuses a status reply without both maps', async () => {

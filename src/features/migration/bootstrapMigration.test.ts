@@ -499,6 +499,29 @@ describe('runBootstrapMigration', () => {
     });
   });
 
+  it.each([
+    ['failed', true],
+    ['running', true],
+    [null, false],
+  ])(
+    'after used-up attempts a marker %p means requiresLogin %p, with no pass and no event',
+    async (marker, requiresLogin) => {
+      const w = world(LEGACY);
+      w.prefs.data.set(R3_MIGRATION_ATTEMPTS_KEY, '3');
+      if (marker !== null) w.prefs.data.set(R3_MIGRATION_KEY, marker);
+      await expect(runBootstrapMigration(w.deps)).resolves.toEqual({
+        version: 1,
+        status: 'partial',
+        migratedKeys: [],
+        skippedKeys: [],
+        requiresLogin,
+        resultCode: 'attempts_exhausted',
+      });
+      expect(w.deps.legacy.inspect).not.toHaveBeenCalled();
+      expect(w.reportTelemetry).not.toHaveBeenCalled();
+    },
+  );
+
   it('one run at a time: a second caller gets the running promise', async () => {
     const w = world('none');
     const first = runBootstrapMigration(w.deps);

@@ -142,6 +142,21 @@ describe('one migration pass', () => {
     });
   });
 
+  it('the legacy token itself, left in the slot by an interrupted pass, is checked again', async () => {
+    const { adapter, prefs, secure, validateToken } = setup(
+      LEGACY,
+      'invalid',
+      { [R3_MIGRATION_KEY]: 'running' },
+      { [R3_TOKEN_KEY]: 'legacy-token' },
+    );
+    const result = await adapter.migrate();
+    expect(validateToken).toHaveBeenCalledWith('legacy-token');
+    // Not a session of the user's own: a rejected legacy token must not survive the pass.
+    expect(secure.data.has(R3_TOKEN_KEY)).toBe(false);
+    expect(prefs.data.get(R3_MIGRATION_KEY)).toBe('failed');
+    expect(result).toMatchObject({ resultCode: 'token_rejected', requiresLogin: true });
+  });
+
   it('a token too long to be real means no token step; requiresLogin follows hasLogin', async () => {
     const { adapter, validateToken } = setup({
       app_auth_token: 'a'.repeat(4097),

@@ -126,7 +126,7 @@ describe('OnboardingSurveyScreen first visit', () => {
 
 describe('OnboardingSurveyScreen through to the map', () => {
   it('after the fourth answer lands on "/phrases" with the phonetic keys seeded', async () => {
-    const { getPathname, kv, applyPhoneticDefaults } = renderSurvey();
+    const { getPathname, kv, applyPhoneticDefaults, calls } = renderSurvey();
     const steps: [string, string[]][] = [
       ['q1', ['workplace']],
       ['q2', ['zero']],
@@ -140,6 +140,8 @@ describe('OnboardingSurveyScreen through to the map', () => {
     }
     await screen.findByTestId('map');
     expect(getPathname()).toBe('/phrases');
+    // The gate found the last reply in the cache: no bounce back, no second read.
+    expect(calls.filter((call) => call.method === 'GET')).toHaveLength(1);
     expect(applyPhoneticDefaults.mock.calls.map((call) => call[2])).toEqual([
       { surveyIncomplete: true },
       { surveyIncomplete: false },
@@ -363,9 +365,12 @@ describe('OnboardingSurveyScreen back navigation', () => {
   it('does nothing on question 1 and keeps the survey on screen', async () => {
     const { getPathname } = renderSurvey();
     await screen.findByTestId('onboarding-survey-q1');
+    fireEvent.press(chip('workplace'));
     backPress();
     expect(getPathname()).toBe('/onboarding-survey');
     expect(screen.getByTestId('onboarding-survey-q1')).toBeTruthy();
+    // Not even the choice not yet sent is touched.
+    expect(isSelected('workplace')).toBe(true);
   });
 
   it('switches off the swipe-back gestures of its stack screen', async () => {

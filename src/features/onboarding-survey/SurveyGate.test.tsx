@@ -29,8 +29,11 @@ function Map() {
   return <Text testID="map">map</Text>;
 }
 
-function renderGate(fake: ReturnType<typeof fakeSurveyServices>, initialUrl = '/phrases') {
-  const client = testQueryClient();
+function renderGate(
+  fake: ReturnType<typeof fakeSurveyServices>,
+  initialUrl = '/phrases',
+  client = testQueryClient(),
+) {
   const gated = () => (
     <SurveyGate>
       <Map />
@@ -131,6 +134,21 @@ describe('SurveyGate decisions', () => {
     expect(fake.applyPhoneticDefaults).toHaveBeenCalledWith(7, DEFAULTS);
   });
 
+  it.each([
+    [59_999, 0],
+    [60_001, 1],
+  ])('mounting over a cached state %p ms old reads it %p times', async (age, reads) => {
+    const fake = fakeSurveyServices();
+    fake.reply(COMPLETED);
+    signInAs(7);
+    const client = testQueryClient();
+    client.setQueryData(surveyQueryKey(7), COMPLETED, { updatedAt: Date.now() - age });
+    renderGate(fake, '/phrases', client);
+    await settle();
+    expect(screen.getByTestId('map')).toBeTruthy();
+    expect(fake.getOnboardingSurvey).toHaveBeenCalledTimes(reads);
+  });
+
   it('hands nothing over for a completed survey without defaults', async () => {
     const fake = fakeSurveyServices();
     fake.reply({ ...COMPLETED, phonetic_defaults: null });
@@ -223,6 +241,24 @@ describe('SurveyGate retention of a completed state', () => {
     expect(screen.queryByTestId('map')).toBeNull();
     expect(screen.getByTestId('survey-gate-error')).toBeTruthy();
     expect(screen.getByText('网络未连接')).toBeTruthy();
+  });
+
+  it('measures the age from the data, not from when the gate mounted', async () => {
+    // The first state lands well after the gate mounted, as it does on a slow network.
+    const fake = fakeSurveyServices();
+    fake.getOnboardingSurvey.mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(COMPLETED), 5_000)),
+    );
+    signInAs(7);
+    const { client } = renderGate(fake);
+    await advance(5_000);
+    await settle();
+    expect(screen.getByTestId('map')).toBeTruthy();
+    await advance(200_000);
+    fake.reply(offline());
+    await refetch(client);
+    expect(screen.getByTestId('map')).toBeTruthy();
+    expect(screen.getByTestId('survey-gate-refresh-notice')).toBeTruthy();
   });
 
   it('retains a 503', async () => {

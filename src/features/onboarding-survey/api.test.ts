@@ -122,6 +122,20 @@ describe('survey calls', () => {
     if (message) expect((failure as SurveyError).message).toBe(message);
   });
 
+  // Both calls need the session: a refused token ends it rather than only failing the call.
+  it.each<[string, (api: ReturnType<typeof surveyApiOver>['api']) => Promise<unknown>]>([
+    ['the state call', (api) => api.getOnboardingSurvey()],
+    ['an answer', (api) => api.putOnboardingSurveyAnswer(1, { values: ['other'] })],
+  ])('a 401 on %s ends the session', async (_, run) => {
+    const onUnauthorized = jest.fn();
+    const { api } = surveyApiOver(
+      () => reply(401, { ok: 1, code: 'TOKEN_INVALID' }),
+      onUnauthorized,
+    );
+    await expect(run(api)).rejects.toBeTruthy();
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the state call fail with the client error unmapped', async () => {
     const { api } = surveyApiOver(() => reply(503, { ok: 1 }));
     const failure = await api.getOnboardingSurvey().catch((e: unknown) => e);

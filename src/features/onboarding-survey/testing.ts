@@ -22,11 +22,13 @@ export const offlineFailure = () => new TypeError('Network request failed');
 /** A survey API over a real client whose transport the test answers. Tests only. */
 export function surveyApiOver(
   answer: (call: RecordedCall, index: number) => HttpReply | Promise<HttpReply>,
+  onUnauthorized?: () => void,
 ) {
   const { transport, calls } = fakeTransport(answer);
   const client = new ApiClient({
     getBaseUrl: () => 'https://api.test',
     getAuthToken: () => 'token-1',
+    onUnauthorized,
     transport,
   });
   return { api: new SurveyApi({ client }), calls };

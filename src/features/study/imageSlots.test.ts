@@ -62,6 +62,14 @@ describe('selectR4ImagePresentation', () => {
       { url: SQ, slot: 0, aspectRatio: 1 },
     ],
     [
+      'the 4:3 cut before the square one when the fitting cut is missing',
+      [SQ, STD, null],
+      ONE,
+      312,
+      100,
+      { url: STD, slot: 1, aspectRatio: 4 / 3 },
+    ],
+    [
       'no triple: the single picture in slot 1',
       undefined,
       ONE,

@@ -89,6 +89,14 @@ describe('estimateR4ReservedHeight', () => {
     ).toBe(32 + 20);
   });
 
+  it('wraps a note at the card width less the note inset, not at the text width', () => {
+    // 19 note characters take 266 of the 264 a baseline card leaves them: two lines.
+    expect(estimateR4ReservedHeight({ includeChrome: false, note: chars(19, '注') })).toBe(
+      32 + 2 * 20,
+    );
+    expect(estimateR4ReservedHeight({ includeChrome: false, note: chars(18, '注') })).toBe(32 + 20);
+  });
+
   it('leaves out the hint lines that are off and blank texts', () => {
     const texts = { thai: 'ก', phonetic: 'a', roman: 'a', chinese: '吃', includeChrome: false };
     expect(estimateR4ReservedHeight(texts)).toBe(48 + 40 + 30 + 38);

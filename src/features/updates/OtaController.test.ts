@@ -76,14 +76,18 @@ describe('the cold-start check', () => {
   });
 
   it.each([
-    ['a development build', () => setup(fakeBackend([update('critical')], false))],
-    ['no update service', () => setup(null)],
-  ])('%s: no fetch and no report', async (_name, make) => {
-    const { controller, deps } = make();
+    ['a development build', () => fakeBackend([update('critical')], false)],
+    ['no update service', () => null],
+  ])('%s: no fetch and no report', async (_name, makeBackend) => {
+    const backend = makeBackend();
+    const { controller, deps } = setup(backend);
+    const fetches = () => backend?.fetchUpdate.mock.calls.length ?? 0;
     await controller.checkFromColdStart();
     await controller.onResume(FIVE_MIN);
+    expect(fetches()).toBe(0);
     expect(deps.reportDiagnostic).not.toHaveBeenCalled();
     expect(deps.syncCrashContext).not.toHaveBeenCalled();
+    expect(deps.showPrompt).not.toHaveBeenCalled();
   });
 
   it('nothing without legal consent, at cold start or on resume', async () => {
