@@ -20,7 +20,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `API_PORT=${API_PORT} npx tsx e2e/server/main.ts`,
+      command: `API_PORT=${API_PORT} node_modules/.bin/tsx e2e/server/main.ts`,
       url: `http://127.0.0.1:${API_PORT}/__health`,
       reuseExistingServer: false,
       stdout: 'ignore',

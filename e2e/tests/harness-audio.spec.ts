@@ -29,11 +29,10 @@ test('the speech player plays a sample file to its end and reports its progress'
   expect([200, 206]).toContain(response.status());
   expect(response.headers()['content-type']).toBe('audio/mpeg');
 
-  // The play settles once the browser really plays, and the clip runs to its end. The browser
-  // player's "loaded" report may come after the start and read as a pause, so the trail can hold
-  // a brief "paused,playing" between the two.
+  // The play settles once the browser really plays, and the clip runs to its end without a
+  // phantom pause (the web player's "loaded" report at 0 s must not read as one).
   await expect(field(page, 'result')).toHaveText('played');
-  await expect(field(page, 'trail')).toHaveText(/^loading,playing(,paused,playing)*,ended$/);
+  await expect(field(page, 'trail')).toHaveText(/^loading,playing,ended$/);
   await expect(field(page, 'state')).toHaveText('ended');
   const positionMs = Number(await field(page, 'position').textContent());
   const durationMs = Number(await field(page, 'duration').textContent());
@@ -44,7 +43,7 @@ test('the speech player plays a sample file to its end and reports its progress'
 
   // The same file again starts over instead of staying at its end.
   await field(page, 'play').click();
-  await expect(field(page, 'trail')).toHaveText(/^(loading,)?playing(,paused,playing)*,ended$/);
+  await expect(field(page, 'trail')).toHaveText(/^(loading,)?playing,ended$/);
   await expect(field(page, 'result')).toHaveText('played');
   await expect(field(page, 'error')).toHaveText('');
   expect(errors).toEqual([]);

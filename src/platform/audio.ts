@@ -1,5 +1,7 @@
 import type { AudioPlayer, AudioStatus as ExpoAudioStatus } from 'expo-audio';
 
+import { reportedPlaying } from './audioPlaying';
+
 type ExpoAudioApi = typeof import('expo-audio');
 
 // Loaded at the first player, not at import: the module patches native classes
@@ -51,11 +53,11 @@ export type NativeAudioMode = {
   shouldRouteThroughEarpiece: boolean;
 };
 
-function toNativeStatus(status: ExpoAudioStatus): NativePlaybackStatus {
+function toNativeStatus(status: ExpoAudioStatus, playerPlaying: boolean): NativePlaybackStatus {
   return {
     isLoaded: status.isLoaded,
     isBuffering: status.isBuffering,
-    playing: status.playing,
+    playing: reportedPlaying(status, playerPlaying),
     didJustFinish: status.didJustFinish,
     currentTime: status.currentTime,
     duration: status.duration,
@@ -121,7 +123,7 @@ class ExpoNativeAudioPlayer implements NativeAudioPlayer {
 
   addStatusListener(listener: (status: NativePlaybackStatus) => void): NativeSubscription {
     return this.player.addListener('playbackStatusUpdate', (status) =>
-      listener(toNativeStatus(status)),
+      listener(toNativeStatus(status, this.player.playing)),
     );
   }
 
