@@ -1,5 +1,36 @@
-import { Stack } from 'expo-router';
+import { apiClient } from '@/api';
+import { cancelChapterCorpusPrefetch } from '@/features/chapter-corpus';
+import { LevelReviewOverlayHost } from '@/features/level-review';
+import { useMemberIdentity } from '@/features/mine';
+import { SupportSurfaceHost } from '@/features/support';
+import {
+  UpgradePromptHost,
+  createDefaultUpgradePromptDeps,
+  runBootstrapMigration,
+  runOtaCheck,
+  runUpgradePromptCheck,
+  startOtaLifecycle,
+  syncOtaCrashContext,
+  useUpgradePromptPending,
+} from '@/features/updates';
+import { RootLayout } from '@/shell/root';
+import { registerShellFeatures } from '@/shell/startup';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+// The shell sits below the features: the root route hands them to it before anything mounts.
+registerShellFeatures({
+  runBootstrapMigration: () => runBootstrapMigration(),
+  syncOtaCrashContext: () => syncOtaCrashContext(),
+  runUpgradePromptCheck: () => runUpgradePromptCheck(createDefaultUpgradePromptDeps(apiClient)),
+  runOtaCheck: () => runOtaCheck(),
+  startOtaLifecycle: () => startOtaLifecycle(),
+  cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
+  useMemberIdentity,
+  useUpgradePromptPending,
+  UpgradePromptHost,
+  SupportSurfaceHost,
+  LevelReviewOverlayHost,
+});
+
+export default function AppRootLayout() {
+  return <RootLayout />;
 }

@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { IndexGate } from '@/shell/tabs';
 
-export default function Index() {
-  return (
-    <View testID="start-route" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Morrowlark</Text>
-    </View>
-  );
-}
+export default IndexGate;

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('the app loads and draws its first screen', async ({ page }) => {
+test('the app loads and draws its start-up splash', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('start-route')).toBeVisible();
+  await expect(page.getByTestId('startup-splash-hold')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,3 @@
+import { NotFoundFallback } from '@/shell/tabs';
+
+export default NotFoundFallback;

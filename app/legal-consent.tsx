@@ -1,0 +1,5 @@
+import { LegalConsentScreen } from '@/shell/legal';
+
+export default function LegalConsentRoute() {
+  return <LegalConsentScreen />;
+}

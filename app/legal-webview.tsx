@@ -1,0 +1,5 @@
+import { LegalWebViewScreen } from '@/shell/legal';
+
+export default function LegalWebViewRoute() {
+  return <LegalWebViewScreen />;
+}

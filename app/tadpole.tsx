@@ -1,0 +1,3 @@
+import { TadpoleCompatibilityRoute } from '@/shell/tabs';
+
+export default TadpoleCompatibilityRoute;

@@ -1,0 +1,1 @@
+export { SupportSurfaceHost } from './SupportSurfaceHost';

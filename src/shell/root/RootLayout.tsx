@@ -1,0 +1,231 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack, usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/design/theme';
+import { soundEffects, warmSoundEffects } from '@/media/soundEffects';
+import { useAuthStore, type AuthStore } from '@/session';
+import { authCacheIdentity } from '@/session/identity';
+import { ErrorBoundary } from '@/shell/errors';
+import { linkRouter } from '@/shell/links';
+import { SINGULAR_SCREEN_NAMES, screenIdentity } from '@/shell/routes';
+import {
+  BusinessMountContext,
+  bootstrapApp,
+  businessMountStore,
+  useBusinessMountState,
+  type BusinessMountStore,
+} from '@/shell/startup';
+import { getShellFeatures } from '@/shell/startup/shellFeatures';
+import { preferences } from '@/storage';
+
+import { ConsentGateHost } from './consentGate';
+import { IdentityResolverHost } from './IdentityResolverHost';
+import { startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
+import { startPaidCacheLifecycle } from './paidCacheLifecycle';
+import { makeQueryClient } from './queryClient';
+import { SplashArt } from './SplashArt';
+import { remainingSplashHoldMs } from './splashHold';
+
+export const STARTUP_SPLASH_HOLD_TEST_ID = 'startup-splash-hold';
+
+// The native splash stays up until the boot effect hands over to the splash overlay.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/** The one query cache of the process; the identity key empties it, never replaces it. */
+export const appQueryClient: QueryClient = makeQueryClient();
+
+export type RootLayoutDeps = {
+  queryClient: QueryClient;
+  authStore: AuthStore;
+  businessMount: BusinessMountStore;
+  bootstrapApp: () => Promise<void>;
+  hasLegalConsent: () => Promise<boolean>;
+  hideNativeSplash: () => Promise<unknown>;
+  startPaidCacheLifecycle: (client: QueryClient) => () => void;
+  warmSoundEffects: () => Promise<unknown>;
+  stopSoundEffects: (reason: string) => void;
+  startLinkRouter: () => () => void;
+  startMediaCacheLifecycle: () => () => void;
+  startTrackLifecycle: () => () => void;
+  startOtaLifecycle: () => () => void;
+  now: () => number;
+};
+
+export const defaultRootLayoutDeps: RootLayoutDeps = {
+  queryClient: appQueryClient,
+  authStore: useAuthStore,
+  businessMount: businessMountStore,
+  bootstrapApp,
+  hasLegalConsent: () => preferences.hasLegalConsent(),
+  hideNativeSplash: () => SplashScreen.hideAsync(),
+  startPaidCacheLifecycle: (client) => startPaidCacheLifecycle(client),
+  warmSoundEffects: () => warmSoundEffects(),
+  stopSoundEffects: (reason) => soundEffects.stop(reason),
+  startLinkRouter: () => linkRouter.start(),
+  startMediaCacheLifecycle: () => startMediaCacheLifecycle(),
+  startTrackLifecycle: () => startTrackLifecycle(),
+  startOtaLifecycle: () => getShellFeatures().startOtaLifecycle(),
+  now: () => Date.now(),
+};
+
+function quietly(task: () => unknown): void {
+  try {
+    const result = task();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // ignored: none of these may keep the app from coming up
+  }
+}
+
+function startQuietly(start: () => () => void): () => void {
+  try {
+    return start();
+  } catch {
+    return () => {};
+  }
+}
+
+/**
+ * The root of the route tree: the query cache keyed by identity, start-up and
+ * the long-lived lifecycles, the root stack with the protected tab group, the
+ * hosts over all screens and the splash overlay until start-up is done.
+ */
+export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps> } = {}) {
+  const [deps] = useState(() => ({ ...defaultRootLayoutDeps, ...overrides }));
+  const features = getShellFeatures();
+  const pathname = usePathname();
+  const identity = deps.authStore((state) => authCacheIdentity(state));
+  const [ready, setReady] = useState(false);
+  const [splashHold, setSplashHold] = useState(true);
+
+  useLayoutEffect(() => {
+    quietly(() => deps.stopSoundEffects('route_changed'));
+  }, [deps, pathname]);
+
+  useEffect(() => startQuietly(() => deps.startPaidCacheLifecycle(deps.queryClient)), [deps]);
+
+  useEffect(() => {
+    quietly(deps.warmSoundEffects);
+  }, [deps]);
+
+  const businessMount = useBusinessMountState(deps.businessMount);
+
+  useEffect(() => {
+    const mountedAt = deps.now();
+    let unmounted = false;
+    let holdTimer: ReturnType<typeof setTimeout> | null = null;
+
+    quietly(deps.hideNativeSplash);
+
+    const finishBoot = async (failed: boolean) => {
+      if (unmounted) return;
+      if (failed) {
+        // Start-up stopped before the consent hooks: decide from the stored flag here.
+        let consent = false;
+        try {
+          consent = (await deps.hasLegalConsent()) === true;
+        } catch {
+          consent = false;
+        }
+        if (consent) {
+          if (unmounted) return;
+          deps.businessMount.allow();
+        } else {
+          deps.businessMount.block();
+        }
+      } else {
+        // Leaves an "allowed" set by the consent hooks as it is.
+        deps.businessMount.block();
+      }
+      if (unmounted) return;
+      setReady(true);
+      const wait = remainingSplashHoldMs(mountedAt, deps.now());
+      if (wait <= 0) {
+        setSplashHold(false);
+        return;
+      }
+      holdTimer = setTimeout(() => {
+        holdTimer = null;
+        if (!unmounted) setSplashHold(false);
+      }, wait);
+    };
+
+    let started: Promise<void>;
+    try {
+      started = deps.bootstrapApp();
+    } catch (failure) {
+      started = Promise.reject(failure);
+    }
+    started.then(
+      () => finishBoot(false),
+      () => finishBoot(true),
+    );
+
+    const stopLinkRouter = startQuietly(deps.startLinkRouter);
+    const stopMediaCache = startQuietly(deps.startMediaCacheLifecycle);
+    const stopTracker = startQuietly(deps.startTrackLifecycle);
+    const stopOta = startQuietly(deps.startOtaLifecycle);
+
+    return () => {
+      unmounted = true;
+      if (holdTimer !== null) clearTimeout(holdTimer);
+      quietly(stopLinkRouter);
+      quietly(stopMediaCache);
+      quietly(stopTracker);
+      quietly(stopOta);
+    };
+  }, [deps]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const session = deps.authStore.getState();
+    if (session.status === 'unknown') quietly(() => session.hydrate());
+  }, [deps, ready]);
+
+  const allowed = businessMount === 'allowed';
+  const { UpgradePromptHost, SupportSurfaceHost, LevelReviewOverlayHost } = features;
+
+  return (
+    <QueryClientProvider key={identity} client={deps.queryClient}>
+      <BusinessMountContext.Provider value={deps.businessMount}>
+        <SafeAreaProvider>
+          <ThemeProvider>
+            <StatusBar style="dark" />
+            <ErrorBoundary>
+              {ready ? <ConsentGateHost /> : null}
+              <Stack screenOptions={{ headerShown: false }}>
+                {/* First, so that a path the stack cannot show yet (a tab before the business
+                    mount is decided, on a web reload) falls back to the start route, which waits. */}
+                <Stack.Screen name="index" />
+                <Stack.Protected guard={allowed}>
+                  <Stack.Screen name="(tabs)" />
+                </Stack.Protected>
+                {SINGULAR_SCREEN_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} dangerouslySingular={screenIdentity} />
+                ))}
+              </Stack>
+              <UpgradePromptHost />
+              {allowed ? <SupportSurfaceHost /> : null}
+              {allowed ? <LevelReviewOverlayHost /> : null}
+              {ready && !splashHold && allowed ? <IdentityResolverHost /> : null}
+              {splashHold ? (
+                <View
+                  testID={STARTUP_SPLASH_HOLD_TEST_ID}
+                  pointerEvents="none"
+                  style={StyleSheet.absoluteFill}
+                >
+                  <SplashArt variant="startup" />
+                </View>
+              ) : null}
+            </ErrorBoundary>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </BusinessMountContext.Provider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,126 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { createBusinessMountStore } from '@/shell/startup';
+
+import { startPaidCacheLifecycle } from './paidCacheLifecycle';
+import { fakeAppState } from './testing';
+
+const REFRESHED = [
+  ['r4', 'levels', 7],
+  ['r4', 'chapter-corpus', 'lite', 3, 7],
+  ['flashcard', 'catalog', 'theme', 7],
+  ['flashcard', 'deck', 12],
+  ['mine', 'profile', 7],
+];
+const KEPT = [
+  ['mine', 'summary', 7],
+  ['r4', 'unit-session', 5],
+  ['flashcard', 'collect-status', 12, 7],
+  ['support', 'config'],
+  ['levels', 'r4'],
+];
+
+const clients: QueryClient[] = [];
+afterEach(() => {
+  // Cached entries keep garbage-collection timers alive.
+  for (const client of clients.splice(0)) client.getQueryCache().clear();
+});
+
+function setup() {
+  const client = new QueryClient();
+  clients.push(client);
+  for (const key of [...REFRESHED, ...KEPT]) client.setQueryData(key, { key });
+  const appState = fakeAppState();
+  const mount = createBusinessMountStore();
+  const session = { identity: 'authenticated:pending:1', listeners: new Set<() => void>() };
+  const calls: string[] = [];
+  const deps = {
+    getIdentity: () => session.identity,
+    subscribeSession: (listener: () => void) => {
+      session.listeners.add(listener);
+      return () => session.listeners.delete(listener);
+    },
+    cancelChapterCorpusPrefetch: jest.fn(() => calls.push('cancelChapterCorpusPrefetch')),
+    cancelMediaPrefetch: jest.fn(() => calls.push('cancelMediaPrefetch')),
+    addAppStateListener: appState.add,
+    getBusinessMountState: mount.get,
+  };
+  const clear = jest.spyOn(client, 'clear').mockImplementation(function (this: QueryClient) {
+    calls.push('clear');
+    this.getQueryCache().clear();
+  });
+  const stop = startPaidCacheLifecycle(client, deps);
+  const changeSession = (identity: string) => {
+    session.identity = identity;
+    for (const listener of Array.from(session.listeners)) listener();
+  };
+  const invalidated = () =>
+    client
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.isInvalidated)
+      .map((q) => q.queryKey);
+  return { client, appState, mount, deps, calls, clear, stop, changeSession, invalidated };
+}
+
+describe('account cache lifecycle', () => {
+  it('leaves the cache alone when the identity text stays (a token refresh)', () => {
+    const { changeSession, clear, deps } = setup();
+    changeSession('authenticated:pending:1');
+    expect(clear).not.toHaveBeenCalled();
+    expect(deps.cancelMediaPrefetch).not.toHaveBeenCalled();
+  });
+
+  it('cancels both prefetches, then empties the cache, on a new identity', () => {
+    const { changeSession, calls, client } = setup();
+    changeSession('authenticated:7:1');
+    expect(calls).toEqual(['cancelChapterCorpusPrefetch', 'cancelMediaPrefetch', 'clear']);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('reacts once per new identity', () => {
+    const { changeSession, clear } = setup();
+    changeSession('anonymous:pending:2');
+    changeSession('anonymous:pending:2');
+    changeSession('authenticated:9:3');
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties the cache even when a cancellation throws', () => {
+    const { changeSession, clear, deps } = setup();
+    deps.cancelChapterCorpusPrefetch.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    changeSession('authenticated:7:1');
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('foreground refresh', () => {
+  it('marks exactly the five content families stale while the business mount is "allowed"', () => {
+    const { appState, mount, invalidated } = setup();
+    mount.allow();
+    appState.emit('background');
+    expect(invalidated()).toEqual([]);
+    appState.emit('active');
+    expect(invalidated()).toEqual(REFRESHED);
+  });
+
+  it.each(['pending', 'blocked'])('marks nothing stale while the mount is "%s"', (state) => {
+    const { appState, mount, invalidated } = setup();
+    if (state === 'blocked') mount.block();
+    appState.emit('active');
+    expect(invalidated()).toEqual([]);
+  });
+
+  it('stops following the session and the app state when stopped', () => {
+    const { appState, mount, invalidated, stop, changeSession, clear } = setup();
+    mount.allow();
+    stop();
+    changeSession('authenticated:7:1');
+    appState.emit('active');
+    expect(clear).not.toHaveBeenCalled();
+    expect(invalidated()).toEqual([]);
+    expect(appState.listenerCount()).toBe(0);
+  });
+});

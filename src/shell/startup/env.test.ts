@@ -1,0 +1,67 @@
+import { ENV_INVALID_PREFIX, createFeatureGates, gatesFromEnv, parseEnv } from './env';
+
+const VALID = {
+  apiOrigin: 'https://api.example.com',
+  oauthEnabled: 'true',
+  oneLoginEnabled: 'true',
+};
+
+describe('parseEnv', () => {
+  it('parses the shipped environment into the origin and two switches', () => {
+    expect(parseEnv(VALID)).toEqual({
+      apiOrigin: 'https://api.example.com',
+      oauthEnabled: true,
+      oneLoginEnabled: true,
+    });
+  });
+
+  it.each`
+    field                | value
+    ${'oauthEnabled'}    | ${'false'}
+    ${'oauthEnabled'}    | ${'TRUE'}
+    ${'oneLoginEnabled'} | ${''}
+    ${'oneLoginEnabled'} | ${undefined}
+    ${'apiOrigin'}       | ${'api.example.com'}
+    ${'apiOrigin'}       | ${''}
+  `('rejects $field = "$value" and names the field', ({ field, value }) => {
+    expect(() => parseEnv({ ...VALID, [field]: value })).toThrow(
+      new RegExp(`^${ENV_INVALID_PREFIX}${field}: .+`),
+    );
+  });
+
+  it('joins several issues with "; "', () => {
+    let message = '';
+    try {
+      parseEnv({ apiOrigin: 'x', oauthEnabled: 'false', oneLoginEnabled: 'true' });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.startsWith('环境变量校验失败 —— ')).toBe(true);
+    expect(
+      message
+        .slice(ENV_INVALID_PREFIX.length)
+        .split('; ')
+        .map((s) => s.split(':')[0]),
+    ).toEqual(['apiOrigin', 'oauthEnabled']);
+  });
+});
+
+describe('feature gates', () => {
+  it('maps the two switches', () => {
+    expect(gatesFromEnv(parseEnv(VALID))).toEqual({ oauth: true, oneLogin: true });
+  });
+
+  it('parses once after a success, and again after a failure', () => {
+    const parse = jest
+      .fn()
+      .mockImplementationOnce(() => {
+        throw new Error('环境变量校验失败 —— oauthEnabled: bad');
+      })
+      .mockImplementation(() => parseEnv(VALID));
+    const gates = createFeatureGates(parse);
+    expect(() => gates()).toThrow('环境变量校验失败');
+    expect(gates()).toEqual({ oauth: true, oneLogin: true });
+    expect(gates()).toBe(gates());
+    expect(parse).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,27 @@
+import { Redirect, usePathname } from 'expo-router';
+
+import { isDevelopmentBuild } from '@/platform/buildInfo';
+import { APP_HOME_HREF } from '@/shell/routes';
+
+export const DEV_HARNESS_HREF = '/dev-harness';
+
+// The migration harness switch among the developer screens; off unless the build sets "1".
+const MIGRATION_HARNESS_SWITCH = process.env.EXPO_PUBLIC_MIGRATION_HARNESS ?? '0';
+
+export function resolveNotFoundFallbackHref({
+  isDev = false,
+  migrationHarness = '0',
+}: { isDev?: boolean; migrationHarness?: string } = {}): string {
+  return isDev || migrationHarness === '1' ? DEV_HARNESS_HREF : APP_HOME_HREF;
+}
+
+/** A path that matches no route file. */
+export function NotFoundFallback() {
+  const pathname = usePathname();
+  const href = resolveNotFoundFallbackHref({
+    isDev: isDevelopmentBuild(),
+    migrationHarness: MIGRATION_HARNESS_SWITCH,
+  });
+  // A build without the harness screen lands here for it too: going there again would loop.
+  return <Redirect href={pathname === href ? APP_HOME_HREF : href} />;
+}

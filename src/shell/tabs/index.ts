@@ -1,0 +1,17 @@
+export {
+  DEFAULT_TAB_KEY,
+  M01_TAB_ITEMS,
+  isTabKey,
+  resolveActiveTabKey,
+  resolveTabPress,
+  type TabKey,
+  type TabPressOutcome,
+} from './tabItems';
+export { TabsLayout } from './TabsLayout';
+export { IndexGate, STARTUP_SPLASH_TEST_ID, resolveStartupHref } from './IndexGate';
+export {
+  DEV_HARNESS_HREF,
+  NotFoundFallback,
+  resolveNotFoundFallbackHref,
+} from './NotFoundFallback';
+export { TADPOLE_TARGET_HREF, TadpoleCompatibilityRoute } from './TadpoleCompatibilityRoute';

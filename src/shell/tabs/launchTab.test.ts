@@ -1,0 +1,30 @@
+import { forgetLaunchTabHref, launchTabHref, peekLaunchTabHref } from './launchTab';
+
+describe('launchTabHref', () => {
+  it.each`
+    url                                           | href
+    ${'http://127.0.0.1:8091/phonology'}          | ${'/phonology'}
+    ${'https://app.example.com/library/?x=1#top'} | ${'/library'}
+    ${'morrowlark://mine'}                        | ${'/mine'}
+    ${'http://127.0.0.1:8091/phrases'}            | ${'/phrases'}
+    ${'http://127.0.0.1:8091/'}                   | ${null}
+    ${'http://127.0.0.1:8091/settings'}           | ${null}
+    ${'http://127.0.0.1:8091/library/deck'}       | ${null}
+    ${'morrowlark://'}                            | ${null}
+    ${'not a url'}                                | ${null}
+    ${null}                                       | ${null}
+  `('$url → $href', ({ url, href }) => {
+    expect(launchTabHref(url)).toBe(href);
+  });
+});
+
+describe('the launch tab of the process', () => {
+  it('is read once and kept until forgotten', () => {
+    const read = jest.fn(() => 'http://127.0.0.1:8091/practice');
+    expect(peekLaunchTabHref(read)).toBe('/practice');
+    expect(peekLaunchTabHref(read)).toBe('/practice');
+    expect(read).toHaveBeenCalledTimes(1);
+    forgetLaunchTabHref();
+    expect(peekLaunchTabHref(read)).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import { getLinkingURL } from 'expo-linking';
+
+import { M01_TAB_ITEMS } from './tabItems';
+
+const TAB_HREFS: readonly string[] = M01_TAB_ITEMS.map((item) => `/${item.key}`);
+
+/**
+ * The tab a launch URL names, or null. A tab cannot be shown before the
+ * business mount is decided, so a launch straight into one (a reload on the
+ * web, a link) waits on the start route and continues there afterwards.
+ */
+export function launchTabHref(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i.exec(url.trim());
+  if (!match) return null;
+  const [, scheme, authority, rest] = match;
+  // "https://host/library" names its path; "morrowlark://library" names the tab as its host.
+  const web = /^https?$/i.test(scheme);
+  const path = (web ? rest : `/${authority}${rest}`).replace(/\/+$/, '') || '/';
+  return TAB_HREFS.includes(path) ? path : null;
+}
+
+let launchTab: string | null | undefined;
+
+function readLaunchUrl(): string | null {
+  try {
+    return getLinkingURL();
+  } catch {
+    return null;
+  }
+}
+
+/** The launch tab of this process, until the start route has used it. */
+export function peekLaunchTabHref(read: () => string | null = readLaunchUrl): string | null {
+  if (launchTab === undefined) launchTab = launchTabHref(read());
+  return launchTab;
+}
+
+/** Once the start route has redirected, later visits to it go home as usual. */
+export function forgetLaunchTabHref(): void {
+  launchTab = null;
+}
