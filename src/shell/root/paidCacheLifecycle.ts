@@ -6,15 +6,23 @@ import { authCacheIdentity } from '@/session/identity';
 import { getBusinessMountState, type BusinessMountState } from '@/shell/startup';
 import { getShellFeatures } from '@/shell/startup/shellFeatures';
 
+import {
+  CHAPTER_CORPUS_QUERY_PREFIX,
+  FLASHCARD_CATALOG_QUERY_PREFIX,
+  FLASHCARD_DECK_QUERY_PREFIX,
+  LEVELS_QUERY_PREFIX,
+  PROFILE_QUERY_PREFIX,
+} from '../contentQueryPrefixes';
+
 import { addAppStateListener, type AddAppStateListener } from './appState';
 
 /** Content that may have changed on the server while the app was away. */
 export const FOREGROUND_REFRESH_PREFIXES: readonly (readonly [string, string])[] = [
-  ['r4', 'levels'],
-  ['r4', 'chapter-corpus'],
-  ['flashcard', 'catalog'],
-  ['flashcard', 'deck'],
-  ['mine', 'profile'],
+  LEVELS_QUERY_PREFIX,
+  CHAPTER_CORPUS_QUERY_PREFIX,
+  FLASHCARD_CATALOG_QUERY_PREFIX,
+  FLASHCARD_DECK_QUERY_PREFIX,
+  PROFILE_QUERY_PREFIX,
 ];
 
 export function isForegroundRefreshKey(queryKey: readonly unknown[]): boolean {
