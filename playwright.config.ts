@@ -27,7 +27,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `WEB_PORT=${WEB_PORT} node scripts/static-server.mjs dist`,
+      command: `WEB_PORT=${WEB_PORT} node scripts/static-server.mjs ${process.env.DIST_DIR ?? 'dist'}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
     },

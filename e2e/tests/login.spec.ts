@@ -99,8 +99,26 @@ test('signs in by SMS code and replaces the login screen with the level', async 
     .toHaveLength(1);
   const tracked = JSON.stringify((await (await request.get(`${API}/__test/track`)).json()).data);
   for (const secret of [token as string, PHONE, DEV_CODE]) expect(tracked).not.toContain(secret);
+  expect(errors).toEqual([]);
+});
 
-  // The session survives a reload of the tab: the login screen, opened again, leaves at once.
+test('the session survives a reload, and the login screen opened again leaves at once', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/login');
+  await consentBox(page).click();
+  await page.getByTestId('login-phone-input').fill(PHONE);
+  await page.getByTestId('login-code-input-resend').click();
+  await expect(toast(page)).toHaveText('验证码已发送');
+  await page.getByTestId('login-code-input').fill(DEV_CODE);
+  await page.getByTestId('login-submit').click();
+  // No return target and nothing to go back to: the home tab.
+  await expect(page).toHaveURL(/\/phrases$/);
+  const token = await page.evaluate(() => window.sessionStorage.getItem('app_auth_token'));
+  expect(token).toBeTruthy();
+
   await page.reload();
   expect(await page.evaluate(() => window.sessionStorage.getItem('app_auth_token'))).toBe(token);
   await page.goto('/login');

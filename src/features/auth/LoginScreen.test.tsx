@@ -5,6 +5,7 @@ import { ApiError } from '@/api';
 import { renderWithTheme } from '@/design/testUtils';
 import { Tracker } from '@/diagnostics';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
+import { allowBusinessMount, getBusinessMountState } from '@/shell/startup';
 import { SECURE_KEYS } from '@/storage';
 import { memorySession } from '@/session/testing';
 import type { AuthStore } from '@/session';
@@ -413,6 +414,16 @@ describe('signing in by SMS code', () => {
 });
 
 describe('leaving the screen', () => {
+  // Runs first: once allowed, the business mount stays allowed for the process.
+  it('opened signed in during a cold start, it waits until the tabs may mount, then leaves', async () => {
+    const s = await setup({ signedIn: true, returnTo: '/streak-record' });
+    expect(getBusinessMountState()).toBe('pending');
+    expect(s.navigator.replace).not.toHaveBeenCalled();
+    act(() => allowBusinessMount());
+    await settle();
+    expect(s.navigator.replace.mock.calls).toEqual([['/streak-record']]);
+  });
+
   it.each([
     [
       'both targets',

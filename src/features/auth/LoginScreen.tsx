@@ -8,6 +8,7 @@ import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics';
 import { useAuthStore, type AuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
+import { useBusinessMountState } from '@/shell/startup';
 
 import type { SignInAdapterSeam } from './adapterAvailability';
 import { signInApi, type SignInApi } from './api';
@@ -61,7 +62,11 @@ export type LoginScreenDeps = {
 export const defaultLoginScreenDeps: LoginScreenDeps = {
   api: signInApi,
   authStore: useAuthStore,
-  tracker,
+  // Start-up replaces the tracker once it is configured: read it at every call.
+  tracker: {
+    trackLoginSuccess: (...args) => tracker.trackLoginSuccess(...args),
+    trackLoginFail: (...args) => tracker.trackLoginFail(...args),
+  },
   showToast,
   rememberPolicy: (agreed) => rememberLoginPolicyAgreement(agreed),
   completion: loginCompletion,
@@ -88,6 +93,7 @@ export function LoginScreen({
   const insets = useSafeAreaInsets();
   const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);
   const status = deps.authStore((state) => state.status);
+  const businessMount = useBusinessMountState();
 
   const [agreed, setAgreed] = useState(false);
   const agreedRef = useRef(false);
@@ -148,11 +154,13 @@ export function LoginScreen({
   }, [completion, rememberPolicy, stopCountdown]);
 
   // A session this screen did not sign in (opened signed in, or signed in
-  // elsewhere) sends the user on at once.
+  // elsewhere) sends the user on at once. After a cold start the session is
+  // restored before the tab group exists, so wait until it may mount.
   useEffect(() => {
-    if (status !== 'authenticated' || completion.isCompleting()) return;
+    if (status !== 'authenticated' || businessMount !== 'allowed') return;
+    if (completion.isCompleting()) return;
     finishNavigateBack(navigatorRef.current, paramsRef.current.level, paramsRef.current.returnTo);
-  }, [status, completion]);
+  }, [status, businessMount, completion]);
 
   const finishSignIn = useCallback(async () => {
     await rememberPolicy(false);
