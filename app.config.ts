@@ -68,5 +68,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildVariant: env('EXPO_PUBLIC_BUILD_VARIANT', 'development'),
     channel: env('EXPO_PUBLIC_CHANNEL', 'local'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx0000000000000000'),
+    migrationHarness: env('EXPO_PUBLIC_MIGRATION_HARNESS', '0'),
   },
 });

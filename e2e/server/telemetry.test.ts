@@ -225,8 +225,8 @@ describe('version check', () => {
 
 describe('legal pages and test hooks', () => {
   it.each([
-    ['/legal/terms', '用户协议'],
-    ['/legal/privacy', '隐私政策'],
+    ['/terms.html', '用户协议'],
+    ['/privacy.html', '隐私政策'],
   ])('serves %s as a Chinese HTML page', async (path, title) => {
     const res = await fetch(`${server.handle.origin}${path}`);
     expect(res.status).toBe(200);

@@ -12,6 +12,8 @@ export type BuildExtra = {
   buildVariant: string;
   channel: string;
   wechatAppId: string;
+  /** "1" opens the migration harness for unmatched paths (developer builds). */
+  migrationHarness: string;
 };
 
 const DEFAULTS: BuildExtra = {
@@ -22,6 +24,7 @@ const DEFAULTS: BuildExtra = {
   buildVariant: 'development',
   channel: 'local',
   wechatAppId: 'wx0000000000000000',
+  migrationHarness: '0',
 };
 
 function readExtra(): BuildExtra {

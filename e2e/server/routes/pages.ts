@@ -129,14 +129,14 @@ export function pageRoutes(media: Map<string, { type: string; data: Buffer }>): 
   return [
     {
       method: 'GET',
-      path: '/legal/terms',
+      path: '/terms.html',
       caller: 'public',
       auth: 'none',
       handle: html(TERMS_HTML),
     },
     {
       method: 'GET',
-      path: '/legal/privacy',
+      path: '/privacy.html',
       caller: 'public',
       auth: 'none',
       handle: html(PRIVACY_HTML),

@@ -1,4 +1,10 @@
-import { ENV_INVALID_PREFIX, createFeatureGates, gatesFromEnv, parseEnv } from './env';
+import {
+  API_ORIGIN_HTTPS_MESSAGE,
+  ENV_INVALID_PREFIX,
+  createFeatureGates,
+  gatesFromEnv,
+  parseEnv,
+} from './env';
 
 const VALID = {
   apiOrigin: 'https://api.example.com',
@@ -44,6 +50,21 @@ describe('parseEnv', () => {
         .map((s) => s.split(':')[0]),
     ).toEqual(['apiOrigin', 'oauthEnabled']);
   });
+
+  it.each`
+    origin                       | requireHttps | ok
+    ${'http://127.0.0.1:8787'}   | ${false}     | ${true}
+    ${'http://api.example.com'}  | ${true}      | ${false}
+    ${'HTTPS://api.example.com'} | ${true}      | ${true}
+    ${'ftp://api.example.com'}   | ${true}      | ${false}
+  `(
+    'origin $origin with https required: $requireHttps gives ok $ok',
+    ({ origin, requireHttps, ok }) => {
+      const parse = () => parseEnv({ ...VALID, apiOrigin: origin }, requireHttps);
+      if (ok) expect(parse().apiOrigin).toBe(origin);
+      else expect(parse).toThrow(`${ENV_INVALID_PREFIX}apiOrigin: ${API_ORIGIN_HTTPS_MESSAGE}`);
+    },
+  );
 });
 
 describe('feature gates', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { buildExtra } from '@/platform/buildInfo';
+import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 
 export const ENV_INVALID_PREFIX = '环境变量校验失败 —— ';
 
@@ -31,10 +31,24 @@ function readRawEnv(): RawBuildEnv {
   };
 }
 
-/** Validates the build environment; throws "环境变量校验失败 —— path: message; …". */
-export function parseEnv(raw: RawBuildEnv = readRawEnv()): BuildEnv {
+export const API_ORIGIN_HTTPS_MESSAGE = '发布版本必须使用 https';
+
+/**
+ * Validates the build environment; throws "环境变量校验失败 —— path: message; …".
+ * Outside development builds the API origin must be https: every call that
+ * carries the session token goes there.
+ */
+export function parseEnv(
+  raw: RawBuildEnv = readRawEnv(),
+  requireHttps: boolean = !isDevelopmentBuild(),
+): BuildEnv {
   const result = envSchema.safeParse(raw);
-  if (result.success) return result.data;
+  if (result.success) {
+    if (requireHttps && !/^https:\/\//i.test(result.data.apiOrigin.trim())) {
+      throw new Error(`${ENV_INVALID_PREFIX}apiOrigin: ${API_ORIGIN_HTTPS_MESSAGE}`);
+    }
+    return result.data;
+  }
   const issues = result.error.issues.map(
     (issue) => `${issue.path.map(String).join('.')}: ${issue.message}`,
   );

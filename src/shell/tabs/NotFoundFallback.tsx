@@ -1,12 +1,12 @@
 import { Redirect, usePathname } from 'expo-router';
 
-import { isDevelopmentBuild } from '@/platform/buildInfo';
+import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 export const DEV_HARNESS_HREF = '/dev-harness';
 
 // The migration harness switch among the developer screens; off unless the build sets "1".
-const MIGRATION_HARNESS_SWITCH = process.env.EXPO_PUBLIC_MIGRATION_HARNESS ?? '0';
+const MIGRATION_HARNESS_SWITCH = buildExtra.migrationHarness;
 
 export function resolveNotFoundFallbackHref({
   isDev = false,
