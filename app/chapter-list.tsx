@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { ChapterListRoute } from '@/features/learning-map';
 
-export default function ChapterListRoute() {
-  return <PendingScreen />;
-}
+export default ChapterListRoute;

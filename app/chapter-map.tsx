@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { ChapterMapRoute } from '@/features/learning-map';
 
-export default function ChapterMapRoute() {
-  return <PendingScreen />;
-}
+export default ChapterMapRoute;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { PartListRoute } from '@/features/learning-map';
 
-export default function PartListRoute() {
-  return <PendingScreen />;
-}
+export default PartListRoute;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { PartMapRoute } from '@/features/learning-map';
 
-export default function PartMapRoute() {
-  return <PendingScreen />;
-}
+export default PartMapRoute;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { PhonologyTabScreen } from '@/features/phonology';
 
-export default function PhonologyTabRoute() {
-  return <PendingScreen />;
-}
+export default PhonologyTabScreen;

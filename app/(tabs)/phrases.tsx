@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { PhrasesTabScreen } from '@/features/learning-map';
 
-export default function PhrasesTabRoute() {
-  return <PendingScreen />;
-}
+export default PhrasesTabScreen;

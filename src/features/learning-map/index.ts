@@ -172,3 +172,65 @@ export {
 export { planMapPosition, type MapPositionMemo } from './mapPositioning';
 export { ContinuousMap, type ContinuousMapProps } from './ContinuousMap';
 export { waterfallScaleFixture } from './waterfallScaleFixture';
+export {
+  MapServicesProvider,
+  defaultMapServices,
+  useMapServices,
+  type MapServices,
+} from './mapServices';
+export { useLevelsQuery } from './useLevelsQuery';
+export { routeIdParam } from './routeParams';
+export { PhrasesScreen, PhrasesTabScreen, type MapFocusState } from './PhrasesScreen';
+export { chapterListPart, type ShownPart } from './catalogListRules';
+export {
+  CatalogListRow,
+  catalogRowAccessibilityLabel,
+  type CatalogListRowProps,
+} from './CatalogListRow';
+export {
+  CatalogListScreen,
+  CatalogListSkeleton,
+  ChapterListRoute,
+  ChapterMapRedirect,
+  ChapterMapRoute,
+  PartListRoute,
+  type CatalogListMode,
+  type CatalogListScreenProps,
+} from './CatalogListScreen';
+export {
+  FIGMA_PART_STEP_Y,
+  PART_BOTTOM_TAIL,
+  PART_CARD_HEIGHT,
+  PART_CARD_WIDTH,
+  PART_CONTENT_HEADER_TOP,
+  PART_CONTENT_PATH_TOP,
+  PART_CONTENT_TUKTUK_TOP_IN_HEADER,
+  PART_DESIGN_WIDTH,
+  PART_MAP_DECOS,
+  PART_MAP_MAX_SLOTS,
+  PART_MAP_Y_SCALE,
+  PART_NODE_DIAMETER,
+  PART_PALACE_H,
+  PART_PALACE_W,
+  PART_PALACE_X,
+  PART_PATH_WIDTH,
+  PART_RIVER_H,
+  PART_RIVER_W,
+  PART_RIVER_X,
+  PART_STEP_Y,
+  buildPartMapNodes,
+  partMapFullContentHeight,
+  partMapScale,
+  partPathHeight,
+  visiblePartMapDecos,
+  type PartMapDeco,
+  type PartMapNode,
+} from './partMapLayout';
+export {
+  PART_MAP_PAPER,
+  PartStageCard,
+  partStageAccessibilityLabel,
+  type PartStageCardProps,
+} from './PartStageCard';
+export { PartMapDecorations, type PartMapDecorationsProps } from './PartMapDecorations';
+export { PartMapRoute, PartMapScreen } from './PartMapScreen';

@@ -1,0 +1,9 @@
+import { PAGE, usePageView } from '@/diagnostics';
+
+import { PhonologyHome } from './PhonologyHome';
+
+/** The "/phonology" tab: one page view per mount. */
+export function PhonologyTabScreen() {
+  usePageView({ page: PAGE.phonology_home });
+  return <PhonologyHome />;
+}
