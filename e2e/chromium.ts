@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
+    if (!existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
     return fromEnv;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -17,7 +18,7 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found: install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH.',
+    "No Chromium found: install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.",
   );
 }
 
