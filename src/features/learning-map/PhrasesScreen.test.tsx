@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import type { R4Levels } from '@/features/learning-content';
+import { requestMapCurrentPosition } from '@/shell/mapPosition';
 
-import { getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
+import { clearMapBrowseFocus, getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
 import { PhrasesScreen, PhrasesTabScreen } from './PhrasesScreen';
 import { levelsQueryKey } from './queryKeys';
 import {
@@ -16,16 +17,16 @@ import {
   testQueryClient,
 } from './screenTesting';
 import { chapter, level, section, tree } from './testFixtures';
+import { waterfallScaleFixture } from './waterfallScaleFixture';
 
-// The platform's scroll driver stands aside: the map's moves are not under test here.
-jest.mock('./mapScrollDriver', () => ({
-  useMapScrollDriver: () => ({
-    listRef: { current: null },
-    scrollToOffset: jest.fn(),
-    animateOffset: jest.fn(),
-    cancelOffset: jest.fn(),
-  }),
-}));
+// The platform's scroll driver stands aside: the test sees every move the map asks for.
+const mockDriver = {
+  listRef: { current: null },
+  scrollToOffset: jest.fn(),
+  animateOffset: jest.fn(),
+  cancelOffset: jest.fn(),
+};
+jest.mock('./mapScrollDriver', () => ({ useMapScrollDriver: () => mockDriver }));
 
 const COVER_PART = 'https://cdn.test/part-1.png';
 const COVER_CHAPTER = 'https://cdn.test/chapter-12.png';
@@ -232,6 +233,33 @@ describe('PhrasesTabScreen', () => {
     await settle();
     expect(getMapBrowseFocus()).toBeNull();
     expect(screen).toHavePathname('/part-map');
+  });
+
+  it('pressing the selected tab glides the map back to the current stage', async () => {
+    clearMapBrowseFocus();
+    renderPhrases(fakeMapServices(waterfallScaleFixture()));
+    await settle();
+    const list = screen.getByTestId('phrases-scroll');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await settle();
+    // Level 251 waits: first stage of row 50, rows of five levels 638 high.
+    const current = 50 * 638 + 10 + 57.024 - 0.7 * 800;
+    expect(mockDriver.scrollToOffset.mock.calls.at(-1)?.[0]).toBeCloseTo(current, 6);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 100 * 638 },
+        layoutMeasurement: { width: 390, height: 800 },
+        zoomScale: 1,
+      },
+    });
+    mockDriver.animateOffset.mockClear();
+
+    act(() => requestMapCurrentPosition());
+    await settle();
+    expect(mockDriver.animateOffset).toHaveBeenCalledTimes(1);
+    const [animation] = mockDriver.animateOffset.mock.calls[0] as [{ target: number }];
+    expect(animation.target).toBeCloseTo(current, 6);
   });
 
   it('a stage tap enters the level', async () => {

@@ -4,7 +4,7 @@ import { flat, renderWithTheme } from '@/design/testUtils';
 import { semanticColors } from '@/design/tokens';
 import { tracker } from '@/diagnostics';
 
-import { PHONOLOGY_EMPTY } from './copy';
+import { PHONOLOGY_EMPTY, PHONOLOGY_TABS } from './copy';
 import { PhonologyTabScreen } from './PhonologyTabScreen';
 
 const tab = (key: string) => screen.getByTestId(`phonology-tab-${key}`);
@@ -33,7 +33,19 @@ describe('PhonologyTabScreen', () => {
     );
   });
 
-  it('writes the notice body on three lines', () => {
+  it('offers the two sub-tabs in order, labelled as shown', () => {
+    expect(PHONOLOGY_TABS).toEqual([
+      { key: 'learn', label: '学习蝌蚪文' },
+      { key: 'master', label: '拿捏蝌蚪文' },
+    ]);
+    renderWithTheme(<PhonologyTabScreen />);
+    expect(tab('learn').props.accessibilityLabel).toBe('学习蝌蚪文');
+    expect(tab('master').props.accessibilityLabel).toBe('拿捏蝌蚪文');
+    expect(screen.getByTestId('phonology-page')).toBeTruthy();
+  });
+
+  it('writes the notice title, and its body on three lines', () => {
+    expect(PHONOLOGY_EMPTY.title).toBe('模块建设中...');
     expect(PHONOLOGY_EMPTY.body.split('\n')).toEqual([
       '泰语语音和拼读学习练习模块',
       '正在加紧开发中',
