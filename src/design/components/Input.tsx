@@ -94,6 +94,9 @@ export function Input({
           suppressHighlighting
           onPress={counting ? undefined : onResend}
           testID={resendTestID}
+          // The field gives way, never the label: a wrapped "获取验证码" reads as two controls.
+          numberOfLines={1}
+          style={{ flexShrink: 0, marginLeft: theme.spacing.sm }}
         >
           {resendText}
         </Text>
