@@ -14,7 +14,7 @@ import {
   resetShellFeatures,
   type BusinessMountStore,
 } from '@/shell/startup';
-import { IndexGate, TabsLayout } from '@/shell/tabs';
+import { IndexGate, NotFoundFallback, TabsLayout } from '@/shell/tabs';
 
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { makeQueryClient } from './queryClient';
@@ -41,7 +41,10 @@ function Probe({ name }: { name: string }) {
 
 const clients: QueryClient[] = [];
 
-function setup(boot: Boot, options: { secure?: Record<string, string>; initialUrl?: string } = {}) {
+function setup(
+  boot: Boot,
+  options: { secure?: Record<string, string>; initialUrl?: string; notFound?: boolean } = {},
+) {
   const session = memorySession({ secure: options.secure });
   const store = session.newStore();
   const mount = createBusinessMountStore();
@@ -101,6 +104,7 @@ function setup(boot: Boot, options: { secure?: Record<string, string>; initialUr
       'legal-consent': page('legal-consent'),
       'legal-webview': page('legal-webview'),
       settings: page('settings'),
+      ...(options.notFound ? { '+not-found': NotFoundFallback } : {}),
     },
     { initialUrl: options.initialUrl ?? '/' },
   );
@@ -225,6 +229,42 @@ describe('business mount and start route', () => {
     expect(screen).toHavePathname('/');
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     await advance(300);
+    expect(screen).toHavePathname('/phrases');
+  });
+
+  it.each`
+    initialUrl           | notFound | href
+    ${'/phonology'}      | ${false} | ${'/phonology'}
+    ${'/phonology'}      | ${true}  | ${'/phonology'}
+    ${'/library?from=x'} | ${true}  | ${'/library'}
+    ${'/mine'}           | ${false} | ${'/mine'}
+  `(
+    'continues a launch on $initialUrl at $href once the mount is allowed (fallback route: $notFound)',
+    async ({ initialUrl, notFound, href }) => {
+      await storeConsent();
+      setup(
+        async ({ mount, store }) => {
+          await store.getState().hydrate();
+          await after(300);
+          mount.allow();
+          await after(100);
+        },
+        { initialUrl, notFound },
+      );
+      await advance(0);
+      expect(screen).toHavePathname('/');
+      await advance(2000);
+      expect(screen).toHavePathname(href);
+    },
+  );
+
+  it('goes home on a later visit to the start route', async () => {
+    await storeConsent();
+    setup(consentedBoot(10, 20), { initialUrl: '/phonology' });
+    await advance(2000);
+    expect(screen).toHavePathname('/phonology');
+    await act(async () => navigate('/'));
+    await advance(0);
     expect(screen).toHavePathname('/phrases');
   });
 

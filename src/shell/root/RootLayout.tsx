@@ -21,6 +21,7 @@ import {
   type BusinessMountStore,
 } from '@/shell/startup';
 import { getShellFeatures } from '@/shell/startup/shellFeatures';
+import { rememberLaunchTabHref } from '@/shell/tabs/launchTab';
 import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
@@ -99,6 +100,8 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   const [deps] = useState(() => ({ ...defaultRootLayoutDeps, ...overrides }));
   const features = getShellFeatures();
   const pathname = usePathname();
+  // Before the stack falls back from a tab it cannot show yet to the start route.
+  useState(() => rememberLaunchTabHref(pathname));
   const identity = deps.authStore((state) => authCacheIdentity(state));
   const [ready, setReady] = useState(false);
   const [splashHold, setSplashHold] = useState(true);

@@ -11,6 +11,10 @@ describe('launchTabHref', () => {
     ${'http://127.0.0.1:8091/settings'}           | ${null}
     ${'http://127.0.0.1:8091/library/deck'}       | ${null}
     ${'morrowlark://'}                            | ${null}
+    ${'/phonology'}                               | ${'/phonology'}
+    ${'/library/?from=link'}                      | ${'/library'}
+    ${'/'}                                        | ${null}
+    ${'/deck-detail'}                             | ${null}
     ${'not a url'}                                | ${null}
     ${null}                                       | ${null}
   `('$url → $href', ({ url, href }) => {

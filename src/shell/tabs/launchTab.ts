@@ -11,13 +11,21 @@ const TAB_HREFS: readonly string[] = M01_TAB_ITEMS.map((item) => `/${item.key}`)
  */
 export function launchTabHref(url: string | null | undefined): string | null {
   if (typeof url !== 'string' || url === '') return null;
-  const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i.exec(url.trim());
+  const path = launchPath(url.trim());
+  if (path === null) return null;
+  const tab = path.replace(/\/+$/, '') || '/';
+  return TAB_HREFS.includes(tab) ? tab : null;
+}
+
+function launchPath(url: string): string | null {
+  // A router path as it stands, "/library?x=1".
+  const bare = /^\/[^?#]*/.exec(url);
+  if (bare) return bare[0];
+  const match = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i.exec(url);
   if (!match) return null;
   const [, scheme, authority, rest] = match;
   // "https://host/library" names its path; "morrowlark://library" names the tab as its host.
-  const web = /^https?$/i.test(scheme);
-  const path = (web ? rest : `/${authority}${rest}`).replace(/\/+$/, '') || '/';
-  return TAB_HREFS.includes(path) ? path : null;
+  return /^https?$/i.test(scheme) ? rest : `/${authority}${rest}`;
 }
 
 let launchTab: string | null | undefined;
@@ -34,6 +42,16 @@ function readLaunchUrl(): string | null {
 export function peekLaunchTabHref(read: () => string | null = readLaunchUrl): string | null {
   if (launchTab === undefined) launchTab = launchTabHref(read());
   return launchTab;
+}
+
+/**
+ * Takes the launch tab from the path the router was opened on, as the root
+ * layout first sees it: the stack falls back to the start route right after,
+ * and on the web the address bar follows before a lazily loaded start route
+ * could read it.
+ */
+export function rememberLaunchTabHref(path: string | null | undefined): void {
+  launchTab = launchTabHref(path);
 }
 
 /** Once the start route has redirected, later visits to it go home as usual. */
