@@ -398,6 +398,39 @@ describe('query cache keyed by identity', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
 
+  it.each`
+    initialUrl    | how
+    ${'/library'} | ${'opened on the tab'}
+    ${'/phrases'} | ${'moved there by the tab bar'}
+  `(
+    'keeps a signed-in learner on "/library" ($how) when the user id is resolved',
+    async ({ initialUrl, how }) => {
+      await storeConsent();
+      const world = setup(
+        async ({ mount, store }) => {
+          await store.getState().hydrate();
+          await after(300);
+          mount.allow();
+        },
+        { secure: TOKENS, initialUrl },
+      );
+      await advance(2000);
+      if (how !== 'opened on the tab') {
+        await act(async () => navigate('/library'));
+        await advance(0);
+      }
+      expect(screen).toHavePathname('/library');
+      await act(async () => world.store.setState({ user: { id: 7 } }));
+      await advance(100);
+      expect(screen).toHavePathname('/library');
+      // The learner's own next move is not undone.
+      await advance(2000);
+      await act(async () => navigate('/mine'));
+      await advance(100);
+      expect(screen).toHavePathname('/mine');
+    },
+  );
+
   it('empties the cache and rebuilds on sign-out', async () => {
     const { store, client } = await signedInOnWebView();
     client.setQueryData(['mine', 'summary', 'authenticated-pending'], { streak: 3 });

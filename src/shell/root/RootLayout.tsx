@@ -1,8 +1,8 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, usePathname } from 'expo-router';
+import { Stack, usePathname, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
 import { IdentityResolverHost } from './IdentityResolverHost';
+import { isUserIdResolution } from './identityRebuildPath';
 import { startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { makeQueryClient } from './queryClient';
@@ -33,6 +34,9 @@ import { SplashArt } from './SplashArt';
 import { remainingSplashHoldMs } from './splashHold';
 
 export const STARTUP_SPLASH_HOLD_TEST_ID = 'startup-splash-hold';
+
+/** How long after a user-id rebuild a change of path still counts as the rebuild's. */
+const ID_REBUILD_SETTLE_MS = 1000;
 
 // The native splash stays up until the boot effect hands over to the splash overlay.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -92,6 +96,33 @@ function startQuietly(start: () => () => void): () => void {
 }
 
 /**
+ * The tree rebuilt for a resolved user id can come back on the tab group's
+ * first tab when the current tab was reached by a redirect (a launch on a tab
+ * URL). The learner went nowhere, so the path seen before the rebuild is
+ * restored once.
+ */
+function useKeepPathAcrossIdResolution(identity: string, pathname: string): void {
+  const router = useRouter();
+  const last = useRef({ identity, pathname });
+  const restore = useRef<{ path: string; until: number } | null>(null);
+  useEffect(() => {
+    if (last.current.identity !== identity) {
+      // This render rebuilt the tree; the router has not moved yet.
+      restore.current = isUserIdResolution(last.current.identity, identity)
+        ? { path: last.current.pathname, until: Date.now() + ID_REBUILD_SETTLE_MS }
+        : null;
+    }
+    const pending = restore.current;
+    if (pending !== null && pathname !== pending.path) {
+      restore.current = null;
+      // Later moves are the learner's own.
+      if (Date.now() <= pending.until) router.replace(pending.path);
+    }
+    last.current = { identity, pathname };
+  }, [identity, pathname, router]);
+}
+
+/**
  * The root of the route tree: the query cache keyed by identity, start-up and
  * the long-lived lifecycles, the root stack with the protected tab group, the
  * hosts over all screens and the splash overlay until start-up is done.
@@ -103,6 +134,7 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   // Before the stack falls back from a tab it cannot show yet to the start route.
   useState(() => rememberLaunchTabHref(pathname));
   const identity = deps.authStore((state) => authCacheIdentity(state));
+  useKeepPathAcrossIdResolution(identity, pathname);
   const [ready, setReady] = useState(false);
   const [splashHold, setSplashHold] = useState(true);
 
