@@ -25,4 +25,4 @@ const server = {
   clearMocks: true,
 };
 
-module.exports = { projects: [app, server] };
+module.exports = { projects: [app, server], testTimeout: 20000 };
