@@ -11,8 +11,6 @@ const app = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|react-native-svg|zustand|@tanstack/.*|fflate|standard-navigation))',
   ],
   clearMocks: true,
-  // Render-heavy suites are slow on a loaded 8-core CI machine; no test depends on this limit.
-  testTimeout: 20000,
 };
 
 // The local API server runs in Node and is tested there, against the app's own schemas.
@@ -25,4 +23,5 @@ const server = {
   clearMocks: true,
 };
 
+// Render-heavy suites are slow on a loaded 8-core CI machine; no test depends on this limit.
 module.exports = { projects: [app, server], testTimeout: 20000 };
