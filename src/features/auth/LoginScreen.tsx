@@ -12,7 +12,7 @@ import { useBusinessMountState } from '@/shell/startup';
 
 import type { SignInAdapterSeam } from './adapterAvailability';
 import { signInApi, type SignInApi } from './api';
-import { AuthCta } from './AuthCta';
+import { AuthCta } from '@/shell/legal/AuthCta';
 import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from './AuthFieldRow';
 import {
   AUTH_KEYBOARD_BEHAVIOR,

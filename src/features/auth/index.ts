@@ -100,7 +100,6 @@ export {
   type LoginNavigationOwner,
 } from './loginCompletion';
 export { finishNavigateBack, type LoginNavigator } from './navigation';
-export { AuthCta, type AuthCtaProps } from './AuthCta';
 export {
   AUTH_FIELD_INPUT_STYLE,
   AUTH_FIELD_LABEL_WIDTH,
