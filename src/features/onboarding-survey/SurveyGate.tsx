@@ -6,9 +6,9 @@ import { View } from 'react-native';
 import { isOfflineError } from '@/api';
 import { StateView } from '@/design';
 import { resolveAuthIdentityScope, useAuthStore } from '@/session';
+import { SplashArt } from '@/shell/root/SplashArt';
 
 import { SURVEY_COPY } from './copy';
-import { GateSplash } from './GateSplash';
 import { surveyQueryKey } from './queryKeys';
 import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
 import { ONBOARDING_SURVEY_HREF } from './routes';
@@ -65,9 +65,9 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
     void applyPhoneticDefaults(knownUserId, defaults).catch(() => {});
   }, [knownUserId, completed, defaults, applyPhoneticDefaults]);
 
-  if (status === 'unknown') return <GateSplash testID="survey-gate-pending" />;
+  if (status === 'unknown') return <SplashArt variant="startup" testID="survey-gate-pending" />;
   if (!authenticated) return <>{children}</>;
-  if (query.isPending) return <GateSplash testID="survey-gate-loading" />;
+  if (query.isPending) return <SplashArt variant="startup" testID="survey-gate-loading" />;
 
   if (!isError || retained) {
     if (data && data.completed === false) return <Redirect href={ONBOARDING_SURVEY_HREF} />;
