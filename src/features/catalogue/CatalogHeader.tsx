@@ -9,7 +9,7 @@ import { mediaCache } from '@/media/cache';
 
 import { CATALOG_HEADER_COPY } from './copy';
 import { CATALOG_COVER_ASPECT, preferredCatalogCoverUrl } from './coverUrls';
-import { thaiOrdinal } from './thaiNumeral';
+import { toThaiNumeral } from './thaiNumeral';
 
 export type CatalogHeaderProps = {
   ordinal?: number;
@@ -94,7 +94,7 @@ export function createCatalogHeader(deps: CatalogHeaderDeps) {
               color="brand/primary"
               style={styles.raised}
             >
-              {thaiOrdinal(ordinal)}
+              {toThaiNumeral(ordinal)}
             </Text>
           </View>
         ) : null}

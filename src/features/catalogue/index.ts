@@ -10,3 +10,4 @@ export {
   catalogCoverPrefetchUrls,
   preferredCatalogCoverUrl,
 } from './coverUrls';
+export { toThaiNumeral } from './thaiNumeral';
