@@ -1,9 +1,9 @@
 import { ApiClient } from '@/api/ApiClient';
+import { systemDiagnosticClock } from '@/diagnostics/log/clock';
 import { DiagnosticSession } from '@/diagnostics/log/DiagnosticSession';
 import { DiagnosticStore } from '@/diagnostics/log/DiagnosticStore';
-import { systemDiagnosticClock } from '@/diagnostics/log/clock';
-import { memoryDiagnosticFiles } from '@/diagnostics/log/memoryFiles';
 import type { GzipSink } from '@/diagnostics/log/gzipSink';
+import { memoryDiagnosticFiles } from '@/diagnostics/log/memoryFiles';
 import { createDiagnosticTransport } from '@/diagnostics/log/transport';
 import type { HttpReply, UploadTransport } from '@/platform/http';
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { appEnvelope, appErrorEnvelopeSchema } from '@/api/envelope';
+import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import { smsLoginDataSchema, smsSendDataSchema } from '@/features/auth/schemas';
 import {
   chapterCorpusLiteSchema,
@@ -41,7 +42,6 @@ import {
 } from '@/features/onboarding-survey/schemas';
 import { learningSessionEndSchema } from '@/features/session-journal/schemas';
 import { versionCheckDataSchema } from '@/features/updates/versionCheck';
-import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import { sessionTokensReplySchema } from '@/session/sessionReplies';
 
 import { loadCourse, type Match5Question } from './content';

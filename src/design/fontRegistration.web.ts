@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { THAI_FONT_FAMILY } from './fonts';
 import { THAI_FONT_FILES } from './fontFiles';
+import { THAI_FONT_FAMILY } from './fonts';
 
 export const THAI_FONT_STYLE_ELEMENT_ID = 'thai-font-faces';
 

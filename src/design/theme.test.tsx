@@ -3,8 +3,8 @@ import { PixelRatio } from 'react-native';
 
 import { Input } from './components/Input';
 import { Text } from './components/Text';
-import { ThemeProvider, lightTheme, subscribeFontScale, useTheme, type Theme } from './theme';
 import { fakeFontScaleSource } from './testUtils';
+import { ThemeProvider, lightTheme, subscribeFontScale, useTheme, type Theme } from './theme';
 
 describe('useTheme', () => {
   it('gives lightTheme, with the scale read at load, outside any provider', () => {

@@ -1,5 +1,5 @@
-import { useAuthStore, type AuthSessionState, type AuthStore } from './authStore';
 import type { AccountScope } from './accountScope';
+import { useAuthStore, type AuthSessionState, type AuthStore } from './authStore';
 
 /** A snapshot of the signed-in identity, taken before a long operation starts. */
 export type AuthIdentity = {

@@ -1,5 +1,5 @@
-import type { HttpReply } from '@/platform/http';
 import { reply } from '@/api/testing';
+import type { HttpReply } from '@/platform/http';
 import { SECURE_KEYS } from '@/storage/secureKeys';
 
 import { memorySession } from './testing';

@@ -1,5 +1,5 @@
-import { createBuglyModule, NOT_SUPPORTED_CODE } from './MorrowlarkBuglyModule';
 import type { NativeBuglyModule } from './MorrowlarkBugly.types';
+import { createBuglyModule, NOT_SUPPORTED_CODE } from './MorrowlarkBuglyModule';
 
 describe('createBuglyModule', () => {
   it('answers "not supported" and does nothing where the native side is missing', async () => {

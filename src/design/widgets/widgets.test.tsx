@@ -3,8 +3,8 @@ import { Image, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { iconSources } from '../artwork/iconSources';
 import { r4Vectors } from '../artwork/r4Vectors';
-import { lightTheme } from '../theme';
 import { flat, renderWithTheme } from '../testUtils';
+import { lightTheme } from '../theme';
 import {
   LotusCoinIcon,
   STUDY_CTA_HEIGHT,

@@ -1,8 +1,8 @@
 import { gunzipSync, strFromU8 } from 'fflate';
 
+import { systemDiagnosticClock } from './clock';
 import { DiagnosticSession } from './DiagnosticSession';
 import { DiagnosticStore } from './DiagnosticStore';
-import { systemDiagnosticClock } from './clock';
 import { pendingPartition } from './partitions';
 import { fakeDiagnosticFiles, fakeSessionTransport } from './testing';
 

@@ -1,5 +1,5 @@
-import { DiagnosticStore } from './DiagnosticStore';
 import { systemDiagnosticClock } from './clock';
+import { DiagnosticStore } from './DiagnosticStore';
 import { fakeDiagnosticFiles } from './testing';
 
 const T0 = 1_700_000_000_000;

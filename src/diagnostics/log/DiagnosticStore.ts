@@ -7,6 +7,7 @@ import {
   TAIL_CHARS,
   TAIL_LINES,
 } from './limits';
+import { LineRing } from './LineRing';
 import {
   formatDiagnosticLine,
   joinLines,
@@ -15,7 +16,6 @@ import {
   trimOldestLines,
   utf8Bytes,
 } from './lines';
-import { LineRing } from './LineRing';
 import { ANONYMOUS_PARTITION, isPendingPartition, partitionFileName } from './partitions';
 
 /** Whole-file access to the partition files, by file name. */

@@ -2,9 +2,9 @@ import { platformFiles } from '@/platform/files';
 
 import { systemDiagnosticClock } from './clock';
 import { createDiagnosticFiles } from './files';
-import { memoryDiagnosticFiles } from './memoryFiles';
 import { gzipDiagnosticText } from './gzip';
 import { createGzipSink } from './gzipSink';
+import { memoryDiagnosticFiles } from './memoryFiles';
 import { fakeDocumentFileSystem } from './testing';
 
 describe('createDiagnosticFiles', () => {

@@ -1,7 +1,7 @@
 import { gzipSync, strToU8 } from 'fflate';
 
-import { joinLines, nonEmptyLines } from './lines';
 import { MAX_GZIP_BYTES } from './limits';
+import { joinLines, nonEmptyLines } from './lines';
 
 export type Compress = (text: string) => Uint8Array;
 

@@ -1,5 +1,4 @@
 import { redactSensitive } from '../redaction';
-
 import { DIAGNOSTIC_MESSAGE_CHARS, TAIL_CHARS, TAIL_LINES } from './limits';
 
 /** UTF-8 size of a text; a lone surrogate counts as the 3 bytes of its replacement. */

@@ -1,7 +1,6 @@
 import type * as HubModule from '../hub';
-
-import type { DiagnosticFiles } from './DiagnosticStore';
 import { systemDiagnosticClock } from './clock';
+import type { DiagnosticFiles } from './DiagnosticStore';
 import {
   DiagnosticLog,
   errorMessage,

@@ -6,22 +6,21 @@ import { randomUUID } from '@/platform/randomId';
 import { useAuthStore } from '@/session';
 import { ensureInstallId, preferences } from '@/storage';
 
-import { crashReporter, resolveBuglyPlatform } from '../crash/CrashReporter';
 import { resolveAppVersion, resolveBuildNumber, resolveVariant } from '../crash/buildIdentity';
 import * as hub from '../hub';
-
+import { systemDiagnosticClock } from './clock';
 import { DiagnosticSession } from './DiagnosticSession';
 import { DiagnosticStore, type DiagnosticClock, type DiagnosticFiles } from './DiagnosticStore';
-import { systemDiagnosticClock } from './clock';
 import { createDiagnosticFiles } from './files';
-import { memoryDiagnosticFiles } from './memoryFiles';
 import { createGzipSink } from './gzipSink';
+import { memoryDiagnosticFiles } from './memoryFiles';
 import type { DiagnosticStatus } from './partitions';
 import {
   createDiagnosticTransport,
   silentDiagnosticTransport,
   type DiagnosticTransport,
 } from './transport';
+import { crashReporter, resolveBuglyPlatform } from '../crash/CrashReporter';
 
 export type DiagnosticApi = Pick<ApiClient, 'get' | 'post' | 'upload'>;
 

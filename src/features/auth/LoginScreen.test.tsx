@@ -5,10 +5,10 @@ import { ApiError } from '@/api';
 import { renderWithTheme } from '@/design/testUtils';
 import { Tracker } from '@/diagnostics';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
+import type { AuthStore } from '@/session';
+import { memorySession } from '@/session/testing';
 import { allowBusinessMount, getBusinessMountState } from '@/shell/startup';
 import { SECURE_KEYS } from '@/storage';
-import { memorySession } from '@/session/testing';
-import type { AuthStore } from '@/session';
 
 import type { SignInAdapterAvailability } from './adapterAvailability';
 import { LoginCompletion } from './loginCompletion';

@@ -8,11 +8,11 @@ import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics';
 import { useAuthStore, type AuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
+import { AuthCta } from '@/shell/legal/AuthCta';
 import { useBusinessMountState } from '@/shell/startup';
 
 import type { SignInAdapterSeam } from './adapterAvailability';
 import { signInApi, type SignInApi } from './api';
-import { AuthCta } from '@/shell/legal/AuthCta';
 import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from './AuthFieldRow';
 import {
   AUTH_KEYBOARD_BEHAVIOR,

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { flat, renderWithTheme } from '@/design/testUtils';
 import { semanticColors } from '@/design/tokens';
 
-import type { RowStatus } from './catalogueRules';
 import { CatalogListRow } from './CatalogListRow';
+import type { RowStatus } from './catalogueRules';
 
 function renderRow(status: RowStatus, onPress = jest.fn()) {
   renderWithTheme(

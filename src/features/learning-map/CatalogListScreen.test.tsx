@@ -3,11 +3,10 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import type { R4Levels } from '@/features/learning-content';
+import { createBusinessMountStore } from '@/shell/startup';
 
 import { ChapterListRoute, ChapterMapRoute, PartListRoute } from './CatalogListScreen';
 import { getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
-import { createBusinessMountStore } from '@/shell/startup';
-
 import {
   allowedBusinessMount,
   fakeMapServices,

@@ -12,8 +12,8 @@ import { SurveyGate } from '@/features/onboarding-survey';
 import { APP_HOME_HREF } from '@/shell/routes';
 import { useBusinessMountState } from '@/shell/startup';
 
-import { chapterListPart } from './catalogListRules';
 import { CatalogListRow } from './CatalogListRow';
+import { chapterListPart } from './catalogListRules';
 import {
   onChapterCatalogPress,
   onSectionCatalogPress,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { r4Vectors } from '@/design/artwork';
 import { Text } from '@/design';
+import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
 import { CHAPTER_DIVIDER_HEIGHT } from './waterfall';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { r4Vectors } from '@/design/artwork';
 import { Text } from '@/design';
+import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { TOUCH_TARGET_MIN } from '@/design/tokens';
 import type { R4Chapter } from '@/features/learning-content';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { Button, Text } from '@/design';
+import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import type { R4Level } from '@/features/learning-content';
 

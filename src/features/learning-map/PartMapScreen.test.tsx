@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
+import { ApiError } from '@/api';
 import { flat } from '@/design/testUtils';
 import { semanticColors } from '@/design/tokens';
-import { ApiError } from '@/api';
 import type { R4Levels } from '@/features/learning-content';
 
 import { getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';

@@ -8,8 +8,8 @@ import { isOfflineError } from '@/api';
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
-import type { R4Levels } from '@/features/learning-content';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
+import type { R4Levels } from '@/features/learning-content';
 import { SurveyGate } from '@/features/onboarding-survey';
 import { useMapCurrentPositionRequest } from '@/shell/mapPosition';
 
@@ -22,8 +22,8 @@ import {
 } from './mapBrowseFocus';
 import { useMapServices } from './mapServices';
 import { MapEmptyState, MapErrorState, MapSkeleton } from './MapStates';
-import { statusShortcutTarget, streakStatusIcon } from './statusRow';
 import { PartStatusRow } from './StatusHeader';
+import { statusShortcutTarget, streakStatusIcon } from './statusRow';
 import { useLevelEntry } from './useLevelEntry';
 import { useLevelsQuery } from './useLevelsQuery';
 import { useReducedMotion } from './useReducedMotion';

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { r4Vectors, type VectorArtworkProps } from '@/design/artwork';
 import { Text } from '@/design';
+import { r4Vectors, type VectorArtworkProps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
 import { PHRASES_COPY } from './copy';

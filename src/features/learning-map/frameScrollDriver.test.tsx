@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { FlatList } from 'react-native';
 
-import { mapScrollOffsetAt, type MapReturnAnimation } from './mapReturnMotion';
 import { useFrameLoopScrollDriver } from './frameScrollDriver';
+import { mapScrollOffsetAt, type MapReturnAnimation } from './mapReturnMotion';
 
 function fakeDisplay() {
   let time = 0;

@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import { getR4Levels, type R4Levels } from '@/features/learning-content';
 import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
+import { getR4Levels, type R4Levels } from '@/features/learning-content';
 import { useMineSummary, type MineSummary } from '@/features/mine';
 import { prefetchMediaUrls } from '@/features/study';
 import type { AccountScope } from '@/session';

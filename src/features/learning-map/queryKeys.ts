@@ -1,5 +1,4 @@
 import type { AccountScope } from '@/session';
-
 import { LEVELS_QUERY_PREFIX } from '@/shell/contentQueryPrefixes';
 
 // Every levels tree query starts with this; invalidating it marks the trees of all accounts stale.

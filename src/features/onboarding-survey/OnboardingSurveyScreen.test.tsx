@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { ApiError } from '@/api';
 import {
   DisplayPreferences,
   PhoneticDefaultsSeeder,
   type PhoneticSeedResult,
 } from '@/features/display-preferences';
-import { ApiError } from '@/api';
 import { KeyValueStore, PREF_KEYS, Preferences } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 

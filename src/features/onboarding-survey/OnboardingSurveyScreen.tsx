@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOfflineError } from '@/api';
 import { StateView, Text } from '@/design';
-import { showToast } from '@/design/toast';
 import { useTheme } from '@/design/theme';
+import { showToast } from '@/design/toast';
 import { captureAuthIdentity, resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { useExclusiveMutation } from '@/shell/hooks';
 

@@ -12,8 +12,8 @@ import { SURVEY_COPY } from './copy';
 import { surveyQueryKey } from './queryKeys';
 import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
 import { ONBOARDING_SURVEY_HREF } from './routes';
-import { SurveyRefreshNotice } from './SurveyRefreshNotice';
 import { useSurveyServices } from './services';
+import { SurveyRefreshNotice } from './SurveyRefreshNotice';
 
 export const SURVEY_GATE_STALE_MS = 60_000;
 

@@ -1,5 +1,4 @@
 import { ApiError } from '@/api';
-
 import type { AccountScope } from '@/session';
 
 /** How long a completed survey state may stand in for one that cannot be refreshed. */

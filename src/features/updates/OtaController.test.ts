@@ -1,5 +1,5 @@
-import { OtaController, type OtaDeps } from './OtaController';
 import type { OtaBackend, OtaFetchResult } from './otaBackend';
+import { OtaController, type OtaDeps } from './OtaController';
 
 const FIVE_MIN = 300000;
 

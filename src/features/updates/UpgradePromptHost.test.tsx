@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { renderWithTheme } from '@/design/testUtils';
 
-import { UpgradePromptHost } from './UpgradePromptHost';
 import { resetUpgradePromptHub } from './testing';
+import { UpgradePromptHost } from './UpgradePromptHost';
 import {
   isUpgradePromptPending,
   registerUpgradePromptHost,

@@ -1,5 +1,5 @@
-import type { MarketTarget } from '@/shell/links';
 import { buildExtra } from '@/platform/buildInfo';
+import type { MarketTarget } from '@/shell/links';
 
 /** No App Store listing is configured for this Android app. */
 export const IOS_APP_STORE_ID = '';

@@ -1,10 +1,10 @@
-import type { AudioFocusEvent } from './audioFocus';
 import {
   AudioAdapter,
   type AudioAdapterConfig,
   type AudioAdapterDeps,
   type AudioTransitionNote,
 } from './AudioAdapter';
+import type { AudioFocusEvent } from './audioFocus';
 import { AudioAdapterError } from './errors';
 import { onSpeechIntent } from './speechIntent';
 import { FakeAudioBackend } from './testing';

@@ -1,3 +1,4 @@
+import { cacheKeyFor, normalizeMediaUrl } from './keys';
 import {
   MediaCache,
   type MediaCacheConfig,
@@ -5,7 +6,6 @@ import {
   type MediaCacheEvent,
 } from './MediaCache';
 import { MediaCacheError } from './MediaCacheError';
-import { cacheKeyFor, normalizeMediaUrl } from './keys';
 import { FAKE_MD5, FakeMediaFileSystem } from './testing/FakeMediaFileSystem';
 
 const ROOT = 'file:///cache/morrowlark/media/v1';

@@ -25,8 +25,8 @@ import { rememberLaunchTabHref } from '@/shell/tabs/launchTab';
 import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
-import { IdentityResolverHost } from './IdentityResolverHost';
 import { isUserIdResolution } from './identityRebuildPath';
+import { IdentityResolverHost } from './IdentityResolverHost';
 import { startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { makeQueryClient } from './queryClient';

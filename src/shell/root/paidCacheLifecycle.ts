@@ -13,7 +13,6 @@ import {
   LEVELS_QUERY_PREFIX,
   PROFILE_QUERY_PREFIX,
 } from '../contentQueryPrefixes';
-
 import { addAppStateListener, type AddAppStateListener } from './appState';
 
 /** Content that may have changed on the server while the app was away. */

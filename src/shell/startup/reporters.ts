@@ -1,11 +1,11 @@
 import type { ApiFailureEvent, ApiFailureObserver } from '@/api';
-import { recordGlobalError } from '@/diagnostics/log';
 import {
   BOUNDARY_ERROR_TYPE,
   crashReporter,
   recordDiagnostic,
   type DiagnosticEvent,
 } from '@/diagnostics';
+import { recordGlobalError } from '@/diagnostics/log';
 import {
   GLOBAL_ERROR_TYPES,
   setBoundaryReporter,

@@ -2,8 +2,8 @@ import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_HOME_HREF } from '@/shell/routes';
 import { SplashArt } from '@/shell/root/SplashArt';
+import { APP_HOME_HREF } from '@/shell/routes';
 import { useBusinessMountState, type BusinessMountState } from '@/shell/startup';
 
 import { forgetLaunchTabHref, peekLaunchTabHref } from './launchTab';
