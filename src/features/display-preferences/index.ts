@@ -35,4 +35,26 @@ export {
   type DisplayPrefsPort,
   type ScreenDisplayPrefs,
 } from './useDisplayPrefs';
-export { DISPLAY_PREFS_COPY } from './copy';
+export {
+  DISPLAY_PREFS_COPY,
+  LABEL_SHOW_CHINESE,
+  LABEL_SHOW_PHONETIC,
+  LABEL_SHOW_STRUCTURE,
+  LABEL_SPEECH_SPEED,
+  PHONETIC_MODE_OPTIONS,
+  SETTINGS_TITLE,
+} from './copy';
+export {
+  DECK_SETTINGS_TEST_IDS,
+  DeckSettingsModal,
+  type DeckSettingsModalProps,
+} from './DeckSettingsModal';
+export {
+  SPEECH_SPEED_STEP,
+  computeSpeedLabelLeft,
+  retireConfirmedPatch,
+  snapSpeechSpeed,
+  speechFillRatio,
+  speechSpeedLabel,
+  thumbCenterX,
+} from './settingsDialogModel';
