@@ -67,3 +67,43 @@ export {
   type ParsedTypeKey,
   type StemShows,
 } from './typeKeys';
+export {
+  SETTLEMENT_COPY,
+  SLOW_PLAYBACK_RATE,
+  STUDY_COPY,
+  STUDY_VIEW_COPY,
+  exitCopyFor,
+  levelReviewExitCopyFor,
+  type StudyExitCopy,
+  type StudyExitCopyGroup,
+  type StudyExitVariant,
+} from './copy';
+export {
+  STUDY_BUTTON_SET_WIDTH,
+  STUDY_CONTINUE_BAR_PADDING_H,
+  STUDY_CONTINUE_GAP,
+  STUDY_PAGE_NAV_SIZE,
+  TUKTUK_FRONT_WHEEL_X,
+  TUKTUK_HEIGHT,
+  TUKTUK_REAR_WHEEL_X,
+  TUKTUK_WHEELBASE,
+  TUKTUK_WIDTH,
+  studyContinueWidth,
+  tuktukGeometry,
+  tuktukTravelFraction,
+  wrongbookRoundBaseline,
+  type TuktukGeometry,
+} from './chrome/geometry';
+export {
+  isStudyBackDisabled,
+  nextBrowseStepIndex,
+  previousCorpusStepIndex,
+  previousStudyPageIndex,
+  type NavigationStep,
+  type StudyNavigationMode,
+} from './chrome/stepNavigation';
+export { StudyContinueBar, type StudyContinueBarProps } from './chrome/StudyContinueBar';
+export { StudyProgressHeader, type StudyProgressHeaderProps } from './chrome/StudyProgressHeader';
+export { useNavigationPress, type NavigationAction } from './chrome/useNavigationPress';
+export { AudioButtonSet, type AudioButtonSetProps } from './controls/AudioButtonSet';
+export { CorpusNote } from './controls/CorpusNote';
