@@ -107,3 +107,19 @@ export { StudyProgressHeader, type StudyProgressHeaderProps } from './chrome/Stu
 export { useNavigationPress, type NavigationAction } from './chrome/useNavigationPress';
 export { AudioButtonSet, type AudioButtonSetProps } from './controls/AudioButtonSet';
 export { CorpusNote } from './controls/CorpusNote';
+export {
+  DeckItemCard,
+  showsVocabPanel,
+  type DeckItemCardProps,
+  type DeckItemCardRow,
+} from './cards/DeckItemCard';
+export {
+  DICT_HIT,
+  FAVORITE_GLYPH,
+  FAVORITE_HIT,
+  FavoriteButton,
+  favoriteStarColor,
+  type FavoriteButtonProps,
+} from './cards/FavoriteButton';
+export { ReviewActions, type ReviewActionsProps } from './cards/ReviewActions';
+export { SentenceVocabPanel, type SentenceVocabPanelProps } from './cards/SentenceVocabPanel';
