@@ -10,13 +10,13 @@ export {
   stagesPathHeight,
   type PathDirection,
   type StagePlacement,
-} from './stageLayout';
+} from './stage/stageLayout';
 export {
   findChapterById,
   findCurrentChapter,
   findCurrentLevel,
   type ChapterLocation,
-} from './levelFinders';
+} from './levels/levelFinders';
 export {
   CHAPTER_DIVIDER_HEIGHT,
   buildWaterfall,
@@ -25,13 +25,13 @@ export {
   waterfallEnd,
   type MapTarget,
   type WaterfallRow,
-} from './waterfall';
-export { viewportContext } from './viewportContext';
+} from './map/waterfall';
+export { viewportContext } from './map/viewportContext';
 export {
   clampMapScrollOffset,
   currentMapScrollOffset,
   focusedChapterScrollOffset,
-} from './mapOffsets';
+} from './map/mapOffsets';
 export {
   MASCOT_MOTION,
   STAGE_DROP_SHADOW,
@@ -43,33 +43,33 @@ export {
   stageLeafShadowDisc,
   type StageLeafKey,
   type StageShadowDisc,
-} from './stageArt';
+} from './stage/stageArt';
 export {
   discDropShadowLayers,
   discShadowCoverage,
   strokeDropShadowLayers,
   strokeShadowCoverage,
-} from './shadowLayers';
+} from './stage/shadowLayers';
 export {
   STAGE_PROGRESS_CIRCUMFERENCE,
   STAGE_PROGRESS_RING,
   stageProgressRing,
   stageProgressSegmentGeometry,
   type StageRing,
-} from './stageRing';
-export { stageAccessibilityLabel } from './stageLabel';
-export { Stage, type StageProps } from './Stage';
-export { StageProgressRing, type StageProgressRingProps } from './StageProgressRing';
-export { ChapterMap, type ChapterMapProps } from './ChapterMap';
-export { HeaderCard, type HeaderCardProps } from './HeaderCard';
-export { ChapterDivider, type ChapterDividerProps } from './ChapterDivider';
-export { MapDecorations, type MapDecorationsProps } from './MapDecorations';
+} from './stage/stageRing';
+export { stageAccessibilityLabel } from './stage/stageLabel';
+export { Stage, type StageProps } from './stage/Stage';
+export { StageProgressRing, type StageProgressRingProps } from './stage/StageProgressRing';
+export { ChapterMap, type ChapterMapProps } from './map/ChapterMap';
+export { HeaderCard, type HeaderCardProps } from './map/HeaderCard';
+export { ChapterDivider, type ChapterDividerProps } from './map/ChapterDivider';
+export { MapDecorations, type MapDecorationsProps } from './map/MapDecorations';
 export {
   mapDecorations,
   type DecorationAsset,
   type MapDecorationGroup,
   type MapDecorationPart,
-} from './mapDecorations';
+} from './map/mapDecorations';
 export {
   DEFAULT_MAP_RETURN_PRESET,
   MAP_RETURN_PRESETS,
@@ -87,8 +87,8 @@ export {
   type MapReturnPreset,
   type MapReturnPresetName,
   type MapReturnTarget,
-} from './mapReturnMotion';
-export type { MapScrollDriver } from './mapScrollDriverTypes';
+} from './motion/mapReturnMotion';
+export type { MapScrollDriver } from './motion/mapScrollDriverTypes';
 export {
   clearMapBrowseFocus,
   getMapBrowseFocus,
@@ -97,7 +97,7 @@ export {
   subscribeMapBrowseFocus,
   useMapBrowseFocus,
   type MapBrowseFocus,
-} from './mapBrowseFocus';
+} from './map/mapBrowseFocus';
 export {
   chapterRowStatus,
   currentLevelId,
@@ -106,7 +106,7 @@ export {
   sectionHasPublishedContent,
   sectionRowStatus,
   type RowStatus,
-} from './catalogueRules';
+} from './levels/catalogueRules';
 export {
   defaultCatalogueNavigationDeps,
   onChapterCatalogPress,
@@ -117,12 +117,12 @@ export {
   type CatalogueRouter,
   type ChapterCatalogPress,
   type SectionCatalogPress,
-} from './catalogueNavigation';
+} from './lists/catalogueNavigation';
 export {
   defaultReducedMotionDeps,
   useReducedMotion,
   type ReducedMotionDeps,
-} from './useReducedMotion';
+} from './motion/useReducedMotion';
 export {
   closeLevelReviewOverlay,
   openLevelReviewOverlay,
@@ -131,8 +131,12 @@ export {
   useLevelReviewOverlay,
   type LevelKind,
   type LevelReviewOverlayRequest,
-} from './levelReviewOverlay';
-export { levelMapReturnHref, rememberLevelMapSource, resetLevelMapSource } from './levelMapSource';
+} from './levels/levelReviewOverlay';
+export {
+  levelMapReturnHref,
+  rememberLevelMapSource,
+  resetLevelMapSource,
+} from './levels/levelMapSource';
 export {
   defaultLevelEntryDeps,
   levelSessionHref,
@@ -140,7 +144,7 @@ export {
   type LevelEntry,
   type LevelEntryDeps,
   type LevelEntryRouter,
-} from './useLevelEntry';
+} from './levels/useLevelEntry';
 export {
   STATUS_SHORTCUTS,
   footprintDisplay,
@@ -150,7 +154,7 @@ export {
   type IconFrame,
   type StatusShortcut,
   type StreakStatusIcon,
-} from './statusRow';
+} from './status/statusRow';
 export {
   FootprintStatus,
   PartStatusRow,
@@ -161,16 +165,16 @@ export {
   type PartStatusRowProps,
   type StatusHeaderProps,
   type StudyStreakStatusProps,
-} from './StatusHeader';
+} from './status/StatusHeader';
 export {
   MapEmptyState,
   MapErrorState,
   MapSkeleton,
   type MapErrorKind,
   type MapErrorStateProps,
-} from './MapStates';
-export { planMapPosition, type MapPositionMemo } from './mapPositioning';
-export { ContinuousMap, type ContinuousMapProps } from './ContinuousMap';
+} from './map/MapStates';
+export { planMapPosition, type MapPositionMemo } from './map/mapPositioning';
+export { ContinuousMap, type ContinuousMapProps } from './map/ContinuousMap';
 export { waterfallScaleFixture } from './waterfallScaleFixture';
 export {
   MapServicesProvider,
@@ -178,15 +182,15 @@ export {
   useMapServices,
   type MapServices,
 } from './mapServices';
-export { useLevelsQuery } from './useLevelsQuery';
+export { useLevelsQuery } from './levels/useLevelsQuery';
 export { routeIdParam } from './routeParams';
-export { PhrasesScreen, PhrasesTabScreen, type MapFocusState } from './PhrasesScreen';
-export { chapterListPart, type ShownPart } from './catalogListRules';
+export { PhrasesScreen, PhrasesTabScreen, type MapFocusState } from './map/PhrasesScreen';
+export { chapterListPart, type ShownPart } from './lists/catalogListRules';
 export {
   CatalogListRow,
   catalogRowAccessibilityLabel,
   type CatalogListRowProps,
-} from './CatalogListRow';
+} from './lists/CatalogListRow';
 export {
   CatalogListScreen,
   CatalogListSkeleton,
@@ -196,7 +200,7 @@ export {
   PartListRoute,
   type CatalogListMode,
   type CatalogListScreenProps,
-} from './CatalogListScreen';
+} from './lists/CatalogListScreen';
 export {
   FIGMA_PART_STEP_Y,
   PART_BOTTOM_TAIL,
@@ -225,12 +229,12 @@ export {
   visiblePartMapDecos,
   type PartMapDeco,
   type PartMapNode,
-} from './partMapLayout';
+} from './part-map/partMapLayout';
 export {
   PART_MAP_PAPER,
   PartStageCard,
   partStageAccessibilityLabel,
   type PartStageCardProps,
-} from './PartStageCard';
-export { PartMapDecorations, type PartMapDecorationsProps } from './PartMapDecorations';
-export { PartMapRoute, PartMapScreen } from './PartMapScreen';
+} from './part-map/PartStageCard';
+export { PartMapDecorations, type PartMapDecorationsProps } from './part-map/PartMapDecorations';
+export { PartMapRoute, PartMapScreen } from './part-map/PartMapScreen';

@@ -8,7 +8,7 @@ import { useMineSummary, type MineSummary } from '@/features/mine';
 import { prefetchMediaUrls } from '@/features/study';
 import type { AccountScope } from '@/session';
 
-import { defaultLevelEntryDeps, type LevelEntryDeps } from './useLevelEntry';
+import { defaultLevelEntryDeps, type LevelEntryDeps } from './levels/useLevelEntry';
 
 /** What the map screens call out to; tests hand in their own. */
 export type MapServices = {

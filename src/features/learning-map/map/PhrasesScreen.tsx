@@ -1,0 +1,201 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isOfflineError } from '@/api';
+import { useTabBarContentInset } from '@/design';
+import { useTheme } from '@/design/theme';
+import { PAGE, usePageView } from '@/diagnostics';
+import { catalogCoverPrefetchUrls } from '@/features/catalogue';
+import type { R4Levels } from '@/features/learning-content';
+import { SurveyGate } from '@/features/onboarding-survey';
+import { useMapCurrentPositionRequest } from '@/shell/mapPosition';
+
+import { ContinuousMap } from './ContinuousMap';
+import {
+  clearMapBrowseFocus,
+  resetMapBrowseForScopeChange,
+  useMapBrowseFocus,
+} from './mapBrowseFocus';
+import { partDisplayOrdinal } from '../levels/catalogueRules';
+import { useLevelEntry } from '../levels/useLevelEntry';
+import { useLevelsQuery } from '../levels/useLevelsQuery';
+import { useMapServices } from '../mapServices';
+import { MapEmptyState, MapErrorState, MapSkeleton } from './MapStates';
+import type { WaterfallRow } from './waterfall';
+import { useReducedMotion } from '../motion/useReducedMotion';
+import { PartStatusRow } from '../status/StatusHeader';
+import { statusShortcutTarget, streakStatusIcon } from '../status/statusRow';
+
+/** Whether the screen has the router's focus, and how often it gained it. */
+export type MapFocusState = { active: boolean; revision: number };
+
+function hasAnyLevel(levels: R4Levels): boolean {
+  return levels.sections.some((section) =>
+    section.chapters.some((chapter) => chapter.levels.length > 0),
+  );
+}
+
+/** The phrases tab: the status row over the continuous map of the learner's course. */
+export function PhrasesScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const services = useMapServices();
+  const insets = useSafeAreaInsets();
+  const bottomInset = useTabBarContentInset();
+
+  const { query, scope, signedIn } = useLevelsQuery();
+  const summary = services.useMineSummary();
+  const streakDays = summary?.studyStreakDays ?? 0;
+  const footprints = summary?.footprintBalance ?? 0;
+  const focus = useMapBrowseFocus();
+  const positionRequest = useMapCurrentPositionRequest();
+  const reducedMotion = useReducedMotion();
+  const { enteringLevelId, onLevelPress } = useLevelEntry(undefined, services.levelEntry);
+
+  const [mapFocus, setMapFocus] = useState<MapFocusState>({ active: false, revision: 0 });
+  const [contextRow, setContextRow] = useState<WaterfallRow | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      setMapFocus((state) => ({ active: true, revision: state.revision + 1 }));
+      return () => setMapFocus((state) => ({ active: false, revision: state.revision }));
+    }, []),
+  );
+
+  // Another account must not inherit the place or the warm-up of the one before.
+  const lastScope = useRef(scope);
+  const { cancelChapterCorpusPrefetch } = services;
+  useEffect(() => {
+    if (lastScope.current === scope) return;
+    lastScope.current = scope;
+    resetMapBrowseForScopeChange();
+    cancelChapterCorpusPrefetch(queryClient);
+  }, [scope, queryClient, cancelChapterCorpusPrefetch]);
+
+  const contextChapterId = contextRow?.chapter.id;
+  const { prefetchChapterCorpus } = services;
+  useEffect(() => {
+    // Only a known user has a corpus to warm; anonymous and pending scopes never do.
+    if (!signedIn || contextChapterId === undefined || typeof scope !== 'number') return;
+    prefetchChapterCorpus(queryClient, contextChapterId, scope);
+  }, [contextChapterId, signedIn, scope, queryClient, prefetchChapterCorpus]);
+
+  const sectionCover = contextRow?.section.imageUrl;
+  const chapterCover = contextRow?.chapter.imageUrl;
+  const { prefetchMediaUrls } = services;
+  useEffect(() => {
+    const urls = catalogCoverPrefetchUrls(sectionCover, chapterCover);
+    if (urls.length === 0) return;
+    // The lists and the corpus screen open with their covers on disk; a miss costs nothing.
+    void prefetchMediaUrls(urls).catch(() => undefined);
+  }, [sectionCover, chapterCover, prefetchMediaUrls]);
+
+  const openDictionary = useCallback(
+    (chapterId: number) =>
+      router.push({ pathname: '/chapter-corpus', params: { chapter_id: String(chapterId) } }),
+    [router],
+  );
+  const openChapterList = useCallback(
+    (sectionId: number) =>
+      router.push({ pathname: '/chapter-list', params: { section_id: String(sectionId) } }),
+    [router],
+  );
+  const openPartMap = useCallback(() => {
+    clearMapBrowseFocus();
+    router.push('/part-map');
+  }, [router]);
+  const openStreak = useCallback(
+    () => router.push(statusShortcutTarget(signedIn, 'streak')),
+    [router, signedIn],
+  );
+  const openFootprints = useCallback(
+    () => router.push(statusShortcutTarget(signedIn, 'footprint')),
+    [router, signedIn],
+  );
+  const pressLevel = useCallback(
+    (level: Parameters<typeof onLevelPress>[0]) => void onLevelPress(level),
+    [onLevelPress],
+  );
+  const { refetch } = query;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  const streakIcon = streakStatusIcon(streakDays);
+  const part = contextRow
+    ? {
+        ordinal: partDisplayOrdinal(contextRow.section, contextRow.sectionIndex),
+        name: contextRow.section.name,
+      }
+    : undefined;
+
+  return (
+    <View
+      testID="phrases-page"
+      style={[
+        styles.page,
+        { backgroundColor: theme.color['surface/default'], paddingTop: insets.top },
+      ]}
+    >
+      <View style={{ paddingHorizontal: theme.spacing.lg }}>
+        <PartStatusRow
+          studyStreakDays={streakDays}
+          footprintBalance={footprints}
+          studyIcon={streakIcon.Icon}
+          studyIconFrame={streakIcon.iconFrame}
+          onPressStudyStreak={openStreak}
+          onPressFootprint={openFootprints}
+          onPressPart={openPartMap}
+          part={part}
+        />
+      </View>
+      {query.isPending ? <MapSkeleton /> : null}
+      {query.isError ? (
+        <MapErrorState kind={isOfflineError(query.error) ? 'offline' : 'server'} onRetry={reload} />
+      ) : null}
+      {query.data && !hasAnyLevel(query.data) ? <MapEmptyState /> : null}
+      {query.data ? (
+        <ContinuousMap
+          key={String(scope)}
+          levels={query.data}
+          scope={scope}
+          focus={focus}
+          reducedMotion={reducedMotion}
+          active={mapFocus.active}
+          returnRequest={`${mapFocus.revision}:${positionRequest}`}
+          bottomInset={bottomInset}
+          busy={enteringLevelId !== null}
+          animateMascot={!reducedMotion}
+          onContext={setContextRow}
+          refreshControl={
+            <RefreshControl
+              refreshing={query.isRefetching}
+              onRefresh={reload}
+              tintColor={theme.color['brand/primary']}
+              colors={[theme.color['brand/primary']]}
+            />
+          }
+          onDictionary={openDictionary}
+          onChapterList={openChapterList}
+          onLevelPress={pressLevel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The "/phrases" tab: one page view, and the survey first for a learner who owes it. */
+export function PhrasesTabScreen() {
+  usePageView({ page: PAGE.phrases_home });
+  return (
+    <SurveyGate>
+      <PhrasesScreen />
+    </SurveyGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
