@@ -1,12 +1,13 @@
 import { apiClient } from '@/api';
 import { cancelChapterCorpusPrefetch } from '@/features/chapter-corpus';
+import { useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
+import { runBootstrapMigration } from '@/features/migration';
 import { useMemberIdentity } from '@/features/mine';
 import { SupportSurfaceHost } from '@/features/support';
 import {
   UpgradePromptHost,
   createDefaultUpgradePromptDeps,
-  runBootstrapMigration,
   runOtaCheck,
   runUpgradePromptCheck,
   startOtaLifecycle,
@@ -26,6 +27,7 @@ registerShellFeatures({
   cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
   useMemberIdentity,
   useUpgradePromptPending,
+  useLevelReviewOverlayOpen,
   UpgradePromptHost,
   SupportSurfaceHost,
   LevelReviewOverlayHost,

@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 import { prefetchMediaUrls } from '@/features/study';
 import { mediaCache } from '@/media/cache';
 
 import { CATALOG_HEADER_COPY } from './copy';
 import { CATALOG_COVER_ASPECT, preferredCatalogCoverUrl } from './coverUrls';
-import { toThaiNumeral } from './thaiNumeral';
 
 export type CatalogHeaderProps = {
   ordinal?: number;

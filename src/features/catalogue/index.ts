@@ -10,4 +10,3 @@ export {
   catalogCoverPrefetchUrls,
   preferredCatalogCoverUrl,
 } from './coverUrls';
-export { toThaiNumeral } from './thaiNumeral';

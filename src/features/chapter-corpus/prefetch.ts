@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AccountScope } from '@/features/decks';
+import type { AccountScope } from '@/session';
 
 import { getChapterCorpusPrimary } from './api';
 import { CHAPTER_CORPUS_QUERY_KEY, CHAPTER_CORPUS_STALE_MS } from './queryKeys';

@@ -1,4 +1,4 @@
-import type { AccountScope } from '@/features/decks';
+import type { AccountScope } from '@/session';
 import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/shell/contentQueryPrefixes';
 
 /** Warmed primary packs count as fresh this long. */

@@ -1,4 +1,3 @@
-export type { AccountScope } from './accountScope';
 export {
   COLLECT_STATUS_PATH,
   COLLECT_STORE_PATH,

@@ -1,4 +1,4 @@
-import type { AccountScope } from './accountScope';
+import type { AccountScope } from '@/session';
 
 export function DECK_QUERY_KEY(id: string | number) {
   return ['flashcard', 'deck', id] as const;

@@ -10,6 +10,7 @@ import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
 import { captureAuthIdentity, resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { useExclusiveMutation } from '@/shell/hooks';
+import { APP_HOME_HREF } from '@/shell/routes';
 
 import { SURVEY_COPY, SURVEY_EMPTY_TOAST } from './copy';
 import { LotusProgress } from './LotusProgress';
@@ -22,7 +23,6 @@ import {
   surveyQuestion,
   toggleSelection,
 } from './questions';
-import { APP_HOME_HREF } from './routes';
 import type { R4OnboardingSurvey, SurveyAnswerBody, SurveyQuestionNo } from './schemas';
 import { useSurveyServices } from './services';
 import { SurveyCta } from './SurveyCta';

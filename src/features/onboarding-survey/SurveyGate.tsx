@@ -7,11 +7,11 @@ import { isOfflineError } from '@/api';
 import { StateView } from '@/design';
 import { resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { SplashArt } from '@/shell/root/SplashArt';
+import { ONBOARDING_SURVEY_HREF } from '@/shell/routes';
 
 import { SURVEY_COPY } from './copy';
 import { surveyQueryKey } from './queryKeys';
 import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
-import { ONBOARDING_SURVEY_HREF } from './routes';
 import { useSurveyServices } from './services';
 import { SurveyRefreshNotice } from './SurveyRefreshNotice';
 

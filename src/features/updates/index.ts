@@ -1,14 +1,3 @@
-// The one-time migration of the previous generation's data runs at start-up beside the
-// update checks; its names are offered here too so the shell has one entry point.
-export {
-  R3_MIGRATION_KEY,
-  R3_PREFS_KEY,
-  runBootstrapMigration,
-  type BootstrapMigrationDeps,
-  type MigrationResult,
-  type TokenVerdict,
-} from '@/features/migration';
-
 export * from './copy';
 export {
   UpgradePromptHub,

@@ -8,7 +8,6 @@ import { setSupportSurfaceOverlay } from '@/shell/hooks';
 import { registerShellFeatures, resetShellFeatures } from '@/shell/startup';
 
 import { IdentityResolverHost } from './IdentityResolverHost';
-import { closeLevelReviewOverlay, openLevelReviewOverlay } from './levelReviewOverlay';
 import { fakeAppState } from './testing';
 
 let starts = 0;
@@ -18,21 +17,24 @@ function useFakeMemberIdentity() {
   }, []);
 }
 
-let promptPending = false;
-const promptListeners = new Set<() => void>();
-function setPromptPending(value: boolean) {
-  promptPending = value;
-  for (const listener of Array.from(promptListeners)) listener();
-}
-function useFakePromptPending() {
-  return useSyncExternalStore(
-    (l) => {
-      promptListeners.add(l);
-      return () => promptListeners.delete(l);
+/** A flag a feature raises, read by the host as a hook. */
+function fakeFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return {
+    set(next: boolean) {
+      value = next;
+      for (const listener of Array.from(listeners)) listener();
     },
-    () => promptPending,
-  );
+    useFlag: () => useSyncExternalStore(subscribe, () => value),
+  };
 }
+const promptPending = fakeFlag();
+const levelReviewOpen = fakeFlag();
 
 let navigate: (path: string) => void = () => {};
 function Navigator() {
@@ -84,16 +86,17 @@ beforeEach(() => {
   starts = 0;
   registerShellFeatures({
     useMemberIdentity: useFakeMemberIdentity,
-    useUpgradePromptPending: useFakePromptPending,
+    useUpgradePromptPending: promptPending.useFlag,
+    useLevelReviewOverlayOpen: levelReviewOpen.useFlag,
   });
   signIn(null);
 });
 
 afterEach(() => {
   resetShellFeatures();
-  closeLevelReviewOverlay();
+  levelReviewOpen.set(false);
   setSupportSurfaceOverlay('probe', false);
-  setPromptPending(false);
+  promptPending.set(false);
   useAuthStore.setState({ status: 'unknown', token: null, user: null, sessionEpoch: 0 });
 });
 
@@ -125,10 +128,10 @@ describe('IdentityResolverHost', () => {
   });
 
   it.each`
-    what                          | show                                                         | hide
-    ${'a level review overlay'}   | ${() => openLevelReviewOverlay({ lvl3Id: 3, userId: null })} | ${closeLevelReviewOverlay}
-    ${'a support overlay'}        | ${() => setSupportSurfaceOverlay('probe', true)}             | ${() => setSupportSurfaceOverlay('probe', false)}
-    ${'a pending upgrade prompt'} | ${() => setPromptPending(true)}                              | ${() => setPromptPending(false)}
+    what                          | show                                             | hide
+    ${'a level review overlay'}   | ${() => levelReviewOpen.set(true)}               | ${() => levelReviewOpen.set(false)}
+    ${'a support overlay'}        | ${() => setSupportSurfaceOverlay('probe', true)} | ${() => setSupportSurfaceOverlay('probe', false)}
+    ${'a pending upgrade prompt'} | ${() => promptPending.set(true)}                 | ${() => promptPending.set(false)}
   `('waits while $what is shown, then starts again', ({ show, hide }) => {
     act(show);
     renderHost('/phrases');

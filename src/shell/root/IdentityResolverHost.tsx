@@ -6,7 +6,6 @@ import { useSupportSurfaceOverlayActive } from '@/shell/hooks';
 import { getShellFeatures } from '@/shell/startup/shellFeatures';
 
 import { addAppStateListener, currentAppState, type AddAppStateListener } from './appState';
-import { useLevelReviewOverlay } from './levelReviewOverlay';
 
 /** The tab screens, where resolving the user id in the background disturbs nothing. */
 export const IDENTITY_RESOLVER_PATHS: readonly string[] = [
@@ -45,7 +44,7 @@ export function IdentityResolverHost({ deps = defaultForegroundDeps }: { deps?: 
   const pathname = usePathname();
   const status = useAuthStore((s) => s.status);
   const epoch = useAuthStore((s) => s.sessionEpoch);
-  const levelReview = useLevelReviewOverlay();
+  const levelReviewOpen = features.useLevelReviewOverlayOpen();
   const supportOverlay = useSupportSurfaceOverlayActive();
   const promptPending = features.useUpgradePromptPending();
   const path = pathname ?? '';
@@ -53,7 +52,7 @@ export function IdentityResolverHost({ deps = defaultForegroundDeps }: { deps?: 
     foreground &&
     IDENTITY_RESOLVER_PATHS.includes(path) &&
     status === 'authenticated' &&
-    levelReview === null &&
+    !levelReviewOpen &&
     !supportOverlay &&
     !promptPending;
   if (!active) return null;

@@ -41,15 +41,6 @@ export {
   type ForegroundDeps,
 } from './IdentityResolverHost';
 export {
-  closeLevelReviewOverlay,
-  openLevelReviewOverlay,
-  peekLevelReviewOverlay,
-  subscribeLevelReviewOverlay,
-  useLevelReviewOverlay,
-  type LevelKind,
-  type LevelReviewOverlayRequest,
-} from './levelReviewOverlay';
-export {
   LegacySplashArt,
   SPLASH_DIM_OPACITY,
   STARTUP_SPLASH_BAND_MIN_HEIGHT,

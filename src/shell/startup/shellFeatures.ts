@@ -23,6 +23,8 @@ export type ShellFeatures = {
   useMemberIdentity: () => unknown;
   /** True while an upgrade or update prompt waits; called as a hook. */
   useUpgradePromptPending: () => boolean;
+  /** True while a level review request is held; called as a hook. */
+  useLevelReviewOverlayOpen: () => boolean;
   UpgradePromptHost: ComponentType;
   SupportSurfaceHost: ComponentType;
   LevelReviewOverlayHost: ComponentType;
@@ -41,6 +43,7 @@ export const DEFAULT_SHELL_FEATURES: ShellFeatures = Object.freeze({
   cancelChapterCorpusPrefetch: nothing,
   useMemberIdentity: () => undefined,
   useUpgradePromptPending: () => false,
+  useLevelReviewOverlayOpen: () => false,
   UpgradePromptHost: NoHost,
   SupportSurfaceHost: NoHost,
   LevelReviewOverlayHost: NoHost,

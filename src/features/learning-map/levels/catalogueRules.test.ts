@@ -1,6 +1,7 @@
 import {
   chapterRowStatus,
   currentLevelId,
+  displayOrdinal,
   hasPublicSectionMapMeta,
   partDisplayOrdinal,
   sectionHasPublishedContent,
@@ -95,5 +96,14 @@ describe('partDisplayOrdinal', () => {
   ])('displayIndex %p at position %p → %p', (displayIndex, index, expected) => {
     const part = section([], displayIndex === undefined ? {} : { displayIndex });
     expect(partDisplayOrdinal(part, index)).toBe(expected);
+  });
+});
+
+describe('displayOrdinal', () => {
+  it.each([
+    [0, 1],
+    [2, 3],
+  ])('index %p shows as %p', (index, ordinal) => {
+    expect(displayOrdinal(index)).toBe(ordinal);
   });
 });

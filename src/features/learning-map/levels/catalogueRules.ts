@@ -1,7 +1,6 @@
 import type { R4Chapter, R4Level, R4Levels, R4Section } from '@/features/learning-content';
 
 import { findCurrentLevel } from './levelFinders';
-import { displayOrdinal } from '../ordinals';
 
 /** How a part or chapter row of the catalogue stands for the learner. */
 export type RowStatus = 'current' | 'completed' | 'unlocked';
@@ -39,6 +38,11 @@ export function hasPublicSectionMapMeta(levels: R4Levels): boolean {
   return levels.sections.some(
     (section) => section.displayIndex !== undefined || section.hasPublishedContent !== undefined,
   );
+}
+
+/** Ordinals on screen count from 1; chapters without levels still take their place. */
+export function displayOrdinal(index: number): number {
+  return index + 1;
 }
 
 export function partDisplayOrdinal(section: R4Section, index: number): number {

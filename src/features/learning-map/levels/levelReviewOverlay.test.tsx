@@ -7,6 +7,7 @@ import {
   peekLevelReviewOverlay,
   subscribeLevelReviewOverlay,
   useLevelReviewOverlay,
+  useLevelReviewOverlayOpen,
 } from './levelReviewOverlay';
 
 afterEach(() => {
@@ -53,6 +54,15 @@ describe('level review overlay store', () => {
     expect(result.current).toEqual({ lvl3Id: 8, userId: 3 });
     act(() => closeLevelReviewOverlay());
     expect(result.current).toBeNull();
+  });
+
+  it('tells the shell whether a request is held', () => {
+    const { result } = renderHook(() => useLevelReviewOverlayOpen());
+    expect(result.current).toBe(false);
+    act(() => openLevelReviewOverlay({ lvl3Id: 8, userId: null }));
+    expect(result.current).toBe(true);
+    act(() => closeLevelReviewOverlay());
+    expect(result.current).toBe(false);
   });
 });
 

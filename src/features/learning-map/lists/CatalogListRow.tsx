@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
+import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 import type { ColorKey } from '@/design/tokens';
 
 import { PHRASES_COPY } from '../copy';
 import type { RowStatus } from '../levels/catalogueRules';
-import { toThaiNumeral } from '../ordinals';
 
 export type CatalogListRowProps = {
   /** "篇章" or "章节". */

@@ -25,11 +25,11 @@ import {
   currentLevelId as findCurrentLevelId,
   partDisplayOrdinal,
   sectionRowStatus,
+  displayOrdinal,
 } from '../levels/catalogueRules';
 import { useLevelsQuery } from '../levels/useLevelsQuery';
 import { MapEmptyState, MapErrorState } from '../map/MapStates';
 import { useMapServices } from '../mapServices';
-import { displayOrdinal } from '../ordinals';
 import { routeIdParam } from '../routeParams';
 
 export type CatalogListMode = 'parts' | 'chapters';

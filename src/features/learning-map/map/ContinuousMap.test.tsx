@@ -6,8 +6,8 @@ import { renderWithTheme } from '@/design/testUtils';
 import type { R4Levels } from '@/features/learning-content';
 
 import { ContinuousMap } from './ContinuousMap';
+import { waterfallScaleFixture } from '../fixtures';
 import type { MapReturnAnimation } from '../motion/mapReturnMotion';
-import { waterfallScaleFixture } from '../waterfallScaleFixture';
 
 // The platform's scroll driver stands aside: the test sees every offset the map asks for.
 const mockDriver = {

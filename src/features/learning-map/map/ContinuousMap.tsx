@@ -30,11 +30,11 @@ import { HeaderCard } from './HeaderCard';
 import type { MapBrowseFocus } from './mapBrowseFocus';
 import { clampMapScrollOffset } from './mapOffsets';
 import { planMapPosition, type MapPositionMemo } from './mapPositioning';
-import { createMapReturnMotion, type MapReturnPresetName } from '../motion/mapReturnMotion';
-import { useMapScrollDriver } from '../motion/mapScrollDriver';
-import { displayOrdinal } from '../ordinals';
 import { viewportContext } from './viewportContext';
 import { buildWaterfall, defaultMapTarget, type WaterfallRow } from './waterfall';
+import { displayOrdinal } from '../levels/catalogueRules';
+import { createMapReturnMotion, type MapReturnPresetName } from '../motion/mapReturnMotion';
+import { useMapScrollDriver } from '../motion/mapScrollDriver';
 
 export type ContinuousMapProps = {
   /** The rows are rebuilt only when this object changes. */

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 're
 
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
+import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 import { TOUCH_TARGET_MIN } from '@/design/tokens';
 import type { R4Chapter } from '@/features/learning-content';
 
 import { PHRASES_COPY } from '../copy';
-import { toThaiNumeral } from '../ordinals';
 
 const ChapterIcon = r4Vectors['tab1/special-chapter'];
 const DictionaryIcon = r4Vectors['tab1/special-dictionary'];

@@ -7,7 +7,7 @@ import { requestMapCurrentPosition } from '@/shell/mapPosition';
 
 import { clearMapBrowseFocus, getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
 import { PhrasesScreen, PhrasesTabScreen } from './PhrasesScreen';
-import { chapter, level, section, tree } from '../fixtures';
+import { chapter, level, section, tree, waterfallScaleFixture } from '../fixtures';
 import { levelsQueryKey } from '../queryKeys';
 import {
   fakeMapServices,
@@ -17,7 +17,6 @@ import {
   spyPageViews,
   testQueryClient,
 } from '../testing';
-import { waterfallScaleFixture } from '../waterfallScaleFixture';
 
 // The platform's scroll driver stands aside: the test sees every move the map asks for.
 const mockDriver = {

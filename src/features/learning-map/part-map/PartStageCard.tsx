@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
+import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 import type { ColorKey } from '@/design/tokens';
 
 import { PHRASES_COPY } from '../copy';
-import type { RowStatus } from '../levels/catalogueRules';
-import { toThaiNumeral } from '../ordinals';
 import { PART_CARD_HEIGHT, PART_NODE_DIAMETER } from './partMapLayout';
+import type { RowStatus } from '../levels/catalogueRules';
 
 export type PartStageCardProps = {
   ordinal: number;

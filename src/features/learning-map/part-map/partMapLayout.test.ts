@@ -1,4 +1,5 @@
-import { toThaiNumeral } from '../ordinals';
+import { toThaiNumeral } from '@/design/thaiNumeral';
+
 import {
   PART_BOTTOM_TAIL,
   PART_MAP_DECOS,

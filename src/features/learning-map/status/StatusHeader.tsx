@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 're
 
 import { Text } from '@/design';
 import { r4Vectors, type VectorArtworkProps } from '@/design/artwork';
+import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 
 import { PHRASES_COPY } from '../copy';
-import { toThaiNumeral } from '../ordinals';
 import { footprintDisplay, type IconFrame } from './statusRow';
 
 const DefaultStudyIcon = r4Vectors['tab1/special-study-status'];

@@ -1,4 +1,4 @@
-import { displayOrdinal, toThaiNumeral } from './ordinals';
+import { toThaiNumeral } from './thaiNumeral';
 
 describe('toThaiNumeral', () => {
   it.each([
@@ -13,14 +13,5 @@ describe('toThaiNumeral', () => {
     [Number.POSITIVE_INFINITY, 'Infinity'],
   ])('%p is written %p', (value, text) => {
     expect(toThaiNumeral(value)).toBe(text);
-  });
-});
-
-describe('displayOrdinal', () => {
-  it.each([
-    [0, 1],
-    [2, 3],
-  ])('index %p shows as %p', (index, ordinal) => {
-    expect(displayOrdinal(index)).toBe(ordinal);
   });
 });

@@ -1,6 +1,6 @@
 import { r4LevelsSchema } from '@/features/learning-content';
 
-import { waterfallScaleFixture } from './waterfallScaleFixture';
+import { waterfallScaleFixture } from './fixtures';
 
 const statesOf = (currentIndex?: number) =>
   waterfallScaleFixture(currentIndex).sections.flatMap((s) =>

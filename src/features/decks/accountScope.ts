@@ -1,1 +1,0 @@
-export type { AccountScope } from '@/session';

@@ -1,1 +1,0 @@
-export { APP_HOME_HREF, ONBOARDING_SURVEY_HREF } from '@/shell/routes';
