@@ -123,3 +123,14 @@ export {
 } from './cards/FavoriteButton';
 export { ReviewActions, type ReviewActionsProps } from './cards/ReviewActions';
 export { SentenceVocabPanel, type SentenceVocabPanelProps } from './cards/SentenceVocabPanel';
+export { StudyDictionaryButton } from './controls/StudyDictionaryButton';
+export { StudyFavoriteButton, type StudyFavoriteButtonProps } from './controls/StudyFavoriteButton';
+export {
+  defaultStudyFavoriteDeps,
+  isAmbiguousCollectFailure,
+  studyFavoriteScope,
+  useStudyFavorite,
+  type StudyFavorite,
+  type StudyFavoriteDeps,
+  type StudyFavoritePage,
+} from './controls/useStudyFavorite';
