@@ -43,7 +43,9 @@ function setup(page: StudyFavoritePage = WORD, overrides: Partial<StudyFavoriteD
     showToast: jest.fn(),
     ...overrides,
   };
-  const hook = renderHook(({ p }) => useStudyFavorite(p, deps), { initialProps: { p: page } });
+  const hook = renderHook(({ p }: { p: StudyFavoritePage }) => useStudyFavorite(p, deps), {
+    initialProps: { p: page },
+  });
   return { deps, hook, current: () => hook.result.current };
 }
 
