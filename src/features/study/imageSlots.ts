@@ -21,8 +21,13 @@ export type ImagePresentation = {
   measured: boolean;
 };
 
-/** Which lines a card shows; a missing member counts as shown. */
-export type VisibleHints = { thaiPhonetic?: boolean; roman?: boolean; chinese?: boolean };
+/** Which aids a card shows; a missing member counts as shown. */
+export type VisibleHints = {
+  thaiPhonetic?: boolean;
+  roman?: boolean;
+  chinese?: boolean;
+  structure?: boolean;
+};
 
 /** The box a card's media may use, and the part of it already taken. */
 export type PresentationContext = {

@@ -134,3 +134,18 @@ export {
   type StudyFavoriteDeps,
   type StudyFavoritePage,
 } from './controls/useStudyFavorite';
+export {
+  R4_IMAGE_GEOMETRY_TAG,
+  reportR4ImageGeometry,
+  resetR4ImageGeometryProbe,
+  type R4ImageGeometry,
+} from './page/imageGeometryProbe';
+export { MEDIA_GROUP_CHROME, mediaAspectRatio, visibleHints } from './page/hints';
+export { StudyPage, type StudyPageGeometry, type StudyPageProps } from './page/StudyPage';
+export { UNMEASURED_BOX, useMeasuredBox, type MeasuredBox } from './page/useMeasuredBox';
+export {
+  StudyServicesProvider,
+  defaultStudyServices,
+  useStudyServices,
+  type StudyServices,
+} from './studyServices';
