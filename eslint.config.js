@@ -1,13 +1,47 @@
 // Flat config. Layer boundaries are enforced here so review does not have to.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const SHARED_LAYERS = ['storage', 'api', 'session', 'diagnostics', 'media', 'design', 'shell'];
+/*
+ * The shared layers, lowest first. Each may import only the layers before it;
+ * features sit above all of them and the route tree above the features.
+ */
+const LAYERS = ['platform', 'storage', 'api', 'session', 'diagnostics', 'media', 'design', 'shell'];
 
-const noAppImports = {
-  group: ['@/../app/*', '../app/*', '../../app/*', '../../../app/*', 'app/*'],
-  message: 'Nothing imports the route tree.',
-};
+/*
+ * Report sinks: no-op slots that start-up points at the crash reporter and the
+ * diagnostic log. They import nothing, so every layer above the platform may
+ * report through them without pulling the diagnostics layer in.
+ */
+const REPORT_SINKS = ['hub.ts', 'reporterRegistry.ts'];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const target = `./src/${layer}`;
+    for (const higher of LAYERS.slice(index + 1)) {
+      const sinksOpen = higher === 'diagnostics' && layer !== 'platform';
+      zones.push({
+        target,
+        from: `./src/${higher}`,
+        ...(sinksOpen ? { except: REPORT_SINKS.map((file) => `./${file}`) } : {}),
+        message: `src/${layer} sits below src/${higher}: take what it needs as a parameter or dependency instead.`,
+      });
+    }
+    zones.push({
+      target,
+      from: './src/features',
+      message: 'A shared layer never imports a feature.',
+    });
+  });
+  zones.push({
+    target: ['./src', './modules'],
+    from: './app',
+    message: 'Nothing imports the route tree.',
+  });
+  return zones;
+}
 
 const noFeatureInternals = {
   group: ['@/features/*/*'],
@@ -44,38 +78,20 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noAppImports,
-            {
-              group: [
-                ...SHARED_LAYERS.map((l) => `@/${l}`),
-                ...SHARED_LAYERS.map((l) => `@/${l}/*`),
-                '@/features',
-                '@/features/*',
-              ],
-              message: 'Platform adapters sit below every other layer.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
   },
   {
-    files: SHARED_LAYERS.map((l) => `src/${l}/**`),
+    files: REPORT_SINKS.map((file) => `src/diagnostics/${file}`),
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            noAppImports,
             {
-              group: ['@/features', '@/features/*'],
-              message: 'A shared layer never imports a feature.',
+              group: ['@/*', './*', '../*'],
+              message: 'A report sink imports nothing, so that every layer may call it.',
             },
           ],
         },
@@ -85,7 +101,7 @@ module.exports = defineConfig([
   {
     files: ['src/features/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noAppImports, noFeatureInternals] }],
+      'no-restricted-imports': ['error', { patterns: [noFeatureInternals] }],
     },
   },
   {

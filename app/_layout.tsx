@@ -1,4 +1,3 @@
-import { apiClient } from '@/api';
 import { cancelChapterCorpusPrefetch } from '@/features/chapter-corpus';
 import { useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
@@ -14,6 +13,7 @@ import {
   syncOtaCrashContext,
   useUpgradePromptPending,
 } from '@/features/updates';
+import { apiClient } from '@/session';
 import { RootLayout } from '@/shell/root';
 import { registerShellFeatures } from '@/shell/startup';
 

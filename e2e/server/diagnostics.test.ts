@@ -9,9 +9,6 @@ import type { HttpReply, UploadTransport } from '@/platform/http';
 
 import { startTestServer, type TestServer } from './testClient';
 
-// The session-expiry notice shows toasts through the native layer, which Node does not have.
-jest.mock('@/api/sessionExpiryNotice', () => ({ markSessionValidated: () => {} }));
-
 /** The compressed copies, kept by URI as the app keeps them in files. */
 function memorySink(): GzipSink & { files: Map<string, Uint8Array> } {
   const files = new Map<string, Uint8Array>();

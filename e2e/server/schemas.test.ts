@@ -65,7 +65,7 @@ import { startTestServer, type CallResult, type TestServer } from './testClient'
  */
 jest.mock('@/features/decks', () => jest.requireActual('@/features/decks/schemas'));
 // The survey's path constants stand beside its calls, which reach the API client only when called.
-jest.mock('@/api', () => ({ apiClient: {} }));
+jest.mock('@/session', () => ({ apiClient: {} }));
 
 let server: TestServer;
 const course = loadCourse();

@@ -24,7 +24,6 @@ import {
 } from './envelope';
 import { DEFAULT_TIMEOUT_MS } from './fetchWithTimeout';
 import { assertNoReservedHeaders, composeHeaders, JSON_CONTENT_TYPE } from './headers';
-import { markSessionValidated } from './sessionExpiryNotice';
 import { buildQuery, joinUrl, type QueryRecord } from './url';
 
 export { DEFAULT_TIMEOUT_MS };
@@ -81,7 +80,7 @@ export type ApiClientDeps = {
   noteApiFailure?: ApiFailureObserver;
   transport?: HttpTransport;
   uploadTransport?: UploadTransport;
-  /** Called after a success that required the session; defaults to the session-expiry notice. */
+  /** Called after a success that required the session: the server accepted it. */
   markSessionValidated?: () => void;
   now?: () => number;
 };
@@ -443,7 +442,7 @@ export class ApiClient {
       const paths = parsed.error.issues.map((issue) => issuePath(issue.path));
       return fail(new ApiError('validation', validationMessage(paths), { status }), false);
     }
-    if (auth === true) (this.deps.markSessionValidated ?? markSessionValidated)();
+    if (auth === true) this.deps.markSessionValidated?.();
     return parsed.data;
   }
 

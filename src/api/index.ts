@@ -23,7 +23,6 @@ export {
   type RefreshOutcome,
   type UploadFile,
 } from './ApiClient';
-export { apiClient } from './defaultClient';
 export {
   REFRESHABLE_401_REASONS,
   appEnvelope,
@@ -37,16 +36,4 @@ export {
   SUPPORTED_APP_FEATURES,
   isReservedHeader,
 } from './headers';
-export {
-  PASSIVE_SESSION_EXPIRY,
-  SESSION_EXPIRED_TOAST,
-  SessionExpiryNotice,
-  markSessionFromHydrate,
-  markSessionFromSignIn,
-  markSessionValidated,
-  notifyPassiveSessionExpiry,
-  sessionExpiryNotice,
-  type PassiveExpiryContext,
-  type SessionOrigin,
-} from './sessionExpiryNotice';
 export { buildQuery, joinUrl, type QueryRecord, type QueryValue } from './url';

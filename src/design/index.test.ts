@@ -1,7 +1,7 @@
 import * as kit from './index';
 
 // Screens import the kit from here; the theme, tokens, fonts, toast and artwork have their own modules.
-it('offers exactly the base components, the tab bar with its insets and the boundary', () => {
+it('offers exactly the base components, the tab bar with its insets', () => {
   expect(Object.keys(kit).sort()).toEqual(
     [
       'Text',
@@ -19,7 +19,6 @@ it('offers exactly the base components, the tab bar with its insets and the boun
       'tabBarOcclusionHeight',
       'ListRow',
       'StateView',
-      'ErrorBoundary',
     ].sort(),
   );
 });

@@ -6,9 +6,6 @@
  */
 export { Button, resolveButtonState } from './components/Button';
 export type { ButtonKind, ButtonProps, ButtonState } from './components/Button';
-// The boundary lives with the shell's error handling; it draws the kit's StateView.
-export { ErrorBoundary } from '@/shell/errors/ErrorBoundary';
-export type { ErrorBoundaryProps } from '@/shell/errors/ErrorBoundary';
 export { Card } from './components/Card';
 export type { CardContent, CardProps, CardVariant } from './components/Card';
 export { Icon } from './components/Icon';

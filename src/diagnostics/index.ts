@@ -31,5 +31,28 @@ export {
   type DiagnosticTailProvider,
   type ReportedErrorSink,
 } from './hub';
+export {
+  GLOBAL_ERROR_TYPES,
+  reportBoundaryError,
+  reportDiagnostic,
+  reportUnhandledJsError,
+  reportUnhandledRejection,
+  reportUserChange,
+  setBoundaryReporter,
+  setDiagnosticReporter,
+  setUnhandledJsReporter,
+  setUnhandledRejectionReporter,
+  setUserReporter,
+  unhandledJsErrorType,
+  type BoundaryReporter,
+  type DiagnosticExtra,
+  type DiagnosticReporter,
+  type DiagnosticValue,
+  type ReportedUser,
+  type UnhandledJsErrorInfo,
+  type UnhandledJsReporter,
+  type UnhandledRejectionReporter,
+  type UserReporter,
+} from './reporterRegistry';
 export { avatarScheme, progressBucket, type AvatarScheme, type ProgressBucket } from './limits';
 export * from './log';

@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
 import { ApiClient } from '@/api/ApiClient';
-import { SessionExpiryNotice } from '@/api/sessionExpiryNotice';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
 import { PREF_KEYS } from '@/storage/prefKeys';
 import { SECURE_KEYS } from '@/storage/secureKeys';
 
 import { createSessionClientDeps, shouldRefreshBeforeSending } from './apiClientDeps';
+import { SessionExpiryNotice } from './sessionExpiryNotice';
 import { memorySession } from './testing';
 import { SessionTokenService } from './tokenRefresh';
 
@@ -61,10 +61,10 @@ async function app(
       getDeviceId: () => 'dev-1',
       refresh: () => tokens.refresh(),
       notifyPassiveSessionExpiry: (context) => notice.notifyPassiveSessionExpiry(context),
+      markSessionValidated: () => notice.markSessionValidated(),
       now: () => s.clock.now,
     }),
     transport,
-    markSessionValidated: () => notice.markSessionValidated(),
   });
   await store.getState().hydrate();
   return { s, store, client, calls, refreshFetch, reportDiagnostic, showToast };

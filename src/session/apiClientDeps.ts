@@ -1,9 +1,9 @@
 import type { ApiClientDeps, RefreshOutcome } from '@/api/ApiClient';
-import { notifyPassiveSessionExpiry } from '@/api/sessionExpiryNotice';
 import { buildExtra } from '@/platform/buildInfo';
 import { getAuthDeviceId } from '@/storage/authDeviceId';
 
 import { useAuthStore, type AuthStore } from './authStore';
+import { markSessionValidated, notifyPassiveSessionExpiry } from './sessionExpiryNotice';
 import { refreshAuthSession } from './tokenRefresh';
 
 /** An access token expiring within this window is refreshed before the next call. */
@@ -19,6 +19,7 @@ export type SessionClientBindings = {
   getDeviceId: () => string | null;
   refresh: () => Promise<RefreshOutcome>;
   notifyPassiveSessionExpiry: (context: { apiPath?: string }) => boolean;
+  markSessionValidated: () => void;
   now: () => number;
 };
 
@@ -28,6 +29,7 @@ export const defaultSessionClientBindings: SessionClientBindings = {
   getDeviceId: getAuthDeviceId,
   refresh: refreshAuthSession,
   notifyPassiveSessionExpiry,
+  markSessionValidated,
   now: () => Date.now(),
 };
 
@@ -54,5 +56,6 @@ export function createSessionClientDeps(
       }
       void state.clearSession('unauthorized').catch(() => undefined);
     },
+    markSessionValidated: bindings.markSessionValidated,
   };
 }

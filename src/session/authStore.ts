@@ -1,17 +1,17 @@
 import { create } from 'zustand';
 
-import { markSessionFromHydrate, markSessionFromSignIn } from '@/api/sessionExpiryNotice';
 import {
   reportDiagnostic,
   reportUserChange,
   type DiagnosticExtra,
   type ReportedUser,
-} from '@/shell/errors/reporterRegistry';
+} from '@/diagnostics/reporterRegistry';
 import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
 import { PREF_KEYS } from '@/storage/prefKeys';
 import { SECURE_KEYS } from '@/storage/secureKeys';
 import { secureStorage, type SecureStorage } from '@/storage/secureStorage';
 
+import { markSessionFromHydrate, markSessionFromSignIn } from './sessionExpiryNotice';
 import { localAccessExpiry, type SessionTiming } from './sessionTiming';
 
 export type AuthStatus = 'unknown' | 'authenticated' | 'anonymous';

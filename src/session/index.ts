@@ -14,6 +14,7 @@ export {
   type AuthUser,
   type ClearSessionReason,
 } from './authStore';
+export { apiClient } from './defaultClient';
 export {
   PROACTIVE_REFRESH_WINDOW_MS,
   createSessionClientDeps,
@@ -31,6 +32,18 @@ export {
   parseSessionTokensReply,
   sessionTokensReplySchema,
 } from './sessionReplies';
+export {
+  PASSIVE_SESSION_EXPIRY,
+  SESSION_EXPIRED_TOAST,
+  SessionExpiryNotice,
+  markSessionFromHydrate,
+  markSessionFromSignIn,
+  markSessionValidated,
+  notifyPassiveSessionExpiry,
+  sessionExpiryNotice,
+  type PassiveExpiryContext,
+  type SessionOrigin,
+} from './sessionExpiryNotice';
 export { localAccessExpiry, timingFromReply, type SessionTiming } from './sessionTiming';
 export {
   SessionTokenService,

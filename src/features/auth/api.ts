@@ -1,4 +1,5 @@
-import { apiClient, type ApiClient } from '@/api';
+import type { ApiClient } from '@/api';
+import { apiClient } from '@/session';
 
 import {
   appleLoginDataSchema,

@@ -1,5 +1,6 @@
-import { apiClient, isApiError } from '@/api';
+import { isApiError } from '@/api';
 import type { ContentApiClient } from '@/features/learning-content';
+import { apiClient } from '@/session';
 
 import {
   chapterCorpusLiteSchema,

@@ -1,5 +1,5 @@
-import { apiClient } from '@/api';
 import type { ContentApiClient } from '@/features/learning-content';
+import { apiClient } from '@/session';
 
 import type { CollectStatusRequestBody, CollectType } from './rows';
 import {

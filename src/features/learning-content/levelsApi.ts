@@ -1,4 +1,4 @@
-import { apiClient } from '@/api';
+import { apiClient } from '@/session';
 
 import type { ContentApiClient } from './apiPort';
 import { mapR4EnterError } from './enterLevelError';

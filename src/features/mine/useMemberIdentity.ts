@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { reportUserChange, type UserReporter } from '@/diagnostics';
 import { useAuthStore, type AuthStatus, type AuthStore } from '@/session';
-import { reportUserChange, type UserReporter } from '@/shell/errors';
 
 import { fetchProfile } from './profileQuery';
 

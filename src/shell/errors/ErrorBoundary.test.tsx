@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setBoundaryReporter, setUnhandledJsReporter } from '@/diagnostics/reporterRegistry';
 import type { GlobalErrorHandler } from '@/platform/globalErrorHandlers';
 
 import { isErrorReportedByBoundary } from './boundaryMarks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createGlobalErrorHandlersInstaller } from './globalErrorHandlers';
-import { setBoundaryReporter, setUnhandledJsReporter } from './reporterRegistry';
 
 let failWith: unknown = null;
 

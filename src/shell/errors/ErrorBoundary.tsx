@@ -2,9 +2,9 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 // The component file, not the kit's entry point: the kit re-exports this boundary.
 import { StateView } from '@/design/components/StateView';
+import { reportBoundaryError, type BoundaryErrorInfo } from '@/diagnostics/reporterRegistry';
 
 import { markErrorReportedByBoundary } from './boundaryMarks';
-import { reportBoundaryError, type BoundaryErrorInfo } from './reporterRegistry';
 
 export const ERROR_BOUNDARY_TEST_ID = 'app-error-boundary';
 

@@ -1,8 +1,11 @@
+import {
+  setUnhandledJsReporter,
+  setUnhandledRejectionReporter,
+} from '@/diagnostics/reporterRegistry';
 import type { GlobalErrorHandler, RejectionTrackingOptions } from '@/platform/globalErrorHandlers';
 
 import { markErrorReportedByBoundary } from './boundaryMarks';
 import { createGlobalErrorHandlersInstaller } from './globalErrorHandlers';
-import { setUnhandledJsReporter, setUnhandledRejectionReporter } from './reporterRegistry';
 
 function fakeErrorUtils(initial: GlobalErrorHandler | null = null) {
   let current = initial;

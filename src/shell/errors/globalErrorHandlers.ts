@@ -1,3 +1,4 @@
+import { reportUnhandledJsError, reportUnhandledRejection } from '@/diagnostics/reporterRegistry';
 import {
   getGlobalErrorSources,
   type GlobalErrorHandler,
@@ -5,7 +6,6 @@ import {
 } from '@/platform/globalErrorHandlers';
 
 import { isErrorReportedByBoundary } from './boundaryMarks';
-import { reportUnhandledJsError, reportUnhandledRejection } from './reporterRegistry';
 
 export type GlobalErrorHandlerDeps = GlobalErrorSources;
 

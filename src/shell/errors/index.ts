@@ -21,7 +21,7 @@ export {
   type UnhandledJsReporter,
   type UnhandledRejectionReporter,
   type UserReporter,
-} from './reporterRegistry';
+} from '@/diagnostics/reporterRegistry';
 export { isErrorReportedByBoundary, markErrorReportedByBoundary } from './boundaryMarks';
 export { ERROR_BOUNDARY_TEST_ID, ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export {

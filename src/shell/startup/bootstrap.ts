@@ -1,8 +1,8 @@
-import { apiClient } from '@/api';
 import { configureTracker, defaultTrackDeps } from '@/diagnostics';
 import { startDiagnosticLog } from '@/diagnostics/log';
 import { buildExtra } from '@/platform/buildInfo';
 import {
+  apiClient,
   purgeOrphanCredentialsOnFreshInstall,
   upgradeLegacySessionInBackground,
   useAuthStore,

@@ -4,7 +4,7 @@ import {
   reportUnhandledJsError,
   reportUnhandledRejection,
   reportUserChange,
-} from '@/shell/errors';
+} from '@/diagnostics';
 
 import { connectErrorReporters, createApiFailureObserver } from './reporters';
 

@@ -2,19 +2,17 @@ import type { ApiFailureEvent, ApiFailureObserver } from '@/api';
 import {
   BOUNDARY_ERROR_TYPE,
   crashReporter,
-  recordDiagnostic,
-  type DiagnosticEvent,
-} from '@/diagnostics';
-import { recordGlobalError } from '@/diagnostics/log';
-import {
   GLOBAL_ERROR_TYPES,
+  recordDiagnostic,
   setBoundaryReporter,
   setDiagnosticReporter,
   setUnhandledJsReporter,
   setUnhandledRejectionReporter,
   setUserReporter,
   unhandledJsErrorType,
-} from '@/shell/errors';
+  type DiagnosticEvent,
+} from '@/diagnostics';
+import { recordGlobalError } from '@/diagnostics/log';
 
 export type RecordGlobalError = (name: string, error: unknown, errorType: string) => void;
 

@@ -4,10 +4,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { showToast } from '@/design/toast';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
 import { R4EnterLevelError, enterR4Level, type R4Level } from '@/features/learning-content';
 import { createSessionJournal, type SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';
-import { reportDiagnostic, type DiagnosticExtra } from '@/shell/errors';
 import { LOGIN_HREF } from '@/shell/routes';
 
 import { PHRASES_COPY } from '../copy';

@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiError, apiClient } from '@/api';
-import { useAuthStore } from '@/session';
+import { ApiError } from '@/api';
+import { apiClient, useAuthStore } from '@/session';
 
 import { fetchMineSummary, fetchProfile } from './api';
 import { patchProfileCache } from './patchProfileCache';

@@ -1,6 +1,6 @@
-import { createSessionClientDeps } from '@/session/apiClientDeps';
+import { ApiClient } from '@/api/ApiClient';
 
-import { ApiClient } from './ApiClient';
+import { createSessionClientDeps } from './apiClientDeps';
 
 /** The app's one API client, bound to the session store. */
 export const apiClient = new ApiClient(createSessionClientDeps());

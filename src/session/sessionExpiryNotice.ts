@@ -1,5 +1,5 @@
-import { showToast } from '@/design/toast';
-import { reportDiagnostic, type DiagnosticExtra } from '@/shell/errors/reporterRegistry';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
+import { showPlatformToast } from '@/platform/toast';
 
 export const SESSION_EXPIRED_TOAST = '登录已过期，请重新登录';
 export const PASSIVE_SESSION_EXPIRY = 'passive_session_expiry';
@@ -19,7 +19,7 @@ export type SessionExpiryNoticeDeps = {
 
 export const defaultSessionExpiryNoticeDeps: SessionExpiryNoticeDeps = {
   reportDiagnostic,
-  showToast,
+  showToast: showPlatformToast,
 };
 
 /**

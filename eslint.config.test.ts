@@ -1,0 +1,86 @@
+/**
+ * @jest-environment node
+ */
+import { ESLint } from 'eslint';
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+// The layer rules only hold while the import resolver understands "@/…" paths,
+// so they are proven here on snippets instead of trusted from the config's shape.
+const BOUNDARY_RULES = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
+
+const eslint = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('./eslint.config.js'),
+  ruleFilter: ({ ruleId }) => BOUNDARY_RULES.has(ruleId),
+});
+
+async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(__dirname, filePath) });
+  return result.messages.map((message) => message.message);
+}
+
+describe('layer order', () => {
+  it.each<[string, string, string, boolean]>([
+    ['the client reaching for the session', 'src/api/probe.ts', "import '@/session';", false],
+    ['a relative path past the layer', 'src/session/probe.ts', "import '../shell/errors';", false],
+    [
+      'a re-export of a higher layer',
+      'src/design/probe.ts',
+      "export { ErrorBoundary } from '@/shell/errors/ErrorBoundary';",
+      false,
+    ],
+    ['the diagnostics entry below it', 'src/session/probe.ts', "import '@/diagnostics';", false],
+    ['a report sink below it', 'src/session/probe.ts', "import '@/diagnostics/hub';", true],
+    [
+      'the reporter registry below it',
+      'src/api/probe.ts',
+      "import '@/diagnostics/reporterRegistry';",
+      true,
+    ],
+    [
+      'a report sink from the platform',
+      'src/platform/probe.ts',
+      "import '@/diagnostics/hub';",
+      false,
+    ],
+    ['a layer below', 'src/diagnostics/probe.ts', "import '@/session';", true],
+    ['the shell over the kit', 'src/shell/probe.ts', "import '@/design';", true],
+    ['a feature over the shell', 'src/features/decks/probe.ts', "import '@/shell/errors';", true],
+    [
+      'a feature reaching for the routes',
+      'src/features/decks/probe.ts',
+      "import '../../../app/_layout';",
+      false,
+    ],
+    [
+      'another feature by its entry',
+      'src/features/mine/probe.ts',
+      "import '@/features/decks';",
+      true,
+    ],
+    [
+      'another feature past its entry',
+      'src/features/mine/probe.ts',
+      "import '@/features/decks/api';",
+      false,
+    ],
+    ['a report sink importing anything', 'src/diagnostics/hub.ts', "import './limits';", false],
+  ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
+    const errors = await boundaryErrors(filePath, `${code}\n`);
+    expect(errors.length === 0).toBe(allowed);
+  });
+
+  // A new shared folder that the ordered list forgets would escape every rule.
+  it.each(
+    readdirSync(join(__dirname, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== 'features')
+      .map((entry) => entry.name),
+  )('src/%s is in the ordered list', async (layer) => {
+    expect(await boundaryErrors(`src/${layer}/probe.ts`, "import '@/features/decks';\n")).toEqual([
+      'Unexpected path "@/features/decks" imported in restricted zone. A shared layer never imports a feature.',
+    ]);
+  });
+});
