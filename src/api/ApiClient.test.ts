@@ -2,8 +2,9 @@ import { z } from 'zod';
 
 import type { HttpReply } from '@/platform/http';
 
-import { ApiClient, type ApiClientDeps, type RefreshOutcome } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
+import type { ApiClientDeps, RefreshOutcome } from './clientTypes';
 import { SUPPORTED_APP_FEATURES } from './headers';
 import { fakeTransport, fakeUploadTransport, ok, reply, type RecordedCall } from './testing';
 

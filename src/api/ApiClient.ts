@@ -1,91 +1,31 @@
-import type { z } from 'zod';
-
-import {
-  fetchTransport,
-  xhrUploadTransport,
-  type HttpReply,
-  type HttpTransport,
-  type UploadHandle,
-  type UploadTransport,
-} from '@/platform/http';
+import { fetchTransport, xhrUploadTransport, type HttpReply } from '@/platform/http';
 
 import { ApiError, toApiError } from './ApiError';
-import {
-  API_ERROR_COPY,
-  httpFailureMessage,
-  invalidResponseMessage,
-  validationMessage,
-} from './copy';
-import {
-  issuePath,
-  read401Reason,
-  readRetryAfterSeconds,
-  REFRESHABLE_401_REASONS,
-} from './envelope';
-import { DEFAULT_TIMEOUT_MS } from './fetchWithTimeout';
+import type {
+  ApiAuthMode,
+  ApiClientDeps,
+  ApiFailureObserver,
+  ApiRequestOptions,
+  ApiSchema,
+  EnvelopeInput,
+  HttpMethod,
+  SendAttempt,
+  UploadAttempt,
+  UploadFile,
+} from './clientTypes';
+import { API_ERROR_COPY } from './copy';
+import { read401Reason, REFRESHABLE_401_REASONS } from './envelope';
+import { DEFAULT_TIMEOUT_MS, fetchWithTimeout } from './fetchWithTimeout';
 import { assertNoReservedHeaders, composeHeaders, JSON_CONTENT_TYPE } from './headers';
-import { buildQuery, joinUrl, type QueryRecord } from './url';
+import { parseReplyBody, readEnvelope, type EnvelopeForm } from './replyEnvelope';
+import { uploadTransfer } from './uploadTransfer';
+import { buildQuery, joinUrl } from './url';
 
 export { DEFAULT_TIMEOUT_MS };
 export const DEFAULT_UPLOAD_TIMEOUT_MS = 60000;
 
 /** Path prefix of the diagnostic log's own calls, whose failures never go into the log. */
 const DIAGNOSTICS_PATH_PREFIX = '/api/app/v1/diagnostics';
-
-export type RefreshOutcome = 'refreshed' | 'invalid' | 'retry_later';
-
-export type ApiAuthMode = boolean | 'optional';
-
-export type ApiSchema<T> = z.ZodType<T>;
-
-export type ApiRequestOptions = {
-  /**
-   * true: needs the session (refresh, resend, an authoritative 401 ends it).
-   * "optional": sends a token when there is one; a 401 only fails the call.
-   * false: no token and no refresh.
-   */
-  auth?: ApiAuthMode;
-  query?: QueryRecord;
-  headers?: Readonly<Record<string, string>>;
-  timeoutMs?: number;
-  signal?: AbortSignal;
-  envelope?: 'ok-data' | 'flat';
-  /** False once the account the call was meant for is no longer the signed-in one. */
-  isAuthCurrent?: () => boolean;
-  /** Uploads only: extra text parts of the form. */
-  multipartFields?: Readonly<Record<string, string | number | boolean>>;
-  /** Uploads only. */
-  onUploadProgress?: (sent: number, total: number) => void;
-};
-
-export type ApiFailureEvent = {
-  apiPath: string;
-  httpStatus: number;
-  elapsedMs: number;
-  errorCode: string;
-};
-
-export type ApiFailureObserver = (event: ApiFailureEvent) => void;
-
-export type ApiClientDeps = {
-  getBaseUrl: () => string;
-  getAuthToken: () => string | null;
-  getDeviceId?: () => string | null;
-  refreshAuthToken?: () => Promise<RefreshOutcome>;
-  shouldRefreshAuthToken?: () => boolean;
-  /** The server refused the current session with authority. */
-  onUnauthorized?: (info: { path: string }) => void;
-  timeoutMs?: number;
-  uploadTimeoutMs?: number;
-  noteApiFailure?: ApiFailureObserver;
-  transport?: HttpTransport;
-  uploadTransport?: UploadTransport;
-  /** Called after a success that required the session: the server accepted it. */
-  markSessionValidated?: () => void;
-  now?: () => number;
-};
-
-export type UploadFile = { uri: string; name?: string; type?: string };
 
 export function normalizeUploadFile(file: UploadFile): Required<UploadFile> {
   return {
@@ -94,40 +34,6 @@ export function normalizeUploadFile(file: UploadFile): Required<UploadFile> {
     type: file.type ? file.type : 'image/jpeg',
   };
 }
-
-export type EnvelopeInput<T> = {
-  path: string;
-  status: number;
-  body: unknown;
-  schema: ApiSchema<T>;
-  auth: ApiAuthMode;
-  envelope?: 'ok-data' | 'flat';
-  retryAfterHeader?: string | null;
-  startedAt?: number;
-  report?: boolean;
-};
-
-type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT';
-
-export type SendAttempt<T> = {
-  method: HttpMethod;
-  path: string;
-  body: string | undefined;
-  contentType: string;
-  schema: ApiSchema<T>;
-  options: ApiRequestOptions;
-  /** Set on the client's own resend after a refresh: it never refreshes again. */
-  resent: boolean;
-};
-
-type UploadAttempt<T> = {
-  path: string;
-  fieldName: string;
-  file: UploadFile;
-  schema: ApiSchema<T>;
-  options: ApiRequestOptions;
-  resent: boolean;
-};
 
 function nonEmpty(value: string | null | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -294,10 +200,11 @@ export class ApiClient {
 
     let reply: HttpReply;
     try {
-      reply = await this.transfer(
+      reply = await fetchWithTimeout(
         url,
         { method: attempt.method, headers, body: attempt.body },
         timeoutMs,
+        this.deps.transport ?? fetchTransport,
         options.signal,
       );
     } catch (failure) {
@@ -311,23 +218,13 @@ export class ApiClient {
       throw error;
     }
 
-    if (
-      reply.status === 401 &&
-      auth === true &&
-      !attempt.resent &&
-      this.deps.refreshAuthToken &&
-      isCurrent() &&
-      REFRESHABLE_401_REASONS.includes(read401Reason(reply.bodyText) ?? '')
-    ) {
-      const outcome = await this.deps.refreshAuthToken();
-      if (outcome === 'refreshed') return this.send({ ...attempt, resent: true });
-      if (outcome === 'retry_later') {
-        const error = new ApiError('offline', API_ERROR_COPY.refreshRetryLater);
-        this.observeApiFailure(path, startedAt, error);
-        throw error;
-      }
+    const next = await this.refreshOn401(reply, auth, attempt.resent, isCurrent);
+    if (next === 'resend') return this.send({ ...attempt, resent: true });
+    if (next === 'retry_later') {
+      const error = new ApiError('offline', API_ERROR_COPY.refreshRetryLater);
+      this.observeApiFailure(path, startedAt, error);
+      throw error;
     }
-
     return this.handleResponse(
       path,
       reply,
@@ -344,20 +241,16 @@ export class ApiClient {
     reply: HttpReply,
     schema: ApiSchema<T>,
     auth: ApiAuthMode,
-    envelope: 'ok-data' | 'flat' | undefined,
+    envelope: EnvelopeForm | undefined,
     isCurrent: () => boolean,
     startedAt: number,
   ): T {
     const { status } = reply;
     let body: unknown;
     try {
-      body = JSON.parse(reply.bodyText);
-    } catch (parseFailure) {
-      const error = new ApiError('invalid_response', invalidResponseMessage(status), {
-        status,
-        cause: toApiError(parseFailure, 'invalid_response'),
-      });
-      if (status >= 400 || status === 0) this.observeApiFailure(path, startedAt, error);
+      body = parseReplyBody(reply);
+    } catch (error) {
+      if (status >= 400 || status === 0) this.observeApiFailure(path, startedAt, error as ApiError);
       throw error;
     }
     // A reply meant for an earlier session can neither end nor validate the current one.
@@ -375,193 +268,104 @@ export class ApiClient {
   }
 
   handleEnvelope<T>(input: EnvelopeInput<T>): T {
-    const { path, status, body, schema, auth } = input;
-    const envelope = input.envelope ?? 'ok-data';
-    const startedAt = input.startedAt ?? this.now();
-    const report = input.report ?? true;
-    const fail = (error: ApiError, reported: boolean): never => {
-      if (reported && report) this.observeApiFailure(path, startedAt, error);
-      throw error;
-    };
-
-    if (body === null || typeof body !== 'object') {
-      return fail(
-        new ApiError('invalid_response', invalidResponseMessage(status), { status }),
-        status >= 400,
-      );
+    const { path, auth } = input;
+    const verdict = readEnvelope(input);
+    if (verdict.ok) {
+      if (auth === true) this.deps.markSessionValidated?.();
+      return verdict.data;
     }
-    const record = body as Record<string, unknown>;
-    const msg = typeof record.msg === 'string' && record.msg !== '' ? record.msg : undefined;
-    const serverCode = typeof record.code === 'string' ? record.code : undefined;
-    const retryAfterSeconds = readRetryAfterSeconds(
-      record.retry_after_seconds,
-      input.retryAfterHeader,
-    );
-
-    if (status === 401) {
-      if (auth === true) this.callOnUnauthorized(path);
-      return fail(
-        new ApiError('unauthorized', msg ?? API_ERROR_COPY.unauthorized, {
-          status,
-          serverCode,
-          retryAfterSeconds,
-        }),
-        true,
-      );
+    if (input.status === 401 && auth === true) this.callOnUnauthorized(path);
+    if (verdict.observed && (input.report ?? true)) {
+      this.observeApiFailure(path, input.startedAt ?? this.now(), verdict.error);
     }
-    if (status === 403) {
-      return fail(
-        new ApiError('forbidden', msg ?? API_ERROR_COPY.forbidden, {
-          status,
-          serverCode,
-          retryAfterSeconds,
-        }),
-        true,
-      );
-    }
-    if (status >= 400) {
-      return fail(
-        new ApiError('http', msg ?? httpFailureMessage(status), {
-          status,
-          serverCode,
-          retryAfterSeconds,
-        }),
-        true,
-      );
-    }
-
-    let payload: unknown = body;
-    if (envelope === 'ok-data') {
-      if (record.ok !== 0 || !('data' in record)) {
-        return fail(new ApiError('rejected', msg ?? API_ERROR_COPY.rejected, { status }), false);
-      }
-      payload = record.data;
-    }
-    const parsed = schema.safeParse(payload);
-    if (!parsed.success) {
-      const paths = parsed.error.issues.map((issue) => issuePath(issue.path));
-      return fail(new ApiError('validation', validationMessage(paths), { status }), false);
-    }
-    if (auth === true) this.deps.markSessionValidated?.();
-    return parsed.data;
+    throw verdict.error;
   }
 
-  private uploadAttempt<T>(attempt: UploadAttempt<T>): Promise<T> {
+  private async uploadAttempt<T>(attempt: UploadAttempt<T>): Promise<T> {
     const { path, options } = attempt;
     const auth = options.auth ?? true;
-    const url = joinUrl(this.deps.getBaseUrl(), path) + buildQuery(options.query);
     const headers = this.buildHeaders(auth, undefined, options.headers);
     const isCurrent = this.attemptIdentity(auth, options);
-    const timeoutMs = options.timeoutMs ?? this.deps.uploadTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS;
     const startedAt = this.now();
-    const signal = options.signal;
-    const transport = this.deps.uploadTransport ?? xhrUploadTransport;
-    const fields = Object.entries(options.multipartFields ?? {}).map(
-      ([name, value]) => [name, String(value)] as const,
-    );
+    // Every failure of an upload is observed, unless the caller cancelled it.
+    const failed = (error: ApiError): ApiError => {
+      if (!options.signal?.aborted) this.observeApiFailure(path, startedAt, error);
+      return error;
+    };
 
-    return new Promise<T>((resolve, reject) => {
-      let settled = false;
-      let handle: UploadHandle | null = null;
-      const onSignal = () => handle?.abort();
-      const detach = () => signal?.removeEventListener('abort', onSignal);
-      const fail = (error: ApiError) => {
-        if (!signal?.aborted) this.observeApiFailure(path, startedAt, error);
-        reject(error);
-      };
-      // The first transport event wins; later ones are ignored.
-      const first = (run: () => void) => {
-        if (settled) return;
-        settled = true;
-        detach();
-        run();
-      };
+    let reply: HttpReply;
+    let body: unknown;
+    try {
+      reply = await uploadTransfer(
+        this.deps.uploadTransport ?? xhrUploadTransport,
+        {
+          url: joinUrl(this.deps.getBaseUrl(), path) + buildQuery(options.query),
+          headers,
+          fieldName: attempt.fieldName,
+          file: normalizeUploadFile(attempt.file),
+          fields: Object.entries(options.multipartFields ?? {}).map(
+            ([name, value]) => [name, String(value)] as const,
+          ),
+          timeoutMs: options.timeoutMs ?? this.deps.uploadTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS,
+          onProgress: options.onUploadProgress,
+        },
+        options.signal,
+      );
+      body = parseReplyBody(reply);
+    } catch (failure) {
+      throw failed(toApiError(failure, 'offline'));
+    }
 
-      const onReply = async (reply: HttpReply) => {
-        const { status } = reply;
-        let body: unknown;
-        try {
-          body = JSON.parse(reply.bodyText);
-        } catch (parseFailure) {
-          fail(
-            new ApiError('invalid_response', invalidResponseMessage(status), {
-              status,
-              cause: toApiError(parseFailure, 'invalid_response'),
-            }),
-          );
-          return;
-        }
-        const reason =
-          body && typeof body === 'object' ? (body as { reason?: unknown }).reason : undefined;
-        if (
-          status === 401 &&
-          auth === true &&
-          !attempt.resent &&
-          this.deps.refreshAuthToken &&
-          isCurrent() &&
-          typeof reason === 'string' &&
-          REFRESHABLE_401_REASONS.includes(reason)
-        ) {
-          const outcome = await this.deps.refreshAuthToken();
-          if (outcome === 'refreshed') {
-            // The resend reports its own failures.
-            this.uploadAttempt({ ...attempt, resent: true }).then(resolve, reject);
-            return;
-          }
-          if (outcome === 'retry_later') {
-            fail(new ApiError('offline', API_ERROR_COPY.refreshRetryLater));
-            return;
-          }
-        }
-        try {
-          resolve(
-            this.handleEnvelope({
-              path,
-              status,
-              body,
-              schema: attempt.schema,
-              // Same rule as ordinary calls: a reply meant for an older token
-              // must not end or validate a newer session.
-              auth: auth === true && !isCurrent() ? 'optional' : auth,
-              envelope: options.envelope,
-              retryAfterHeader: reply.header('Retry-After'),
-              startedAt,
-              report: false,
-            }),
-          );
-        } catch (failure) {
-          fail(toApiError(failure, 'invalid_response'));
-        }
-      };
+    const next = await this.refreshOn401(reply, auth, attempt.resent, isCurrent);
+    // The resend reports its own failures.
+    if (next === 'resend') return this.uploadAttempt({ ...attempt, resent: true });
+    if (next === 'retry_later') {
+      throw failed(new ApiError('offline', API_ERROR_COPY.refreshRetryLater));
+    }
+    try {
+      return this.handleEnvelope({
+        path,
+        status: reply.status,
+        body,
+        schema: attempt.schema,
+        // Same rule as ordinary calls: a reply meant for an older token
+        // must not end or validate a newer session.
+        auth: auth === true && !isCurrent() ? 'optional' : auth,
+        envelope: options.envelope,
+        retryAfterHeader: reply.header('Retry-After'),
+        startedAt,
+        report: false,
+      });
+    } catch (failure) {
+      throw failed(toApiError(failure, 'invalid_response'));
+    }
+  }
 
-      try {
-        handle = transport(
-          {
-            url,
-            headers,
-            fieldName: attempt.fieldName,
-            file: normalizeUploadFile(attempt.file),
-            fields,
-            timeoutMs,
-            onProgress: options.onUploadProgress,
-          },
-          {
-            onLoad: (reply) => first(() => void onReply(reply)),
-            onError: (cause) =>
-              first(() => fail(new ApiError('offline', API_ERROR_COPY.networkFailed, { cause }))),
-            onTimeout: () => first(() => fail(new ApiError('timeout', API_ERROR_COPY.timeout))),
-            onAbort: () =>
-              first(() => fail(new ApiError('timeout', API_ERROR_COPY.uploadCancelled))),
-          },
-        );
-      } catch (cause) {
-        first(() => fail(new ApiError('offline', API_ERROR_COPY.networkFailed, { cause })));
-        return;
-      }
-      if (settled) return;
-      if (signal?.aborted) handle.abort();
-      else signal?.addEventListener('abort', onSignal, { once: true });
-    });
+  /**
+   * The session's rule for a 401, the same for every kind of call: when the
+   * server says only that the access token expired, refresh once and send
+   * again; a refresh that cannot finish now fails the call offline. Any other
+   * 401 is read as the server's answer.
+   */
+  private async refreshOn401(
+    reply: HttpReply,
+    auth: ApiAuthMode,
+    resent: boolean,
+    isCurrent: () => boolean,
+  ): Promise<'resend' | 'retry_later' | 'answer'> {
+    if (
+      reply.status !== 401 ||
+      auth !== true ||
+      resent ||
+      !this.deps.refreshAuthToken ||
+      !isCurrent() ||
+      !REFRESHABLE_401_REASONS.includes(read401Reason(reply.bodyText) ?? '')
+    ) {
+      return 'answer';
+    }
+    const outcome = await this.deps.refreshAuthToken();
+    if (outcome === 'refreshed') return 'resend';
+    return outcome === 'retry_later' ? 'retry_later' : 'answer';
   }
 
   /** Current while the caller's check holds and the token sent is still the session's token. */
@@ -578,53 +382,6 @@ export class ApiClient {
     } catch {
       // Ending the session is best effort; the call still fails as unauthorized.
     }
-  }
-
-  /** One transport attempt with its time-out and the caller's cancellation tied in. */
-  private transfer(
-    url: string,
-    request: { method: string; headers: Record<string, string>; body?: string },
-    timeoutMs: number,
-    signal: AbortSignal | undefined,
-  ): Promise<HttpReply> {
-    const transport = this.deps.transport ?? fetchTransport;
-    const controller = new AbortController();
-    return new Promise<HttpReply>((resolve, reject) => {
-      let settled = false;
-      const onCallerAbort = () => {
-        controller.abort();
-        settle(() =>
-          reject(new ApiError('timeout', API_ERROR_COPY.timeout, { cause: signal?.reason })),
-        );
-      };
-      const timer = setTimeout(() => {
-        controller.abort();
-        settle(() => reject(new ApiError('timeout', API_ERROR_COPY.timeout)));
-      }, timeoutMs);
-      const settle = (run: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        signal?.removeEventListener('abort', onCallerAbort);
-        run();
-      };
-      if (signal?.aborted) {
-        onCallerAbort();
-        return;
-      }
-      signal?.addEventListener('abort', onCallerAbort, { once: true });
-      let transfer: Promise<HttpReply>;
-      try {
-        transfer = transport(url, { ...request, signal: controller.signal });
-      } catch (failure) {
-        settle(() => reject(failure));
-        return;
-      }
-      transfer.then(
-        (reply) => settle(() => resolve(reply)),
-        (failure: unknown) => settle(() => reject(failure)),
-      );
-    });
   }
 
   private now(): number {

@@ -54,4 +54,34 @@ describe('fetchWithTimeout', () => {
     ).rejects.toThrow(TypeError);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['before sending', true],
+    ['in flight', false],
+  ])(
+    'a caller cancellation %s fails "timeout" with its reason and clears the timer',
+    async (_label, early) => {
+      jest.useFakeTimers();
+      const seen: AbortSignal[] = [];
+      const { transport, calls } = fakeTransport((call) => {
+        if (call.signal) seen.push(call.signal);
+        return new Promise<HttpReply>(() => {});
+      });
+      const controller = new AbortController();
+      const reason = new Error('screen closed');
+      if (early) controller.abort(reason);
+      const pending = fetchWithTimeout(
+        'u',
+        { method: 'GET', headers: {} },
+        15000,
+        transport,
+        controller.signal,
+      ).catch((e: unknown) => e);
+      if (!early) controller.abort(reason);
+      expect(await pending).toMatchObject({ code: 'timeout', cause: reason });
+      expect(calls).toHaveLength(early ? 0 : 1);
+      expect(seen.every((signal) => signal.aborted)).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });

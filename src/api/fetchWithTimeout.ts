@@ -12,31 +12,57 @@ export type PlainRequest = {
 };
 
 /**
- * A plain request without envelope handling, for the calls that must not go
- * through the client (token refresh, session upgrade, sign-out). After the
- * time-out the transfer is cancelled and the call fails with "timeout".
- * Other transport failures pass through unchanged.
+ * One transfer with its time-out and the caller's cancellation tied in, and
+ * no envelope handling. The client sends every call through it; the calls
+ * that must not go through the client (token refresh, session upgrade,
+ * sign-out) use it directly. After the time-out, or when `signal` aborts,
+ * the transfer is cancelled and the call fails with "timeout"; an already
+ * aborted `signal` sends nothing. Other transport failures pass through
+ * unchanged.
  */
-export async function fetchWithTimeout(
+export function fetchWithTimeout(
   url: string,
   request: PlainRequest,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
   transport: HttpTransport = fetchTransport,
+  signal?: AbortSignal,
 ): Promise<HttpReply> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+  return new Promise<HttpReply>((resolve, reject) => {
+    let settled = false;
+    const onCallerAbort = () => {
       controller.abort();
-      reject(new ApiError('timeout', API_ERROR_COPY.timeout));
+      settle(() =>
+        reject(new ApiError('timeout', API_ERROR_COPY.timeout, { cause: signal?.reason })),
+      );
+    };
+    const timer = setTimeout(() => {
+      controller.abort();
+      settle(() => reject(new ApiError('timeout', API_ERROR_COPY.timeout)));
     }, timeoutMs);
+    // The first outcome wins; the loser must not surface as an unhandled rejection.
+    const settle = (run: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCallerAbort);
+      run();
+    };
+    if (signal?.aborted) {
+      onCallerAbort();
+      return;
+    }
+    signal?.addEventListener('abort', onCallerAbort, { once: true });
+    let transfer: Promise<HttpReply>;
+    try {
+      transfer = transport(url, { ...request, signal: controller.signal });
+    } catch (failure) {
+      settle(() => reject(failure));
+      return;
+    }
+    transfer.then(
+      (reply) => settle(() => resolve(reply)),
+      (failure: unknown) => settle(() => reject(failure)),
+    );
   });
-  try {
-    const transfer = transport(url, { ...request, signal: controller.signal });
-    // The loser of the race must not surface as an unhandled rejection.
-    transfer.catch(() => {});
-    return await Promise.race([transfer, expired]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

@@ -13,16 +13,18 @@ export {
   DEFAULT_TIMEOUT_MS,
   DEFAULT_UPLOAD_TIMEOUT_MS,
   normalizeUploadFile,
-  type ApiAuthMode,
-  type ApiClientDeps,
-  type ApiFailureEvent,
-  type ApiFailureObserver,
-  type ApiRequestOptions,
-  type ApiSchema,
-  type EnvelopeInput,
-  type RefreshOutcome,
-  type UploadFile,
 } from './ApiClient';
+export type {
+  ApiAuthMode,
+  ApiClientDeps,
+  ApiFailureEvent,
+  ApiFailureObserver,
+  ApiRequestOptions,
+  ApiSchema,
+  EnvelopeInput,
+  RefreshOutcome,
+  UploadFile,
+} from './clientTypes';
 export {
   REFRESHABLE_401_REASONS,
   appEnvelope,

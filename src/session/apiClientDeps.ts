@@ -1,4 +1,4 @@
-import type { ApiClientDeps, RefreshOutcome } from '@/api/ApiClient';
+import type { ApiClientDeps, RefreshOutcome } from '@/api/clientTypes';
 import { buildExtra } from '@/platform/buildInfo';
 import { getAuthDeviceId } from '@/storage/authDeviceId';
 

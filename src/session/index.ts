@@ -52,6 +52,6 @@ export {
   upgradeLegacySessionInBackground,
   type SessionRequestDeps,
 } from './tokenRefresh';
-export type { RefreshOutcome } from '@/api/ApiClient';
+export type { RefreshOutcome } from '@/api/clientTypes';
 export { resolveAuthIdentityScope, resolveMineScope, type AccountScope } from './accountScope';
 export { authCacheIdentity, captureAuthIdentity, type AuthIdentity } from './identity';

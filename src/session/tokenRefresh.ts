@@ -1,4 +1,4 @@
-import type { RefreshOutcome } from '@/api/ApiClient';
+import type { RefreshOutcome } from '@/api/clientTypes';
 import { fetchWithTimeout, DEFAULT_TIMEOUT_MS, type PlainRequest } from '@/api/fetchWithTimeout';
 import { AUTH_HEADER, AUTH_REFRESH_HEADER, DEVICE_ID_HEADER } from '@/api/headers';
 import { joinUrl } from '@/api/url';

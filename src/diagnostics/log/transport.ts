@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import type { ApiClient, ApiRequestOptions } from '@/api/ApiClient';
+import type { ApiClient } from '@/api/ApiClient';
 import { isApiError } from '@/api/ApiError';
+import type { ApiRequestOptions } from '@/api/clientTypes';
 
 import type { GzipSink } from './gzipSink';
 import { DIAGNOSTIC_UPLOAD_TIMEOUT_MS } from './limits';
