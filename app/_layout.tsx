@@ -1,8 +1,12 @@
-import { cancelChapterCorpusPrefetch } from '@/features/chapter-corpus';
-import { useLevelReviewOverlayOpen } from '@/features/learning-map';
+import {
+  CHAPTER_CORPUS_QUERY_PREFIX,
+  cancelChapterCorpusPrefetch,
+} from '@/features/chapter-corpus';
+import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/features/decks';
+import { LEVELS_QUERY_PREFIX, useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
-import { useMemberIdentity } from '@/features/mine';
+import { MINE_QUERY_KEY, useMemberIdentity } from '@/features/mine';
 import { SupportSurfaceHost } from '@/features/support';
 import {
   UpgradePromptHost,
@@ -19,6 +23,13 @@ import { registerShellFeatures } from '@/shell/startup';
 
 // The shell sits below the features: the root route hands them to it before anything mounts.
 registerShellFeatures({
+  foregroundRefreshKeys: [
+    LEVELS_QUERY_PREFIX,
+    CHAPTER_CORPUS_QUERY_PREFIX,
+    FLASHCARD_CATALOG_QUERY_PREFIX,
+    FLASHCARD_DECK_QUERY_PREFIX,
+    MINE_QUERY_KEY.allProfilePrefix,
+  ],
   runBootstrapMigration: () => runBootstrapMigration(),
   syncOtaCrashContext: () => syncOtaCrashContext(),
   runUpgradePromptCheck: () => runUpgradePromptCheck(createDefaultUpgradePromptDeps(apiClient)),

@@ -1,11 +1,10 @@
 import type { AccountScope } from '@/session';
-import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/shell/contentQueryPrefixes';
 
 /** Warmed primary packs count as fresh this long. */
 export const CHAPTER_CORPUS_STALE_MS = 30000;
 
 // Every corpus query starts with this: invalidate, find and patch them all by it.
-export { CHAPTER_CORPUS_QUERY_PREFIX };
+export const CHAPTER_CORPUS_QUERY_PREFIX = ['r4', 'chapter-corpus'] as const;
 
 /** The primary pack, whichever pack fills it. */
 export function CHAPTER_CORPUS_QUERY_KEY(chapterId: number, scope: AccountScope) {

@@ -3,7 +3,12 @@ import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
 
 import { COLLECT_STATUS_PATH, COLLECT_STORE_PATH, CollectApi, deckDetailPath } from './api';
-import { COLLECT_STATUS_QUERY_KEY, DECK_QUERY_KEY } from './queryKeys';
+import {
+  COLLECT_STATUS_QUERY_KEY,
+  DECK_QUERY_KEY,
+  FLASHCARD_CATALOG_QUERY_PREFIX,
+  FLASHCARD_DECK_QUERY_PREFIX,
+} from './queryKeys';
 import { COLLECT_TYPE } from './rows';
 
 const ORIGIN = 'https://api.example.test';
@@ -89,6 +94,8 @@ describe('deck paths and keys', () => {
     expect(deckDetailPath(12)).toBe('/api/app/v1/flashcards/12');
     expect(deckDetailPath('a/b?c')).toBe('/api/app/v1/flashcards/a%2Fb%3Fc');
     expect(DECK_QUERY_KEY('12')).toEqual(['flashcard', 'deck', '12']);
+    expect(FLASHCARD_DECK_QUERY_PREFIX).toEqual(['flashcard', 'deck']);
+    expect(FLASHCARD_CATALOG_QUERY_PREFIX).toEqual(['flashcard', 'catalog']);
     expect(COLLECT_STATUS_QUERY_KEY('12', 7)).toEqual(['flashcard', 'collect-status', '12', 7]);
     expect(COLLECT_STATUS_QUERY_KEY('12', 'anonymous')[3]).toBe('anonymous');
   });

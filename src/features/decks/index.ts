@@ -35,7 +35,12 @@ export {
   VOCAB_LOADING_TEXT,
   VOCAB_RETRY_LABEL,
 } from './copy';
-export { COLLECT_STATUS_QUERY_KEY, DECK_QUERY_KEY } from './queryKeys';
+export {
+  COLLECT_STATUS_QUERY_KEY,
+  DECK_QUERY_KEY,
+  FLASHCARD_CATALOG_QUERY_PREFIX,
+  FLASHCARD_DECK_QUERY_PREFIX,
+} from './queryKeys';
 export { normalizeDeckId, normalizeKind, type DeckKind } from './routeParams';
 export {
   COLLECT_TYPE,

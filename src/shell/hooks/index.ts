@@ -5,10 +5,12 @@ export {
   type ExclusiveMutationOptions,
 } from './useExclusiveMutation';
 export { useSingleFlight } from './useSingleFlight';
+// A view over the screen that must hide the floating support button registers itself with
+// `useSupportSurfaceOverlay(id, visible)`; the id is the feature's own.
 export {
-  SUPPORT_SURFACE_OVERLAY_IDS,
   isSupportSurfaceOverlayActive,
   setSupportSurfaceOverlay,
   subscribeSupportSurfaceOverlay,
+  useSupportSurfaceOverlay,
   useSupportSurfaceOverlayActive,
 } from './supportSurfaceOverlay';

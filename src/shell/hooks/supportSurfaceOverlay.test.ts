@@ -4,6 +4,7 @@ import {
   isSupportSurfaceOverlayActive,
   setSupportSurfaceOverlay,
   subscribeSupportSurfaceOverlay,
+  useSupportSurfaceOverlay,
   useSupportSurfaceOverlayActive,
 } from './supportSurfaceOverlay';
 
@@ -45,5 +46,30 @@ describe('support surface overlay registry', () => {
     expect(result.current).toBe(true);
     act(() => setSupportSurfaceOverlay('study-exit-dialog', false));
     expect(result.current).toBe(false);
+  });
+});
+
+describe('useSupportSurfaceOverlay', () => {
+  it('holds the id while the view says so and clears it on each change and on unmount', () => {
+    const { rerender, unmount } = renderHook(
+      ({ id, active }: { id: string; active: boolean }) => useSupportSurfaceOverlay(id, active),
+      { initialProps: { id: 'study-exit-dialog', active: false } },
+    );
+    expect(isSupportSurfaceOverlayActive()).toBe(false);
+
+    rerender({ id: 'study-exit-dialog', active: true });
+    expect(isSupportSurfaceOverlayActive()).toBe(true);
+    rerender({ id: 'study-exit-dialog', active: false });
+    expect(isSupportSurfaceOverlayActive()).toBe(false);
+
+    rerender({ id: 'study-exit-dialog', active: true });
+    rerender({ id: 'quiz-feedback-banner', active: true });
+    rerender({ id: 'quiz-feedback-banner', active: false });
+    // nothing left: the first id was let go when the id changed
+    expect(isSupportSurfaceOverlayActive()).toBe(false);
+
+    rerender({ id: 'quiz-feedback-banner', active: true });
+    unmount();
+    expect(isSupportSurfaceOverlayActive()).toBe(false);
   });
 });

@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
-/** Overlays that hide the floating support button while they are on screen. */
-export const SUPPORT_SURFACE_OVERLAY_IDS = {
-  quizFeedbackBanner: 'quiz-feedback-banner',
-  studyExitDialog: 'study-exit-dialog',
-} as const;
+/*
+ * The overlays that hide the floating support button while they are on screen. Each feature
+ * names its own overlay ids; the shell only keeps the set.
+ */
 
 const activeIds = new Set<string>();
 const listeners = new Set<() => void>();
@@ -36,4 +35,15 @@ export function useSupportSurfaceOverlayActive(): boolean {
     isSupportSurfaceOverlayActive,
     isSupportSurfaceOverlayActive,
   );
+}
+
+/**
+ * Registers the overlay id while `active` is true: before each change and on unmount the
+ * registration is cleared, so a view that goes away never leaves the button hidden.
+ */
+export function useSupportSurfaceOverlay(id: string, active: boolean): void {
+  useEffect(() => {
+    setSupportSurfaceOverlay(id, active);
+    return () => setSupportSurfaceOverlay(id, false);
+  }, [id, active]);
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { useAuthStore } from '@/session';
 import { setSupportSurfaceOverlay } from '@/shell/hooks';
-import { registerShellFeatures, resetShellFeatures } from '@/shell/startup';
+import { DEFAULT_SHELL_FEATURES, registerShellFeatures } from '@/shell/startup';
 
 import { IdentityResolverHost } from './IdentityResolverHost';
 import { fakeAppState } from './testing';
@@ -93,7 +93,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetShellFeatures();
+  registerShellFeatures(DEFAULT_SHELL_FEATURES);
   levelReviewOpen.set(false);
   setSupportSurfaceOverlay('probe', false);
   promptPending.set(false);

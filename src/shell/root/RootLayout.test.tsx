@@ -9,9 +9,9 @@ import type { AuthStore } from '@/session';
 import { authCacheIdentity } from '@/session/identity';
 import { memorySession } from '@/session/testing';
 import {
+  DEFAULT_SHELL_FEATURES,
   createBusinessMountStore,
   registerShellFeatures,
-  resetShellFeatures,
   type BusinessMountStore,
 } from '@/shell/startup';
 import { IndexGate, NotFoundFallback, TabsLayout } from '@/shell/tabs';
@@ -151,7 +151,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
-  resetShellFeatures();
+  registerShellFeatures(DEFAULT_SHELL_FEATURES);
   jest.useRealTimers();
 });
 

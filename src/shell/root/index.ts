@@ -18,7 +18,6 @@ export {
   type TrackLifecycleDeps,
 } from './lifecycles';
 export {
-  FOREGROUND_REFRESH_PREFIXES,
   defaultPaidCacheLifecycleDeps,
   isForegroundRefreshKey,
   startPaidCacheLifecycle,

@@ -2,9 +2,17 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { createBusinessMountStore } from '@/shell/startup';
 
-import { startPaidCacheLifecycle } from './paidCacheLifecycle';
+import { isForegroundRefreshKey, startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { fakeAppState } from './testing';
 
+// The content families the app registers; the composition test pins the real registration.
+const PREFIXES = [
+  ['r4', 'levels'],
+  ['r4', 'chapter-corpus'],
+  ['flashcard', 'catalog'],
+  ['flashcard', 'deck'],
+  ['mine', 'profile'],
+];
 const REFRESHED = [
   ['r4', 'levels', 7],
   ['r4', 'chapter-corpus', 'lite', 3, 7],
@@ -44,6 +52,7 @@ function setup() {
     cancelMediaPrefetch: jest.fn(() => calls.push('cancelMediaPrefetch')),
     addAppStateListener: appState.add,
     getBusinessMountState: mount.get,
+    getForegroundRefreshKeys: jest.fn(() => PREFIXES),
   };
   const clear = jest.spyOn(client, 'clear').mockImplementation(function (this: QueryClient) {
     calls.push('clear');
@@ -97,13 +106,24 @@ describe('account cache lifecycle', () => {
 });
 
 describe('foreground refresh', () => {
-  it('marks exactly the five content families stale while the business mount is "allowed"', () => {
+  it('marks exactly the registered content families stale while the business mount is "allowed"', () => {
     const { appState, mount, invalidated } = setup();
     mount.allow();
     appState.emit('background');
     expect(invalidated()).toEqual([]);
     appState.emit('active');
     expect(invalidated()).toEqual(REFRESHED);
+  });
+
+  it('reads the registered prefixes at each return', () => {
+    const { appState, mount, invalidated, deps } = setup();
+    mount.allow();
+    deps.getForegroundRefreshKeys.mockReturnValue([['mine']]);
+    appState.emit('active');
+    expect(invalidated()).toEqual([
+      ['mine', 'profile', 7],
+      ['mine', 'summary', 7],
+    ]);
   });
 
   it.each(['pending', 'blocked'])('marks nothing stale while the mount is "%s"', (state) => {
@@ -122,5 +142,20 @@ describe('foreground refresh', () => {
     expect(clear).not.toHaveBeenCalled();
     expect(invalidated()).toEqual([]);
     expect(appState.listenerCount()).toBe(0);
+  });
+});
+
+describe('isForegroundRefreshKey', () => {
+  it.each`
+    key                                  | prefixes                             | matches
+    ${['r4', 'levels', 7]}               | ${[['r4', 'levels']]}                | ${true}
+    ${['r4', 'levels']}                  | ${[['r4', 'levels']]}                | ${true}
+    ${['r4']}                            | ${[['r4', 'levels']]}                | ${false}
+    ${['levels', 'r4']}                  | ${[['r4', 'levels']]}                | ${false}
+    ${['r4', 'levels', 7]}               | ${[]}                                | ${false}
+    ${['r4', 'levels', 7]}               | ${[[]]}                              | ${false}
+    ${['flashcard', 'catalog', 'theme']} | ${[['r4', 'levels'], ['flashcard']]} | ${true}
+  `('$key under $prefixes: $matches', ({ key, prefixes, matches }) => {
+    expect(isForegroundRefreshKey(key, prefixes)).toBe(matches);
   });
 });

@@ -4,29 +4,19 @@ import { cancelMediaPrefetch } from '@/media/prefetchSignal';
 import { useAuthStore } from '@/session';
 import { authCacheIdentity } from '@/session/identity';
 import { getBusinessMountState, type BusinessMountState } from '@/shell/startup';
-import { getShellFeatures } from '@/shell/startup/shellFeatures';
+import { getShellFeatures, type QueryKeyPrefix } from '@/shell/startup/shellFeatures';
 
-import {
-  CHAPTER_CORPUS_QUERY_PREFIX,
-  FLASHCARD_CATALOG_QUERY_PREFIX,
-  FLASHCARD_DECK_QUERY_PREFIX,
-  LEVELS_QUERY_PREFIX,
-  PROFILE_QUERY_PREFIX,
-} from '../contentQueryPrefixes';
 import { addAppStateListener, type AddAppStateListener } from './appState';
 
-/** Content that may have changed on the server while the app was away. */
-export const FOREGROUND_REFRESH_PREFIXES: readonly (readonly [string, string])[] = [
-  LEVELS_QUERY_PREFIX,
-  CHAPTER_CORPUS_QUERY_PREFIX,
-  FLASHCARD_CATALOG_QUERY_PREFIX,
-  FLASHCARD_DECK_QUERY_PREFIX,
-  PROFILE_QUERY_PREFIX,
-];
-
-export function isForegroundRefreshKey(queryKey: readonly unknown[]): boolean {
-  return FOREGROUND_REFRESH_PREFIXES.some(
-    ([first, second]) => queryKey[0] === first && queryKey[1] === second,
+export function isForegroundRefreshKey(
+  queryKey: readonly unknown[],
+  prefixes: readonly QueryKeyPrefix[],
+): boolean {
+  return prefixes.some(
+    (prefix) =>
+      prefix.length > 0 &&
+      prefix.length <= queryKey.length &&
+      prefix.every((part, i) => queryKey[i] === part),
   );
 }
 
@@ -37,6 +27,8 @@ export type PaidCacheLifecycleDeps = {
   cancelMediaPrefetch: () => void;
   addAppStateListener: AddAppStateListener;
   getBusinessMountState: () => BusinessMountState;
+  /** Read at each return, so a registration made after start-up still counts. */
+  getForegroundRefreshKeys: () => readonly QueryKeyPrefix[];
 };
 
 export const defaultPaidCacheLifecycleDeps: PaidCacheLifecycleDeps = {
@@ -46,6 +38,7 @@ export const defaultPaidCacheLifecycleDeps: PaidCacheLifecycleDeps = {
   cancelMediaPrefetch,
   addAppStateListener,
   getBusinessMountState,
+  getForegroundRefreshKeys: () => getShellFeatures().foregroundRefreshKeys,
 };
 
 function quietly(task: () => void): void {
@@ -60,7 +53,7 @@ function quietly(task: () => void): void {
  * Keeps the query cache to one account: a new identity cancels the prefetches
  * and empties the cache (synchronously, inside the session update, so the tree
  * rebuilt under the new identity starts empty). Returning to the foreground
- * marks the content queries stale.
+ * marks the queries under the registered content prefixes stale.
  */
 export function startPaidCacheLifecycle(
   queryClient: QueryClient,
@@ -82,8 +75,9 @@ export function startPaidCacheLifecycle(
 
   const removeAppStateListener = deps.addAppStateListener((state) => {
     if (stopped || state !== 'active' || deps.getBusinessMountState() !== 'allowed') return;
+    const prefixes = deps.getForegroundRefreshKeys();
     void queryClient.invalidateQueries({
-      predicate: (query: Query) => isForegroundRefreshKey(query.queryKey),
+      predicate: (query: Query) => isForegroundRefreshKey(query.queryKey, prefixes),
     });
   });
 

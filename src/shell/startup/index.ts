@@ -44,11 +44,14 @@ export {
   type RecordGlobalError,
   type ReporterSinks,
 } from './reporters';
+// The root route hands the features to the shell with `registerShellFeatures` before anything
+// mounts: start-up work, the hosts over all screens, the hooks the shell waits on, and the key
+// prefixes that a return to the foreground refreshes (`foregroundRefreshKeys`).
 export {
   DEFAULT_SHELL_FEATURES,
   getShellFeatures,
   registerShellFeatures,
-  resetShellFeatures,
+  type QueryKeyPrefix,
   type ShellFeatures,
 } from './shellFeatures';
 export { startUpdateChecks } from './updateChecks';

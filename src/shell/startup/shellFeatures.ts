@@ -6,7 +6,15 @@ import type { ComponentType } from 'react';
  * the root layout mounts. Each default is the feature's "nothing to do" answer,
  * which is also what an unregistered build does.
  */
+/** The leading elements of a query key; every key that starts with them matches. */
+export type QueryKeyPrefix = readonly unknown[];
+
 export type ShellFeatures = {
+  /**
+   * Key prefixes of the content that may change on the server while the app is away: a return
+   * to the foreground marks every query under them stale. The whole list, in one registration.
+   */
+  foregroundRefreshKeys: readonly QueryKeyPrefix[];
   /** One-time migration of the previous app generation's data; never rejects. */
   runBootstrapMigration: () => Promise<unknown>;
   /** Hands the running over-the-air update id to the crash reporter; never throws. */
@@ -35,6 +43,7 @@ const nothing = () => {};
 const NoHost: ComponentType = () => null;
 
 export const DEFAULT_SHELL_FEATURES: ShellFeatures = Object.freeze({
+  foregroundRefreshKeys: [],
   runBootstrapMigration: resolved,
   syncOtaCrashContext: nothing,
   runUpgradePromptCheck: resolved,
@@ -58,9 +67,4 @@ export function registerShellFeatures(features: Partial<ShellFeatures>): void {
 
 export function getShellFeatures(): ShellFeatures {
   return current;
-}
-
-/** Back to the defaults (tests). */
-export function resetShellFeatures(): void {
-  current = DEFAULT_SHELL_FEATURES;
 }

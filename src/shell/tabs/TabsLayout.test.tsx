@@ -1,8 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { getMapCurrentPositionRequest } from '@/shell/mapPosition';
-
+import { getTabReselectCount } from './tabReselect';
 import { TabsLayout } from './TabsLayout';
 
 function renderTabs(initialUrl: string) {
@@ -34,29 +33,31 @@ describe('TabsLayout', () => {
     });
   });
 
-  it('raises one re-centre request per press of the shown phrases tab, without navigating', () => {
+  it('raises one reselect of the phrases tab per press of it while shown, without navigating', () => {
     renderTabs('/phrases');
-    const before = getMapCurrentPositionRequest();
+    const before = getTabReselectCount('phrases');
     act(() => fireEvent.press(screen.getByTestId('tab-phrases')));
     act(() => fireEvent.press(screen.getByTestId('tab-phrases')));
-    expect(getMapCurrentPositionRequest()).toBe(before + 2);
+    expect(getTabReselectCount('phrases')).toBe(before + 2);
     expect(screen).toHavePathname('/phrases');
   });
 
-  it('opens the phrases tab from another tab without a request', () => {
+  it('opens the phrases tab from another tab without a reselect', () => {
     renderTabs('/practice');
-    const before = getMapCurrentPositionRequest();
+    const before = getTabReselectCount('phrases');
     act(() => fireEvent.press(screen.getByTestId('tab-phrases')));
     expect(screen).toHavePathname('/phrases');
-    expect(getMapCurrentPositionRequest()).toBe(before);
+    expect(getTabReselectCount('phrases')).toBe(before);
   });
 
-  it('does nothing when the shown library tab is pressed', () => {
+  it('stays on the shown library tab when it is pressed, and tells only that tab', () => {
     renderTabs('/library');
-    const before = getMapCurrentPositionRequest();
+    const phrases = getTabReselectCount('phrases');
+    const library = getTabReselectCount('library');
     act(() => fireEvent.press(screen.getByTestId('tab-library')));
     expect(screen).toHavePathname('/library');
-    expect(getMapCurrentPositionRequest()).toBe(before);
+    expect(getTabReselectCount('library')).toBe(library + 1);
+    expect(getTabReselectCount('phrases')).toBe(phrases);
   });
 
   it('opens another tab', () => {

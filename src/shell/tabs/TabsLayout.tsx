@@ -1,16 +1,16 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
 import { TabBar } from '@/design';
-import { requestMapCurrentPosition } from '@/shell/mapPosition';
 
 import { M01_TAB_ITEMS, isTabKey, resolveActiveTabKey, resolveTabPress } from './tabItems';
+import { emitTabReselect } from './tabReselect';
 
 function AppTabBar({ state, navigation }: BottomTabBarProps) {
   const activeKey = resolveActiveTabKey(state.routes[state.index]?.name);
   const onChange = (key: string) => {
     if (!isTabKey(key)) return;
     const outcome = resolveTabPress(key, activeKey);
-    if (outcome.recentreMap) requestMapCurrentPosition();
+    if (outcome.reselected) emitTabReselect(key);
     if (outcome.navigateTo !== null) navigation.navigate(outcome.navigateTo);
   };
   return <TabBar items={M01_TAB_ITEMS} activeKey={activeKey} onChange={onChange} />;

@@ -47,15 +47,12 @@ export function resolveActiveTabKey(focusedRouteName: string | undefined): TabKe
   return isTabKey(focusedRouteName) ? focusedRouteName : DEFAULT_TAB_KEY;
 }
 
-export type TabPressOutcome = { recentreMap: boolean; navigateTo: TabKey | null };
+export type TabPressOutcome = { reselected: boolean; navigateTo: TabKey | null };
 
 /**
- * Pressing the shown phrases tab brings the map back to the current stage;
- * pressing another tab opens it; pressing any other shown tab does nothing.
+ * Pressing the shown tab is a reselect, left to that tab's screen (the phrases map brings
+ * itself back to the current stage); pressing another tab opens it.
  */
 export function resolveTabPress(key: TabKey, activeKey: TabKey): TabPressOutcome {
-  return {
-    recentreMap: key === 'phrases' && activeKey === 'phrases',
-    navigateTo: key === activeKey ? null : key,
-  };
+  return { reselected: key === activeKey, navigateTo: key === activeKey ? null : key };
 }

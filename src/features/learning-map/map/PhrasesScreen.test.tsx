@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import type { R4Levels } from '@/features/learning-content';
-import { requestMapCurrentPosition } from '@/shell/mapPosition';
+import { emitTabReselect } from '@/shell/tabs';
 
 import { clearMapBrowseFocus, getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
 import { PhrasesScreen, PhrasesTabScreen } from './PhrasesScreen';
@@ -254,7 +254,7 @@ describe('PhrasesTabScreen', () => {
     });
     mockDriver.animateOffset.mockClear();
 
-    act(() => requestMapCurrentPosition());
+    act(() => emitTabReselect('phrases'));
     await settle();
     expect(mockDriver.animateOffset).toHaveBeenCalledTimes(1);
     const [animation] = mockDriver.animateOffset.mock.calls[0] as [{ target: number }];

@@ -11,7 +11,7 @@ import { PAGE, usePageView } from '@/diagnostics';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
 import type { R4Levels } from '@/features/learning-content';
 import { SurveyGate } from '@/features/onboarding-survey';
-import { useMapCurrentPositionRequest } from '@/shell/mapPosition';
+import { useTabReselectCount } from '@/shell/tabs';
 
 import { ContinuousMap } from './ContinuousMap';
 import {
@@ -52,7 +52,8 @@ export function PhrasesScreen() {
   const streakDays = summary?.studyStreakDays ?? 0;
   const footprints = summary?.footprintBalance ?? 0;
   const focus = useMapBrowseFocus();
-  const positionRequest = useMapCurrentPositionRequest();
+  // A press on the shown phrases tab brings the map back to the learner's stage.
+  const positionRequest = useTabReselectCount('phrases');
   const reducedMotion = useReducedMotion();
   const { enteringLevelId, onLevelPress } = useLevelEntry(undefined, services.levelEntry);
 
