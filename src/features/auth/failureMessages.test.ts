@@ -1,6 +1,5 @@
 import { ApiError } from '@/api';
 
-import { AppleAuthError, resolveAppleLoginPlatform } from './appleAuth';
 import {
   apiFailureToastMessage,
   appleLaunchFailToastMessage,
@@ -9,6 +8,7 @@ import {
   isBenignOneLoginError,
   oneLoginFailToastMessage,
 } from './failureMessages';
+import { AppleAuthError, resolveAppleLoginPlatform } from './providers/appleAuth';
 
 describe('toast of a failed call', () => {
   it.each([

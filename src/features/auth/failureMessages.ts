@@ -1,6 +1,6 @@
-import { AppleAuthError } from './appleAuth';
 import { APPLE_LAUNCH_FAIL_TOAST, ONELOGIN_FAIL_TOAST } from './copy';
-import { BENIGN_ONELOGIN_ERROR_CODES } from './oneLoginRules';
+import { AppleAuthError } from './providers/appleAuth';
+import { BENIGN_ONELOGIN_ERROR_CODES } from './providers/oneLoginRules';
 
 const memberOf = (value: unknown, name: string): unknown =>
   typeof value === 'object' && value !== null

@@ -1,4 +1,4 @@
-import { LOGIN_COPY } from './copy';
+import { LOGIN_COPY } from '../copy';
 
 /** A mainland mobile number: 11 digits, 1 then 3–9; no country code, blanks or hyphens. */
 export const PHONE_RE = /^1[3-9]\d{9}$/;

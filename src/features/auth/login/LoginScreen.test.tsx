@@ -10,11 +10,11 @@ import { memorySession } from '@/session/testing';
 import { allowBusinessMount, getBusinessMountState } from '@/shell/startup';
 import { SECURE_KEYS } from '@/storage';
 
-import type { SignInAdapterAvailability } from './adapterAvailability';
-import { LoginCompletion } from './loginCompletion';
 import { LoginScreen, type LoginScreenDeps } from './LoginScreen';
-import type { LoginNavigator } from './navigation';
-import type { RouteParam } from './returnTargets';
+import { LoginCompletion } from '../completion/loginCompletion';
+import type { LoginNavigator } from '../completion/navigation';
+import type { RouteParam } from '../completion/returnTargets';
+import type { SignInAdapterAvailability } from '../providers/adapterAvailability';
 
 const PHONE = '13800138000';
 const CODE = '123456';

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import { LOGIN_COPY } from './copy';
+import { LOGIN_COPY } from '../copy';
 
 export type ConsentRowProps = {
   checked: boolean;

@@ -11,8 +11,7 @@ import { useSingleFlight } from '@/shell/hooks';
 import { AuthCta } from '@/shell/legal/AuthCta';
 import { useBusinessMountState } from '@/shell/startup';
 
-import type { SignInAdapterSeam } from './adapterAvailability';
-import { signInApi, type SignInApi } from './api';
+import { signInApi, type SignInApi } from '../api';
 import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from './AuthFieldRow';
 import {
   AUTH_KEYBOARD_BEHAVIOR,
@@ -22,8 +21,13 @@ import {
   type KeyboardEvents,
 } from './authKeyboard';
 import { ConsentRow } from './ConsentRow';
-import { LOGIN_COPY } from './copy';
-import { apiFailureToastMessage } from './failureMessages';
+import { loginGates, type LoginGates } from './loginGates';
+import { rememberLoginPolicyAgreement } from './policyAgreement';
+import { finishNavigateBack, type LoginNavigator } from '../completion/navigation';
+import type { RouteParam } from '../completion/returnTargets';
+import { sessionTiming } from '../completion/sessionTiming';
+import { LOGIN_COPY } from '../copy';
+import { apiFailureToastMessage } from '../failureMessages';
 import {
   canSmsLogin,
   formatSmsResendLabel,
@@ -32,13 +36,9 @@ import {
 } from './inputRules';
 import { LoadingMask } from './LoadingMask';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
-import { loginCompletion, type LoginCompletion } from './loginCompletion';
-import { loginGates, type LoginGates } from './loginGates';
-import { finishNavigateBack, type LoginNavigator } from './navigation';
-import { rememberLoginPolicyAgreement } from './policyAgreement';
-import type { RouteParam } from './returnTargets';
-import { sessionTiming } from './sessionTiming';
-import { wechatAuth } from './wechatAuth';
+import { loginCompletion, type LoginCompletion } from '../completion/loginCompletion';
+import type { SignInAdapterSeam } from '../providers/adapterAvailability';
+import { wechatAuth } from '../providers/wechatAuth';
 
 /** Seconds before another code may be requested. */
 export const SMS_COOLDOWN_SEC = 60;
