@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { SupportNewScreen } from '@/features/support';
+import { RouteGate } from '@/shell/routes';
 
 export default function SupportNewRoute() {
   return (
     <RouteGate routeId="R4-SUPPORT-NEW">
-      <PendingScreen />
+      <SupportNewScreen />
     </RouteGate>
   );
 }

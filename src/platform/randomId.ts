@@ -23,3 +23,22 @@ export function randomUUID(): string {
   if (isUuid(fromWeb)) return fromWeb.toLowerCase();
   throw new Error('random_uuid_unavailable');
 }
+
+/**
+ * `count` bytes from the platform's secure random source. Throws when no
+ * secure source exists: a caller must never fall back to a weak one.
+ */
+export function secureRandomBytes(count: number): Uint8Array {
+  try {
+    const native = Crypto.getRandomBytes(count);
+    if (native instanceof Uint8Array && native.length === count) return native;
+  } catch {
+    // fall through to Web Crypto
+  }
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (typeof webCrypto?.getRandomValues !== 'function') {
+    throw new Error('secure_random_unavailable');
+  }
+  return webCrypto.getRandomValues(new Uint8Array(count));
+}

@@ -1,0 +1,66 @@
+import type { SupportStatus } from './api/schemas';
+
+/** The status as lists and details show it. */
+export const SUPPORT_STATUS_LABEL: Readonly<Record<SupportStatus, string>> = {
+  new: '待处理',
+  in_progress: '处理中',
+  waiting_user: '待你回复',
+  resolved: '已解决',
+};
+
+export const ANONYMOUS_STORAGE_UNAVAILABLE_TEXT =
+  '当前设备无法安全保存反馈会话，请登录后提交或联系豆豆';
+
+export const NEW_TICKET_COPY = {
+  title: '提交反馈',
+  preparing: '正在准备反馈中心',
+  configFailed: '暂时无法加载反馈分类',
+  goLogin: '去登录',
+  contact: '联系豆豆',
+  closedTitle: '反馈提交暂时关闭',
+  closedText: '你仍可以查看历史反馈，或直接联系豆豆。',
+  myTickets: '我的反馈',
+  categoryHeader: '反馈分类',
+  bodyHeader: '问题描述',
+  bodyLabel: '问题描述',
+  bodyPlaceholder: '请描述遇到的问题，至少 10 个字',
+  counter: (n: number) => `${n}/2000`,
+  screenshotsHeader: '截图（最多 3 张）',
+  screenshotLabel: (n: number) => `截图 ${n}`,
+  removeScreenshot: '删除',
+  removeScreenshotLabel: (n: number) => `删除截图 ${n}`,
+  pickScreenshot: '从相册选择截图',
+  partialText: '反馈文字已提交，部分截图尚未上传。重试不会重复创建反馈。',
+  /** A ticket that exists while the rest of its submission has not finished. */
+  createdText: '反馈文字已提交，重试不会重复创建反馈。',
+  retryFailed: '重试失败截图',
+  retry: '重试',
+  retrying: '正在重试…',
+  viewTicket: '查看反馈',
+  submit: '提交反馈',
+  submitting: '正在提交…',
+  countdown: (n: number) => `${n} 秒后可重试`,
+  submitted: '反馈已提交',
+  partialToast: (n: number) => `反馈已提交，${n} 张截图上传失败`,
+  categoryStopped: '所选分类已停用，请重新选择',
+  submitFallback: '暂时无法提交，请稍后重试',
+  submitFailed: '提交失败，请重试',
+  screenshotFailed: '截图处理失败，请重试',
+} as const;
+
+export const DRAFT_RULE_COPY = {
+  noCategory: '请选择反馈分类',
+  tooShort: '请至少填写 10 个字',
+  tooLong: '反馈内容不能超过 2000 个字',
+} as const;
+
+export const NEW_TICKET_ERROR_COPY = {
+  noSafeKey: '无法生成安全提交标识，请稍后重试',
+  noUserMessage: '反馈已创建，但暂时无法关联截图，请稍后重试',
+} as const;
+
+export const SUPPORT_IMAGE_COPY = {
+  tooLarge: '截图处理后仍超过 4 MiB，请选择更小的图片',
+  processingFailed: '截图处理失败，请重新选择',
+  unreadable: '无法读取处理后的截图',
+} as const;

@@ -1,0 +1,21 @@
+/** Only one side is given: the other follows the picture's aspect ratio. */
+export type ImageResizeAction = { resize: { width: number } | { height: number } };
+
+export type ManipulatedImage = { uri: string; width: number; height: number };
+
+/**
+ * Re-encodes pictures as JPEG. Outputs are files of the app (a cache file on
+ * the phone, an object URL in the browser) that only `deleteOutput` removes.
+ */
+export type PlatformImageManipulator = {
+  /** Applies the resizes and saves a JPEG at `quality` (0 to 1); rejects on failure. */
+  manipulate(
+    uri: string,
+    actions: readonly ImageResizeAction[],
+    quality: number,
+  ): Promise<ManipulatedImage>;
+  /** Bytes of an output; 0 when unknown or unreadable. */
+  sizeOf(uri: string): number;
+  /** Removes an output; never throws. */
+  deleteOutput(uri: string): void;
+};
