@@ -21,6 +21,7 @@ import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { loadMedia, pageRoutes } from './routes/pages';
+import { supportRoutes, supportTestRoutes } from './routes/support';
 import { surveyRoutes, surveyTestRoutes } from './routes/survey';
 import { telemetryRoutes } from './routes/telemetry';
 import { testingRoutes } from './routes/testing';
@@ -116,12 +117,14 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...deckRoutes,
     ...collectRoutes,
     ...surveyRoutes,
+    ...supportRoutes,
     ...telemetryRoutes,
     ...versionRoutes,
     ...pageRoutes(loadMedia()),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
     ...(options.testRoutes === false ? [] : surveyTestRoutes),
+    ...(options.testRoutes === false ? [] : supportTestRoutes),
   ];
   let mediaOrigin = '';
 

@@ -57,7 +57,8 @@ export const badRequest = (code: string, msg: string) => new ApiFailure(400, cod
 export const notFound = (code: string, msg: string) => new ApiFailure(404, code, msg);
 
 export const JSON_BODY_LIMIT = 256 * 1024;
-export const MULTIPART_BODY_LIMIT = 4 * 1024 * 1024;
+// A support screenshot may be 4 MiB itself, plus the form around it.
+export const MULTIPART_BODY_LIMIT = 5 * 1024 * 1024;
 
 /** Reads the whole body, refusing more than `limit` bytes without buffering them. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {

@@ -41,6 +41,15 @@ import {
   type SurveyAnswerBody,
 } from '@/features/onboarding-survey/schemas';
 import { learningSessionEndSchema } from '@/features/session-journal/schemas';
+import {
+  rawAddAttachmentResultSchema,
+  rawAddMessageResultSchema,
+  rawCreateTicketResultSchema,
+  rawSupportConfigSchema,
+  rawSupportTicketDetailSchema,
+  rawSupportTicketListSchema,
+  rawUnreadSummarySchema,
+} from '@/features/support/api/schemas';
 import { versionCheckDataSchema } from '@/features/updates/versionCheck';
 import { sessionTokensReplySchema } from '@/session/sessionReplies';
 
@@ -51,6 +60,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
+import { supportRoutes } from './routes/support';
 import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
 import { unitRoutes } from './routes/units';
 import { userRoutes } from './routes/user';
@@ -96,6 +106,11 @@ function expectFailure(res: CallResult, status: number) {
 }
 
 const NEW_LEARNER = '13912345678';
+/** The header of a 2 x 3 PNG: enough for the server to read its size. */
+const TINY_PNG = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2,
+  0, 0, 0, 3, 8, 6, 0, 0, 0,
+]);
 
 describe('the server’s replies pass the app’s schemas', () => {
   it('sign-in, refresh, upgrade and logout', async () => {
@@ -352,6 +367,80 @@ describe('the server’s replies pass the app’s schemas', () => {
     );
   });
 
+  it('the support desk, anonymous and signed in, with a screenshot and a staff reply', async () => {
+    const config = expectData(
+      await server.call('GET', '/api/app/v1/support/config'),
+      rawSupportConfigSchema,
+    );
+    expect(config.categories.length).toBeGreaterThan(0);
+    const secret = 'c3'.repeat(32);
+    const { token } = await server.signIn();
+    for (const owner of [{ headers: { 'X-Support-Session': secret } }, { token }]) {
+      const write = (key: string) => ({ ...owner.headers, 'Idempotency-Key': key });
+      const created = expectData(
+        await server.call('POST', '/api/app/v1/support/tickets', {
+          ...owner,
+          headers: write(`create-${token === owner.token}`),
+          body: {
+            category: config.categories[0].key,
+            body: '例句 ผมชอบกินมะม่วง 的发音听不到',
+            context: { route_id: 'R4-SUPPORT-NEW', platform: 'android' },
+          },
+        }),
+        rawCreateTicketResultSchema,
+      );
+      const path = `/api/app/v1/support/tickets/${created.ticket.public_id}`;
+      const detail = expectData(
+        await server.call('GET', path, owner),
+        rawSupportTicketDetailSchema,
+      );
+      const form = new FormData();
+      form.append('image', new Blob([TINY_PNG], { type: 'image/png' }), 'support-screenshot.jpg');
+      form.append('message_id', detail.messages[0].id);
+      const attached = expectData(
+        await server.call('POST', `${path}/attachments`, {
+          ...owner,
+          headers: write(`shot-${token === owner.token}`),
+          body: form,
+        }),
+        rawAddAttachmentResultSchema,
+      );
+      expect([attached.attachment.width, attached.attachment.height]).toEqual([2, 3]);
+      expectData(
+        await server.call('POST', `${path}/messages`, {
+          ...owner,
+          headers: write(`reply-${token === owner.token}`),
+          body: { body: '补充：换了耳机也一样' },
+        }),
+        rawAddMessageResultSchema,
+      );
+      await server.call('POST', `/__test/support/tickets/${created.ticket.public_id}/reply`, {
+        bare: true,
+        body: { body: '收到，我们会尽快修复这个音频' },
+      });
+      const unread = expectData(
+        await server.call('GET', '/api/app/v1/support/unread-summary', owner),
+        rawUnreadSummarySchema,
+      );
+      expect(unread.latest_ticket_public_id).toBe(created.ticket.public_id);
+      const list = expectData(
+        await server.call('GET', '/api/app/v1/support/tickets?limit=20', owner),
+        rawSupportTicketListSchema,
+      );
+      expect(list.items.map((t) => t.public_id)).toEqual([created.ticket.public_id]);
+      const shot = await server.call(
+        'GET',
+        `/api/app/v1/support/attachments/${attached.attachment.id}`,
+        { ...owner, bare: true },
+      );
+      expect(shot.status).toBe(200);
+    }
+    expectFailure(
+      await server.call('GET', '/api/app/v1/support/tickets/FB000000000', { token }),
+      404,
+    );
+  });
+
   it('refusals in the app’s failure form', async () => {
     const { token } = await server.signIn();
     const refusals: [string, string, object | undefined, string | undefined, number][] = [
@@ -380,6 +469,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...deckRoutes,
       ...collectRoutes,
       ...surveyRoutes,
+      ...supportRoutes,
       ...versionRoutes,
     ];
     const called = new Set<Route>();

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Course } from './content';
+import { createSupportStore, type SupportStore } from './support';
 
 /** Everything the server remembers, in memory only; `reset` brings back the sample state. */
 
@@ -213,6 +214,8 @@ export class ServerState {
   completions = new Map<string, CompletionRecord>();
   /** Whether "/r4/chapters/{id}/corpus/lite" exists; a test switches it off. */
   liteCorpusRoute = true;
+  /** Plain data throughout, so it can be saved as JSON. */
+  support: SupportStore = createSupportStore();
 
   constructor(
     readonly course: Course,
@@ -239,6 +242,7 @@ export class ServerState {
     this.version = { ...DEFAULT_VERSION_REPLY };
     this.completions.clear();
     this.liteCorpusRoute = liteCorpusRouteFromEnv();
+    this.support = createSupportStore();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({

@@ -18,9 +18,15 @@ export function resizedSize(
 ): { width: number; height: number } {
   const resize = action.resize;
   if ('width' in resize) {
-    return { width: resize.width, height: Math.max(1, Math.round((height * resize.width) / width)) };
+    return {
+      width: resize.width,
+      height: Math.max(1, Math.round((height * resize.width) / width)),
+    };
   }
-  return { width: Math.max(1, Math.round((width * resize.height) / height)), height: resize.height };
+  return {
+    width: Math.max(1, Math.round((width * resize.height) / height)),
+    height: resize.height,
+  };
 }
 
 function loadImage(uri: string): Promise<HTMLImageElement> {

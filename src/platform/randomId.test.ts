@@ -1,4 +1,6 @@
-import { randomUUID } from './randomId';
+import * as Crypto from 'expo-crypto';
+
+import { randomUUID, secureRandomBytes } from './randomId';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -20,6 +22,30 @@ describe('randomUUID', () => {
       expect(() => randomUUID()).toThrow('random_uuid_unavailable');
     } finally {
       spy.mockRestore();
+    }
+  });
+});
+
+describe('secureRandomBytes', () => {
+  it('gives the count of bytes asked for, different each time', () => {
+    const a = secureRandomBytes(32);
+    const b = secureRandomBytes(32);
+    expect(a).toBeInstanceOf(Uint8Array);
+    expect(a).toHaveLength(32);
+    expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false);
+  });
+
+  it('throws rather than falling back to a weak source', () => {
+    const native = jest.spyOn(Crypto, 'getRandomBytes').mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    const webCrypto = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      expect(() => secureRandomBytes(32)).toThrow('secure_random_unavailable');
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: webCrypto, configurable: true });
+      native.mockRestore();
     }
   });
 });

@@ -8,7 +8,10 @@ import {
   supportConfigCoordinator,
   type SupportConfigCoordinator,
 } from './config/SupportConfigCoordinator';
-import { supportSessionManager, type SupportSessionManager } from './identity/SupportSessionManager';
+import {
+  supportSessionManager,
+  type SupportSessionManager,
+} from './identity/SupportSessionManager';
 import {
   defaultNewTicketOperationDeps,
   type NewTicketOperationDeps,

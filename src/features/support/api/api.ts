@@ -88,7 +88,10 @@ export class SupportApi {
     return mapSupportConfig(raw);
   }
 
-  async fetchTickets(identity: SupportIdentity, cursor?: string | null): Promise<SupportTicketPage> {
+  async fetchTickets(
+    identity: SupportIdentity,
+    cursor?: string | null,
+  ): Promise<SupportTicketPage> {
     const raw = await this.deps.client.get(
       `${SUPPORT_BASE_PATH}/tickets`,
       rawSupportTicketListSchema,

@@ -14,7 +14,8 @@ export function resolveSupportOwnerScope(
   let auth: SupportOwnerScope['auth'];
   if (status === 'unknown') auth = 'session-pending';
   else if (status === 'anonymous') auth = 'anonymous';
-  else auth = typeof userId === 'number' && Number.isFinite(userId) ? userId : 'authenticated-pending';
+  else
+    auth = typeof userId === 'number' && Number.isFinite(userId) ? userId : 'authenticated-pending';
   return { auth, anonymous: hasSecret ? 'with-anon' : 'without-anon' };
 }
 

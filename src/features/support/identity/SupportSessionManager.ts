@@ -51,7 +51,9 @@ export class SupportSessionManager {
     const stored = await this.deps.storage.read(key);
     if (stored.status === 'unavailable') return UNAVAILABLE;
     if (stored.status === 'found') {
-      return isSupportSecret(stored.value) ? { status: 'ready', secret: stored.value } : UNAVAILABLE;
+      return isSupportSecret(stored.value)
+        ? { status: 'ready', secret: stored.value }
+        : UNAVAILABLE;
     }
     let bytes: Uint8Array;
     try {

@@ -61,7 +61,6 @@ export function useSupportIdentity(): SupportIdentityState {
     scope,
     settled,
     canAccessOwner: settled && (authStatus === 'authenticated' || session.status === 'ready'),
-    anonymousUnavailable:
-      settled && authStatus === 'anonymous' && session.status === 'unavailable',
+    anonymousUnavailable: settled && authStatus === 'anonymous' && session.status === 'unavailable',
   };
 }

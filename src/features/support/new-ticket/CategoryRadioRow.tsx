@@ -12,7 +12,12 @@ export type CategoryRadioRowProps = {
   onSelect: (key: string) => void;
 };
 
-export function CategoryRadioRow({ category, selected, disabled, onSelect }: CategoryRadioRowProps) {
+export function CategoryRadioRow({
+  category,
+  selected,
+  disabled,
+  onSelect,
+}: CategoryRadioRowProps) {
   const theme = useTheme();
   return (
     <Pressable

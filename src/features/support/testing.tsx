@@ -1,0 +1,192 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { useAuthStore, type AuthSessionState } from '@/session';
+import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup';
+import { KeyValueStore, Preferences, SECURE_KEYS, SecureStorage } from '@/storage';
+import { memoryKeyValueBackend, memorySecureBackend } from '@/storage/testing';
+
+import type { SupportConfig, SupportTicket, SupportTicketDetail } from './api/records';
+import { SupportConfigCoordinator } from './config/SupportConfigCoordinator';
+import { SupportSessionManager } from './identity/SupportSessionManager';
+import type { NewTicketOperationDeps } from './new-ticket/NewTicketOperation';
+import type { ProcessedSupportImage } from './new-ticket/SupportImageProcessor';
+import { SupportServicesProvider, type SupportServices } from './services';
+
+/** Fixtures and providers of the support tests. Tests only. */
+
+export const TEST_SECRET = 'a1'.repeat(32);
+
+export const TEST_CONFIG: SupportConfig = {
+  submissionEnabled: true,
+  floatingEntryEnabled: true,
+  revision: 1,
+  refreshAfterSeconds: 300,
+  categories: [
+    {
+      key: 'learning_content',
+      displayName: '学习内容有误',
+      description: '例如 สวัสดี 的读音',
+      defaultPriority: 'normal',
+    },
+    { key: 'app_bug', displayName: '功能异常', defaultPriority: 'high' },
+  ],
+};
+
+export function testTicket(publicId = 'FB0001'): SupportTicket {
+  return {
+    publicId,
+    category: 'app_bug',
+    status: 'new',
+    priority: 'high',
+    sourceRoute: 'R4-SUPPORT-NEW',
+    updatedAt: '2025-03-01T08:00:00.000Z',
+    createdAt: '2025-03-01T08:00:00.000Z',
+    hasUnreadReply: false,
+  };
+}
+
+export function testDetail(
+  publicId = 'FB0001',
+  authors: ('user' | 'admin')[] = ['user'],
+): SupportTicketDetail {
+  return {
+    ...testTicket(publicId),
+    messages: authors.map((authorType, i) => ({
+      id: `msg_${i + 1}`,
+      authorType,
+      body: '音频播放不出来，已经重启过了',
+      createdAt: '2025-03-01T08:00:00.000Z',
+      attachments: [],
+    })),
+  };
+}
+
+export function testImage(n: number): ProcessedSupportImage {
+  return {
+    uri: `file:///cache/support-${n}.jpg`,
+    width: 1080,
+    height: 1920,
+    bytes: 300_000 + n,
+    mimeType: 'image/jpeg',
+    fileName: 'support-screenshot.jpg',
+  };
+}
+
+/**
+ * Operation dependencies over a fake server that remembers writes by key,
+ * so a repeated key answers the earlier result as the real one does.
+ */
+export function fakeTicketServer(options: { detail?: SupportTicketDetail } = {}) {
+  const creates: { key: string; body: string }[] = [];
+  const uploads: { key: string; messageId: string; uri: string }[] = [];
+  const ticketsByKey = new Map<string, SupportTicket>();
+  let next = 1;
+  let ids = 0;
+  const failUploads = new Set<string>();
+  const deps: NewTicketOperationDeps = {
+    create: jest.fn(async (_identity, input, key) => {
+      creates.push({ key, body: input.body });
+      const earlier = ticketsByKey.get(key);
+      if (earlier) return { replayed: true, value: earlier };
+      const ticket = testTicket(`FB000${next++}`);
+      ticketsByKey.set(key, ticket);
+      return { replayed: false, value: ticket };
+    }),
+    fetchDetail: jest.fn(async (_identity, publicId) => options.detail ?? testDetail(publicId)),
+    upload: jest.fn(async (_identity, _publicId, messageId, file, key) => {
+      uploads.push({ key, messageId, uri: file.uri });
+      if (failUploads.has(file.uri)) throw new Error('upload failed');
+      return {
+        replayed: false,
+        value: { id: `att_${uploads.length}`, mime: 'image/jpeg', bytes: 1, width: 1, height: 1 },
+      };
+    }),
+    makeId: jest.fn(() => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, '0')}`),
+    attachDiagnosticLog: jest.fn(async () => {}),
+  };
+  return {
+    deps,
+    creates,
+    uploads,
+    /** Uploads of these files fail until `healUploads`. */
+    failUploadsOf: (...uris: string[]) => uris.forEach((uri) => failUploads.add(uri)),
+    healUploads: () => failUploads.clear(),
+    ticketCount: () => ticketsByKey.size,
+  };
+}
+
+/** Services over in-memory stores; anything given replaces the default. */
+export function testSupportServices(
+  overrides: Partial<SupportServices> & {
+    storedSecret?: string;
+    fetchConfig?: () => Promise<SupportConfig>;
+  } = {},
+) {
+  const { storedSecret, fetchConfig, ...rest } = overrides;
+  const secure = memorySecureBackend(
+    storedSecret === undefined ? {} : { [SECURE_KEYS.supportSession]: storedSecret },
+  );
+  const kv = memoryKeyValueBackend();
+  const fetcher = jest.fn(fetchConfig ?? (async () => TEST_CONFIG));
+  const configCoordinator = new SupportConfigCoordinator({
+    fetcher,
+    storage: new Preferences(new KeyValueStore(kv.backend)),
+    clock: () => Date.now(),
+  });
+  const server = fakeTicketServer();
+  const toasts: string[] = [];
+  const services: SupportServices = {
+    sessionManager: new SupportSessionManager({
+      storage: new SecureStorage(secure.backend),
+      randomBytes: (count) => Uint8Array.from({ length: count }, () => 0xa1),
+    }),
+    configCoordinator,
+    pickFromAlbum: jest.fn(async () => ({ uri: 'file:///picked.png', width: 1080, height: 1920 })),
+    imageProcessor: { process: jest.fn(), cleanup: jest.fn() },
+    newTicket: server.deps,
+    appVersion: () => '1.4.0',
+    showToast: (message) => toasts.push(message),
+    now: () => new Date('2025-03-01T08:00:00.000Z'),
+    ...rest,
+  };
+  return { services, secure, kv, fetcher, server, toasts };
+}
+
+export function testQueryClient() {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Number.POSITIVE_INFINITY },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export function setTestSession(session: Partial<AuthSessionState>): void {
+  useAuthStore.setState({
+    status: 'anonymous',
+    token: null,
+    user: null,
+    accessExpiresAt: null,
+    sessionEpoch: 0,
+    ...session,
+  });
+}
+
+/** The providers a support screen or hook needs, with a business mount the test controls. */
+export function supportWrapper(
+  services: SupportServices,
+  client: QueryClient = testQueryClient(),
+  mount = createBusinessMountStore(),
+) {
+  function SupportTestProviders({ children }: { children?: ReactNode }) {
+    return (
+      <QueryClientProvider client={client}>
+        <BusinessMountContext.Provider value={mount}>
+          <SupportServicesProvider services={services}>{children}</SupportServicesProvider>
+        </BusinessMountContext.Provider>
+      </QueryClientProvider>
+    );
+  }
+  return { wrapper: SupportTestProviders, client, mount };
+}
