@@ -9,9 +9,8 @@ import type { HttpReply, UploadTransport } from '@/platform/http';
 
 import { startTestServer, type TestServer } from './testClient';
 
-// Node has neither the native toast nor the diagnostic log; the support calls need neither.
-jest.mock('@/api/sessionExpiryNotice', () => ({ markSessionValidated: () => {} }));
-jest.mock('@/api', () => ({ apiClient: {} }));
+// The app's default client and diagnostic log need native modules; these calls use neither.
+jest.mock('@/session', () => ({ apiClient: {} }));
 jest.mock('@/diagnostics', () => ({ uploadFeedbackLog: async () => {} }));
 jest.mock('@/platform/randomId', () => ({ randomUUID: () => 'unused' }));
 

@@ -1,4 +1,5 @@
-import { apiClient, type ApiClient, type UploadFile } from '@/api';
+import type { ApiClient, UploadFile } from '@/api';
+import { apiClient } from '@/session';
 
 import {
   mapSupportAttachment,
