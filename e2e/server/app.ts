@@ -21,6 +21,7 @@ import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { loadMedia, pageRoutes } from './routes/pages';
+import { studySampleRoutes } from './routes/studySamples';
 import { supportRoutes, supportTestRoutes } from './routes/support';
 import { surveyRoutes, surveyTestRoutes } from './routes/survey';
 import { telemetryRoutes } from './routes/telemetry';
@@ -125,6 +126,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
     ...(options.testRoutes === false ? [] : surveyTestRoutes),
     ...(options.testRoutes === false ? [] : supportTestRoutes),
+    ...(options.testRoutes === false ? [] : studySampleRoutes),
   ];
   let mediaOrigin = '';
 

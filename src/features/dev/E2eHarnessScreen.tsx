@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 import { ensureInstallId } from '@/storage';
 
 import { E2E_HARNESS_COPY as COPY } from './copy';
+import { DevStudyPanel } from './DevStudyPanel';
 
 /** Files of the local API server's sample content. */
 export const SAMPLE_AUDIO_PATH = '/media/audio/w5001.mp3';
@@ -56,8 +57,10 @@ export function sampleMediaUrl(apiOrigin: string, path: string): string {
 /** A development build's screen for the browser tests: the real player, image, toast and ids. */
 export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnessDeps> } = {}) {
   const [deps] = useState(() => ({ ...defaultE2eHarnessDeps, ...overrides }));
+  const params = useLocalSearchParams<{ panel?: string; unit?: string; dirty?: string }>();
   // Decided once: the build variant never changes while the app runs.
   if (!deps.isDevelopmentBuild()) return <Redirect href="/phrases" />;
+  if (params.panel === 'study') return <DevStudyPanel unit={params.unit} dirty={params.dirty} />;
   return <Harness deps={deps} />;
 }
 
