@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
-import { apiClient } from '@/api';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useAppSettingPrefsPort } from '@/features/display-preferences';
@@ -18,6 +17,7 @@ import {
   previousStudyPageIndex,
 } from '@/features/study';
 import { audio, type AudioStatus } from '@/media/audio';
+import { apiClient } from '@/session';
 
 /** The local API server's pages of one unit, served without a session. */
 export const DEV_STUDY_PAGES_PATH = '/__test/study-pages';

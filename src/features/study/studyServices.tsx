@@ -1,12 +1,16 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import { tracker, type FeatureUseInput } from '@/diagnostics';
+import {
+  reportDiagnostic,
+  tracker,
+  type DiagnosticExtra,
+  type FeatureUseInput,
+} from '@/diagnostics';
 import { audio, type AudioAdapter } from '@/media/audio';
 import { mediaCache, type MediaCache } from '@/media/cache';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { mediaPrefetchSignal } from '@/media/prefetchSignal';
-import { reportDiagnostic, type DiagnosticExtra } from '@/shell/errors';
 
 import { defaultStudyFavoriteDeps, type StudyFavoriteDeps } from './controls/useStudyFavorite';
 import { reportR4ImageGeometry, type R4ImageGeometry } from './page/imageGeometryProbe';
