@@ -1,5 +1,5 @@
-import { smsLoginDataSchema, smsSendDataSchema } from '@/features/auth/schemas';
 import { sessionTiming } from '@/features/auth/completion/sessionTiming';
+import { smsLoginDataSchema, smsSendDataSchema } from '@/features/auth/schemas';
 
 import { startTestServer, type TestServer } from './testClient';
 

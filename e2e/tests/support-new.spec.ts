@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const TICKETS = '/api/app/v1/support/tickets';
 const SECRET = /^[0-9a-f]{64}$/;
