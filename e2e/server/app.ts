@@ -20,6 +20,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
+import { mineListRoutes } from './routes/mineLists';
 import { loadMedia, pageRoutes } from './routes/pages';
 import { studySampleRoutes } from './routes/studySamples';
 import { supportRoutes, supportTestRoutes } from './routes/support';
@@ -117,6 +118,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...corpusRoutes,
     ...deckRoutes,
     ...collectRoutes,
+    ...mineListRoutes,
     ...surveyRoutes,
     ...supportRoutes,
     ...telemetryRoutes,

@@ -134,3 +134,56 @@ describe('collect', () => {
     expect((await status(body)).status).toBe(400);
   });
 });
+
+describe('learned and starred lists', () => {
+  const get = (path: string, token?: string) => server.call('GET', path, { token });
+  const ids = (entries: { id: number }[]) => entries.map((entry) => entry.id);
+
+  it('lists what the completed units taught, in course order, each with its star', async () => {
+    const { token } = await server.signIn();
+    const { data } = (await get('/api/app/v1/mine/flashcard-learned', token)).body;
+    expect(ids(data.words)).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010]);
+    expect(ids(data.sentences)).toEqual([7001, 7010, 7002, 7003]);
+    expect(data.words[0]).toEqual({
+      id: 5001,
+      word: 'สวัสดี',
+      explain_cn: '你好；再见',
+      tone_pinyin: expect.any(String),
+      thai2rom_roman: expect.any(String),
+      audioList: [{ src: media('audio/w5001.mp3') }],
+      starred: true,
+    });
+    expect(data.words[1].starred).toBe(false);
+    expect(data.sentences[0]).toMatchObject({ sentence: 'สวัสดีครับ', starred: true });
+    expect(data.sentences[0].vocabularyList.length).toBeGreaterThan(0);
+  });
+
+  it('lists the stars, the latest first, and follows every toggle', async () => {
+    const { token } = await server.signIn();
+    const list = async () => (await get('/api/app/v1/collect/list', token)).body.data;
+    expect([ids((await list()).words), ids((await list()).sentences)]).toEqual([
+      [5004, 5001],
+      [7001],
+    ]);
+    await server.call('POST', '/api/app/v1/collect/store', {
+      token,
+      body: { id: 5007, collectType: 4 },
+    });
+    await server.call('POST', '/api/app/v1/collect/store', {
+      token,
+      body: { id: 7001, collectType: 3 },
+    });
+    const after = await list();
+    expect([ids(after.words), ids(after.sentences)]).toEqual([[5007, 5004, 5001], []]);
+    expect(after.words.every((word: { starred: boolean }) => word.starred)).toBe(true);
+  });
+
+  it.each(['/api/app/v1/mine/flashcard-learned', '/api/app/v1/collect/list'])(
+    '%s needs a signed-in learner; a new one has an empty list',
+    async (path) => {
+      expect((await get(path)).status).toBe(401);
+      const { token } = await server.signIn('13912345678');
+      expect((await get(path, token)).body.data).toEqual({ sentences: [], words: [] });
+    },
+  );
+});

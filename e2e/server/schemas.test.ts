@@ -10,6 +10,7 @@ import {
   chapterCorpusWordsSchema,
 } from '@/features/chapter-corpus/schemas';
 import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
+import { mineFlashListSchema } from '@/features/decks/lists/mineFlashList';
 import { toDeckRows } from '@/features/decks/rows';
 import {
   collectStoreResponseSchema,
@@ -60,6 +61,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
+import { mineListRoutes } from './routes/mineLists';
 import { supportRoutes } from './routes/support';
 import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
 import { unitRoutes } from './routes/units';
@@ -299,6 +301,10 @@ describe('the server’s replies pass the app’s schemas', () => {
         flashcardCollectStatusSchema,
       );
     }
+    for (const path of ['/api/app/v1/mine/flashcard-learned', '/api/app/v1/collect/list']) {
+      const list = expectData(await server.call('GET', path, { token }), mineFlashListSchema);
+      expect(list.words.length + list.sentences.length).toBeGreaterThan(0);
+    }
   });
 
   it('the version check and the diagnostic pull', async () => {
@@ -468,6 +474,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...corpusRoutes,
       ...deckRoutes,
       ...collectRoutes,
+      ...mineListRoutes,
       ...surveyRoutes,
       ...supportRoutes,
       ...versionRoutes,

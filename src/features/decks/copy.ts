@@ -14,3 +14,16 @@ export const VOCAB_RETRY_LABEL = '重试';
 
 /** The deck detail button into the flashcard session, by deck kind. */
 export const CTA_LABEL = { theme: '进入单词集', handbook: '进入泰句手册' } as const;
+
+// The learned and starred lists.
+export const TITLE_LEARNED = '我学过的';
+export const TITLE_COLLECTED = '我收藏的';
+export const TAB_LABEL_SENTENCE = '泰句';
+export const TAB_LABEL_WORD = '泰词';
+export const LOGIN_REQUIRED_TEXT = '请先登录';
+
+/** Empty-list texts by mode, then by tab. */
+export const EMPTY_LIST_TEXT = {
+  learned: { word: '暂无学过单词', sentence: '暂无学过句子' },
+  collected: { word: '暂无收藏单词', sentence: '暂无收藏句子' },
+} as const;
