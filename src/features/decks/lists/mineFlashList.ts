@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import { apiClient } from '@/api';
 import type { ContentApiClient } from '@/features/learning-content';
-import type { AccountScope } from '@/session';
+import { apiClient, type AccountScope } from '@/session';
 
 import { EMPTY_LIST_TEXT, TITLE_COLLECTED, TITLE_LEARNED } from '../copy';
 import { audioSourceSchema, sentenceVocabItemSchema, type AudioSource } from '../schemas';

@@ -1,6 +1,10 @@
 import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { ApiError } from '@/api';
+import {
+  CHAPTER_CORPUS_QUERY_KEY,
+  CHAPTER_CORPUS_WORDS_QUERY_KEY,
+} from '@/features/chapter-corpus';
 
 import { MINE_FLASH_QUERY_KEY } from '../lists/mineFlashList';
 import { toDeckRows, wordCollectRow, type DeckRow } from '../rows';
@@ -65,8 +69,8 @@ function seededCaches() {
     vocab42: chapterVocabCollectStatusQueryKey(3, '42'),
     vocab7: chapterVocabCollectStatusQueryKey(3, '7'),
     favorites42: favoritesVocabCollectStatusQueryKey(42, [5, 6]),
-    corpus42: ['r4', 'chapter-corpus', 'lite', 3, 42] as QueryKey,
-    corpus7: ['r4', 'chapter-corpus', 'lite', 3, 7] as QueryKey,
+    corpus42: CHAPTER_CORPUS_QUERY_KEY(3, 42) as QueryKey,
+    corpus7: CHAPTER_CORPUS_QUERY_KEY(3, 7) as QueryKey,
   };
   const seed = (key: QueryKey, data: unknown) =>
     queryClient.setQueryData(key, data, { updatedAt: SEEDED_AT });
@@ -169,7 +173,7 @@ describe('patchChapterCorpusStarred', () => {
 
   it('leaves a pack alone whose member is not a list', () => {
     const queryClient = client();
-    const key = ['r4', 'chapter-corpus', 'words', 3, 42];
+    const key = CHAPTER_CORPUS_WORDS_QUERY_KEY(3, 42);
     queryClient.setQueryData(key, { words: 'none' }, { updatedAt: SEEDED_AT });
     patchChapterCorpusStarred(queryClient, word5, true, 42);
     expect(queryClient.getQueryData(key)).toEqual({ words: 'none' });

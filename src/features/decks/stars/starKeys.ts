@@ -1,7 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import type { AccountScope } from '@/session';
-import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/shell/contentQueryPrefixes';
 
 import { MINE_FLASH_QUERY_PREFIX } from '../lists/mineFlashList';
 import { COLLECT_STATUS_QUERY_KEY } from '../queryKeys';
@@ -16,6 +15,9 @@ export const FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX = [
   'vocab-collect-status',
 ] as const;
 const MINE_SUMMARY_QUERY_PREFIX = ['mine', 'summary'] as const;
+// The corpus packs' own prefix; the corpus feature builds on this feature, so it is restated
+// here and the star cache tests seed packs with the corpus feature's keys.
+const CORPUS_PACK_QUERY_PREFIX = ['r4', 'chapter-corpus'] as const;
 
 export const deckCollectStatusQueryKey = COLLECT_STATUS_QUERY_KEY;
 
@@ -53,7 +55,7 @@ const FAMILIES: Record<StarFamily, FamilyRule> = {
     textScope: true,
   },
   favoritesVocab: { prefix: FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX, scopeIndex: 2 },
-  corpusPack: { prefix: CHAPTER_CORPUS_QUERY_PREFIX, scopeIndex: 4 },
+  corpusPack: { prefix: CORPUS_PACK_QUERY_PREFIX, scopeIndex: 4 },
   lists: { prefix: MINE_FLASH_QUERY_PREFIX, scopeIndex: 3, mineScope: true },
   summary: { prefix: MINE_SUMMARY_QUERY_PREFIX, scopeIndex: 2, mineScope: true },
 };

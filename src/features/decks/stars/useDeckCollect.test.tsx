@@ -207,13 +207,15 @@ describe('useDeckCollect toggle', () => {
   });
 
   it('sends nothing before the status is known, and reads it instead', async () => {
-    const { statusCalls, toggleCalls, answerStatus, tap } = setup();
+    const { hook, statusCalls, toggleCalls, answerStatus, tap } = setup();
     await act(async () => {});
     await act(async () => statusCalls[0].reply.reject(new ApiError('offline', '网络请求失败')));
+    expect(hook.result.current.isStarKnown(WORD_5.key)).toBe(false);
     await tap(WORD_5);
     expect(toggleCalls).toHaveLength(0);
     expect(statusCalls).toHaveLength(2);
     await answerStatus({ 5: true });
+    expect(hook.result.current.isStarKnown(WORD_5.key)).toBe(true);
     await tap(WORD_5);
     expect(toggleCalls.map((call) => call.target)).toEqual([{ id: 5, collectType: 4 }]);
   });
@@ -243,6 +245,7 @@ describe('useDeckCollect toggle', () => {
 
     await tap(WORD_5);
     expect(toggleCalls).toHaveLength(1);
+    expect(hook.result.current.isStarKnown(WORD_5.key)).toBe(false);
 
     // The server did take the first toggle: the re-read says so, and the next tap unstars.
     await answerStatus({ 5: true });

@@ -60,6 +60,8 @@ export const defaultDeckCollectDeps: DeckCollectDeps = {
 export type DeckCollect = {
   starred: StarredMap;
   toggle: (row: DeckRow) => void;
+  /** Whether a row's star is known; a star that is not takes no tap (draw it disabled). */
+  isStarKnown: (rowKey: string) => boolean;
 };
 
 /** Local knowledge of one account's stars on one deck; worthless for any other. */
@@ -227,7 +229,7 @@ export function useDeckCollect(
     mutation.mutate({ row, collectType, target: !starred[row.key], identity, deckId });
   };
 
-  return { starred, toggle };
+  return { starred, toggle, isStarKnown: (rowKey: string) => signedIn && isKnown(rowKey) };
 }
 
 const NO_FLIPS: LocalStarFlips = {};
