@@ -114,6 +114,9 @@ export const STUDY_VIEW_COPY = {
   favoriteFailed: '收藏失败',
 } as const;
 
+/** The one way out of a session the server refused. */
+export const SESSION_DENIED_COPY = { back: '返回' } as const;
+
 /** A rate, not a percentage: slow play ignores the learner's speech speed. */
 export const SLOW_PLAYBACK_RATE = 0.75;
 

@@ -69,6 +69,7 @@ export {
 } from './typeKeys';
 export {
   SETTLEMENT_COPY,
+  SESSION_DENIED_COPY,
   SLOW_PLAYBACK_RATE,
   STUDY_COPY,
   STUDY_VIEW_COPY,
@@ -149,3 +150,10 @@ export {
   useStudyServices,
   type StudyServices,
 } from './studyServices';
+export { SESSION_DENIED_TEST_ID, SessionDenied, type SessionDeniedProps } from './SessionDenied';
+export {
+  STUDY_EXIT_DIALOG_OVERLAY_ID,
+  STUDY_EXIT_TEST_IDS,
+  StudyExitDialog,
+  type StudyExitDialogProps,
+} from './StudyExitDialog';

@@ -1,0 +1,222 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design';
+import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { useTheme } from '@/design/theme';
+import type { ColorKey } from '@/design/tokens';
+import { LotusCoinIcon } from '@/design/widgets';
+import { SESSION_COPY } from '@/features/session-journal';
+import { useSupportSurfaceOverlay } from '@/shell/hooks';
+
+import { STUDY_COPY, type StudyExitCopy } from './copy';
+
+/** Hides the floating support button while the dialog is up. */
+export const STUDY_EXIT_DIALOG_OVERLAY_ID = 'study-exit-dialog';
+
+export const STUDY_EXIT_TEST_IDS = {
+  dialog: 'study-exit-dialog',
+  confirm: 'study-exit-confirm',
+  stay: 'study-exit-stay',
+} as const;
+
+export type StudyExitDialogProps = {
+  visible: boolean;
+  exitCopy: StudyExitCopy;
+  onStay: () => void;
+  onExit: () => void;
+  /** The exit is being carried out: neither button takes a press. */
+  busy?: boolean;
+  /** Tells that leaving ends the learning session. */
+  sessionEndNotice?: boolean;
+  /** The session is being ended: the learner can no longer go back into it. */
+  stayDisabled?: boolean;
+};
+
+type Reward = 'footprint' | 'lotus' | 'leafCoin';
+
+const REWARDS_BY_VARIANT: Record<string, readonly Reward[]> = {
+  quiz: ['footprint', 'lotus', 'leafCoin'],
+  'level-review-practice': ['footprint'],
+  'level-review-study': ['footprint'],
+  'word-drill': ['footprint'],
+};
+const STUDY_REWARDS: readonly Reward[] = ['footprint', 'lotus'];
+
+/** Which rewards leaving puts at stake; an unknown variant is a study unit. */
+export function exitRewardsFor(variant: unknown): readonly Reward[] {
+  return (typeof variant === 'string' && REWARDS_BY_VARIANT[variant]) || STUDY_REWARDS;
+}
+
+function mascotFor(variant: unknown) {
+  return exitRewardsFor(variant) === STUDY_REWARDS
+    ? r4Bitmaps['study/avatar-exit-dialog']
+    : r4Bitmaps['study/avatar-exit-quiz'];
+}
+
+const CARD_WIDTH = 330;
+const MASCOT_SIZE = 64;
+const REWARD_ICON_SIZE = 52;
+const BUTTON_HEIGHT = 52;
+const DISABLED_OPACITY = 0.5;
+const BACKDROP = 'rgba(0,0,0,0.4)';
+const FootprintArt = r4Vectors['settlement/special-footprint-lg'];
+const LotusArt = r4Vectors['settlement/special-lotus'];
+
+function RewardIcon({ reward }: { reward: Reward }) {
+  if (reward === 'leafCoin') return <LotusCoinIcon size={REWARD_ICON_SIZE} />;
+  const Art = reward === 'footprint' ? FootprintArt : LotusArt;
+  return <Art width={REWARD_ICON_SIZE} height={REWARD_ICON_SIZE} />;
+}
+
+/** Asks whether to leave a session and shows the rewards that leaving puts at stake. */
+export function StudyExitDialog({
+  visible,
+  exitCopy,
+  onStay,
+  onExit,
+  busy = false,
+  sessionEndNotice = false,
+  stayDisabled = false,
+}: StudyExitDialogProps) {
+  const theme = useTheme();
+  const { copy, variant } = exitCopy;
+
+  useSupportSurfaceOverlay(STUDY_EXIT_DIALOG_OVERLAY_ID, visible);
+
+  const rewardLabel: Record<Reward, string> = {
+    footprint: copy.footprint,
+    lotus: STUDY_COPY.exit.lotus,
+    leafCoin: STUDY_COPY.exitQuiz.leafCoin,
+  };
+  const title = sessionEndNotice ? SESSION_COPY.endTitle : copy.title;
+  const tail = sessionEndNotice ? `${copy.tail}。${SESSION_COPY.endDescription}` : copy.tail;
+  const stayLocked = busy || stayDisabled;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (!stayLocked) onStay();
+      }}
+    >
+      <View testID={STUDY_EXIT_TEST_IDS.dialog} style={styles.backdrop}>
+        <View
+          style={[
+            styles.card,
+            theme.elevation.card,
+            {
+              backgroundColor: theme.color['surface/default'],
+              borderRadius: theme.radius.r16,
+              padding: theme.spacing.lg,
+              gap: theme.spacing.s12,
+            },
+          ]}
+        >
+          <Image
+            source={mascotFor(variant)}
+            style={styles.mascot}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <Text variant="zh/heading/md" color="brand/primary" style={styles.centred}>
+            {title}
+          </Text>
+          <Text variant="zh/caption/sm" color="text/secondary" style={styles.centred}>
+            {copy.lead}
+          </Text>
+          <View style={[styles.rewards, { gap: theme.spacing.lg }]}>
+            {exitRewardsFor(variant).map((reward) => (
+              <View key={reward} style={[styles.reward, { gap: theme.spacing.xs }]}>
+                <RewardIcon reward={reward} />
+                <Text variant="zh/caption/sm" color="learning/cn-translation">
+                  {rewardLabel[reward]}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <Text variant="zh/caption/sm" style={styles.centred}>
+            {tail}
+          </Text>
+          <View style={[styles.buttons, { gap: theme.spacing.s12 }]}>
+            <PillButton
+              testID={STUDY_EXIT_TEST_IDS.confirm}
+              label={copy.confirm}
+              disabled={busy}
+              surface="feedback/wrong-final-surface"
+              textColor="text/on-brand"
+              onPress={onExit}
+            />
+            <PillButton
+              testID={STUDY_EXIT_TEST_IDS.stay}
+              label={copy.stay}
+              disabled={stayLocked}
+              surface="state/success-surface"
+              textColor="brand/primary-pressed"
+              onPress={onStay}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PillButton({
+  label,
+  disabled,
+  surface,
+  textColor,
+  onPress,
+  testID,
+}: {
+  label: string;
+  disabled: boolean;
+  surface: ColorKey;
+  textColor: ColorKey;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.pill,
+        {
+          backgroundColor: theme.color[surface],
+          borderRadius: theme.radius.pill,
+          opacity: disabled ? DISABLED_OPACITY : 1,
+        },
+      ]}
+    >
+      <Text variant="zh/button/sm" color={textColor} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: CARD_WIDTH, maxWidth: '100%', alignItems: 'center' },
+  mascot: { width: MASCOT_SIZE, height: MASCOT_SIZE },
+  centred: { textAlign: 'center' },
+  rewards: { flexDirection: 'row', justifyContent: 'center' },
+  reward: { alignItems: 'center' },
+  buttons: { alignSelf: 'stretch', marginTop: 4 },
+  pill: { height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
