@@ -157,3 +157,12 @@ export {
   StudyExitDialog,
   type StudyExitDialogProps,
 } from './StudyExitDialog';
+export {
+  defaultCardAudioDeps,
+  useCardAudio,
+  type CardAudio,
+  type CardAudioDeps,
+  type CardAudioOptions,
+  type CardAudioResult,
+  type CardPlayOptions,
+} from './audio/useCardAudio';
