@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { MineTabScreen } from '@/features/mine';
 
-export default function MineTabRoute() {
-  return <PendingScreen />;
-}
+export default MineTabScreen;

@@ -5,3 +5,4 @@ export {
   type MemberIdentity,
   type MemberIdentityDeps,
 } from './useMemberIdentity';
+export { MineTabScreen } from './tab/MineTabScreen';

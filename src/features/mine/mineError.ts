@@ -1,0 +1,42 @@
+import { toApiError, type ApiError } from '@/api';
+
+/** The server's refusal of an unlock that the balance does not cover. */
+export const INSUFFICIENT_LOTUS_MESSAGE = '红莲不足';
+
+export type MineErrorKind =
+  'offline' | 'timeout' | 'unauthorized' | 'insufficient-lotus' | 'validation' | 'failed';
+
+/** A failed mine call; `message` is the cause's own text, fit to show. */
+export class MineError extends Error {
+  readonly kind: MineErrorKind;
+  override readonly cause: ApiError;
+
+  constructor(kind: MineErrorKind, cause: ApiError) {
+    super(cause.message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'MineError';
+    this.kind = kind;
+    this.cause = cause;
+  }
+}
+
+function kindOf(error: ApiError): MineErrorKind {
+  if (error.code === 'offline') return 'offline';
+  if (error.code === 'timeout') return 'timeout';
+  if (error.code === 'unauthorized') return 'unauthorized';
+  // The refusal is known by its text alone: the server gives it no code of its own.
+  if (error.message === INSUFFICIENT_LOTUS_MESSAGE) return 'insufficient-lotus';
+  if (error.code === 'validation') return 'validation';
+  return 'failed';
+}
+
+/** First match wins; a thrown value that is no `ApiError` ends as "failed". */
+export function mapMineError(failure: unknown): MineError {
+  const error = toApiError(failure, 'invalid_response');
+  return new MineError(kindOf(error), error);
+}
+
+/** Whether a failure reads as "no network" rather than a refusal. */
+export function isMineOffline(kind: MineErrorKind): boolean {
+  return kind === 'offline' || kind === 'timeout';
+}

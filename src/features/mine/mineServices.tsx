@@ -1,0 +1,89 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Image } from 'react-native';
+
+import type { UploadFile } from '@/api';
+import {
+  recordDiagnostic,
+  tracker,
+  type DiagnosticEvent,
+  type FeatureUseInput,
+} from '@/diagnostics';
+import {
+  imagePicker,
+  type ImagePickOptions,
+  type ImageSource,
+  type PickedImage,
+} from '@/media/imagePicker';
+import { buildExtra } from '@/platform/buildInfo';
+
+import { fetchMineBadges, unlockBadge } from './badges/api';
+import { saveProfile, uploadAvatar } from './profile-edit/api';
+import type {
+  AvatarUploadResponse,
+  SaveProfileBody,
+  SetProfileResponse,
+} from './profile-edit/schemas';
+import {
+  fetchMineSummary,
+  fetchProfile,
+  type BadgeMarketTab,
+  type BadgeUnlockResponse,
+  type BadgesResponse,
+  type MineSummary,
+  type Profile,
+} from './profileQuery';
+
+/** What the mine screens call out to; tests hand in their own. */
+export type MineServices = {
+  fetchProfile: () => Promise<Profile>;
+  fetchMineSummary: () => Promise<MineSummary>;
+  fetchBadges: (tab: BadgeMarketTab) => Promise<BadgesResponse>;
+  unlockBadge: (badgeId: number) => Promise<BadgeUnlockResponse>;
+  saveProfile: (body: SaveProfileBody) => Promise<SetProfileResponse>;
+  uploadAvatar: (
+    file: UploadFile,
+    onProgress: (sent: number, total: number) => void,
+  ) => Promise<AvatarUploadResponse>;
+  pickImage: (source: ImageSource, options: ImagePickOptions) => Promise<PickedImage>;
+  /** Warms the platform image cache; failures are the caller's to ignore. */
+  prefetchImage: (url: string) => Promise<unknown>;
+  trackFeatureUse: (input: FeatureUseInput) => void;
+  trackCheckinOncePerDay: (streak: number) => void;
+  recordDiagnostic: (event: DiagnosticEvent) => void;
+  now: () => number;
+  /** Where relative image paths of avatars and badges live. */
+  apiOrigin: string;
+};
+
+export const defaultMineServices: MineServices = {
+  fetchProfile,
+  fetchMineSummary,
+  fetchBadges: fetchMineBadges,
+  unlockBadge,
+  saveProfile,
+  uploadAvatar,
+  pickImage: (source, options) =>
+    source === 'camera' ? imagePicker.pickFromCamera(options) : imagePicker.pickFromAlbum(options),
+  prefetchImage: (url) => Image.prefetch(url),
+  trackFeatureUse: (input) => void tracker.trackFeatureUse(input),
+  trackCheckinOncePerDay: (streak) => void tracker.trackCheckinOncePerDay(streak),
+  recordDiagnostic,
+  now: Date.now,
+  apiOrigin: buildExtra.apiOrigin,
+};
+
+const MineServicesContext = createContext<MineServices>(defaultMineServices);
+
+export function MineServicesProvider({
+  services,
+  children,
+}: {
+  services: MineServices;
+  children?: ReactNode;
+}) {
+  return <MineServicesContext.Provider value={services}>{children}</MineServicesContext.Provider>;
+}
+
+export function useMineServices(): MineServices {
+  return useContext(MineServicesContext);
+}

@@ -1,0 +1,65 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+
+import { useMineServices } from '../mineServices';
+import {
+  MINE_QUERY_KEY,
+  formatProfileSign,
+  formatProfileTitle,
+  shouldTriggerCheckin,
+  summaryToViewModel,
+  todayMonthDayDot,
+} from '../profileQuery';
+import {
+  useBadgesQuery,
+  useMineAccount,
+  useProfileQuery,
+  useSummaryQuery,
+} from '../useMineQueries';
+import { mineAvatarUrl, ownedBadgesForCard } from './mineTabRules';
+
+/** The mine tab's data: what each card shows, fresh whenever the tab comes back into view. */
+export function useMineTab() {
+  const services = useMineServices();
+  const queryClient = useQueryClient();
+  const account = useMineAccount();
+  const { signedIn, scope } = account;
+  const profile = useProfileQuery(account);
+  const summaryQuery = useSummaryQuery(account);
+  const badgesQuery = useBadgesQuery(account, 'my');
+
+  useFocusEffect(
+    useCallback(() => {
+      // Keyed by the scope, so that a sign-in or the user id's arrival refreshes under the new keys.
+      const withAccount = scope !== 'anonymous';
+      // Coming back from a lesson, a ledger or the market: balances and badges may have moved.
+      if (withAccount)
+        void queryClient.invalidateQueries({ queryKey: MINE_QUERY_KEY.allProfilePrefix });
+      void queryClient.invalidateQueries({ queryKey: MINE_QUERY_KEY.allSummaryPrefix });
+      if (withAccount)
+        void queryClient.invalidateQueries({ queryKey: MINE_QUERY_KEY.allBadgesPrefix });
+    }, [queryClient, scope]),
+  );
+
+  // A failed refetch shows zeros rather than numbers that may be stale.
+  const summary = summaryQuery.status === 'success' ? summaryQuery.data : undefined;
+  const view = summaryToViewModel(summary);
+  const { trackCheckinOncePerDay, now } = services;
+  useEffect(() => {
+    if (!summary) return;
+    if (shouldTriggerCheckin(summary, todayMonthDayDot(new Date(now())))) {
+      trackCheckinOncePerDay(summaryToViewModel(summary).streakDays);
+    }
+  }, [summary, now, trackCheckinOncePerDay]);
+
+  const profileData = signedIn ? profile.data : undefined;
+  return {
+    signedIn,
+    title: formatProfileTitle(signedIn, profileData),
+    sign: formatProfileSign(signedIn, profileData),
+    avatarUrl: mineAvatarUrl(signedIn, profileData, services.apiOrigin),
+    view,
+    badges: ownedBadgesForCard(badgesQuery.status === 'success' ? badgesQuery.data : undefined),
+  };
+}

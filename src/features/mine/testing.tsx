@@ -1,0 +1,131 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
+
+import { DesignTestRoot } from '@/design/testUtils';
+import { useAuthStore, type AuthSessionState } from '@/session';
+
+import { MineServicesProvider, type MineServices } from './mineServices';
+import type {
+  BadgeItem,
+  BadgeMarketTab,
+  BadgesResponse,
+  MineSummary,
+  Profile,
+} from './profileQuery';
+import { SUMMARY } from './profileQuery/testFixtures';
+
+/* Fakes and providers for the mine screens under the test router. Tests only. */
+
+export const ORIGIN = 'https://api.test';
+
+export const PROFILE: Profile = {
+  id: 42,
+  phone_number: '13800138000',
+  nickname: '小蛙同学',
+  sign: '每天学一点泰语',
+  avatar: '/avatars/42.png',
+};
+
+export function badge(id: number, over: Partial<BadgeItem> = {}): BadgeItem {
+  return {
+    id,
+    badgeType: 2,
+    badgeName: `徽章${id}`,
+    badgeDesc: '',
+    iconUrl: `https://cdn.test/badge-${id}.png`,
+    priceCent: 5,
+    currencyType: 3,
+    owned: false,
+    acquiredAt: null,
+    acquiredAtRaw: null,
+    ...over,
+  };
+}
+
+type Reply<T> = T | Error | (() => T | Promise<T>);
+
+function answer<T>(reply: Reply<T>): Promise<T> {
+  if (reply instanceof Error) return Promise.reject(reply);
+  if (typeof reply === 'function') return Promise.resolve((reply as () => T | Promise<T>)());
+  return Promise.resolve(reply);
+}
+
+/** Mine services over replies the test sets and changes; every call is a jest mock. */
+export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
+  const replies: {
+    profile: Reply<Profile>;
+    summary: Reply<MineSummary>;
+    badges: Record<BadgeMarketTab, Reply<BadgesResponse>>;
+  } = {
+    profile: PROFILE,
+    summary: SUMMARY,
+    badges: {
+      my: { tab: 'my', redLotusBalance: 8, badges: [] },
+      streak: { tab: 'streak', redLotusBalance: 8, badges: [] },
+      land: { tab: 'land', redLotusBalance: 8, badges: [] },
+      food: { tab: 'food', redLotusBalance: 8, badges: [] },
+    },
+  };
+  const services = {
+    fetchProfile: jest.fn(() => answer(replies.profile)),
+    fetchMineSummary: jest.fn(() => answer(replies.summary)),
+    fetchBadges: jest.fn((tab: BadgeMarketTab) => answer(replies.badges[tab])),
+    unlockBadge: jest.fn(async (_id: number) => ({ redLotusBalance: 0 })),
+    saveProfile: jest.fn(async (_body: { nickname: string; sign: string }) => ({})),
+    uploadAvatar: jest.fn(async () => ({ src: 'avatars/new.png' })),
+    pickImage: jest.fn(async () => ({ uri: 'file:///pick/a.jpg', width: 1, height: 1 })),
+    prefetchImage: jest.fn(async () => true),
+    trackFeatureUse: jest.fn(),
+    trackCheckinOncePerDay: jest.fn(),
+    recordDiagnostic: jest.fn(),
+    now: jest.fn(() => now),
+    apiOrigin: ORIGIN,
+  } satisfies MineServices;
+  return { services, replies };
+}
+
+export function testQueryClient() {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Number.POSITIVE_INFINITY },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** A root layout with the app's providers around a header-less stack. */
+export function mineTestLayout(client: QueryClient, services: MineServices): () => ReactElement {
+  return function MineTestLayout() {
+    return (
+      <DesignTestRoot>
+        <QueryClientProvider client={client}>
+          <MineServicesProvider services={services}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </MineServicesProvider>
+        </QueryClientProvider>
+      </DesignTestRoot>
+    );
+  };
+}
+
+const SIGNED_OUT: AuthSessionState = {
+  status: 'anonymous',
+  token: null,
+  user: null,
+  accessExpiresAt: null,
+  sessionEpoch: 0,
+};
+
+export function setSession(session: Partial<AuthSessionState>): void {
+  useAuthStore.setState({ ...SIGNED_OUT, ...session });
+}
+
+export function signInAs(id: number | null, sessionEpoch = 1): void {
+  setSession({
+    status: 'authenticated',
+    token: 'token-1',
+    user: id === null ? null : { id },
+    sessionEpoch,
+  });
+}
