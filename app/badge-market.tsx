@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { BadgeMarketScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function BadgeMarketRoute() {
   return (
     <RouteGate routeId="R4-BADGES">
-      <PendingScreen />
+      <BadgeMarketScreen />
     </RouteGate>
   );
 }

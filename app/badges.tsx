@@ -1,9 +1,12 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { Redirect } from 'expo-router';
 
-export default function BadgesRoute() {
+import { RouteGate } from '@/shell/routes';
+
+/** Older links to the badges page land on the badge market, after sign-in when needed. */
+export default function BadgesCompatibilityRoute() {
   return (
     <RouteGate routeId="P08">
-      <PendingScreen />
+      <Redirect href="/badge-market" />
     </RouteGate>
   );
 }

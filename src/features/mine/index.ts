@@ -6,3 +6,4 @@ export {
   type MemberIdentityDeps,
 } from './useMemberIdentity';
 export { MineTabScreen } from './tab/MineTabScreen';
+export { BadgeMarketScreen } from './badges/BadgeMarketScreen';
