@@ -75,7 +75,7 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
     saveProfile: jest.fn(async (_body: { nickname: string; sign: string }) => ({})),
     uploadAvatar: jest.fn(async () => ({ src: 'avatars/new.png' })),
     pickImage: jest.fn(async () => ({ uri: 'file:///pick/a.jpg', width: 1, height: 1 })),
-    prefetchImage: jest.fn(async () => true),
+    prefetchImage: jest.fn(async (_url: string) => true),
     trackFeatureUse: jest.fn(),
     trackCheckinOncePerDay: jest.fn(),
     recordDiagnostic: jest.fn(),
