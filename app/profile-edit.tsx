@@ -1,5 +1,4 @@
-import { PendingScreen } from '@/shell/routes';
+import { ProfileEditScreen } from '@/features/mine';
 
-export default function ProfileEditRoute() {
-  return <PendingScreen />;
-}
+// Not gated: the screen follows the session itself and leaves with a notice when signed out.
+export default ProfileEditScreen;

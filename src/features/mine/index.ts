@@ -7,3 +7,4 @@ export {
 } from './useMemberIdentity';
 export { MineTabScreen } from './tab/MineTabScreen';
 export { BadgeMarketScreen } from './badges/BadgeMarketScreen';
+export { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
