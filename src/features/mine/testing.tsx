@@ -2,7 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
+import type { UploadFile } from '@/api';
 import { DesignTestRoot } from '@/design/testUtils';
+import type { DiagnosticEvent, FeatureUseInput } from '@/diagnostics';
+import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
 import { useAuthStore, type AuthSessionState } from '@/session';
 
 import { MineServicesProvider, type MineServices } from './mineServices';
@@ -73,12 +76,22 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
     fetchBadges: jest.fn((tab: BadgeMarketTab) => answer(replies.badges[tab])),
     unlockBadge: jest.fn(async (_id: number) => ({ redLotusBalance: 0 })),
     saveProfile: jest.fn(async (_body: { nickname: string; sign: string }) => ({})),
-    uploadAvatar: jest.fn(async () => ({ src: 'avatars/new.png' })),
-    pickImage: jest.fn(async () => ({ uri: 'file:///pick/a.jpg', width: 1, height: 1 })),
+    uploadAvatar: jest.fn(
+      async (_file: UploadFile, _onProgress: (sent: number, total: number) => void) => ({
+        src: 'avatars/new.png',
+      }),
+    ),
+    pickImage: jest.fn(
+      async (_source: ImageSource, _options: ImagePickOptions): Promise<PickedImage> => ({
+        uri: 'file:///pick/a.jpg',
+        width: 1,
+        height: 1,
+      }),
+    ),
     prefetchImage: jest.fn(async (_url: string) => true),
-    trackFeatureUse: jest.fn(),
-    trackCheckinOncePerDay: jest.fn(),
-    recordDiagnostic: jest.fn(),
+    trackFeatureUse: jest.fn((_input: FeatureUseInput) => undefined),
+    trackCheckinOncePerDay: jest.fn((_streak: number) => undefined),
+    recordDiagnostic: jest.fn((_event: DiagnosticEvent) => undefined),
     now: jest.fn(() => now),
     apiOrigin: ORIGIN,
   } satisfies MineServices;

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { AuthStatus } from '@/session';
 
@@ -13,9 +13,30 @@ import {
   type ProfileForm,
 } from './profileForm';
 
-type Synced = { profile: Profile | null; form: ProfileForm };
+type FormState = {
+  form: ProfileForm;
+  /** The profile last taken into the form or written by this screen, and its form. */
+  synced: { profile: Profile | null; form: ProfileForm };
+  /** The cached value this state last looked at. */
+  seen: Profile | null | undefined;
+};
 
-const NOTHING_SYNCED: Synced = { profile: null, form: EMPTY_PROFILE_FORM };
+const EMPTY_STATE: FormState = {
+  form: EMPTY_PROFILE_FORM,
+  synced: { profile: null, form: EMPTY_PROFILE_FORM },
+  seen: null,
+};
+
+/** The state once the cached profile has been looked at: refilled only where untouched. */
+function follow(state: FormState, cached: Profile | undefined): FormState {
+  if (cached === undefined || cached === state.synced.profile) return { ...state, seen: cached };
+  const incoming = profileToForm(cached);
+  return {
+    form: refillProfileForm(state.form, state.synced.form, incoming),
+    synced: { profile: cached, form: incoming },
+    seen: cached,
+  };
+}
 
 /**
  * The edit form over the cached profile. A newer profile refills only the
@@ -25,8 +46,7 @@ const NOTHING_SYNCED: Synced = { profile: null, form: EMPTY_PROFILE_FORM };
 export function useProfileForm(account: MineAccount, status: AuthStatus) {
   const queryClient = useQueryClient();
   const profile = useProfileQuery(account);
-  const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
-  const synced = useRef<Synced>(NOTHING_SYNCED);
+  const [state, setState] = useState<FormState>(EMPTY_STATE);
   const { scope, signedIn } = account;
 
   useFocusEffect(
@@ -36,34 +56,25 @@ export function useProfileForm(account: MineAccount, status: AuthStatus) {
     }, [queryClient, signedIn]),
   );
 
-  const cached = profile.data;
-  useEffect(() => {
-    if (status === 'anonymous') {
-      synced.current = NOTHING_SYNCED;
-      setForm(EMPTY_PROFILE_FORM);
-      return;
-    }
-    if (cached === undefined || cached === synced.current.profile) return;
-    const lastFilled = synced.current.form;
-    const incoming = profileToForm(cached);
-    synced.current = { profile: cached, form: incoming };
-    setForm((current) => refillProfileForm(current, lastFilled, incoming));
-  }, [cached, status]);
+  // Adjusted while rendering, so a new profile never shows a frame of the old form.
+  const cached = status === 'anonymous' ? undefined : profile.data;
+  if (status === 'anonymous' && state !== EMPTY_STATE) setState(EMPTY_STATE);
+  else if (status !== 'anonymous' && cached !== state.seen) setState((s) => follow(s, cached));
 
   /** Writes of this screen become the synced profile, so they never refill the form. */
   const patchProfile = useCallback(
     (patch: Partial<Profile>) => {
       const next = patchProfileCache(queryClient, scope, patch);
-      if (next) synced.current = { profile: next, form: profileToForm(next) };
+      if (next) setState((s) => ({ ...s, synced: { profile: next, form: profileToForm(next) } }));
     },
     [queryClient, scope],
   );
 
   const setField = useCallback(
     (field: 'nickname' | 'sign' | 'avatarRel', value: string) =>
-      setForm((current) => ({ ...current, [field]: value })),
+      setState((s) => ({ ...s, form: { ...s.form, [field]: value } })),
     [],
   );
 
-  return { form, setField, patchProfile };
+  return { form: state.form, setField, patchProfile };
 }
