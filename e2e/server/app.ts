@@ -16,6 +16,7 @@ import {
 } from './http';
 import { matchRoute, resolveAuth, type Route, type RouteContext } from './router';
 import { authRoutes } from './routes/auth';
+import { badgeRoutes } from './routes/badges';
 import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
@@ -28,7 +29,7 @@ import { surveyRoutes, surveyTestRoutes } from './routes/survey';
 import { telemetryRoutes } from './routes/telemetry';
 import { testingRoutes } from './routes/testing';
 import { unitRoutes } from './routes/units';
-import { userRoutes } from './routes/user';
+import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
 
@@ -113,6 +114,8 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
   const routes: Route[] = [
     ...authRoutes,
     ...userRoutes,
+    ...badgeRoutes,
+    ...uploadRoutes,
     ...levelRoutes,
     ...unitRoutes,
     ...corpusRoutes,

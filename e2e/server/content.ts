@@ -108,6 +108,23 @@ export type SeedUser = {
   redLotusBalance: number;
   starredWords?: number[];
   starredSentences?: number[];
+  /** Badges the learner owns, in the order they were obtained. */
+  ownedBadges?: number[];
+};
+
+export type BadgeTab = 'streak' | 'land' | 'food';
+
+/** A badge of the market; streak badges (type 1) are earned by study days, the others bought. */
+export type Badge = {
+  id: number;
+  tab: BadgeTab;
+  badgeType: 1 | 2 | 3;
+  badgeName: string;
+  badgeDesc: string;
+  /** Drawing under media/badges/. */
+  picture: string;
+  /** Red lotus an unlock costs; 0 for badges not for sale. */
+  priceCent: number;
 };
 
 export type Course = {
@@ -122,6 +139,8 @@ export type Course = {
   questions: Map<string, Question>;
   chaptersById: Map<number, Chapter>;
   decks: Map<number, Deck>;
+  /** In display order. */
+  badges: Badge[];
   seedUsers: SeedUser[];
 };
 
@@ -131,6 +150,8 @@ export function picturePaths(picture: string): [string, string, string] {
 }
 
 export const audioPath = (ref: string) => `audio/${ref}.mp3`;
+
+export const badgePicturePath = (picture: string) => `badges/${picture}.png`;
 
 const MCQ_STEMS = ['imageaudio', 'imagecn', 'imageth', 'thaudio', 'audio', 'thcn', 'th', 'cn'];
 const MCQ_OPTIONS = ['thaudio', 'audio', 'th', 'cn'];
@@ -325,8 +346,20 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     });
   }
 
+  const badges: Badge[] = readJson(dir, 'badges.json').badges;
+  const badgeIds = new Set<number>();
+  for (const b of badges) {
+    if (badgeIds.has(b.id)) fail(`badge ${b.id} appears twice`);
+    badgeIds.add(b.id);
+    if (!['streak', 'land', 'food'].includes(b.tab)) fail(`badge ${b.id}: tab ${b.tab}`);
+    if ((b.tab === 'streak') !== (b.badgeType === 1)) fail(`badge ${b.id}: type ${b.badgeType}`);
+    needMedia(badgePicturePath(b.picture));
+  }
+
   const seedUsers: SeedUser[] = readJson(dir, 'users.json').users;
   for (const user of seedUsers) {
+    for (const id of user.ownedBadges ?? [])
+      if (!badgeIds.has(id)) fail(`user ${user.id}: badge ${id}`);
     if (user.avatarPicture) needMedia(picturePaths(user.avatarPicture)[0]);
     for (const id of user.completedUnits)
       if (!unitsById.has(id)) fail(`user ${user.id}: unit ${id}`);
@@ -347,6 +380,7 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     questions,
     chaptersById,
     decks,
+    badges,
     seedUsers,
   };
 }

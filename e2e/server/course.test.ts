@@ -313,6 +313,7 @@ describe('course check at start', () => {
       'questions.json',
       'users.json',
       'decks.json',
+      'badges.json',
     ]) {
       writeFileSync(join(dir, name), readFileSync(join(CONTENT_DIR, name)));
     }
@@ -361,6 +362,24 @@ describe('course check at start', () => {
       'questions.json',
       (j: any) => (j.questions[4].candidates = ['w5005', 'w5006', 'w5001']),
       /candidate/,
+    ],
+    [
+      'a badge without its art',
+      'badges.json',
+      (j: any) => (j.badges[0].picture = 'unicorn'),
+      /media/,
+    ],
+    [
+      'a bought badge on the streak tab',
+      'badges.json',
+      (j: any) => (j.badges[0].badgeType = 2),
+      /badge 101/,
+    ],
+    [
+      'a learner owning an unknown badge',
+      'users.json',
+      (j: any) => j.users[0].ownedBadges.push(9),
+      /badge 9/,
     ],
   ])('refuses %s', (_, file, change, message) => {
     edit(file, change);

@@ -31,7 +31,19 @@ import {
   type CanvasStep,
   type ClientQuestion,
 } from '@/features/learning-content/unitSessionSchemas';
-import { mineSummarySchema, profileSchema } from '@/features/mine/profileQuery/schemas';
+import {
+  avatarUploadResponseSchema,
+  setProfileResponseSchema,
+} from '@/features/mine/profile-edit/schemas';
+import {
+  BADGE_MARKET_TABS,
+  MINE_BADGES_UNLOCK_PATH,
+  badgeUnlockResponseSchema,
+  badgesResponseSchema,
+  mineBadgesPath,
+  mineSummarySchema,
+  profileSchema,
+} from '@/features/mine/profileQuery/schemas';
 import {
   R4_ONBOARDING_SURVEY_PATH,
   r4OnboardingSurveyAnswerPath,
@@ -57,6 +69,7 @@ import { sessionTokensReplySchema } from '@/session/sessionReplies';
 import { loadCourse, type Match5Question } from './content';
 import { matchRoute, type Route } from './router';
 import { authRoutes } from './routes/auth';
+import { badgeRoutes } from './routes/badges';
 import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
@@ -65,7 +78,7 @@ import { mineListRoutes } from './routes/mineLists';
 import { supportRoutes } from './routes/support';
 import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
 import { unitRoutes } from './routes/units';
-import { userRoutes } from './routes/user';
+import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { startTestServer, type CallResult, type TestServer } from './testClient';
 
@@ -113,6 +126,11 @@ const TINY_PNG = Uint8Array.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2,
   0, 0, 0, 3, 8, 6, 0, 0, 0,
 ]);
+/** The smallest PNG there is: one transparent pixel. */
+const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 describe('the server’s replies pass the app’s schemas', () => {
   it('sign-in, refresh, upgrade and logout', async () => {
@@ -153,6 +171,46 @@ describe('the server’s replies pass the app’s schemas', () => {
         mineSummarySchema,
       );
     }
+  });
+
+  it('every badge tab, an unlock, the profile save and the avatar upload', async () => {
+    const { token } = await server.signIn();
+    for (const tab of BADGE_MARKET_TABS) {
+      const reply = expectData(
+        await server.call('GET', mineBadgesPath(tab), { token }),
+        badgesResponseSchema,
+      );
+      expect(reply.tab).toBe(tab);
+      expect(reply.badges.length).toBeGreaterThan(0);
+    }
+    expectData(
+      await server.call('POST', MINE_BADGES_UNLOCK_PATH, { token, body: { badgeId: 202 } }),
+      badgeUnlockResponseSchema,
+    );
+    expectData(
+      await server.call('POST', '/api/app/v1/user/setProfile', {
+        token,
+        body: { nickname: '泰语小达人', sign: 'สวัสดีครับ' },
+      }),
+      setProfileResponseSchema,
+    );
+    const form = new FormData();
+    form.append('avatar', new Blob([PNG_BYTES], { type: 'image/png' }), 'avatar.png');
+    const { src } = expectData(
+      await server.call('POST', '/api/app/v1/user/avatar/upload', { token, body: form }),
+      avatarUploadResponseSchema,
+    );
+    const profile = expectData(
+      await server.call('POST', '/api/app/v1/user/getProfile', { token }),
+      profileSchema,
+    );
+    expect([profile.nickname, profile.sign, profile.avatar]).toEqual([
+      '泰语小达人',
+      'สวัสดีครับ',
+      src,
+    ]);
+    const picture = await server.call('GET', `/upload/${src}`);
+    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/png']);
   });
 
   it('a new learner’s way through the whole course, unit by unit', async () => {
@@ -459,6 +517,13 @@ describe('the server’s replies pass the app’s schemas', () => {
       ['POST', '/api/app/v1/collect/store', { id: 1, collectType: 4 }, undefined, 401],
       ['GET', R4_ONBOARDING_SURVEY_PATH, undefined, undefined, 401],
       ['PUT', r4OnboardingSurveyAnswerPath(1), { values: [] }, token, 409],
+      ['GET', mineBadgesPath('my'), undefined, undefined, 401],
+      ['GET', '/api/app/v1/mine/badges?tab=sea', undefined, token, 400],
+      ['POST', MINE_BADGES_UNLOCK_PATH, { badgeId: 204 }, token, 400],
+      ['POST', MINE_BADGES_UNLOCK_PATH, { badgeId: 201 }, token, 409],
+      ['POST', MINE_BADGES_UNLOCK_PATH, { badgeId: 999 }, token, 404],
+      ['POST', '/api/app/v1/user/setProfile', { nickname: '  ' }, token, 400],
+      ['GET', '/upload/avatars/none.png', undefined, undefined, 404],
     ];
     for (const [method, path, body, t, status] of refusals) {
       expectFailure(await server.call(method, path, { token: t, body }), status);
@@ -469,6 +534,8 @@ describe('the server’s replies pass the app’s schemas', () => {
     const checked: Route[] = [
       ...authRoutes,
       ...userRoutes,
+      ...badgeRoutes,
+      ...uploadRoutes,
       ...levelRoutes,
       ...unitRoutes,
       ...corpusRoutes,

@@ -34,6 +34,19 @@ export type User = {
   unitCompletions: Map<number, number>;
   /** The onboarding survey's stored answers; complete once all four are given. */
   survey: SurveyAnswers;
+  /** Badges owned, in the order they were obtained. */
+  badges: OwnedBadge[];
+  /** The last avatar uploaded, kept as base64 text; it replaces the sample picture. */
+  avatarUpload: AvatarUpload | null;
+};
+
+export type OwnedBadge = { id: number; acquiredAt: string };
+
+export type AvatarUpload = {
+  /** The stored path as the profile gives it, under "/upload/" on this origin. */
+  path: string;
+  type: string;
+  base64: string;
 };
 
 export type SurveyQuestionNo = 1 | 2 | 3 | 4;
@@ -266,6 +279,8 @@ export class ServerState {
         starredSentences: new Set(seed.starredSentences ?? []),
         unitCompletions: new Map(seed.completedUnits.map((id) => [id, 1])),
         survey: sampleSurveyAnswers(),
+        badges: (seed.ownedBadges ?? []).map((id) => ({ id, acquiredAt: seed.createdAt })),
+        avatarUpload: null,
       });
     }
   }
@@ -342,6 +357,8 @@ export class ServerState {
         starredSentences: new Set(),
         unitCompletions: new Map(),
         survey: emptySurveyAnswers(),
+        badges: [],
+        avatarUpload: null,
       };
       this.addUser(user);
     }

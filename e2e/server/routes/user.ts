@@ -1,7 +1,7 @@
 import { picturePaths, type Course } from '../content';
-import { ok } from '../http';
+import { badRequest, notFound, ok, raw } from '../http';
 import { mediaUrl } from '../projections';
-import { requireUser, type Route } from '../router';
+import { requireUser, type Route, type RouteContext } from '../router';
 import { chinaDay, CHINA_OFFSET_MS, type User } from '../state';
 
 const DAY_MS = 86_400_000;
@@ -13,7 +13,11 @@ export function profileOf(user: User, origin: string) {
     id: user.id,
     phone_number: user.phone_number,
     nickname: user.nickname,
-    avatar: user.avatarPicture ? mediaUrl(origin, picturePaths(user.avatarPicture)[0]) : null,
+    avatar: user.avatarUpload
+      ? user.avatarUpload.path
+      : user.avatarPicture
+        ? mediaUrl(origin, picturePaths(user.avatarPicture)[0])
+        : null,
     sign: user.sign,
     sex: user.sex,
     login_count: user.login_count,
@@ -71,6 +75,41 @@ export function mineSummary(course: Course, user: User | null, now: number) {
   };
 }
 
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+const AVATAR_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+function saveProfile(ctx: RouteContext) {
+  const user = requireUser(ctx);
+  const { nickname, sign } = ctx.json;
+  if (typeof nickname !== 'string' || nickname.trim() === '') {
+    throw badRequest('NICKNAME_REQUIRED', '请填写昵称');
+  }
+  if (sign !== undefined && typeof sign !== 'string') throw badRequest('BAD_SIGN', 'sign 无效');
+  user.nickname = nickname.trim();
+  user.sign = typeof sign === 'string' ? sign.trim() : '';
+  user.updatedAt = new Date(ctx.state.now()).toISOString();
+  return ok(profileOf(user, ctx.origin));
+}
+
+function storeAvatar(ctx: RouteContext) {
+  const user = requireUser(ctx);
+  const file = ctx.parts.find((p) => p.name === 'avatar' && p.filename !== undefined);
+  if (!file || file.data.length === 0) throw badRequest('AVATAR_MISSING', '缺少头像文件');
+  const extension = AVATAR_TYPES[(file.contentType ?? '').toLowerCase()];
+  if (!extension) throw badRequest('AVATAR_TYPE', '只支持图片文件');
+  if (file.data.length > AVATAR_MAX_BYTES) throw badRequest('AVATAR_TOO_LARGE', '图片不能超过2MB');
+  // A new name per upload, so no cache holds on to the previous picture.
+  const path = `avatars/${user.id}-${ctx.state.now()}.${extension}`;
+  user.avatarUpload = { path, type: file.contentType!, base64: file.data.toString('base64') };
+  user.updatedAt = new Date(ctx.state.now()).toISOString();
+  return ok({ src: path });
+}
+
 export const userRoutes: Route[] = [
   {
     method: 'POST',
@@ -86,5 +125,44 @@ export const userRoutes: Route[] = [
     caller: 'app',
     auth: 'optional',
     handle: (ctx) => ok(mineSummary(ctx.course, ctx.user, ctx.state.now())),
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/user/setProfile',
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle: saveProfile,
+  },
+  {
+    method: 'POST',
+    path: '/api/app/v1/user/avatar/upload',
+    caller: 'app',
+    auth: 'required',
+    body: 'multipart',
+    handle: storeAvatar,
+  },
+];
+
+/** Uploaded avatars, on the path the app puts stored files under. */
+export const uploadRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/upload/avatars/:file',
+    caller: 'public',
+    auth: 'none',
+    handle(ctx) {
+      const path = `avatars/${ctx.params.file}`;
+      for (const user of ctx.state.users.values()) {
+        if (user.avatarUpload?.path === path) {
+          return raw(
+            200,
+            { 'Content-Type': user.avatarUpload.type, 'Cache-Control': 'public, max-age=3600' },
+            Buffer.from(user.avatarUpload.base64, 'base64'),
+          );
+        }
+      }
+      throw notFound('NOT_FOUND', '文件不存在');
+    },
   },
 ];
