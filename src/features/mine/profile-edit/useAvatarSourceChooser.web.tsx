@@ -14,6 +14,7 @@ const CHOICES: readonly { source: ImageSource | null; label: string }[] = [
   { source: null, label: PROFILE_EDIT_COPY.cancel },
 ];
 
+// One extension with the native file, so that the bundler picks this one for the web.
 /** Browsers draw no dialog with buttons, so the question is asked in the page. */
 export function useAvatarSourceChooser(): AvatarSourceChooser {
   const theme = useTheme();
