@@ -81,7 +81,7 @@ describe('badges and unlocks', () => {
 describe('profile save and avatar upload', () => {
   const upload = (token: string, bytes: Buffer, type: string) => {
     const form = new FormData();
-    form.append('avatar', new Blob([bytes], { type }), 'a.bin');
+    form.append('avatar', new Blob([Uint8Array.from(bytes)], { type }), 'a.bin');
     return server.call('POST', '/api/app/v1/user/avatar/upload', { token, body: form });
   };
 

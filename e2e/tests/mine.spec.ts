@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PHONE = '13800138000';

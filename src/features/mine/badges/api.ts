@@ -1,4 +1,4 @@
-import { apiClient } from '@/api';
+import { apiClient } from '@/session';
 
 import {
   MINE_BADGES_UNLOCK_PATH,

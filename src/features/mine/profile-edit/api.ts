@@ -1,4 +1,5 @@
-import { apiClient, type UploadFile } from '@/api';
+import type { UploadFile } from '@/api';
+import { apiClient } from '@/session';
 
 import {
   AVATAR_UPLOAD_FIELD,
