@@ -1,9 +1,5 @@
-import {
-  AudioAdapter,
-  type AudioAdapterConfig,
-  type AudioAdapterDeps,
-  type AudioTransitionNote,
-} from './AudioAdapter';
+import type { AudioAdapterConfig, AudioAdapterDeps, AudioTransitionNote } from './adapterDeps';
+import { AudioAdapter } from './AudioAdapter';
 import type { AudioFocusEvent } from './audioFocus';
 import { AudioAdapterError } from './errors';
 import { onSpeechIntent } from './speechIntent';

@@ -1,14 +1,14 @@
-import { AppState } from 'react-native';
-
-import { noteAudioTransition } from '@/diagnostics/hub';
-
-import { audioFocus, type AudioFocusEvent } from './audioFocus';
+import {
+  DEFAULT_AUDIO_CONFIG,
+  defaultDeps,
+  INTERRUPTION_HINT_WINDOW_MS,
+  type AudioAdapterConfig,
+  type AudioAdapterDeps,
+  type AudioTransitionNote,
+} from './adapterDeps';
+import type { AudioFocusEvent } from './audioFocus';
 import {
   audioModeFor,
-  CREATE_RETRY_DELAY_MS,
-  defaultBackend,
-  isTransientCreateError,
-  type AudioBackend,
   type NativeAudioPlayer,
   type NativeAudioSource,
   type NativePlaybackStatus,
@@ -20,7 +20,7 @@ import {
   normalizeNativeError,
   type AudioFailurePhase,
 } from './errors';
-import { NATIVE_RELEASE_GAP_MS, noteNativeRelease, waitForNativeRelease } from './nativeRelease';
+import { AudioSlots, type AudioSlot } from './slot';
 import { notifySpeechIntent } from './speechIntent';
 import {
   IDLE_AUDIO_STATUS,
@@ -31,77 +31,6 @@ import {
   type AudioStatus,
   type AudioStatusListener,
 } from './types';
-
-/** A pause from outside within this long after an interruption is put down to it. */
-export const INTERRUPTION_HINT_WINDOW_MS = 2000;
-
-export type AudioAdapterConfig = {
-  loadTimeoutMs: number;
-  statusUpdateMs: number;
-  playbackRateMin: number;
-  playbackRateMax: number;
-  shouldPlayInBackground: boolean;
-  postDisposeGapMs: number;
-};
-
-export const DEFAULT_AUDIO_CONFIG: Readonly<AudioAdapterConfig> = Object.freeze({
-  loadTimeoutMs: 10000,
-  statusUpdateMs: 250,
-  playbackRateMin: 0.5,
-  playbackRateMax: 2,
-  shouldPlayInBackground: false,
-  postDisposeGapMs: NATIVE_RELEASE_GAP_MS,
-});
-
-export type AudioTransitionNote = { from: string; to: string; audio_phase?: string };
-
-type TimerHandle = ReturnType<typeof setTimeout>;
-
-export type AudioAdapterDeps = {
-  backend: AudioBackend;
-  now: () => number;
-  setTimeoutFn: (callback: () => void, ms: number) => TimerHandle;
-  clearTimeoutFn: (handle: TimerHandle) => void;
-  addAppStateListener: (listener: (state: string) => void) => () => void;
-  addAudioFocusListener: (listener: (event: AudioFocusEvent) => void) => () => void;
-  onWarn?: (message: string, extra: { error: string }) => void;
-  /** Where each change of state is noted (the diagnostic hub). */
-  noteTransition: (transition: AudioTransitionNote) => void;
-};
-
-export const defaultDeps: AudioAdapterDeps = {
-  backend: defaultBackend,
-  now: () => Date.now(),
-  setTimeoutFn: (callback, ms) => setTimeout(callback, ms),
-  clearTimeoutFn: (handle) => clearTimeout(handle),
-  addAppStateListener: (listener) => {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-  addAudioFocusListener: (listener) => audioFocus.addListener(listener),
-  noteTransition: (transition) => noteAudioTransition(transition),
-};
-
-type AudioSlot = {
-  token: number;
-  nativeLoaded: boolean | null;
-  nativeBuffering: boolean | null;
-  mediaServicesDidReset: boolean;
-  appStateChanged: boolean;
-  url: string;
-  hasHeaders: boolean;
-  source: NativeAudioSource;
-  player: NativeAudioPlayer;
-  removeListener: () => void;
-  timeoutHandle: TimerHandle | null;
-  weRequestedPause: boolean;
-  everStartedPlaying: boolean;
-  resolveReady: ((result: AudioPlayResult) => void) | null;
-  rejectReady: ((error: AudioAdapterError) => void) | null;
-  readyPromise: Promise<AudioPlayResult>;
-};
-
-type DisposeReason = 'replace' | 'stop' | 'destroy' | 'error';
 
 function clamp(value: number, low: number, high: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return low;
@@ -124,8 +53,7 @@ export class AudioAdapter {
   private readonly config: AudioAdapterConfig;
   private status: AudioStatus = { ...IDLE_AUDIO_STATUS };
   private readonly listeners = new Set<AudioStatusListener>();
-  private slot: AudioSlot | null = null;
-  private nextToken = 1;
+  private readonly slots: AudioSlots;
   private playEpoch = 0;
   private sessionConfigured = false;
   private sessionPromise: Promise<void> | null = null;
@@ -133,17 +61,29 @@ export class AudioAdapter {
   private lastFailurePhase: AudioFailurePhase | null = null;
   private pendingInterruption: { reason: AudioInterruption; stampMs: number } | null = null;
   private suppressAutoResume = false;
-  private lastDisposeAtMs = 0;
   private readonly unsubscribeAppState: () => void;
   private readonly unsubscribeAudioFocus: () => void;
 
   constructor(deps: Partial<AudioAdapterDeps> = {}, config: Partial<AudioAdapterConfig> = {}) {
     this.deps = { ...defaultDeps, ...deps };
     this.config = { ...DEFAULT_AUDIO_CONFIG, ...config };
+    this.slots = new AudioSlots({
+      backend: this.deps.backend,
+      statusUpdateMs: this.config.statusUpdateMs,
+      postDisposeGapMs: this.config.postDisposeGapMs,
+      now: this.deps.now,
+      setTimeoutFn: this.deps.setTimeoutFn,
+      clearTimeoutFn: this.deps.clearTimeoutFn,
+      warn: (message, error) => this.warn(message, error),
+    });
     this.unsubscribeAppState = this.deps.addAppStateListener((next) => this.onAppStateChange(next));
     this.unsubscribeAudioFocus = this.deps.addAudioFocusListener((event) =>
       this.onAudioFocusEvent(event),
     );
+  }
+
+  private get slot(): AudioSlot | null {
+    return this.slots.current;
   }
 
   getStatus(): AudioStatus {
@@ -188,7 +128,7 @@ export class AudioAdapter {
       return this.replay(current, epoch, options);
     }
 
-    this.disposeSlot('replace');
+    this.slots.dispose('replace');
 
     try {
       await this.configureSessionOnce();
@@ -207,35 +147,25 @@ export class AudioAdapter {
       throw failure;
     }
 
-    await this.waitPostDisposeGap();
+    await this.slots.waitForRelease();
     if (isStale()) return 'cancelled';
 
-    const token = this.nextToken++;
+    const token = this.slots.takeToken();
     const timeoutMs = options.timeoutMs ?? this.config.loadTimeoutMs;
     const rate = this.rateFor(options);
     const source: NativeAudioSource = hasHeaders
       ? { uri: accepted, headers: options.headers }
       : { uri: accepted };
 
-    let player: NativeAudioPlayer;
+    let player: NativeAudioPlayer | 'cancelled';
     try {
-      player = this.deps.backend.createPlayer(source, this.config.statusUpdateMs);
-    } catch (first) {
-      if (!isTransientCreateError(first)) {
-        const failure = normalizeNativeError(first, accepted, 'create_player');
-        this.applyError(failure);
-        throw failure;
-      }
-      await this.delay(CREATE_RETRY_DELAY_MS);
-      if (isStale()) return 'cancelled';
-      try {
-        player = this.deps.backend.createPlayer(source, this.config.statusUpdateMs);
-      } catch (second) {
-        const failure = normalizeNativeError(second, accepted, 'create_player_retry');
-        this.applyError(failure);
-        throw failure;
-      }
+      player = await this.slots.createPlayer(source, accepted, isStale);
+    } catch (error) {
+      const failure = error as AudioAdapterError;
+      this.applyError(failure);
+      throw failure;
     }
+    if (player === 'cancelled') return 'cancelled';
 
     try {
       player.volume = this.status.volume;
@@ -245,41 +175,21 @@ export class AudioAdapter {
       this.warn('applyPreset threw', error);
     }
 
-    let resolveReady!: (result: AudioPlayResult) => void;
-    let rejectReady!: (error: AudioAdapterError) => void;
-    const readyPromise = new Promise<AudioPlayResult>((resolve, reject) => {
-      resolveReady = resolve;
-      rejectReady = reject;
-    });
-    const subscription = player.addStatusListener((event) => this.onNativeStatus(token, event));
-
-    const slot: AudioSlot = {
+    const slot = this.slots.open({
       token,
-      nativeLoaded: null,
-      nativeBuffering: null,
-      mediaServicesDidReset: false,
-      appStateChanged: false,
       url: accepted,
       hasHeaders,
       source,
       player,
-      removeListener: () => subscription.remove(),
-      timeoutHandle: null,
-      weRequestedPause: false,
-      everStartedPlaying: false,
-      resolveReady,
-      rejectReady,
-      readyPromise,
-    };
-    this.slot = slot;
-
-    slot.timeoutHandle = this.deps.setTimeoutFn(() => {
-      slot.timeoutHandle = null;
-      if (this.slot !== slot || this.status.state === 'playing') return;
-      this.applyError(
-        new AudioAdapterError('timeout', `音频加载超时 ${timeoutMs}ms`, accepted, 'load_timeout'),
-      );
-    }, timeoutMs);
+      timeoutMs,
+      onStatus: (event) => this.onNativeStatus(token, event),
+      onLoadTimeout: () => {
+        if (this.status.state === 'playing') return;
+        this.applyError(
+          new AudioAdapterError('timeout', `音频加载超时 ${timeoutMs}ms`, accepted, 'load_timeout'),
+        );
+      },
+    });
 
     this.emit({
       state: 'loading',
@@ -300,7 +210,7 @@ export class AudioAdapter {
         this.applyError(normalizeNativeError(error, accepted, 'play_activation'));
       }
     }
-    return readyPromise;
+    return slot.readyPromise;
   }
 
   pause(): void {
@@ -332,7 +242,7 @@ export class AudioAdapter {
 
   stop(): void {
     this.playEpoch += 1;
-    this.disposeSlot('stop');
+    this.slots.dispose('stop');
     this.emit({
       ...IDLE_AUDIO_STATUS,
       volume: this.status.volume,
@@ -375,7 +285,7 @@ export class AudioAdapter {
 
   destroy(): void {
     this.playEpoch += 1;
-    this.disposeSlot('destroy');
+    this.slots.dispose('destroy');
     this.unsubscribeAppState();
     this.unsubscribeAudioFocus();
     this.listeners.clear();
@@ -459,7 +369,7 @@ export class AudioAdapter {
         : null;
 
     if (event.didJustFinish) {
-      this.clearSlotTimeout(slot);
+      this.slots.clearTimer(slot);
       this.emit({
         ...this.status,
         state: 'ended',
@@ -469,7 +379,7 @@ export class AudioAdapter {
         interruption: null,
       });
       // A short clip can end before any playing report; the play still happened.
-      this.settleReady(slot, 'played');
+      this.slots.settle(slot, 'played');
       return;
     }
 
@@ -502,7 +412,7 @@ export class AudioAdapter {
     }
 
     const wasPlaying = this.status.state === 'playing';
-    this.clearSlotTimeout(slot);
+    this.slots.clearTimer(slot);
     slot.everStartedPlaying = true;
     slot.weRequestedPause = false;
     if (!wasPlaying) this.applyRateToPlayer(slot.player, this.status.playbackRate);
@@ -514,7 +424,7 @@ export class AudioAdapter {
       durationMs,
       interruption: null,
     });
-    if (!wasPlaying) this.settleReady(slot, 'played');
+    if (!wasPlaying) this.slots.settle(slot, 'played');
   }
 
   private onAppStateChange(next: string): void {
@@ -584,13 +494,8 @@ export class AudioAdapter {
       audio_is_buffering: slot?.nativeBuffering ?? 'unknown',
       audio_media_services_reset: slot?.mediaServicesDidReset ?? false,
     };
-    if (slot?.rejectReady) {
-      const reject = slot.rejectReady;
-      slot.resolveReady = null;
-      slot.rejectReady = null;
-      reject(error);
-    }
-    this.disposeSlot('error');
+    if (slot) this.slots.fail(slot, error);
+    this.slots.dispose('error');
     this.lastFailurePhase = error.phase;
     this.emit({
       ...this.status,
@@ -598,69 +503,6 @@ export class AudioAdapter {
       url,
       error: error.toStatusError(),
       interruption: null,
-    });
-  }
-
-  private settleReady(slot: AudioSlot, result: AudioPlayResult): void {
-    const resolve = slot.resolveReady;
-    if (!resolve) return;
-    slot.resolveReady = null;
-    slot.rejectReady = null;
-    resolve(result);
-  }
-
-  private disposeSlot(reason: DisposeReason): void {
-    const slot = this.slot;
-    if (!slot) return;
-    this.slot = null;
-    this.lastDisposeAtMs = this.deps.now();
-    this.clearSlotTimeout(slot);
-    try {
-      slot.removeListener();
-    } catch (error) {
-      this.warn('removeListener threw', error);
-    }
-    try {
-      slot.player.pause();
-    } catch (error) {
-      this.warn('pause-before-remove threw', error);
-    }
-    this.disposeNativePlayer(slot.player, 'dispose');
-    if (reason !== 'error') this.settleReady(slot, 'cancelled');
-  }
-
-  private disposeNativePlayer(player: NativeAudioPlayer, label: string): void {
-    try {
-      player.remove();
-    } catch (error) {
-      this.warn(`${label}: player.remove threw`, error);
-    }
-    try {
-      player.release();
-    } catch (error) {
-      this.warn(`${label}: player.release threw`, error);
-    }
-    if (this.deps.backend === defaultBackend) noteNativeRelease();
-  }
-
-  private clearSlotTimeout(slot: AudioSlot): void {
-    if (slot.timeoutHandle === null) return;
-    this.deps.clearTimeoutFn(slot.timeoutHandle);
-    slot.timeoutHandle = null;
-  }
-
-  private async waitPostDisposeGap(): Promise<void> {
-    if (this.deps.backend === defaultBackend) await waitForNativeRelease();
-    const gap = this.config.postDisposeGapMs;
-    if (gap > 0 && this.lastDisposeAtMs > 0) {
-      const remaining = gap - (this.deps.now() - this.lastDisposeAtMs);
-      if (remaining > 0) await this.delay(remaining);
-    }
-  }
-
-  private delay(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.deps.setTimeoutFn(resolve, ms);
     });
   }
 

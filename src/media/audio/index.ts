@@ -1,13 +1,12 @@
+export { AudioAdapter, audio } from './AudioAdapter';
 export {
-  AudioAdapter,
-  audio,
   DEFAULT_AUDIO_CONFIG,
   defaultDeps,
   INTERRUPTION_HINT_WINDOW_MS,
   type AudioAdapterConfig,
   type AudioAdapterDeps,
   type AudioTransitionNote,
-} from './AudioAdapter';
+} from './adapterDeps';
 export { audioFocus, type AudioFocusEvent, type AudioFocusEventType } from './audioFocus';
 export {
   audioModeFor,
