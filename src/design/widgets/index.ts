@@ -1,4 +1,6 @@
 export {
+  PILL_CTA_HEIGHT,
+  PILL_CTA_WIDTH,
   STUDY_CTA_HEIGHT,
   STUDY_CTA_WIDTH,
   TAB5_CTA_HEIGHT,
@@ -6,6 +8,7 @@ export {
   TAB5_LIST_ROW_HEIGHT,
 } from './constants';
 export { LotusCoinIcon, type LotusCoinIconProps } from './LotusCoinIcon';
+export { PillCta, type PillCtaProps, type PillCtaVariant } from './PillCta';
 export { StudyCta, type StudyCtaProps, type StudyCtaTone } from './StudyCta';
 export { Tab5Elevated, type Tab5ElevatedProps } from './Tab5Elevated';
 export { Tab5PillCta, type Tab5PillCtaProps, type Tab5PillTone } from './Tab5PillCta';

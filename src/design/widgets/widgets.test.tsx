@@ -7,6 +7,7 @@ import { flat, renderWithTheme } from '../testUtils';
 import { lightTheme } from '../theme';
 import {
   LotusCoinIcon,
+  PillCta,
   STUDY_CTA_HEIGHT,
   STUDY_CTA_WIDTH,
   StudyCta,
@@ -125,6 +126,40 @@ describe('Tab5PillCta', () => {
         accessibilityRole: 'button',
         accessibilityLabel: '退出登录',
       });
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    },
+  );
+});
+
+describe('PillCta, the sign-in variant', () => {
+  const dropShadow = { shadowColor: '#01855D', elevation: 2 };
+  const noShadow = { shadowColor: 'transparent', elevation: 0 };
+
+  it.each([
+    [false, false, '#BDEF8E', dropShadow, '#016B4B', 1],
+    [false, true, '#BDEF8E', dropShadow, '#016B4B', 0.92],
+    [true, false, '#EBEBEB', noShadow, '#707070', 1],
+    [true, true, '#EBEBEB', noShadow, '#707070', 1],
+  ] as const)(
+    'disabled %p, touch down %p',
+    (disabled, down, background, shadow, label, opacity) => {
+      const onPress = jest.fn();
+      renderWithTheme(
+        <PillCta variant="auth" label="同意" disabled={disabled} onPress={onPress} />,
+      );
+      if (down) pressDown();
+      const button = screen.getByRole('button', { name: '同意' });
+      expect(flat<ViewStyle>(button.props.style)).toMatchObject({
+        ...ctaBox,
+        backgroundColor: background,
+        opacity,
+        ...shadow,
+      });
+      const text = screen.getByText('同意');
+      expect(flat<TextStyle>(text.props.style).color).toBe(label);
+      expect(text.props.numberOfLines).toBe(1);
+      expect(button.props.accessibilityState).toEqual({ disabled });
       fireEvent.press(button);
       expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
     },
