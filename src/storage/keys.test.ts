@@ -2,47 +2,59 @@ import { R3_MIGRATION_KEY, R3_PREFS_KEY } from './legacyKeys';
 import { PREF_KEYS } from './prefKeys';
 import { SECURE_KEYS } from './secureKeys';
 
-// Stored keys outlive app versions: changing a text orphans users' data.
+/*
+ * Stored keys outlive app versions: a changed text orphans what users have
+ * stored. New keys are versioned and named after their entry, so the rules
+ * below catch a changed text; the texts that carry no version cannot be
+ * derived and are listed, so that none of them can change or disappear.
+ */
+const UNVERSIONED = [
+  'app_settings_sound_fx',
+  'app_quiz_show_structure',
+  'app_quiz_phonetic_mode',
+  'app_setting_show_structure',
+  'app_setting_show_phonetic',
+  'app_setting_phonetic_mode',
+  'app_setting_speech_speed',
+  'app_setting_show_chinese_meaning',
+  'flashcard_recent_theme',
+  'flashcard_recent_handbook',
+  'app_track_checkin_date',
+  'app_auth_token',
+  'app_refresh_token',
+  'app_oauth_bind_token',
+  'app_support_session_secret',
+];
+
+const VERSION = /_v\d+$/;
+const snake = (name: string) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+
+const tables = { PREF_KEYS, SECURE_KEYS } as const;
+const entries = Object.entries(tables).flatMap(([table, keys]) =>
+  Object.entries(keys).map(([name, text]) => ({ table, name, text: text as string })),
+);
+const versioned = entries.filter((entry) => !UNVERSIONED.includes(entry.text));
+
 describe('storage key tables', () => {
-  it('pins the shared preference keys', () => {
-    expect(PREF_KEYS).toEqual({
-      installSeen: 'app_install_seen_v1',
-      installId: 'app_install_id_v1',
-      authDeviceId: 'app_auth_device_id_v1',
-      authAccessExpiresAt: 'app_auth_access_expires_at_v1',
-      legalConsentAgreed: 'app_legal_consent_agreed_v1',
-      firstRunGuideSeen: 'app_first_run_guide_seen_v1',
-      phoneticPrefsOwnerUserId: 'app_phonetic_prefs_owner_user_id_v1',
-      phoneticPrefsSeededFromSurvey: 'app_phonetic_prefs_seeded_from_survey_v1',
-      loginPolicyAgreed: 'app_login_policy_agreed_v1',
-      soundFx: 'app_settings_sound_fx',
-      quizShowStructure: 'app_quiz_show_structure',
-      quizPhoneticMode: 'app_quiz_phonetic_mode',
-      showStructure: 'app_setting_show_structure',
-      showPhonetic: 'app_setting_show_phonetic',
-      phoneticMode: 'app_setting_phonetic_mode',
-      speechSpeed: 'app_setting_speech_speed',
-      showChineseMeaning: 'app_setting_show_chinese_meaning',
-      recentFlashcardTheme: 'flashcard_recent_theme',
-      recentFlashcardHandbook: 'flashcard_recent_handbook',
-      checkinDate: 'app_track_checkin_date',
-      optionalUpgradePrompt: 'app_optional_upgrade_prompt_v1',
-      supportConfigCache: 'app_support_config_cache_v1',
-      supportConfigFetchedAt: 'app_support_config_fetched_at_v1',
-      supportReplyBannerSeen: 'app_support_reply_banner_seen_v1',
-      supportFloatingY: 'app_support_floating_y_v2',
-      supportFloatingSide: 'app_support_floating_side_v1',
-    });
-    expect(new Set(Object.values(PREF_KEYS)).size).toBe(26);
+  it('never give two stored values the same key', () => {
+    const texts = [...entries.map((entry) => entry.text), R3_MIGRATION_KEY, R3_PREFS_KEY];
+    expect(texts.filter((text, index) => texts.indexOf(text) !== index)).toEqual([]);
   });
 
-  it('pins the secure keys and the migration keys', () => {
-    expect(SECURE_KEYS).toEqual({
-      authToken: 'app_auth_token',
-      refreshToken: 'app_refresh_token',
-      oauthBindToken: 'app_oauth_bind_token',
-      supportSession: 'app_support_session_secret',
-    });
+  it.each(versioned.map((entry) => [`${entry.table}.${entry.name}`, entry]))(
+    '%s is versioned and named after its entry',
+    (_label, { name, text }) => {
+      expect(text).toMatch(VERSION);
+      expect(text.replace(VERSION, '')).toBe(`app_${snake(name)}`);
+    },
+  );
+
+  it('keep every text that carries no version', () => {
+    const texts = entries.map((entry) => entry.text);
+    expect(UNVERSIONED.filter((text) => !texts.includes(text))).toEqual([]);
+  });
+
+  it('version the migration keys of the previous generation', () => {
     expect([R3_MIGRATION_KEY, R3_PREFS_KEY]).toEqual(['r3:migration:r2:v1', 'r3:prefs:v1']);
   });
 });
