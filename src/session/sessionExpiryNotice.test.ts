@@ -38,7 +38,6 @@ describe('session-expiry notice', () => {
       },
     );
     expect(showToast).toHaveBeenCalledWith('登录已过期，请重新登录');
-    expect(notice.getOrigin()).toBe('none');
   });
 
   it('leaves out empty context fields and keeps a route', () => {
@@ -55,7 +54,6 @@ describe('session-expiry notice', () => {
     expect(notice.notifyPassiveSessionExpiry()).toBe(true);
     notice.markSessionFromHydrate();
     expect(notice.notifyPassiveSessionExpiry()).toBe(false);
-    expect(notice.getOrigin()).toBe('hydrate');
     expect(showToast).toHaveBeenCalledTimes(1);
     notice.markSessionFromSignIn();
     expect(notice.notifyPassiveSessionExpiry()).toBe(true);
@@ -63,13 +61,12 @@ describe('session-expiry notice', () => {
     expect(reportDiagnostic).toHaveBeenCalledTimes(2);
   });
 
-  it('validation changes only a restored origin', () => {
-    const { notice } = setup();
+  it('a validation before a restore does not count for the restored session', () => {
+    const { notice, reportDiagnostic } = setup();
     notice.markSessionValidated();
-    expect(notice.getOrigin()).toBe('none');
     notice.markSessionFromHydrate();
-    notice.markSessionValidated();
-    expect(notice.getOrigin()).toBe('sign_in');
+    expect(notice.notifyPassiveSessionExpiry()).toBe(true);
+    expect(reportDiagnostic.mock.calls[0][1].error_code).toBe('passive_logout_cold_start');
   });
 
   it('still shows the toast when reporting fails', () => {

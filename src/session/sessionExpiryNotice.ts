@@ -33,10 +33,6 @@ export class SessionExpiryNotice {
 
   constructor(private readonly deps: SessionExpiryNoticeDeps = defaultSessionExpiryNoticeDeps) {}
 
-  getOrigin(): SessionOrigin {
-    return this.origin;
-  }
-
   /** A second hydration in the same run does not re-arm the notice. */
   markSessionFromHydrate(): void {
     this.origin = 'hydrate';

@@ -42,6 +42,15 @@ const settle = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
 
+/** Nothing waits for its identity: a round trip through another identity sends nothing more. */
+async function expectNothingWaiting(s: ReturnType<typeof setup>) {
+  const sent = s.net.uploads.length;
+  await s.session.setIdentity('anonymous', null);
+  await s.session.setIdentity('authenticated', 12);
+  await settle();
+  expect(s.net.uploads).toHaveLength(sent);
+}
+
 const gunzip = (bytes: Uint8Array) => strFromU8(gunzipSync(bytes));
 
 beforeEach(() => {
@@ -267,7 +276,7 @@ describe('identity changes during an upload', () => {
     expect(s.net.uploads[1].snapshot.text).toBe(first.snapshot.text);
     s.net.uploads[1].answer('dl_1');
     await settle();
-    expect(s.session.queuedCount()).toBe(0);
+    await expectNothingWaiting(s);
   });
 
   it('waits while another identity is current and goes once it is back; a replayed pull is not completed', async () => {
@@ -282,7 +291,6 @@ describe('identity changes during an upload', () => {
     await pull;
     await settle();
     expect(s.net.uploads).toHaveLength(1);
-    expect(s.session.queuedCount()).toBe(1);
 
     s.net.control.autoAnswer = true;
     await s.session.setIdentity('authenticated', 12);
@@ -290,7 +298,7 @@ describe('identity changes during an upload', () => {
     expect(s.net.uploads).toHaveLength(2);
     expect(s.net.uploads[1].snapshot).toMatchObject({ idemKey: 'key-1', partition: 'user:12' });
     expect(s.net.completes).toEqual([]);
-    expect(s.session.queuedCount()).toBe(0);
+    await expectNothingWaiting(s);
   });
 
   it('keeps at most one waiting snapshot per partition and source, the newest', async () => {
@@ -309,7 +317,6 @@ describe('identity changes during an upload', () => {
       await settle();
     }
     await Promise.all([...feedback, error]);
-    expect(s.session.queuedCount()).toBe(2);
 
     s.net.control.autoAnswer = true;
     await s.session.setIdentity('authenticated', 12);

@@ -94,11 +94,6 @@ export class DiagnosticSession {
     return this.store.flushNow();
   }
 
-  /** Snapshots waiting for their identity (at most one per partition and source). */
-  queuedCount(): number {
-    return this.queued.length;
-  }
-
   setIdentity(status: DiagnosticStatus, userId: number | null | undefined): Promise<void> {
     this.desired = { status, userId: isValidUserId(userId) ? userId : null };
     try {

@@ -74,10 +74,6 @@ export class DiagnosticStore {
     this.onFlushed = options.onFlushed;
   }
 
-  consentState(): DiagnosticConsent {
-    return this.consent;
-  }
-
   setConsent(granted: boolean): void {
     const next: DiagnosticConsent = granted ? 'granted' : 'denied';
     if (next === this.consent) return;

@@ -146,7 +146,6 @@ describe('start', () => {
     const s = setup({ consent: false });
     const runtime = await s.log.start(api);
     s.hub.recordDiagnostic({ name: 'dropped', fields: {} });
-    expect(runtime.store.consentState()).toBe('denied');
     expect(s.deps.ensureInstallId).not.toHaveBeenCalled();
     expect(s.net.pulls).toEqual([]);
 
@@ -249,7 +248,10 @@ describe('triggers', () => {
     expect(s.sessionListeners.size).toBe(0);
     expect(s.appStateListeners.size).toBe(0);
     s.hub.grantDiagnosticConsent();
-    expect(runtime.store.consentState()).toBe('denied');
+    // Still without consent: a line written now is dropped.
+    runtime.session.record('after_stop', {});
+    runtime.session.flushForBackground();
+    expect(s.disk.linesOf('anonymous.log')).toEqual([]);
   });
 });
 
