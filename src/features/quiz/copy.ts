@@ -36,7 +36,6 @@ export const QUIZ_COPY = {
     unsupported: '当前服务暂不支持逐对判定，请稍后重试',
     pickLeftFirst: '请先从左侧选择一个选项',
     pairFailed: '判定未完成，请重试；将使用同一次请求恢复结果',
-    restoreFailed: '无法恢复本地请求，本题已暂停，请重新进入后重试',
     retry: '重试判定',
   },
 } as const;
