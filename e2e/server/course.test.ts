@@ -233,6 +233,28 @@ describe('questions', () => {
     expect(Object.keys(audioToCn.payload.stem).sort()).toEqual(['audioList', 'cont_type']);
   });
 
+  it('gives audio options only their recording and Thai-with-audio options both', () => {
+    const audioOptions = questions.find((q) => q.id === 9041);
+    expect(audioOptions.payload.options.map((o: any) => Object.keys(o.corpus).sort())).toEqual(
+      Array(4).fill(['audioList', 'cont_type']),
+    );
+    const thaiAudio = questions.find((q) => q.id === 9042);
+    expect(Object.keys(thaiAudio.payload.options[0].corpus).sort()).toEqual([
+      'audioList',
+      'cont_type',
+      'roman',
+      'thai',
+      'tone_pinyin',
+    ]);
+    const pictureAudio = questions.find((q) => q.id === 9043);
+    expect(Object.keys(pictureAudio.payload.stem).sort()).toEqual([
+      'audioList',
+      'cont_type',
+      'imageUrl',
+      'imageUrls',
+    ]);
+  });
+
   it('shuffles the right side of a match and names the slots L0–L4 and R0–R4', () => {
     const match = questions.find((q) => q.id === 9006);
     expect(match.payload.left.map((i: any) => i.item_id)).toEqual(['L0', 'L1', 'L2', 'L3', 'L4']);

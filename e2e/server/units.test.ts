@@ -260,6 +260,7 @@ describe('match5 pairs', () => {
     const session = await openUnit(1005, token, id);
     expect(session.body.data.match5_pair_progress).toEqual([
       { question_id: 9006, matched_pairs: [], question_complete: false },
+      { question_id: 9044, matched_pairs: [], question_complete: false },
     ]);
 
     const wrong = await pair(1005, token, body(id, 'L0', 'R0', 'answer-0001'));
