@@ -94,3 +94,5 @@ export const WRONGBOOK_COPY = {
     retry: '点击重试',
   },
 } as const;
+
+export { SLOW_PLAYBACK_RATE } from '@/features/study';

@@ -1,0 +1,5 @@
+export { QUIZ_COPY, SLOW_PLAYBACK_RATE, WRONGBOOK_COPY } from './copy';
+export { useSoundEffect } from './feedback/useSoundEffect';
+export type { Match5Port } from './match5/Match5Question';
+export type { FeedbackVariant } from './step/answerRules';
+export { QuestionStep, type QuestionStepProps } from './step/QuestionStep';
