@@ -28,7 +28,7 @@ import { supportRoutes, supportTestRoutes } from './routes/support';
 import { surveyRoutes, surveyTestRoutes } from './routes/survey';
 import { telemetryRoutes } from './routes/telemetry';
 import { testingRoutes } from './routes/testing';
-import { unitRoutes } from './routes/units';
+import { unitRoutes, unitTestRoutes } from './routes/units';
 import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
@@ -129,6 +129,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...pageRoutes(loadMedia()),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
+    ...(options.testRoutes === false ? [] : unitTestRoutes),
     ...(options.testRoutes === false ? [] : surveyTestRoutes),
     ...(options.testRoutes === false ? [] : supportTestRoutes),
     ...(options.testRoutes === false ? [] : studySampleRoutes),

@@ -229,6 +229,8 @@ export class ServerState {
   liteCorpusRoute = true;
   /** Plain data throughout, so it can be saved as JSON. */
   support: SupportStore = createSupportStore();
+  /** Pair verdicts still to be judged and kept but answered 503, as if the reply were lost. */
+  lostPairReplies = 0;
 
   constructor(
     readonly course: Course,
@@ -256,6 +258,7 @@ export class ServerState {
     this.completions.clear();
     this.liteCorpusRoute = liteCorpusRouteFromEnv();
     this.support = createSupportStore();
+    this.lostPairReplies = 0;
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({

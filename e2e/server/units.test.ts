@@ -308,6 +308,22 @@ describe('match5 pairs', () => {
     expect([after.status, after.body.code]).toEqual([409, 'QUESTION_ALREADY_ANSWERED']);
   });
 
+  it('keeps a verdict whose reply was lost, and answers it to the same answer id later', async () => {
+    const token = await signIn();
+    const id = await sessionOf(1005, token);
+    const hook = await server.call('PUT', '/__test/answer-pair/lost-replies', {
+      body: { count: 1 },
+    });
+    expect(hook.status).toBe(200);
+    const lost = await pair(1005, token, body(id, 'L0', 'R1', 'answer-0001'));
+    expect([lost.status, lost.body.code]).toEqual([503, 'REPLY_LOST']);
+    const again = await pair(1005, token, body(id, 'L0', 'R1', 'answer-0001'));
+    expect(again.body.data).toMatchObject({
+      is_correct: true,
+      matched_pairs: [{ left_item_id: 'L0', right_item_id: 'R1' }],
+    });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a left slot beyond L4', { left_item_id: 'L5' }, 'BAD_FIELD'],
     ['a lower-case slot', { right_item_id: 'r1' }, 'BAD_FIELD'],

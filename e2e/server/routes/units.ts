@@ -126,7 +126,12 @@ export const unitRoutes: Route[] = [
       }
       const pair = parsePair(ctx.json);
       const answerId = idempotencyKeyField(ctx.json, 'answer_id');
-      return ok(judgePair(session, question, pair, answerId));
+      const receipt = judgePair(session, question, pair, answerId);
+      if (ctx.state.lostPairReplies > 0) {
+        ctx.state.lostPairReplies -= 1;
+        throw new ApiFailure(503, 'REPLY_LOST', '服务暂时不可用');
+      }
+      return ok(receipt);
     },
   },
   {
@@ -176,6 +181,24 @@ export const unitRoutes: Route[] = [
       // Ending twice is harmless: the client repeats the call until it sees this answer.
       if (session.status === 'open') session.status = 'ended';
       return ok({ session_id: session.id, ended: true });
+    },
+  },
+];
+
+export const unitTestRoutes: Route[] = [
+  {
+    method: 'PUT',
+    path: '/__test/answer-pair/lost-replies',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const count = ctx.json.count;
+      if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+        throw badRequest('BAD_FIELD', 'count 应为非负整数');
+      }
+      ctx.state.lostPairReplies = count;
+      return ok({ count });
     },
   },
 ];

@@ -10,6 +10,7 @@ import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 import { ensureInstallId } from '@/storage';
 
 import { E2E_HARNESS_COPY as COPY } from './copy';
+import { DevQuizPanel } from './DevQuizPanel';
 import { DevStudyPanel } from './DevStudyPanel';
 
 /** Files of the local API server's sample content. */
@@ -57,10 +58,18 @@ export function sampleMediaUrl(apiOrigin: string, path: string): string {
 /** A development build's screen for the browser tests: the real player, image, toast and ids. */
 export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnessDeps> } = {}) {
   const [deps] = useState(() => ({ ...defaultE2eHarnessDeps, ...overrides }));
-  const params = useLocalSearchParams<{ panel?: string; unit?: string; dirty?: string }>();
+  const params = useLocalSearchParams<{
+    panel?: string;
+    unit?: string;
+    dirty?: string;
+    step?: string;
+  }>();
   // Decided once: the build variant never changes while the app runs.
   if (!deps.isDevelopmentBuild()) return <Redirect href="/phrases" />;
   if (params.panel === 'study') return <DevStudyPanel unit={params.unit} dirty={params.dirty} />;
+  if (params.panel === 'quiz') {
+    return <DevQuizPanel unitId={Number(params.unit)} startAt={Number(params.step ?? 0) || 0} />;
+  }
   return <Harness deps={deps} />;
 }
 

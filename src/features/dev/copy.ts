@@ -18,3 +18,13 @@ export const E2E_HARNESS_COPY = {
   installIdLoading: '读取中…',
   none: '无',
 } as const;
+
+/** Texts of the developer's quiz panel. */
+export const DEV_QUIZ_COPY = {
+  loading: '正在打开练习单元…',
+  failed: '无法打开练习单元：',
+  progress: (index: number, count: number, typeKey: string) =>
+    `第 ${index + 1} / ${count} 题 · ${typeKey}`,
+  settings: '显示设置',
+  done: '本单元的题目已全部作答',
+} as const;

@@ -25,7 +25,8 @@ export function TestInfoCard({ children }: { children?: ReactNode }) {
     <View testID="quiz-test-info-card" style={styles.block}>
       <View style={styles.window}>{frog}</View>
       <View style={[styles.card, { backgroundColor: theme.color['onboarding/phonetic-preview'] }]}>
-        {/* The frog's lower rows, drawn inside the card so it seems to sit on the edge. */}
+        {/* The frog's lower rows, drawn inside the card so it seems to sit on the edge; the
+            copy starts below them so the frog never covers a line. */}
         <View pointerEvents="none" style={styles.strip}>
           <View style={styles.shifted}>{frog}</View>
         </View>
@@ -47,10 +48,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    alignSelf: 'stretch',
+    marginTop: -16,
+    marginBottom: 16,
     height: FROG_IN_CARD,
     overflow: 'hidden',
     alignItems: 'center',

@@ -22,8 +22,10 @@ export const QUIZ_OPTION_THAI = {
   sm: 'th/quiz-option/sm',
 } as const;
 
-type OptionPrefs = Pick<DisplayPrefs, 'showStructure' | 'showPhonetic' | 'phoneticMode'> &
-  Partial<DisplayPrefs>;
+type OptionPrefs = Pick<
+  DisplayPrefs,
+  'showStructure' | 'showPhonetic' | 'phoneticMode' | 'showChineseMeaning'
+>;
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -49,7 +51,7 @@ export function optionPhoneticLines(
   corpus: ProjectedCorpus | null | undefined,
   prefs: OptionPrefs,
 ): { tonePinyin: string | null; roman: string | null } {
-  const hints = visibleHints(prefs as DisplayPrefs);
+  const hints = visibleHints(prefs);
   return {
     tonePinyin: hints.thaiPhonetic && trimmed(corpus?.tone_pinyin) ? corpus!.tone_pinyin! : null,
     roman: hints.roman && trimmed(corpus?.roman) ? corpus!.roman! : null,
