@@ -1,3 +1,4 @@
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
 import type { ProjectedCorpus } from '@/features/learning-content';
 import { SLOW_PLAYBACK_RATE } from '@/features/study';
 import {
@@ -8,7 +9,6 @@ import {
   type AudioEntry,
 } from '@/media/audio';
 import { mediaCache } from '@/media/cache';
-import { reportDiagnostic, type DiagnosticExtra } from '@/shell/errors';
 
 import { firstAudioSrc } from './optionRules';
 

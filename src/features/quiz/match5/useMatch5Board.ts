@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/design/toast';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
 import {
   match5PairBodySchema,
   match5PairResultSchema,
@@ -13,7 +14,6 @@ import {
 } from '@/features/learning-content';
 import { randomUUID } from '@/platform/randomId';
 import { useAuthStore } from '@/session';
-import { reportDiagnostic, type DiagnosticExtra } from '@/shell/errors';
 import { keyValueStore } from '@/storage';
 
 import { QUIZ_COPY } from '../copy';

@@ -61,7 +61,7 @@ export function ClozeBoard({ payload, placed, phase, result, locked, onToggle }:
               <View
                 key={index}
                 testID={`quiz-cloze-slot-${index}`}
-                style={[styles.token, styles.empty, { borderColor: theme.color['border/default'] }]}
+                style={[styles.token, styles.empty, { borderColor: theme.color['text/muted'] }]}
               />
             );
           }

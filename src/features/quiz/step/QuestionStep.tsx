@@ -21,7 +21,7 @@ import {
   type PresentationContext,
 } from '@/features/study';
 import { answerSound, soundEffects } from '@/media/soundEffects';
-import { setSupportSurfaceOverlay } from '@/shell/hooks';
+import { useSupportSurfaceOverlay } from '@/shell/hooks';
 
 import type { OptionCardPrefs } from '../cards/OptionCard';
 import { QUIZ_COPY } from '../copy';
@@ -162,11 +162,7 @@ function AnsweredQuestion({
   const showBanner = phase === 'feedback' && result !== null;
   const final = result !== null && isFinalResult(result, feedbackVariant);
 
-  useEffect(() => {
-    if (!showBanner) return undefined;
-    setSupportSurfaceOverlay(QUIZ_FEEDBACK_OVERLAY_ID, true);
-    return () => setSupportSurfaceOverlay(QUIZ_FEEDBACK_OVERLAY_ID, false);
-  }, [showBanner]);
+  useSupportSurfaceOverlay(QUIZ_FEEDBACK_OVERLAY_ID, showBanner);
 
   useSoundEffect(showBanner && result ? answerSound(result, feedbackVariant) : null, result);
 

@@ -102,7 +102,10 @@ export function AudioButtonSet({
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
               <PlayBackground width={largePlaySize} height={largePlaySize} />
             </View>
-            <PlayLargeArt width={50} height={47} />
+            {/* Its own view, so the glyph paints over the positioned background on the web too. */}
+            <View pointerEvents="none">
+              <PlayLargeArt width={50} height={47} />
+            </View>
           </>
         ) : (
           <PlaySmallArt width={30} height={28} />
