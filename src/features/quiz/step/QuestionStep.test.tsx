@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, ScrollView } from 'react-native';
 
 import { ApiError } from '@/api';
 import { renderWithTheme } from '@/design/testUtils';
@@ -261,6 +261,26 @@ describe('QuestionStep with a multiple-choice question', () => {
     expect(played).toEqual(['wrongFirst']);
     await elapse(800);
     expect(onAdvance).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('QuestionStep stem viewport', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { width: 358, height } } });
+
+  it('reports the room left for the stem picture once per new positive height', () => {
+    const onStemViewport = jest.fn();
+    renderStep({ onStemViewport });
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const prompt = screen.getByTestId('quiz-prompt').parent!;
+    const answers = screen.getByTestId('quiz-options').parent!;
+    act(() => fireEvent(prompt, 'layout', layout(26)));
+    act(() => fireEvent(answers, 'layout', layout(330)));
+    expect(onStemViewport).not.toHaveBeenCalled();
+    act(() => fireEvent(scroll, 'layout', layout(700)));
+    expect(onStemViewport).toHaveBeenLastCalledWith(700 - 26 - 330 - 48);
+    act(() => fireEvent(scroll, 'layout', layout(700)));
+    act(() => fireEvent(answers, 'layout', layout(700)));
+    expect(onStemViewport).toHaveBeenCalledTimes(1);
   });
 });
 
