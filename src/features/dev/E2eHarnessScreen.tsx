@@ -11,6 +11,7 @@ import { ensureInstallId } from '@/storage';
 
 import { E2E_HARNESS_COPY as COPY } from './copy';
 import { DevQuizPanel } from './DevQuizPanel';
+import { DevSessionDialogsPanel } from './DevSessionDialogsPanel';
 import { DevStudyPanel } from './DevStudyPanel';
 
 /** Files of the local API server's sample content. */
@@ -70,6 +71,7 @@ export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnes
   if (params.panel === 'quiz') {
     return <DevQuizPanel unitId={Number(params.unit)} startAt={Number(params.step ?? 0) || 0} />;
   }
+  if (params.panel === 'session-dialogs') return <DevSessionDialogsPanel />;
   return <Harness deps={deps} />;
 }
 

@@ -28,3 +28,17 @@ export const DEV_QUIZ_COPY = {
   settings: '显示设置',
   done: '本单元的题目已全部作答',
 } as const;
+
+/** Texts of the panel over the session dialogs and the display settings. */
+export const DEV_SESSION_DIALOGS_COPY = {
+  title: '会话对话框',
+  storedLabel: '已保存的设置',
+  openSettings: '打开设置',
+  openStudyExit: '退出学习单元',
+  openQuizExit: '退出练习单元',
+  busyLabel: '正在退出',
+  stayDisabledLabel: '不可返回',
+  showDenied: '显示授权撤销',
+  lastActionLabel: '最近操作',
+  none: '无',
+} as const;

@@ -60,7 +60,7 @@ const selected = (mode: string) =>
   screen.getByTestId(`${IDS.phoneticModePrefix}${mode}`).props.accessibilityState.selected;
 const modeBlockOpacity = () => flat(screen.getByTestId(IDS.phoneticModeBlock).props.style).opacity;
 const slider = () => screen.getByTestId(IDS.speechSpeed);
-const sliderNow = () => slider().props.accessibilityValue.now;
+const sliderNow = () => slider().props['aria-valuenow'];
 
 function layoutSlider(width = 294) {
   fireEvent(slider(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } });

@@ -28,7 +28,7 @@ export function SwitchRow({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onChange(!value)}
       style={({ pressed }) => [
@@ -60,7 +60,8 @@ export function RadioRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onSelect}
       style={({ pressed }) => [

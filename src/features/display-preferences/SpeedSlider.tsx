@@ -96,7 +96,9 @@ export function SpeedSlider({ value, onPreview, onCommit, testID }: SpeedSliderP
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={LABEL_SPEECH_SPEED}
-      accessibilityValue={{ min: SPEECH_SPEED_MIN, max: SPEECH_SPEED_MAX, now: value }}
+      aria-valuemin={SPEECH_SPEED_MIN}
+      aria-valuemax={SPEECH_SPEED_MAX}
+      aria-valuenow={value}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
