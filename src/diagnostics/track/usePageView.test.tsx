@@ -1,14 +1,25 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { createFakeTrackDeps } from './testing';
-import { configureTracker, type PageViewInput } from './Tracker';
+import { configureTracker, type PageViewInput, type Tracker } from './Tracker';
 import { usePageView } from './usePageView';
+
+// A page view waits in its batch behind a real 5 s flush timer, which would outlive the suite:
+// once the reports have settled, flushing clears it.
+const made: { tracker: Tracker; spy: jest.SpyInstance }[] = [];
+afterEach(async () => {
+  for (const { tracker, spy } of made.splice(0)) {
+    await Promise.all(spy.mock.results.map((r) => r.value));
+    await tracker.flush();
+  }
+});
 
 function configured(consent = true) {
   const { deps, state } = createFakeTrackDeps();
   state.consent = consent;
   const tracker = configureTracker(deps);
   const spy = jest.spyOn(tracker, 'trackPageView');
+  made.push({ tracker, spy });
   return { tracker, state, spy };
 }
 
