@@ -6,18 +6,19 @@ const app = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/scripts/', '/dist(-[^/]*)?/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|react-native-svg|zustand|@tanstack/.*|fflate|standard-navigation))',
   ],
   clearMocks: true,
 };
 
-// The local API server runs in Node and is tested there, against the app's own schemas.
+// The local API server and the scripts run in Node and are tested there; the server against the
+// app's own schemas.
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  roots: ['<rootDir>/e2e/server'],
+  roots: ['<rootDir>/e2e/server', '<rootDir>/scripts'],
   moduleNameMapper: app.moduleNameMapper,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   clearMocks: true,

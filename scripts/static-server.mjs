@@ -1,12 +1,9 @@
 // Serves the exported web build on 127.0.0.1 with a fallback to index.html,
 // because the web output is a single-page app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.WEB_PORT ?? 8081);
-const host = '127.0.0.1';
+import { extname, join, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,21 +20,71 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function fileFor(urlPath) {
-  const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-  const candidate = join(root, clean);
-  // Never serve outside the build folder.
-  if (!candidate.startsWith(root)) return null;
-  if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return null;
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The file under `root` that a request path names; null when it names none (the app's own
+ * routes), 'bad' when the path cannot be decoded or would leave the folder.
+ */
+export function fileFor(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+  } catch {
+    return 'bad';
+  }
+  if (decoded.includes('\0')) return 'bad';
+  const candidate = resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  if (candidate !== root && !candidate.startsWith(root + sep)) return 'bad';
+  return isFile(candidate) ? candidate : null;
 }
 
-const server = createServer((req, res) => {
-  const file = fileFor(req.url ?? '/') ?? join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
+function reply(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
 
-server.listen(port, host, () => {
-  console.log(`web build at http://${host}:${port}/`);
-});
+/** The static server over `root`; not listening yet. */
+export function createStaticServer(rootDir) {
+  const root = resolve(rootDir);
+  const index = join(root, 'index.html');
+  return createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      reply(res, 405, 'method not allowed');
+      return;
+    }
+    const found = fileFor(root, req.url ?? '/');
+    if (found === 'bad') {
+      reply(res, 400, 'bad request path');
+      return;
+    }
+    const file = found ?? index;
+    if (!isFile(file)) {
+      reply(res, 404, `no web build in ${root}: export it first`);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    // A file replaced by a new export mid-read ends this reply, never the server.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const host = '127.0.0.1';
+  const server = createStaticServer(process.argv[2] ?? 'dist');
+  server.listen(Number(process.env.WEB_PORT ?? 8788), host, () => {
+    console.log(`web build at http://${host}:${server.address().port}/`);
+  });
+}
