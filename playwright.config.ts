@@ -20,14 +20,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `API_PORT=${API_PORT} node_modules/.bin/tsx e2e/server/main.ts`,
+      // In memory: each run starts from the sample state, whatever a demo saved.
+      command: `API_PORT=${API_PORT} API_PERSIST=0 node_modules/.bin/tsx e2e/server/main.ts`,
       url: `http://127.0.0.1:${API_PORT}/__health`,
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `WEB_PORT=${WEB_PORT} node scripts/static-server.mjs ${process.env.DIST_DIR ?? 'dist'}`,
+      command: `WEB_PORT=${WEB_PORT} node scripts/static-server.mjs ${process.env.DIST_DIR ?? 'dist-e2e'}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
     },

@@ -14,6 +14,7 @@ import {
   type MultipartPart,
   type Reply,
 } from './http';
+import { SavedState } from './persistence';
 import { matchRoute, resolveAuth, type Route, type RouteContext } from './router';
 import { authRoutes } from './routes/auth';
 import { badgeRoutes } from './routes/badges';
@@ -31,7 +32,7 @@ import { testingRoutes } from './routes/testing';
 import { unitRoutes, unitTestRoutes } from './routes/units';
 import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
-import { ServerState } from './state';
+import { ServerState, TRANSIENT_STATE_FIELDS } from './state';
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -46,6 +47,11 @@ export type ServerOptions = {
   /** Serves the "/__test/…" hooks (reset, token expiry, recorded events). */
   testRoutes?: boolean;
   now?: () => number;
+  /**
+   * Where the state is saved after every request that may change it and read back at start;
+   * without it the state lives in memory only.
+   */
+  dataDir?: string;
   /** One line per request; `console.log` unless given. */
   log?: (line: string) => void;
 };
@@ -111,6 +117,21 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     smsCooldownMs: options.smsCooldownMs ?? DEFAULT_SMS_COOLDOWN_MS,
     now: options.now ?? Date.now,
   });
+  const saved = options.dataDir
+    ? new SavedState(options.dataDir, { transient: TRANSIENT_STATE_FIELDS, log })
+    : null;
+  if (saved?.load(state)) log(`[state] restored from ${saved.dir}`);
+
+  /** Pages, media and the test records are only read; every other route may change the state. */
+  function persistAfter(route: Route, method: string): void {
+    if (!saved || (route.caller === 'public' && route.method === 'GET')) return;
+    try {
+      saved.save(state);
+    } catch (error) {
+      log(`[state] not saved (${method} ${route.path}): ${String(error)}`);
+    }
+  }
+
   const routes: Route[] = [
     ...authRoutes,
     ...userRoutes,
@@ -165,7 +186,12 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
       origin: mediaOrigin,
       log,
     };
-    return route.handle(ctx);
+    try {
+      return await route.handle(ctx);
+    } finally {
+      // Refusals change state too (a wrong code counts an attempt).
+      persistAfter(route, method);
+    }
   }
 
   const server = http.createServer((req, res) => {

@@ -1,6 +1,16 @@
+import { join, resolve } from 'node:path';
+
 import { createServer, type ServerOptions } from './app';
 
 /** Starts the local API server from the environment: `API_PORT=8787 npx tsx e2e/server/main.ts`. */
+
+/** Inside the checkout and ignored by git, so every checkout keeps its own accounts. */
+const DEFAULT_DATA_DIR = join(__dirname, '..', '..', '.local-api');
+
+function dataDirFromEnv(): string | undefined {
+  if (process.env.API_PERSIST === '0') return undefined;
+  return resolve(process.env.API_DATA_DIR || DEFAULT_DATA_DIR);
+}
 
 function numberFromEnv(name: string): number | undefined {
   const value = process.env[name];
@@ -20,9 +30,15 @@ async function main(): Promise<void> {
     refreshTokenTtlMs: numberFromEnv('API_REFRESH_TOKEN_TTL_MS'),
     smsCooldownMs: numberFromEnv('API_SMS_COOLDOWN_MS'),
     testRoutes: process.env.API_TEST_ROUTES !== '0',
+    dataDir: dataDirFromEnv(),
   };
   const server = await createServer(options);
   console.log(`local API server listening on ${server.origin} (development SMS code 123456)`);
+  console.log(
+    options.dataDir
+      ? `state saved in ${options.dataDir} (delete it, or POST /__test/reset, for the sample state)`
+      : 'state kept in memory only',
+  );
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -3,7 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Course } from './content';
 import { createSupportStore, type SupportStore } from './support';
 
-/** Everything the server remembers, in memory only; `reset` brings back the sample state. */
+/**
+ * Everything the server remembers; `reset` brings back the sample state. A server started with a
+ * data folder saves every own field of `ServerState` after each request (see persistence.ts), so a
+ * new field is kept across restarts without code of its own: hold plain data, Maps, Sets or Dates
+ * there, and list it in `TRANSIENT_STATE_FIELDS` when it should not be kept.
+ */
 
 export const DEV_SMS_CODE = '123456';
 export const SMS_CODE_TTL_MS = 5 * 60_000;
@@ -197,6 +202,9 @@ export type StateOptions = {
   smsCooldownMs: number;
   now: () => number;
 };
+
+/** Wiring and configuration, and the bulky records that only tests read back. */
+export const TRANSIENT_STATE_FIELDS = ['course', 'options', 'trackRecords', 'uploads'] as const;
 
 const TRACK_LIMIT = 1000;
 const UPLOAD_LIMIT = 200;

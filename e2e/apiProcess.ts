@@ -1,0 +1,43 @@
+import type { Page, Route } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/**
+ * A local API server in a process of its own, for the tests that stop and start it. The web
+ * build talks to the suite's server; `proxyApi` hands the page's calls to this one instead.
+ */
+export type ApiProcess = { origin: string; stop(): Promise<void> };
+
+export function startApiProcess(env: Record<string, string>): Promise<ApiProcess> {
+  const child: ChildProcess = spawn('node_modules/.bin/tsx', ['e2e/server/main.ts'], {
+    env: { ...process.env, API_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`local API server exited with ${code}`)));
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (found) resolve({ origin: found[1], stop });
+    });
+  });
+}
+
+/** Sends every call the page makes to `from` (the build's API origin) to `target()` instead. */
+export async function proxyApi(page: Page, from: string, target: () => string): Promise<void> {
+  await page.route(`${from}/**`, async (route: Route) => {
+    const url = route.request().url().replace(from, target());
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      // The server is down between a stop and a start: the call fails as offline.
+      await route.abort('connectionrefused');
+    }
+  });
+}
