@@ -10,64 +10,88 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Morrowlark',
-  slug: 'morrowlark',
-  scheme: 'morrowlark',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'com.morrowlark.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/app-icon/adaptive-icon.png',
-      backgroundColor: '#E4F8CF',
-    },
-  },
-  web: {
-    favicon: './assets/app-icon/favicon.png',
-    output: 'single',
-    bundler: 'metro',
-  },
-  icon: './assets/app-icon/icon.png',
-  plugins: [
-    'expo-router',
-    'expo-secure-store',
-    'expo-audio',
-    [
-      'expo-font',
-      {
-        android: {
-          fonts: [
-            {
-              fontFamily: 'Noto Sans Thai Looped',
-              fontDefinitions: [
-                {
-                  path: `${THAI_FONT_DIR}/400Regular/NotoSansThaiLooped_400Regular.ttf`,
-                  weight: 400,
-                },
-                { path: `${THAI_FONT_DIR}/700Bold/NotoSansThaiLooped_700Bold.ttf`, weight: 700 },
-              ],
-            },
-          ],
-        },
+/** The crash channel follows the variant: "dev", "testflight", "appstore". */
+const BUILD_VARIANTS = ['development', 'preview', 'production'];
+
+function buildVariant(): string {
+  const variant = env('EXPO_PUBLIC_BUILD_VARIANT', 'development');
+  if (!BUILD_VARIANTS.includes(variant)) {
+    throw new Error(
+      `EXPO_PUBLIC_BUILD_VARIANT must be one of ${BUILD_VARIANTS.join(', ')}, got "${variant}"`,
+    );
+  }
+  return variant;
+}
+
+/** Builds for testers and the store carry the session token only over https. */
+function apiOrigin(variant: string): string {
+  const origin = env('EXPO_PUBLIC_API_ORIGIN', LOCAL_API);
+  if (variant !== 'development' && !/^https:\/\//i.test(origin)) {
+    throw new Error(`a ${variant} build needs an https EXPO_PUBLIC_API_ORIGIN, got "${origin}"`);
+  }
+  return origin;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = buildVariant();
+  return {
+    ...config,
+    name: 'Morrowlark',
+    slug: 'morrowlark',
+    scheme: 'morrowlark',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.morrowlark.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/app-icon/adaptive-icon.png',
+        backgroundColor: '#E4F8CF',
       },
+    },
+    web: {
+      favicon: './assets/app-icon/favicon.png',
+      output: 'single',
+      bundler: 'metro',
+    },
+    icon: './assets/app-icon/icon.png',
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-audio',
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'Noto Sans Thai Looped',
+                fontDefinitions: [
+                  {
+                    path: `${THAI_FONT_DIR}/400Regular/NotoSansThaiLooped_400Regular.ttf`,
+                    weight: 400,
+                  },
+                  { path: `${THAI_FONT_DIR}/700Bold/NotoSansThaiLooped_700Bold.ttf`, weight: 700 },
+                ],
+              },
+            ],
+          },
+        },
+      ],
+      './plugins/withLinkQueries',
     ],
-    './plugins/withLinkQueries',
-  ],
-  experiments: {
-    typedRoutes: false,
-  },
-  extra: {
-    apiOrigin: env('EXPO_PUBLIC_API_ORIGIN', LOCAL_API),
-    webOrigin: env('EXPO_PUBLIC_WEB_ORIGIN', LOCAL_API),
-    oauthEnabled: env('EXPO_PUBLIC_OAUTH_ENABLED', 'true'),
-    oneLoginEnabled: env('EXPO_PUBLIC_ONE_LOGIN_ENABLED', 'true'),
-    buildVariant: env('EXPO_PUBLIC_BUILD_VARIANT', 'development'),
-    channel: env('EXPO_PUBLIC_CHANNEL', 'local'),
-    wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx0000000000000000'),
-    migrationHarness: env('EXPO_PUBLIC_MIGRATION_HARNESS', '0'),
-  },
-});
+    experiments: {
+      typedRoutes: false,
+    },
+    extra: {
+      apiOrigin: apiOrigin(variant),
+      webOrigin: env('EXPO_PUBLIC_WEB_ORIGIN', env('EXPO_PUBLIC_API_ORIGIN', LOCAL_API)),
+      oauthEnabled: env('EXPO_PUBLIC_OAUTH_ENABLED', 'true'),
+      oneLoginEnabled: env('EXPO_PUBLIC_ONE_LOGIN_ENABLED', 'true'),
+      buildVariant: variant,
+      wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx0000000000000000'),
+      migrationHarness: env('EXPO_PUBLIC_MIGRATION_HARNESS', '0'),
+    },
+  };
+};

@@ -9,8 +9,8 @@ export type BuildExtra = {
   webOrigin: string;
   oauthEnabled: string;
   oneLoginEnabled: string;
+  /** "development", "preview" or "production" (the build configuration refuses any other). */
   buildVariant: string;
-  channel: string;
   wechatAppId: string;
   /** "1" opens the migration harness for unmatched paths (developer builds). */
   migrationHarness: string;
@@ -22,7 +22,6 @@ const DEFAULTS: BuildExtra = {
   oauthEnabled: 'true',
   oneLoginEnabled: 'true',
   buildVariant: 'development',
-  channel: 'local',
   wechatAppId: 'wx0000000000000000',
   migrationHarness: '0',
 };
