@@ -162,7 +162,7 @@ test('a /chapter-map link lands on the phrases map focused on its chapter', asyn
   await expect(page.getByTestId(`phrases-stage-${CURRENT_LEVEL}`)).toBeInViewport();
 });
 
-test('the part map leads to the parts and back into the map', async ({ page }) => {
+test('the part map leads to the parts and back into the map', async ({ page }, testInfo) => {
   await signIn(page);
   await expect(page.getByTestId(`phrases-stage-${CURRENT_LEVEL}`)).toBeInViewport();
   await page.getByTestId('phrases-part-entry').click();
@@ -174,7 +174,7 @@ test('the part map leads to the parts and back into the map', async ({ page }) =
     '篇章 0，第一部分 · 泰语入门，当前所在',
   );
   await expect(page.getByTestId('part-map-coming-soon-9')).toBeAttached();
-  await page.screenshot({ path: '/tmp/part-map.png' });
+  await page.screenshot({ path: testInfo.outputPath('part-map.png') });
 
   // A part without the current level opens its chapter list.
   await page.getByTestId('part-map-section-3').click();
@@ -189,7 +189,7 @@ test('the part map leads to the parts and back into the map', async ({ page }) =
   await expect(page.getByTestId(`phrases-stage-${CURRENT_LEVEL}`)).toBeInViewport();
 });
 
-test('the part list shows every part with its status', async ({ page }) => {
+test('the part list shows every part with its status', async ({ page }, testInfo) => {
   await signIn(page);
   await page.goto('/part-list');
   await splashGone(page, 'part-list-page');
@@ -201,10 +201,10 @@ test('the part list shows every part with its status', async ({ page }) => {
     'aria-label',
     '篇章 3，第四部分 · 泰国旅行，未开始',
   );
-  await page.screenshot({ path: '/tmp/part-list.png' });
+  await page.screenshot({ path: testInfo.outputPath('part-list.png') });
 });
 
-test('the phonology tab switches its two sub-tabs over one notice', async ({ page }) => {
+test('the phonology tab switches its two sub-tabs over one notice', async ({ page }, testInfo) => {
   await page.goto('/');
   await splashGone(page, 'phrases-page');
   await page.getByTestId('tab-phonology').click();
@@ -214,17 +214,17 @@ test('the phonology tab switches its two sub-tabs over one notice', async ({ pag
   await page.getByTestId('phonology-tab-master').click();
   await expect(page.getByTestId('phonology-tab-master')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('phonology-empty')).toContainText('模块建设中...');
-  await page.screenshot({ path: '/tmp/phonology.png' });
+  await page.screenshot({ path: testInfo.outputPath('phonology.png') });
 });
 
-test('the map looks finished', async ({ page }) => {
+test('the map looks finished', async ({ page }, testInfo) => {
   await signIn(page);
   await expect(page.getByTestId(`phrases-stage-${CURRENT_LEVEL}`)).toBeInViewport();
   // Let the images and the move settle before the picture.
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/phrases.png' });
+  await page.screenshot({ path: testInfo.outputPath('phrases.png') });
   await page.getByTestId('phrases-chapter-entry').click();
   await expect(page.getByTestId('catalog-chapter-101')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/chapter-list.png' });
+  await page.screenshot({ path: testInfo.outputPath('chapter-list.png') });
 });
