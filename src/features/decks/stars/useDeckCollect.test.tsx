@@ -99,7 +99,10 @@ function setup({ rows = ROWS, deckId = '12', signedIn = true } = {}) {
     toastApiError: jest.fn(),
     now: () => Date.now(),
   };
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  // Without a finite collection time neither queries nor mutations leave a timer behind the test.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
@@ -113,6 +116,10 @@ function setup({ rows = ROWS, deckId = '12', signedIn = true } = {}) {
     sentences: Record<string, boolean> = {},
   ) => {
     const call = statusCalls[statusCalls.length - 1];
+    // A reply comes after the moment that asked for it; within one millisecond the hook could
+    // not tell the two apart and would keep the star unknown.
+    const asked = Date.now();
+    while (Date.now() <= asked) await new Promise((done) => setTimeout(done, 1));
     await act(async () => call.reply.resolve({ words, sentences }));
   };
   const tap = async (row: DeckRow) => {
