@@ -192,10 +192,6 @@ export class DiagnosticLog {
     return starting;
   }
 
-  runtime(): DiagnosticRuntime | null {
-    return this.started;
-  }
-
   /** The log goes up with a new support ticket; before the start nothing happens. Never fails. */
   uploadFeedback(ticketPublicId: string, sessionSecret?: string | null): Promise<void> {
     const runtime = this.started;

@@ -146,11 +146,11 @@ export class MediaCache {
     this.root = joinPath(this.mediaDir, CACHE_FORMAT_VERSION);
     this.objectsDir = joinPath(this.root, 'objects');
     this.tmpDir = joinPath(this.root, 'tmp');
-    this.index = new MediaCacheIndex(
-      deps.fs,
-      joinPath(this.root, 'index.json'),
-      joinPath(this.root, 'index.json.tmp'),
-    );
+    this.index = new MediaCacheIndex({
+      fs: deps.fs,
+      indexPath: joinPath(this.root, 'index.json'),
+      tmpPath: joinPath(this.root, 'index.json.tmp'),
+    });
   }
 
   isSupported(): boolean {

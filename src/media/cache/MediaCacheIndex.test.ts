@@ -21,7 +21,7 @@ function entry(key: string, extra: Partial<MediaCacheEntry> = {}): MediaCacheEnt
 function setup(text?: string) {
   const fs = new FakeMediaFileSystem();
   if (text !== undefined) fs.writeText(INDEX, text);
-  const index = new MediaCacheIndex(fs, INDEX, TMP);
+  const index = new MediaCacheIndex({ fs, indexPath: INDEX, tmpPath: TMP });
   index.load();
   return { fs, index };
 }

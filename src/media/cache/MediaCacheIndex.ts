@@ -42,6 +42,13 @@ export function sanitizeEntry(raw: unknown): MediaCacheEntry | null {
   };
 }
 
+export type MediaCacheIndexDeps = {
+  fs: MediaFileSystem;
+  /** The index file, and the file each write goes to before it replaces the index. */
+  indexPath: string;
+  tmpPath: string;
+};
+
 /**
  * The in-memory index of cached objects over "index.json". Index order is the
  * map's insertion order. Writes go to "index.json.tmp" first and are moved
@@ -52,11 +59,15 @@ export class MediaCacheIndex {
   private totalBytesCache = 0;
   private dirty = false;
 
-  constructor(
-    private readonly fs: MediaFileSystem,
-    private readonly indexPath: string,
-    private readonly tmpPath: string,
-  ) {}
+  private readonly fs: MediaFileSystem;
+  private readonly indexPath: string;
+  private readonly tmpPath: string;
+
+  constructor(deps: MediaCacheIndexDeps) {
+    this.fs = deps.fs;
+    this.indexPath = deps.indexPath;
+    this.tmpPath = deps.tmpPath;
+  }
 
   load(): void {
     this.entries.clear();
