@@ -5,6 +5,7 @@ const app = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/scripts/', '/dist(-[^/]*)?/'],
   transformIgnorePatterns: [

@@ -3,7 +3,7 @@ import { PixelRatio } from 'react-native';
 
 import { Input } from './components/Input';
 import { Text } from './components/Text';
-import { fakeFontScaleSource } from './testUtils';
+import { fakeFontScaleSource } from './testing';
 import { ThemeProvider, lightTheme, subscribeFontScale, useTheme, type Theme } from './theme';
 
 describe('useTheme', () => {

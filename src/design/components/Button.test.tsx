@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { Button, resolveButtonState } from './Button';
 
 describe('resolveButtonState', () => {

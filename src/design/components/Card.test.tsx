@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text, type ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { Card, splitCardStyle, type CardContent, type CardVariant } from './Card';
 
 describe('splitCardStyle', () => {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ImageStyle } from 'react-native';
 
 import { iconSources } from '../artwork/iconSources';
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { Icon } from './Icon';
 
 describe('Icon', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { Input, resolveAuthInputMode } from './Input';
 
 describe('resolveAuthInputMode', () => {

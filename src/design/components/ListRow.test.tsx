@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, type ViewStyle } from 'react-native';
 
 import { iconSources } from '../artwork/iconSources';
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { ListRow } from './ListRow';
 
 const chevrons = () =>

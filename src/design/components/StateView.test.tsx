@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, type ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { StateView } from './StateView';
 
 describe('StateView', () => {

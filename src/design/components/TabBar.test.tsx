@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, type ViewStyle } from 'react-native';
 
 import { r4Vectors } from '../artwork/r4Vectors';
-import { DesignTestRoot, flat, renderWithTheme } from '../testUtils';
+import { DesignTestRoot, flat, renderWithTheme } from '../testing';
 import { TabBar, resolveTabItemState, type TabItem } from './TabBar';
 import {
   tabBarOcclusionHeight,

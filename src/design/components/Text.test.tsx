@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { Text } from './Text';
 
 const styleOf = (text: string) => flat<TextStyle>(screen.getByText(text).props.style);

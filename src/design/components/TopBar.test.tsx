@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, type ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { TopBar } from './TopBar';
 
 describe('TopBar', () => {

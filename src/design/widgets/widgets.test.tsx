@@ -3,7 +3,7 @@ import { Image, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { iconSources } from '../artwork/iconSources';
 import { r4Vectors } from '../artwork/r4Vectors';
-import { flat, renderWithTheme } from '../testUtils';
+import { flat, renderWithTheme } from '../testing';
 import { lightTheme } from '../theme';
 import {
   LotusCoinIcon,

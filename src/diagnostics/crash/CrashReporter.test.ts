@@ -1,3 +1,5 @@
+import { deferred } from '@test/deferred';
+
 import {
   createFakeBuglyModule,
   type FakeBuglyOptions,
@@ -51,16 +53,6 @@ async function ready(
   const env = setup(sdkOptions, overrides);
   await env.reporter.initialize(AGREED);
   return env;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<BuglyError> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 
 import { createCatalogHeader } from './CatalogHeader';
 

@@ -1,4 +1,6 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+
+import { testQueryClient } from '@test/queryClient';
 
 import { chapter } from './fixtures';
 import { ChapterCorpusPrefetcher } from './prefetch';
@@ -29,15 +31,9 @@ function setup() {
         signal.addEventListener('abort', () => reject(new Error('aborted')));
       }),
   });
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  clients.push(client);
+  const client = testQueryClient();
   return { loads, prefetcher, client };
 }
-
-const clients: QueryClient[] = [];
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
-});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

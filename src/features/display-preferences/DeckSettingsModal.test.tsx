@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 import { KeyValueStore, PREF_KEYS } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 

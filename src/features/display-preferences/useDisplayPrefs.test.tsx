@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { KeyValueStore, PREF_KEYS } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
+import { deferred, type Deferred } from '@test/deferred';
 
 import { DISPLAY_PREFS_COPY } from './copy';
 import { DisplayPreferences } from './DisplayPreferences';
@@ -22,17 +23,6 @@ function memoryDeps(initial: Record<string, string> = {}) {
     showToast: jest.fn(),
   };
   return { kv, store, deps };
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A store whose reads the test settles one by one. */

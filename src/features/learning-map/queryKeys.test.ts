@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { testQueryClient } from '@test/queryClient';
 
 import { LEVELS_QUERY_PREFIX, levelsQueryKey } from './queryKeys';
 
@@ -16,7 +16,7 @@ describe('levels query key', () => {
   });
 
   it('invalidating by the prefix marks the trees of every scope stale and nothing else', async () => {
-    const client = new QueryClient();
+    const client = testQueryClient();
     const scopes = ['anonymous', 7, 8, 'authenticated-pending'] as const;
     for (const scope of scopes) client.setQueryData(levelsQueryKey(scope), { sections: [] });
     client.setQueryData(['r4', 'chapter-corpus', 'lite', 3, 7], {});

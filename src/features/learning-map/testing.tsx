@@ -1,18 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import { DesignTestRoot } from '@/design/testUtils';
 import { tracker } from '@/diagnostics';
 import type { R4Levels } from '@/features/learning-content';
 import type { MineSummary } from '@/features/mine';
 import { SurveyServicesProvider, type SurveyServices } from '@/features/onboarding-survey';
-import { useAuthStore } from '@/session';
-import {
-  BusinessMountContext,
-  createBusinessMountStore,
-  type BusinessMountStore,
-} from '@/shell/startup';
+import { createBusinessMountStore, type BusinessMountStore } from '@/shell/startup';
+import { testProviders } from '@test/providers';
 
 import { MapServicesProvider, type MapServices } from './mapServices';
 
@@ -74,15 +69,6 @@ export const completedSurveyServices: SurveyServices = {
   applyPhoneticDefaults: async () => 'seeded',
 };
 
-export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Number.POSITIVE_INFINITY },
-      mutations: { retry: false },
-    },
-  });
-}
-
 /** A business mount that has let the tab group in, as it is once the app has started. */
 export function allowedBusinessMount(): BusinessMountStore {
   const store = createBusinessMountStore();
@@ -96,42 +82,18 @@ export function mapTestLayout(
   services: MapServices,
   { survey = completedSurveyServices, businessMount = allowedBusinessMount() } = {},
 ): () => ReactElement {
+  const { wrapper: Providers } = testProviders({ client, businessMount });
   return function MapTestLayout() {
     return (
-      <DesignTestRoot>
-        <BusinessMountContext.Provider value={businessMount}>
-          <QueryClientProvider client={client}>
-            <SurveyServicesProvider services={survey}>
-              <MapServicesProvider services={services}>
-                <Stack screenOptions={{ headerShown: false }} />
-              </MapServicesProvider>
-            </SurveyServicesProvider>
-          </QueryClientProvider>
-        </BusinessMountContext.Provider>
-      </DesignTestRoot>
+      <Providers>
+        <SurveyServicesProvider services={survey}>
+          <MapServicesProvider services={services}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </MapServicesProvider>
+        </SurveyServicesProvider>
+      </Providers>
     );
   };
-}
-
-export function signOut(): void {
-  useAuthStore.setState({
-    status: 'anonymous',
-    token: null,
-    user: null,
-    accessExpiresAt: null,
-    sessionEpoch: 0,
-  });
-}
-
-/** Signed in; a null id is a session whose user is not known yet. */
-export function signInAs(id: number | null): void {
-  useAuthStore.setState({
-    status: 'authenticated',
-    token: 'token-1',
-    user: id === null ? null : { id },
-    accessExpiresAt: null,
-    sessionEpoch: 1,
-  });
 }
 
 /** The page views the screens report, without sending any. */

@@ -2,18 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { memorySession } from '@/session/testing';
 import { SECURE_KEYS } from '@/storage';
+import { deferred } from '@test/deferred';
 
 import { useMemberIdentity, type MemberIdentityDeps } from './useMemberIdentity';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A session restored at a cold start (token, no user id) and a profile fetch the test answers. */
 async function setup(initial: 'restored' | 'signed-out' | 'signed-in' = 'restored') {

@@ -9,13 +9,21 @@ import {
 } from '@/features/display-preferences';
 import { KeyValueStore, PREF_KEYS, Preferences } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
+import { setTestSession, signInAs } from '@test/session';
 
-import { setSession, signInAs, testLayout, testQueryClient } from './gateTesting';
 import { OnboardingSurveyScreen } from './OnboardingSurveyScreen';
 import type { R4OnboardingSurvey } from './schemas';
 import type { SurveyServices } from './services';
 import { SurveyGate } from './SurveyGate';
-import { fakeSurveyServer, reply, surveyApiOver, surveyState, timeoutFailure } from './testing';
+import {
+  fakeSurveyServer,
+  reply,
+  surveyApiOver,
+  surveyState,
+  surveyQueryClient,
+  testLayout,
+  timeoutFailure,
+} from './testing';
 
 type Server = ReturnType<typeof fakeSurveyServer>;
 type Answer = Parameters<typeof surveyApiOver>[0];
@@ -39,7 +47,7 @@ function renderSurvey(
     options.seed ??
       ((userId, defaults, seedOptions) => seeder.apply(userId, defaults, seedOptions)),
   );
-  const client = testQueryClient();
+  const client = surveyQueryClient();
   const rendered = renderRouter(
     {
       _layout: testLayout(client, { api, applyPhoneticDefaults }),
@@ -72,7 +80,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
 }));
 
 beforeEach(() => signInAs(7));
-afterEach(() => setSession({}));
+afterEach(() => setTestSession({}));
 
 const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
 
@@ -332,7 +340,7 @@ describe('OnboardingSurveyScreen failures', () => {
   });
 
   it('asks a signed-out learner to sign in first', async () => {
-    setSession({ status: 'anonymous' });
+    setTestSession({ status: 'anonymous' });
     const { calls } = renderSurvey();
     await screen.findByTestId('survey-screen-need-login');
     expect(screen.getByText('请先登录')).toBeTruthy();

@@ -2,17 +2,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { setTestSession, signInAs } from '@test/session';
 
-import {
-  fakeSurveyServices,
-  setSession,
-  signInAs,
-  testLayout,
-  testQueryClient,
-} from './gateTesting';
 import { surveyQueryKey } from './queryKeys';
 import { SurveyGate } from './SurveyGate';
-import { surveyState } from './testing';
+import { fakeSurveyServices, surveyQueryClient, surveyState, testLayout } from './testing';
 
 const T = 1_700_000_000_000;
 const DEFAULTS = { showPhonetic: false, phoneticMode: 'roman', quizPhoneticMode: 'both' } as const;
@@ -32,7 +26,7 @@ function Map() {
 function renderGate(
   fake: ReturnType<typeof fakeSurveyServices>,
   initialUrl = '/phrases',
-  client = testQueryClient(),
+  client = surveyQueryClient(),
 ) {
   const gated = () => (
     <SurveyGate>
@@ -63,7 +57,7 @@ async function settle() {
   for (let step = 0; step < 4; step += 1) await advance(1);
 }
 
-async function refetch(client: ReturnType<typeof testQueryClient>, scope: number | string = 7) {
+async function refetch(client: ReturnType<typeof surveyQueryClient>, scope: number | string = 7) {
   await act(async () => {
     void client.refetchQueries({ queryKey: surveyQueryKey(scope as number) });
   });
@@ -76,13 +70,13 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  setSession({});
+  setTestSession({});
 });
 
 describe('SurveyGate decisions', () => {
   it('shows the splash art while the session is unknown, without asking', async () => {
     const fake = fakeSurveyServices();
-    setSession({ status: 'unknown' });
+    setTestSession({ status: 'unknown' });
     renderGate(fake);
     await settle();
     expect(screen.getByTestId('survey-gate-pending')).toBeTruthy();
@@ -91,7 +85,7 @@ describe('SurveyGate decisions', () => {
 
   it('lets a signed-out learner see the map and makes no survey request', async () => {
     const fake = fakeSurveyServices();
-    setSession({ status: 'anonymous' });
+    setTestSession({ status: 'anonymous' });
     renderGate(fake);
     await settle();
     expect(screen.getByTestId('map')).toBeTruthy();
@@ -141,7 +135,7 @@ describe('SurveyGate decisions', () => {
     const fake = fakeSurveyServices();
     fake.reply(COMPLETED);
     signInAs(7);
-    const client = testQueryClient();
+    const client = surveyQueryClient();
     client.setQueryData(surveyQueryKey(7), COMPLETED, { updatedAt: Date.now() - age });
     renderGate(fake, '/phrases', client);
     await settle();
@@ -184,7 +178,7 @@ describe('SurveyGate decisions', () => {
     const fake = fakeSurveyServices();
     fake.reply(offline());
     signInAs(7);
-    const client = testQueryClient();
+    const client = surveyQueryClient();
     client.setQueryData(surveyQueryKey(7), OPEN);
     await act(async () => {
       void client.prefetchQuery({

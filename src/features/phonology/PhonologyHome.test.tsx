@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
 import { tracker } from '@/diagnostics';
 

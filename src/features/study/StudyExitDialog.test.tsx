@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 
 import { r4Bitmaps } from '@/design/artwork';
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { isSupportSurfaceOverlayActive } from '@/shell/hooks';
 
 import { STUDY_COPY, exitCopyFor, levelReviewExitCopyFor, type StudyExitCopy } from './copy';

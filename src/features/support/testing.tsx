@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { useAuthStore, type AuthSessionState } from '@/session';
-import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup';
+import { createBusinessMountStore } from '@/shell/startup';
 import { KeyValueStore, Preferences, SECURE_KEYS, SecureStorage } from '@/storage';
 import { memoryKeyValueBackend, memorySecureBackend } from '@/storage/testing';
+import { testProviders } from '@test/providers';
+import { testQueryClient } from '@test/queryClient';
 
 import type { SupportConfig, SupportTicket, SupportTicketDetail } from './api/records';
 import { SupportConfigCoordinator } from './config/SupportConfigCoordinator';
@@ -153,39 +154,18 @@ export function testSupportServices(
   return { services, secure, kv, fetcher, server, toasts };
 }
 
-export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Number.POSITIVE_INFINITY },
-      mutations: { retry: false },
-    },
-  });
-}
-
-export function setTestSession(session: Partial<AuthSessionState>): void {
-  useAuthStore.setState({
-    status: 'anonymous',
-    token: null,
-    user: null,
-    accessExpiresAt: null,
-    sessionEpoch: 0,
-    ...session,
-  });
-}
-
 /** The providers a support screen or hook needs, with a business mount the test controls. */
 export function supportWrapper(
   services: SupportServices,
   client: QueryClient = testQueryClient(),
   mount = createBusinessMountStore(),
 ) {
+  const { wrapper: Providers } = testProviders({ client, businessMount: mount });
   function SupportTestProviders({ children }: { children?: ReactNode }) {
     return (
-      <QueryClientProvider client={client}>
-        <BusinessMountContext.Provider value={mount}>
-          <SupportServicesProvider services={services}>{children}</SupportServicesProvider>
-        </BusinessMountContext.Provider>
-      </QueryClientProvider>
+      <Providers>
+        <SupportServicesProvider services={services}>{children}</SupportServicesProvider>
+      </Providers>
     );
   }
   return { wrapper: SupportTestProviders, client, mount };

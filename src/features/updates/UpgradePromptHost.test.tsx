@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 
 import { resetUpgradePromptHub } from './testing';
 import { UpgradePromptHost } from './UpgradePromptHost';

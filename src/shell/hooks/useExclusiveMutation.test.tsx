@@ -1,34 +1,19 @@
-import { QueryClient, notifyManager } from '@tanstack/react-query';
+import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { deferred } from '@test/deferred';
+import { testQueryClient } from '@test/queryClient';
 
 import { useExclusiveMutation } from './useExclusiveMutation';
 
 type Star = { scope: string; row: string };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 // Deliver cache notifications at once, inside the act() that caused them.
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
-const clients: QueryClient[] = [];
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
-
 function setup(options: { keyed?: boolean } = {}) {
-  const client = new QueryClient({
-    defaultOptions: { mutations: { retry: false, gcTime: Infinity } },
-  });
-  clients.push(client);
+  const client = testQueryClient();
   const pending: ReturnType<typeof deferred<string>>[] = [];
   const mutationFn = jest.fn((_vars: Star) => {
     const d = deferred<string>();

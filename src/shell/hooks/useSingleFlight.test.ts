@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSingleFlight } from './useSingleFlight';
+import { deferred } from '@test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { useSingleFlight } from './useSingleFlight';
 
 describe('useSingleFlight', () => {
   it('drops calls while one runs and runs again after it ends', async () => {

@@ -3,6 +3,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@test/deferred';
+
 import { useConsentGate, type ConsentGateDeps } from './consentGate';
 import { fakeAppState } from './testing';
 
@@ -49,12 +51,6 @@ async function flush(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-}
-
-function deferred() {
-  let resolve: (value: boolean) => void = () => {};
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: T }));
@@ -139,7 +135,7 @@ describe('useConsentGate', () => {
 
   it('drops the answer of a check made for an older path', async () => {
     const appState = fakeAppState();
-    const pending = deferred();
+    const pending = deferred<boolean>();
     const hasConsent = jest.fn(() => pending.promise);
     renderGate({ hasConsent, addAppStateListener: appState.add }, '/settings');
     await flush();

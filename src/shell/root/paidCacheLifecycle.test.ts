@@ -1,6 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { createBusinessMountStore } from '@/shell/startup';
+import { testQueryClient } from '@test/queryClient';
 
 import { isForegroundRefreshKey, startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { fakeAppState } from './testing';
@@ -28,15 +29,8 @@ const KEPT = [
   ['levels', 'r4'],
 ];
 
-const clients: QueryClient[] = [];
-afterEach(() => {
-  // Cached entries keep garbage-collection timers alive.
-  for (const client of clients.splice(0)) client.getQueryCache().clear();
-});
-
 function setup() {
-  const client = new QueryClient();
-  clients.push(client);
+  const client = testQueryClient();
   for (const key of [...REFRESHED, ...KEPT]) client.setQueryData(key, { key });
   const appState = fakeAppState();
   const mount = createBusinessMountStore();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Fragment, useEffect, type ReactNode } from 'react';
 
 import { ApiError } from '@/api';
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { Tracker } from '@/diagnostics';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
 import type { AuthStore } from '@/session';

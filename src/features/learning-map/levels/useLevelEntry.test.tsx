@@ -1,77 +1,31 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/api';
 import { mapR4EnterError, type R4Level } from '@/features/learning-content';
 import type { SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';
+import { deferred, type Deferred } from '@test/deferred';
+import { testProviders } from '@test/providers';
+import { fakeExpoRouter, fakeRouter, screenFocus } from '@test/router';
 
 import { levelMapReturnHref, resetLevelMapSource } from './levelMapSource';
 import { closeLevelReviewOverlay, peekLevelReviewOverlay } from './levelReviewOverlay';
 import { level } from '../fixtures';
 import { useLevelEntry, type LevelEntryDeps } from './useLevelEntry';
 
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A screen whose router focus the test moves; the screen starts focused. */
-function fakeScreenFocus() {
-  const state = {
-    focused: true,
-    effect: null as null | (() => void | (() => void)),
-    cleanup: undefined as void | (() => void),
-  };
-  const runCleanup = () => {
-    if (typeof state.cleanup === 'function') state.cleanup();
-    state.cleanup = undefined;
-  };
-  function useFocusEffect(effect: () => void | (() => void)) {
-    useEffect(() => {
-      state.effect = effect;
-      if (state.focused) state.cleanup = effect();
-      return runCleanup;
-    }, [effect]);
-  }
-  return {
-    useFocusEffect,
-    blur: () =>
-      act(() => {
-        state.focused = false;
-        runCleanup();
-      }),
-    focus: () =>
-      act(() => {
-        state.focused = true;
-        state.cleanup = state.effect?.();
-      }),
-  };
-}
+beforeEach(screenFocus.reset);
 
 function setup({
   journal = null as SessionJournalRecord | null,
   chapterId = undefined as number | undefined,
 } = {}) {
-  const screenFocus = fakeScreenFocus();
-  const router = { push: jest.fn() };
+  const router = fakeRouter;
   const appStateListeners = new Set<(state: AppStateStatus) => void>();
   const enterCalls: Deferred<unknown>[] = [];
   const deps: LevelEntryDeps = {
     useRouter: () => router,
-    useFocusEffect: screenFocus.useFocusEffect,
+    useFocusEffect: fakeExpoRouter.useFocusEffect,
     readJournal: jest.fn(async () => journal),
     enterLevel: jest.fn(() => {
       const call = deferred<unknown>();
@@ -85,11 +39,8 @@ function setup({
       return () => appStateListeners.delete(listener);
     },
   };
-  const queryClient = new QueryClient();
-  const invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  const { wrapper, client } = testProviders();
+  const invalidate = jest.spyOn(client, 'invalidateQueries').mockResolvedValue();
   const hook = renderHook(() => useLevelEntry(chapterId, deps), { wrapper });
 
   /** Presses a stage and lets everything before the enter reply run. */

@@ -4,18 +4,13 @@ import { Text } from 'react-native';
 import { ApiError } from '@/api';
 import type { R4Levels } from '@/features/learning-content';
 import { createBusinessMountStore } from '@/shell/startup';
+import { testQueryClient } from '@test/queryClient';
+import { signOut } from '@test/session';
 
 import { ChapterListRoute, ChapterMapRoute, PartListRoute } from './CatalogListScreen';
 import { chapter, section, tree } from '../fixtures';
 import { getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
-import {
-  allowedBusinessMount,
-  fakeMapServices,
-  mapTestLayout,
-  signOut,
-  spyPageViews,
-  testQueryClient,
-} from '../testing';
+import { allowedBusinessMount, fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 /**
  * Part 1 is finished; part 2 holds the current level in its third chapter (23); part 3 has

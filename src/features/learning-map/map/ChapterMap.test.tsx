@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 
 import { ChapterDivider } from './ChapterDivider';
 import { ChapterMap } from './ChapterMap';
@@ -10,9 +10,7 @@ import { mapDecorations } from './mapDecorations';
 import { MapDecorations } from './MapDecorations';
 import { chapter } from '../fixtures';
 
-jest.mock('expo-router', () => ({
-  useNavigation: () => ({ addListener: () => () => undefined }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const HIDDEN = { includeHiddenElements: true } as const;
 const styleOf = (testID: string) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import type { R4Levels } from '@/features/learning-content';
 
 import { ContinuousMap } from './ContinuousMap';
@@ -17,9 +17,7 @@ const mockDriver = {
   cancelOffset: jest.fn(),
 };
 jest.mock('../motion/mapScrollDriver', () => ({ useMapScrollDriver: () => mockDriver }));
-jest.mock('expo-router', () => ({
-  useNavigation: () => ({ addListener: () => () => undefined }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const VIEWPORT = 800;
 const ROW_HEIGHT = 5 * 120 + 38;

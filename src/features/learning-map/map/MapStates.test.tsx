@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { r4Vectors } from '@/design/artwork';
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 
 import { MapEmptyState, MapErrorState, MapSkeleton } from './MapStates';
 

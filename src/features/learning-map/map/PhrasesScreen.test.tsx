@@ -4,19 +4,14 @@ import { Text } from 'react-native';
 import { ApiError } from '@/api';
 import type { R4Levels } from '@/features/learning-content';
 import { emitTabReselect } from '@/shell/tabs';
+import { testQueryClient } from '@test/queryClient';
+import { signInAs, signOut } from '@test/session';
 
 import { clearMapBrowseFocus, getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
 import { PhrasesScreen, PhrasesTabScreen } from './PhrasesScreen';
 import { chapter, level, section, tree, waterfallScaleFixture } from '../fixtures';
 import { levelsQueryKey } from '../queryKeys';
-import {
-  fakeMapServices,
-  mapTestLayout,
-  signInAs,
-  signOut,
-  spyPageViews,
-  testQueryClient,
-} from '../testing';
+import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 // The platform's scroll driver stands aside: the test sees every move the map asks for.
 const mockDriver = {

@@ -2,14 +2,16 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Dimensions, Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import { flat } from '@/design/testUtils';
+import { flat } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
 import type { R4Levels } from '@/features/learning-content';
+import { testQueryClient } from '@test/queryClient';
+import { signOut } from '@test/session';
 
 import { PartMapRoute } from './PartMapScreen';
 import { chapter, section, tree } from '../fixtures';
 import { getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
-import { fakeMapServices, mapTestLayout, signOut, spyPageViews, testQueryClient } from '../testing';
+import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 /** The server places the parts: 0 finished, 1 holds the current level, 2 unpublished. */
 function course(): R4Levels {

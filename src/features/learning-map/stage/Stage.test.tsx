@@ -2,26 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
 import type { R4Level } from '@/features/learning-content';
+import { screenFocus } from '@test/router';
 
 import { Stage } from './Stage';
 import { level } from '../fixtures';
 
-type Listener = () => void;
-const mockNavigation = {
-  listeners: { focus: new Set<Listener>(), blur: new Set<Listener>() },
-  addListener(type: 'focus' | 'blur', listener: Listener) {
-    this.listeners[type].add(listener);
-    return () => this.listeners[type].delete(listener);
-  },
-  emit(type: 'focus' | 'blur') {
-    this.listeners[type].forEach((listener) => listener());
-  },
-};
-
-jest.mock('expo-router', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 function emitAppState(state: AppStateStatus) {
@@ -31,8 +20,7 @@ function emitAppState(state: AppStateStatus) {
 let loops: { start: jest.Mock; stop: jest.Mock }[] = [];
 
 beforeEach(() => {
-  mockNavigation.listeners.focus.clear();
-  mockNavigation.listeners.blur.clear();
+  screenFocus.reset();
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
@@ -226,11 +214,11 @@ describe('Stage mascot', () => {
     expect(loops).toHaveLength(1);
     expect(loops[0].start).toHaveBeenCalledTimes(1);
 
-    act(() => mockNavigation.emit('blur'));
+    screenFocus.blur();
     expect(loops[0].stop).toHaveBeenCalled();
     expect(mascotOffset()).toBe(0);
 
-    act(() => mockNavigation.emit('focus'));
+    screenFocus.focus();
     expect(loops).toHaveLength(2);
     expect(loops[1].start).toHaveBeenCalledTimes(1);
   });
@@ -250,7 +238,8 @@ describe('Stage mascot', () => {
     unmount();
     expect(loops[0].stop).toHaveBeenCalled();
     expect(appStateListeners).toHaveLength(0);
-    expect(mockNavigation.listeners.blur.size).toBe(0);
+    expect(screenFocus.listenerCount('blur')).toBe(0);
+    expect(screenFocus.listenerCount('focus')).toBe(0);
   });
 
   it('bobs 8 up with the eased rise and the linear fall, 1000 ms each', () => {

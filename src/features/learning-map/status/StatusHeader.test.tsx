@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 
 import { PartStatusRow, StatusHeader } from './StatusHeader';
 import { streakStatusIcon } from './statusRow';

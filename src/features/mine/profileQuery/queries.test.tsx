@@ -1,15 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { ApiError } from '@/api';
 import { apiClient, useAuthStore } from '@/session';
+import { testProviders } from '@test/providers';
+import { testQueryClient } from '@test/queryClient';
 
 import { fetchMineSummary, fetchProfile } from './api';
+import { SUMMARY } from './fixtures';
 import { patchProfileCache } from './patchProfileCache';
 import { MINE_QUERY_KEY } from './queryKeys';
 import { mineSummarySchema, profileSchema, type Profile } from './schemas';
-import { SUMMARY } from './testFixtures';
 import { useMineSummary } from './useMineSummary';
 
 const PROFILE: Profile = {
@@ -25,18 +25,10 @@ const PROFILE: Profile = {
   },
 };
 
-const clients: QueryClient[] = [];
-function newClient() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  clients.push(client);
-  return client;
-}
+const newClient = () => testQueryClient();
 
 const initialSession = useAuthStore.getState();
 afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
   useAuthStore.setState(initialSession, true);
   jest.restoreAllMocks();
 });
@@ -82,9 +74,7 @@ describe('patchProfileCache', () => {
 
 describe('useMineSummary', () => {
   function render(client = newClient()) {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
+    const { wrapper } = testProviders({ client });
     return { client, ...renderHook(() => useMineSummary(), { wrapper }) };
   }
 

@@ -1,3 +1,4 @@
+import { SUMMARY } from './fixtures';
 import { MINE_QUERY_KEY } from './queryKeys';
 import {
   BADGE_MARKET_TABS,
@@ -7,7 +8,6 @@ import {
   mineSummarySchema,
   profileSchema,
 } from './schemas';
-import { SUMMARY } from './testFixtures';
 
 const BADGE = {
   id: 1,

@@ -1,3 +1,4 @@
+import { SUMMARY } from './fixtures';
 import type { MineSummary } from './schemas';
 import {
   emptyWeekDays,
@@ -6,7 +7,6 @@ import {
   todayMonthDayDot,
   toNonNegativeInt,
 } from './summaryViewModel';
-import { SUMMARY } from './testFixtures';
 
 const summary = (patch: Partial<MineSummary> = {}): MineSummary => ({ ...SUMMARY, ...patch });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
 import { r4Vectors } from '@/design/artwork';
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
 import { toDeckRows, type DeckSentenceRow, type DeckWordRow } from '@/features/decks';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
 
 import { STUDY_COPY } from '../copy';

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
-import { screenFocus } from '../testing';
+import { screenFocus } from '@test/router';
+
 import { useNavigationPress } from './useNavigationPress';
 
-jest.mock('expo-router', () => jest.requireActual('../testing').fakeExpoRouter);
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 beforeEach(screenFocus.reset);
 

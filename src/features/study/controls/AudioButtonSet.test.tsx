@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
 import { r4Vectors } from '@/design/artwork';
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 
 import { AudioButtonSet, slowGlyphHeight } from './AudioButtonSet';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 
 import { CorpusNote } from './CorpusNote';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
+import { fakeRouter, screenFocus } from '@test/router';
 
-import { fakeRouter, screenFocus } from '../testing';
 import { StudyDictionaryButton } from './StudyDictionaryButton';
 import { StudyFavoriteButton } from './StudyFavoriteButton';
 
-jest.mock('expo-router', () => jest.requireActual('../testing').fakeExpoRouter);
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 beforeEach(screenFocus.reset);
 

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/api';
 import type { FlashcardCollectStatus } from '@/features/decks';
 import { useAuthStore } from '@/session';
+import { deferred } from '@test/deferred';
 
 import {
   isAmbiguousCollectFailure,
@@ -16,16 +17,6 @@ afterEach(() => useAuthStore.setState(initialSession, true));
 
 function signIn() {
   useAuthStore.setState({ status: 'authenticated', token: 't', user: { id: 42 }, sessionEpoch: 1 });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const status = (words: Record<string, boolean> = {}, sentences: Record<string, boolean> = {}) => ({

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View, type ViewStyle } from 'react-native';
 
-import { flat, renderWithTheme } from '@/design/testUtils';
+import { flat, renderWithTheme } from '@/design/testing';
 import type { FlashcardCollectStatus } from '@/features/decks';
 import { DISPLAY_PREFS_DEFAULTS, type ScreenDisplayPrefs } from '@/features/display-preferences';
 import type { StudyPage as StudyPageRecord } from '@/features/learning-content';
 import type { CachedImageProps } from '@/media/CachedImage';
 import { useAuthStore } from '@/session';
+import { screenFocus } from '@test/router';
 
 import { page as makePage, url } from '../fixtures';
 import { StudyServicesProvider, type StudyServices } from '../studyServices';
-import { screenFocus } from '../testing';
 import { StudyPage, type StudyPageProps } from './StudyPage';
 
-jest.mock('expo-router', () => jest.requireActual('../testing').fakeExpoRouter);
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const initialSession = useAuthStore.getState();
 beforeEach(screenFocus.reset);

@@ -1,6 +1,7 @@
 import { ApiError } from '@/api';
 import { KeyValueStore, PREF_KEYS, Preferences } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
+import { deferred } from '@test/deferred';
 
 import type { SupportConfig } from '../api/records';
 import { TEST_CONFIG } from '../testing';
@@ -12,16 +13,6 @@ import {
 
 const T0 = 1_700_000_000_000;
 const REVISED: SupportConfig = { ...TEST_CONFIG, revision: 2, submissionEnabled: false };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(stored: Record<string, string> = {}) {
   const kv = memoryKeyValueBackend(stored);

@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { SECURE_KEYS } from '@/storage';
+import { setTestSession } from '@test/session';
 
-import { setTestSession, supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
+import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
 import { useSupportIdentity } from './useSupportIdentity';
 
 function setup(storedSecret?: string) {

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import { ImagePickerError } from '@/media/imagePicker';
+import { setTestSession } from '@test/session';
 
 import type { SupportConfig } from '../api/records';
 import type { SupportServices } from '../services';
 import {
   fakeTicketServer,
-  setTestSession,
   supportWrapper,
   TEST_CONFIG,
   TEST_SECRET,

@@ -1,9 +1,15 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
+
 import { ApiClient } from '@/api';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
+import { testQueryClient } from '@test/queryClient';
 
 import { SurveyApi } from './api';
 import type { R4OnboardingSurvey } from './schemas';
+import { SurveyServicesProvider, type SurveyServices } from './services';
 
 /** A survey state; fields not given are those of a first visit. Tests only. */
 export function surveyState(overrides: Partial<R4OnboardingSurvey> = {}): R4OnboardingSurvey {
@@ -74,4 +80,55 @@ export function fakeSurveyServer(initial: Partial<R4OnboardingSurvey> = {}) {
     return ok(state);
   };
   return { answer, puts, state: () => state };
+}
+
+type Answer = R4OnboardingSurvey | Error | Promise<R4OnboardingSurvey>;
+
+/** Survey services whose state replies the test lines up one call at a time. Tests only. */
+export function fakeSurveyServices(overrides: Partial<SurveyServices['api']> = {}) {
+  const replies: Answer[] = [];
+  const getOnboardingSurvey = jest.fn(async () => {
+    const next = replies.length > 1 ? replies.shift()! : replies[0];
+    if (next === undefined) throw new Error('no reply lined up');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const applyPhoneticDefaults = jest.fn(async () => 'seeded' as const);
+  const services: SurveyServices = {
+    api: {
+      getOnboardingSurvey,
+      putOnboardingSurveyAnswer: jest.fn(async () => {
+        throw new Error('no answer lined up');
+      }),
+      ...overrides,
+    },
+    applyPhoneticDefaults,
+  };
+  return {
+    services,
+    getOnboardingSurvey,
+    applyPhoneticDefaults,
+    /** The next replies; the last one stays for every later call. */
+    reply: (...answers: Answer[]) => {
+      replies.splice(0, replies.length, ...answers);
+    },
+  };
+}
+
+/** A root layout with the app's providers around a header-less stack. Tests only. */
+export function testLayout(client: QueryClient, services: SurveyServices): () => ReactElement {
+  return function TestLayout() {
+    return (
+      <QueryClientProvider client={client}>
+        <SurveyServicesProvider services={services}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SurveyServicesProvider>
+      </QueryClientProvider>
+    );
+  };
+}
+
+/** A cache for the survey's screens: the gate's own retry runs without a wait. */
+export function surveyQueryClient(): QueryClient {
+  return testQueryClient({ queries: { retryDelay: 0 } });
 }
