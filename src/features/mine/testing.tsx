@@ -1,12 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import type { UploadFile } from '@/api';
-import { DesignTestRoot } from '@/design/testUtils';
 import type { DiagnosticEvent, FeatureUseInput } from '@/diagnostics';
 import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
-import { useAuthStore, type AuthSessionState } from '@/session';
+import { testProviders } from '@test/providers';
 
 import { MineServicesProvider, type MineServices } from './mineServices';
 import type {
@@ -16,7 +15,7 @@ import type {
   MineSummary,
   Profile,
 } from './profileQuery';
-import { SUMMARY } from './profileQuery/testFixtures';
+import { SUMMARY } from './profileQuery/fixtures';
 
 /* Fakes and providers for the mine screens under the test router. Tests only. */
 
@@ -98,47 +97,16 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
   return { services, replies };
 }
 
-export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Number.POSITIVE_INFINITY },
-      mutations: { retry: false },
-    },
-  });
-}
-
 /** A root layout with the app's providers around a header-less stack. */
 export function mineTestLayout(client: QueryClient, services: MineServices): () => ReactElement {
+  const { wrapper: Providers } = testProviders({ client });
   return function MineTestLayout() {
     return (
-      <DesignTestRoot>
-        <QueryClientProvider client={client}>
-          <MineServicesProvider services={services}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </MineServicesProvider>
-        </QueryClientProvider>
-      </DesignTestRoot>
+      <Providers>
+        <MineServicesProvider services={services}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </MineServicesProvider>
+      </Providers>
     );
   };
-}
-
-const SIGNED_OUT: AuthSessionState = {
-  status: 'anonymous',
-  token: null,
-  user: null,
-  accessExpiresAt: null,
-  sessionEpoch: 0,
-};
-
-export function setSession(session: Partial<AuthSessionState>): void {
-  useAuthStore.setState({ ...SIGNED_OUT, ...session });
-}
-
-export function signInAs(id: number | null, sessionEpoch = 1): void {
-  setSession({
-    status: 'authenticated',
-    token: 'token-1',
-    user: id === null ? null : { id },
-    sessionEpoch,
-  });
 }

@@ -1,10 +1,11 @@
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { ApiError } from '@/api';
 import {
   CHAPTER_CORPUS_QUERY_KEY,
   CHAPTER_CORPUS_WORDS_QUERY_KEY,
 } from '@/features/chapter-corpus';
+import { testQueryClient } from '@test/queryClient';
 
 import { MINE_FLASH_QUERY_KEY } from '../lists/mineFlashList';
 import { toDeckRows, wordCollectRow, type DeckRow } from '../rows';
@@ -28,9 +29,7 @@ import {
 
 const SEEDED_AT = 1_000;
 
-function client() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-}
+const client = () => testQueryClient();
 
 const status = (words: Record<string, boolean> = {}, sentences: Record<string, boolean> = {}) => ({
   words,

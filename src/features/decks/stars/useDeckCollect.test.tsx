@@ -1,10 +1,12 @@
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import { useEffect, type EffectCallback, type ReactNode } from 'react';
+import { useEffect, type EffectCallback } from 'react';
 
 import { ApiError } from '@/api';
 import { captureAuthIdentity, type AuthSessionState } from '@/session';
 import { memorySession } from '@/session/testing';
+import { deferred } from '@test/deferred';
+import { testProviders } from '@test/providers';
 
 import type { CollectToggleTarget } from '../api';
 import { sentenceItem, wordItem } from '../fixtures';
@@ -16,16 +18,6 @@ import { useDeckCollect, type DeckCollectDeps } from './useDeckCollect';
 
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A screen whose focus the test moves; it starts focused. */
 function fakeFocus() {
@@ -99,13 +91,7 @@ function setup({ rows = ROWS, deckId = '12', signedIn = true } = {}) {
     toastApiError: jest.fn(),
     now: () => Date.now(),
   };
-  // Without a finite collection time neither queries nor mutations leave a timer behind the test.
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  const { wrapper, client: queryClient } = testProviders();
   const hook = renderHook(
     (props: { deckId: string; rows: DeckRow[] }) =>
       useDeckCollect(props.deckId, props.rows, true, deps),

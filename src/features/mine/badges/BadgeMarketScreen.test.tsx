@@ -3,16 +3,11 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { testQueryClient } from '@test/queryClient';
+import { setTestSession, signInAs } from '@test/session';
 
 import { MINE_QUERY_KEY, type BadgeMarketTab, type BadgesResponse } from '../profileQuery';
-import {
-  badge,
-  fakeMineServices,
-  mineTestLayout,
-  setSession,
-  signInAs,
-  testQueryClient,
-} from '../testing';
+import { badge, fakeMineServices, mineTestLayout } from '../testing';
 import { BadgeMarketScreen } from './BadgeMarketScreen';
 
 const mockWindow = { width: 390, height: 844 };
@@ -58,7 +53,7 @@ beforeEach(() => {
   mockWindow.width = 390;
   signInAs(42);
 });
-afterEach(() => setSession({}));
+afterEach(() => setTestSession({}));
 
 describe('BadgeMarketScreen tabs', () => {
   it('loads all four tabs at once and shows the chosen one', async () => {

@@ -4,17 +4,11 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ApiError } from '@/api';
 import { ImagePickerError } from '@/media/imagePicker';
+import { testQueryClient } from '@test/queryClient';
+import { setTestSession, signInAs } from '@test/session';
 
 import { MINE_QUERY_KEY, type Profile } from '../profileQuery';
-import {
-  fakeMineServices,
-  mineTestLayout,
-  ORIGIN,
-  PROFILE,
-  setSession,
-  signInAs,
-  testQueryClient,
-} from '../testing';
+import { fakeMineServices, mineTestLayout, ORIGIN, PROFILE } from '../testing';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 const mockToast = jest.fn();
@@ -57,7 +51,7 @@ function answerAlertWith(text: string) {
 beforeEach(() => signInAs(42));
 afterEach(() => {
   jest.restoreAllMocks();
-  setSession({});
+  setTestSession({});
 });
 
 describe('ProfileEditScreen form', () => {
@@ -302,7 +296,7 @@ describe('ProfileEditScreen avatar', () => {
 
   it('does nothing for a press while the session is still being restored', async () => {
     const alert = answerAlertWith('从相册选择');
-    setSession({ status: 'unknown' });
+    setTestSession({ status: 'unknown' });
     const fake = fakeMineServices();
     renderEdit(fake);
     expect(screen.getByTestId('profile-uid')).toHaveTextContent('UID: --');
@@ -317,7 +311,7 @@ describe('ProfileEditScreen avatar', () => {
 it('leaves with one notice when the learner signs out elsewhere', async () => {
   renderEdit();
   await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
-  act(() => setSession({ status: 'anonymous' }));
+  act(() => setTestSession({ status: 'anonymous' }));
   expect(await screen.findByTestId('at-mine')).toBeTruthy();
   expect(toasts()).toEqual(['请先登录']);
 });

@@ -3,18 +3,12 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { testQueryClient } from '@test/queryClient';
+import { setTestSession, signInAs } from '@test/session';
 
 import { MINE_QUERY_KEY, type MineSummary } from '../profileQuery';
-import { SUMMARY } from '../profileQuery/testFixtures';
-import {
-  badge,
-  fakeMineServices,
-  mineTestLayout,
-  ORIGIN,
-  setSession,
-  signInAs,
-  testQueryClient,
-} from '../testing';
+import { SUMMARY } from '../profileQuery/fixtures';
+import { badge, fakeMineServices, mineTestLayout, ORIGIN } from '../testing';
 import { MineTabScreen } from './MineTabScreen';
 
 const TARGETS = [
@@ -43,11 +37,11 @@ function renderMine(fake = fakeMineServices()) {
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
-afterEach(() => setSession({}));
+afterEach(() => setTestSession({}));
 
 describe('MineTabScreen signed out', () => {
   it('asks for the summary as a visitor and covers the account cards with sign-in overlays', async () => {
-    setSession({ status: 'anonymous' });
+    setTestSession({ status: 'anonymous' });
     const { services, client } = renderMine();
     await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 120'));
     expect(screen.getByText('漂流小蛙')).toBeTruthy();
@@ -71,7 +65,7 @@ describe('MineTabScreen signed out', () => {
     ['mine-login-cta', 'login'],
     ['mine-profile-entry', 'login'],
   ])('%s opens /%s', async (testID, target) => {
-    setSession({ status: 'anonymous' });
+    setTestSession({ status: 'anonymous' });
     renderMine();
     press(testID);
     expect(await screen.findByTestId(`at-${target}`)).toBeTruthy();
@@ -81,7 +75,7 @@ describe('MineTabScreen signed out', () => {
     ['设置', 'settings'],
     ['消息', 'login'],
   ])('the header button %s opens /%s', async (name, target) => {
-    setSession({ status: 'anonymous' });
+    setTestSession({ status: 'anonymous' });
     renderMine();
     act(() => fireEvent.press(screen.getByLabelText(name)));
     expect(await screen.findByTestId(`at-${target}`)).toBeTruthy();

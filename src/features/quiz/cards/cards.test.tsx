@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import type { Match5Payload, ProjectedCorpus } from '@/features/learning-content';
 import { parseTypeKey } from '@/features/study';
 import { audio } from '@/media/audio';

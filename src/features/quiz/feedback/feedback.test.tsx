@@ -1,6 +1,6 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { soundEffects } from '@/media/soundEffects';
 
 import { feedbackBannerLayout, feedbackTone } from './bannerLayout';

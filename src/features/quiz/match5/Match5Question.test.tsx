@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import type { ClientQuestion, Match5Payload } from '@/features/learning-content';
 import { soundEffects } from '@/media/soundEffects';
 

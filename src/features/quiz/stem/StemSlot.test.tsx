@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { tracker } from '@/diagnostics';
 import type { ProjectedCorpus } from '@/features/learning-content';
 import { R4_BASELINE_PRESENTATION_CONTEXT, parseTypeKey } from '@/features/study';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, ScrollView } from 'react-native';
 
 import { ApiError } from '@/api';
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { showToast } from '@/design/toast';
 import {
   mapR4SessionError,
