@@ -248,6 +248,22 @@ describe('useDeckCollect toggle', () => {
     expect(hook.result.current.starred['w:5']).toBe(false);
   });
 
+  it('an unsure star stays unsure through another row’s toggle until the stars are read again', async () => {
+    const { hook, toggleCalls, statusCalls, answerStatus, tap } = setup();
+    await answerStatus({ 5: false, 7: false });
+    await tap(WORD_5);
+    await act(async () => toggleCalls[0].reply.reject(new ApiError('timeout', '请求超时')));
+    // The other row's toggle cancels the running re-read and patches the cache.
+    await tap(WORD_7);
+    await act(async () => toggleCalls[1].reply.resolve());
+    expect(hook.result.current.starred['w:7']).toBe(true);
+    expect(hook.result.current.isStarKnown(WORD_5.key)).toBe(false);
+    expect(statusCalls).toHaveLength(3);
+    await answerStatus({ 5: true, 7: true });
+    expect(hook.result.current.isStarKnown(WORD_5.key)).toBe(true);
+    expect(hook.result.current.starred['w:5']).toBe(true);
+  });
+
   it('a sign-out during a toggle gives no toast, no flip and no cache write', async () => {
     const { hook, deps, store, toggleCalls, queryClient, answerStatus, tap } = setup();
     await answerStatus({ 5: false });

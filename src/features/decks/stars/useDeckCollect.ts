@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState, type EffectCallback } from 'react';
+import { useCallback, useMemo, useRef, useState, type EffectCallback } from 'react';
 
 import { ApiError } from '@/api';
 import {
@@ -70,7 +70,7 @@ type FlipRecord = {
   scope: AccountScope;
   deckId: string;
   flips: LocalStarFlips;
-  /** Rows whose toggle failed without an answer, by the time of that failure. */
+  /** Rows whose toggle failed without an answer, by the last status fetch begun before it. */
   unsure: Record<string, number>;
 };
 
@@ -109,11 +109,18 @@ export function useDeckCollect(
   const queryEnabled = signedIn && enabled && hasIds;
   const queryKey = useMemo(() => COLLECT_STATUS_QUERY_KEY(deckId, scope), [deckId, scope]);
 
+  // Status fetches are numbered as they begin; a row left unsure by a failed toggle is known
+  // again only through a fetch begun after that failure, never through a cache patch.
+  const fetchesBegun = useRef(0);
+  const [freshestFetch, setFreshestFetch] = useState(0);
+
   const query = useQuery({
     queryKey,
     enabled: queryEnabled,
     retry: false,
     queryFn: async ({ signal }) => {
+      fetchesBegun.current += 1;
+      const ticket = fetchesBegun.current;
       const identity = deps.captureIdentity();
       if (!identity || identity.scope !== scope) throw identityChanged();
       const data = await deps.api.fetchCollectStatus(body, {
@@ -121,6 +128,7 @@ export function useDeckCollect(
         isAuthCurrent: identity.isCurrent,
       });
       if (!identity.isCurrent()) throw identityChanged();
+      setFreshestFetch((freshest) => Math.max(freshest, ticket));
       return data;
     },
   });
@@ -153,7 +161,7 @@ export function useDeckCollect(
     const flip = flips[key];
     if (flip && flip.at >= updatedAt) return true;
     if (query.data === undefined) return false;
-    return !(key in unsure && unsure[key] >= updatedAt);
+    return !(key in unsure && freshestFetch <= unsure[key]);
   };
 
   const updateRecord = (
@@ -203,13 +211,15 @@ export function useDeckCollect(
       }));
       patchCollectStarCaches(queryClient, toggle.row, toggle.target, toggle.identity.scope);
       invalidateCollectStarQueries(queryClient, toggle.identity.scope);
+      // This toggle cancelled the status fetches, a re-read for an unsure row among them.
+      if (Object.keys(unsure).length > 0) reread();
     },
     onError: (error, toggle) => {
       if (!toggle.identity.isCurrent()) return;
       deps.toastApiError(error, COLLECT_FAILED_TEXT);
       if (isUncertainCollectFailure(error)) {
-        const at = deps.now();
-        updateRecord(toggle, (base) => ({ unsure: { ...base.unsure, [toggle.row.key]: at } }));
+        const begun = fetchesBegun.current;
+        updateRecord(toggle, (base) => ({ unsure: { ...base.unsure, [toggle.row.key]: begun } }));
         rereadCollectStarQueries(queryClient, toggle.identity.scope);
       } else {
         refetchUnloadedStarQueries(queryClient, toggle.identity.scope);
