@@ -23,10 +23,17 @@ function renderTabs(initialUrl: string) {
 }
 
 describe('TabsLayout', () => {
-  it('draws the five tabs and marks the focused one', () => {
+  it('draws the five tabs under their spoken labels and marks the focused one', () => {
     renderTabs('/library');
-    for (const key of ['phrases', 'practice', 'phonology', 'library', 'mine']) {
-      expect(screen.getByTestId(`tab-${key}`)).toBeTruthy();
+    const labels = {
+      phrases: '泰词泰句',
+      practice: '练习',
+      phonology: '蝌蚪文',
+      library: '闪卡集',
+      mine: '我的',
+    };
+    for (const [key, label] of Object.entries(labels)) {
+      expect(screen.getByRole('tab', { name: label }).props.testID).toBe(`tab-${key}`);
     }
     expect(screen.getByTestId('tab-library').props.accessibilityState).toEqual({
       selected: true,

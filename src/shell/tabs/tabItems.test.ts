@@ -1,14 +1,30 @@
-import { M01_TAB_ITEMS, resolveActiveTabKey, resolveTabPress } from './tabItems';
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { ROUTES } from '@/shell/routes';
+
+import { DEFAULT_TAB_KEY, M01_TAB_ITEMS, resolveActiveTabKey, resolveTabPress } from './tabItems';
+
+const TABS_DIR = join(__dirname, '..', '..', '..', 'app', '(tabs)');
+const unique = (values: readonly string[]) => new Set(values).size === values.length;
 
 describe('M01_TAB_ITEMS', () => {
-  it('lists the five tabs in bar order with their labels and artwork', () => {
-    expect(M01_TAB_ITEMS.map((t) => [t.key, t.label, t.icon, t.iconSelected])).toEqual([
-      ['phrases', '泰词泰句', 'tab/phrases-inactive', 'tab/phrases-active'],
-      ['practice', '练习', 'tab/practice-inactive', 'tab/practice-active'],
-      ['phonology', '蝌蚪文', 'tab/phonology-inactive', 'tab/phonology-active'],
-      ['library', '闪卡集', 'tab/library-inactive', 'tab/library-active'],
-      ['mine', '我的', 'tab/profile-inactive', 'tab/profile-active'],
-    ]);
+  it('has one tab per tab route of the route table, in bar order, the default first', () => {
+    const keys = M01_TAB_ITEMS.map((t) => t.key);
+    expect(keys).toEqual(['phrases', 'practice', 'phonology', 'library', 'mine']);
+    expect([...keys].sort()).toEqual(ROUTES.flatMap((r) => (r.tab ? [r.tab] : [])).sort());
+    expect(keys[0]).toBe(DEFAULT_TAB_KEY);
+  });
+
+  it.each(M01_TAB_ITEMS.map((t) => [t.key]))('%s has its route file under (tabs)', (key) => {
+    expect(existsSync(join(TABS_DIR, `${key}.tsx`))).toBe(true);
+  });
+
+  it('gives every tab its own label and its own pair of artwork', () => {
+    expect(M01_TAB_ITEMS.every((t) => t.label.trim().length > 0)).toBe(true);
+    expect(unique(M01_TAB_ITEMS.map((t) => t.label))).toBe(true);
+    expect(M01_TAB_ITEMS.every((t) => t.icon !== t.iconSelected)).toBe(true);
+    expect(unique(M01_TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]))).toBe(true);
   });
 });
 
