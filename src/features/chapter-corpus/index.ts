@@ -1,53 +1,6 @@
-export {
-  ChapterCorpusApi,
-  R4_CHAPTER_CORPUS_LITE_PATH,
-  R4_CHAPTER_CORPUS_PATH,
-  R4_CHAPTER_CORPUS_SENTENCE_VOCAB_PATH,
-  R4_CHAPTER_CORPUS_WORDS_PATH,
-  chapterCorpusApi,
-  defaultChapterCorpusApiDeps,
-  getChapterCorpus,
-  getChapterCorpusLite,
-  getChapterCorpusPrimary,
-  getChapterCorpusSentenceVocab,
-  getChapterCorpusWords,
-  isChapterCorpusNotFound,
-  isProgressiveCorpusRouteUnsupported,
-  type ChapterCorpusApiDeps,
-} from './api';
-export {
-  ChapterCorpusPrefetcher,
-  cancelChapterCorpusPrefetch,
-  chapterCorpusPrefetcher,
-  defaultChapterCorpusPrefetchDeps,
-  prefetchChapterCorpus,
-  type ChapterCorpusPrefetchDeps,
-} from './prefetch';
+export { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from './prefetch';
 export {
   CHAPTER_CORPUS_QUERY_KEY,
   CHAPTER_CORPUS_QUERY_PREFIX,
-  CHAPTER_CORPUS_STALE_MS,
-  CHAPTER_CORPUS_VOCAB_QUERY_KEY,
   CHAPTER_CORPUS_WORDS_QUERY_KEY,
 } from './queryKeys';
-export { normalizeChapterId } from './routeParams';
-export {
-  chapterCorpusChapterSchema,
-  chapterCorpusLiteSchema,
-  chapterCorpusLiteSentenceSchema,
-  chapterCorpusSchema,
-  chapterCorpusSentenceSchema,
-  chapterCorpusSentenceVocabSchema,
-  chapterCorpusVocabEntrySchema,
-  chapterCorpusWordSchema,
-  chapterCorpusWordsSchema,
-  type ChapterCorpus,
-  type ChapterCorpusChapter,
-  type ChapterCorpusLite,
-  type ChapterCorpusLiteSentence,
-  type ChapterCorpusPrimary,
-  type ChapterCorpusSentence,
-  type ChapterCorpusSentenceVocab,
-  type ChapterCorpusWord,
-  type ChapterCorpusWords,
-} from './schemas';

@@ -11,7 +11,11 @@ import {
 import type { CachedImageProps } from '@/media/CachedImage';
 
 import { E2E_HARNESS_COPY } from './copy';
-import { E2E_HARNESS_TEST_IDS as IDS, E2eHarnessScreen, type E2eHarnessDeps } from './index';
+import {
+  E2E_HARNESS_TEST_IDS as IDS,
+  E2eHarnessScreen,
+  type E2eHarnessDeps,
+} from './E2eHarnessScreen';
 
 class FakePlayer {
   readonly listeners = new Set<AudioStatusListener>();

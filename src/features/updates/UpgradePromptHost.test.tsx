@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '@/design/testing';
 
-import { resetUpgradePromptHub } from './testing';
 import { UpgradePromptHost } from './UpgradePromptHost';
 import {
+  UpgradePromptHub,
+  UpgradePromptHubContext,
   isUpgradePromptPending,
-  registerUpgradePromptHost,
   showUpgradePromptViaHost,
-  subscribeUpgradePromptPending,
-  upgradePromptHub,
   useUpgradePromptPending,
   type UpgradePromptRequest,
 } from './upgradePromptHub';
@@ -35,12 +34,20 @@ const pressBack = () =>
     screen.getByTestId('upgrade-prompt-modal').props.onRequestClose();
   });
 
-beforeEach(resetUpgradePromptHub);
+let hub: UpgradePromptHub;
+beforeEach(() => {
+  hub = new UpgradePromptHub();
+});
+
+const renderHost = (ui: ReactElement = <UpgradePromptHost />) =>
+  renderWithTheme(
+    <UpgradePromptHubContext.Provider value={hub}>{ui}</UpgradePromptHubContext.Provider>,
+  );
 
 describe('UpgradePromptHost', () => {
   it('shows a request handed over before the host was mounted', () => {
-    showUpgradePromptViaHost(request());
-    renderWithTheme(<UpgradePromptHost />);
+    hub.show(request());
+    renderHost();
     expect(screen.getByTestId('upgrade-prompt-dialog')).toBeTruthy();
     expect(screen.getByTestId('upgrade-prompt-scrim')).toBeTruthy();
     expect(screen.getByText('有新版本可下载')).toBeTruthy();
@@ -50,20 +57,20 @@ describe('UpgradePromptHost', () => {
   });
 
   it('renders nothing while no request is pending, and shows one handed over later', () => {
-    renderWithTheme(<UpgradePromptHost />);
+    renderHost();
     expect(screen.queryByTestId('upgrade-prompt-modal')).toBeNull();
-    act(() => showUpgradePromptViaHost(request({ title: '建议更新' })));
+    act(() => hub.show(request({ title: '建议更新' })));
     expect(screen.getByText('建议更新')).toBeTruthy();
   });
 
   it('without a cancel button only confirm shows and back leaves it on screen', () => {
     const onConfirm = jest.fn();
-    showUpgradePromptViaHost(request({ showCancel: false, title: '请更新到最新版本', onConfirm }));
-    renderWithTheme(<UpgradePromptHost />);
+    hub.show(request({ showCancel: false, title: '请更新到最新版本', onConfirm }));
+    renderHost();
     expect(screen.queryByTestId('upgrade-prompt-cancel')).toBeNull();
     pressBack();
     expect(screen.getByTestId('upgrade-prompt-dialog')).toBeTruthy();
-    expect(isUpgradePromptPending()).toBe(true);
+    expect(hub.isPending()).toBe(true);
     fireEvent.press(screen.getByTestId('upgrade-prompt-confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('upgrade-prompt-dialog')).toBeNull();
@@ -71,10 +78,8 @@ describe('UpgradePromptHost', () => {
 
   it('confirming clears the prompt before its action runs', () => {
     const seenInside: boolean[] = [];
-    showUpgradePromptViaHost(
-      request({ onConfirm: () => seenInside.push(isUpgradePromptPending()) }),
-    );
-    renderWithTheme(
+    hub.show(request({ onConfirm: () => seenInside.push(hub.isPending()) }));
+    renderHost(
       <>
         <PendingProbe />
         <UpgradePromptHost />
@@ -93,12 +98,12 @@ describe('UpgradePromptHost', () => {
   ])('%s closes without running the action and tells subscribers', (_name, cancel) => {
     const onConfirm = jest.fn();
     const listener = jest.fn();
-    const unsubscribe = subscribeUpgradePromptPending(listener);
-    showUpgradePromptViaHost(request({ onConfirm }));
-    renderWithTheme(<UpgradePromptHost />);
+    const unsubscribe = hub.subscribe(listener);
+    hub.show(request({ onConfirm }));
+    renderHost();
     listener.mockClear();
     cancel();
-    expect(isUpgradePromptPending()).toBe(false);
+    expect(hub.isPending()).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('upgrade-prompt-dialog')).toBeNull();
@@ -107,9 +112,9 @@ describe('UpgradePromptHost', () => {
 
   it('a second request replaces the first, which never runs', () => {
     const first = request({ title: 'first' });
-    renderWithTheme(<UpgradePromptHost />);
-    act(() => showUpgradePromptViaHost(first));
-    act(() => showUpgradePromptViaHost(request({ title: 'second' })));
+    renderHost();
+    act(() => hub.show(first));
+    act(() => hub.show(request({ title: 'second' })));
     expect(screen.queryByText('first')).toBeNull();
     fireEvent.press(screen.getByTestId('upgrade-prompt-confirm'));
     expect(first.onConfirm).not.toHaveBeenCalled();
@@ -118,23 +123,38 @@ describe('UpgradePromptHost', () => {
   it('an unmounted host no longer receives requests; a newer host keeps its place', () => {
     const older = jest.fn();
     const newer = jest.fn();
-    const unregisterOlder = registerUpgradePromptHost(older);
-    registerUpgradePromptHost(newer);
+    const unregisterOlder = hub.registerHost(older);
+    hub.registerHost(newer);
     unregisterOlder();
     const r = request();
-    showUpgradePromptViaHost(r);
+    hub.show(r);
     expect(older).not.toHaveBeenCalled();
     expect(newer).toHaveBeenCalledWith(r);
   });
 
   it('hides the dialog before the action runs', () => {
     const order: string[] = [];
-    registerUpgradePromptHost((shown) => order.push(shown ? 'show' : 'hide'));
+    hub.registerHost((shown) => order.push(shown ? 'show' : 'hide'));
     const r = request({ onConfirm: () => order.push('action') });
-    showUpgradePromptViaHost(r);
-    upgradePromptHub.confirm(r);
+    hub.show(r);
+    hub.confirm(r);
     // A stale confirm of a request no longer pending does nothing.
-    upgradePromptHub.confirm(r);
+    hub.confirm(r);
     expect(order).toEqual(['show', 'hide', 'action']);
+  });
+
+  it('the app’s own functions and a host without a provider share the one hub of the process', () => {
+    renderWithTheme(
+      <>
+        <PendingProbe />
+        <UpgradePromptHost />
+      </>,
+    );
+    act(() => showUpgradePromptViaHost(request({ title: '建议更新' })));
+    expect(screen.getByText('建议更新')).toBeTruthy();
+    expect(isUpgradePromptPending()).toBe(true);
+    expect(screen.getByTestId('pending')).toHaveTextContent('yes');
+    fireEvent.press(screen.getByTestId('upgrade-prompt-cancel'));
+    expect(isUpgradePromptPending()).toBe(false);
   });
 });

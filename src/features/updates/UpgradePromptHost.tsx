@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { UpgradePromptDialog } from './UpgradePromptDialog';
-import { upgradePromptHub, type UpgradePromptRequest } from './upgradePromptHub';
+import { useUpgradePromptHub, type UpgradePromptRequest } from './upgradePromptHub';
 
 /** Mounted once over all screens; shows whatever prompt is pending. */
 export function UpgradePromptHost() {
+  const hub = useUpgradePromptHub();
   const [shown, setShown] = useState<UpgradePromptRequest | null>(null);
 
-  useEffect(() => upgradePromptHub.registerHost(setShown), []);
+  useEffect(() => hub.registerHost(setShown), [hub]);
 
   if (!shown) return null;
   return (
@@ -17,8 +18,8 @@ export function UpgradePromptHost() {
       content={shown.content}
       confirmText={shown.confirmText}
       showCancel={shown.showCancel}
-      onConfirm={() => upgradePromptHub.confirm(shown)}
-      onCancel={() => upgradePromptHub.cancel(shown)}
+      onConfirm={() => hub.confirm(shown)}
+      onCancel={() => hub.cancel(shown)}
     />
   );
 }

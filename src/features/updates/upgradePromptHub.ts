@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 export type UpgradePromptRequest = {
   title: string;
@@ -60,11 +60,6 @@ export class UpgradePromptHub {
     this.clear();
   };
 
-  reset(): void {
-    this.pending = null;
-    this.host = null;
-  }
-
   private clear(): void {
     this.pending = null;
     this.notify();
@@ -89,11 +84,15 @@ export const isUpgradePromptPending = upgradePromptHub.isPending;
 export const subscribeUpgradePromptPending = upgradePromptHub.subscribe;
 export const registerUpgradePromptHost = upgradePromptHub.registerHost;
 
+/** The hub the prompt views read; tests hand their own one down. */
+export const UpgradePromptHubContext = createContext<UpgradePromptHub>(upgradePromptHub);
+
+export function useUpgradePromptHub(): UpgradePromptHub {
+  return useContext(UpgradePromptHubContext);
+}
+
 /** True while a prompt waits in the host, shown or not yet shown. */
 export function useUpgradePromptPending(): boolean {
-  return useSyncExternalStore(
-    upgradePromptHub.subscribe,
-    upgradePromptHub.isPending,
-    upgradePromptHub.isPending,
-  );
+  const hub = useUpgradePromptHub();
+  return useSyncExternalStore(hub.subscribe, hub.isPending, hub.isPending);
 }

@@ -23,7 +23,6 @@ describe('M01_TAB_ITEMS', () => {
   it('gives every tab its own label and its own pair of artwork', () => {
     expect(M01_TAB_ITEMS.every((t) => t.label.trim().length > 0)).toBe(true);
     expect(unique(M01_TAB_ITEMS.map((t) => t.label))).toBe(true);
-    expect(M01_TAB_ITEMS.every((t) => t.icon !== t.iconSelected)).toBe(true);
     expect(unique(M01_TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]))).toBe(true);
   });
 });
