@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { WordDrillSelectScreen } from '@/features/word-drill';
+import { RouteGate } from '@/shell/routes';
 
 export default function WordDrillRoute() {
   return (
     <RouteGate routeId="R4-WORD-DRILL">
-      <PendingScreen />
+      <WordDrillSelectScreen />
     </RouteGate>
   );
 }
