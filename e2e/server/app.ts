@@ -32,6 +32,7 @@ import { testingRoutes } from './routes/testing';
 import { unitRoutes, unitTestRoutes } from './routes/units';
 import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { wordDrillRoutes, wordDrillTestRoutes } from './routes/wordDrill';
 import { ServerState, TRANSIENT_STATE_FIELDS } from './state';
 
 export type ServerOptions = {
@@ -147,6 +148,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...supportRoutes,
     ...telemetryRoutes,
     ...versionRoutes,
+    ...wordDrillRoutes,
     ...pageRoutes(loadMedia()),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
@@ -154,6 +156,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...(options.testRoutes === false ? [] : surveyTestRoutes),
     ...(options.testRoutes === false ? [] : supportTestRoutes),
     ...(options.testRoutes === false ? [] : studySampleRoutes),
+    ...(options.testRoutes === false ? [] : wordDrillTestRoutes),
   ];
   let mediaOrigin = '';
 

@@ -64,6 +64,13 @@ import {
   rawUnreadSummarySchema,
 } from '@/features/support/api/schemas';
 import { versionCheckDataSchema } from '@/features/updates/versionCheck';
+import {
+  wordDrillCatalogSchema,
+  wordDrillCompleteSchema,
+  wordDrillMarkSchema,
+  wordDrillRoundCards,
+  wordDrillSessionSchema,
+} from '@/features/word-drill/schemas';
 import { sessionTokensReplySchema } from '@/session/sessionReplies';
 
 import { loadCourse, type Match5Question } from './content';
@@ -80,6 +87,7 @@ import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
 import { unitRoutes } from './routes/units';
 import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { wordDrillRoutes } from './routes/wordDrill';
 import { startTestServer, type CallResult, type TestServer } from './testClient';
 
 /**
@@ -530,6 +538,53 @@ describe('the server’s replies pass the app’s schemas', () => {
     }
   });
 
+  it('the word drill over chapters and over favourites, from the catalogue to the receipt', async () => {
+    const { token } = await server.signIn();
+    const call = (method: string, path: string, body?: object) =>
+      server.call(method, `/api/app/v1/r4/word-drill/${path}`, { token, body });
+    const catalog = expectData(await call('GET', 'catalog'), wordDrillCatalogSchema);
+    const chapters = catalog.books.flatMap((b) => b.chapters).filter((c) => c.word_count > 0);
+    expect(chapters.length).toBeGreaterThan(0);
+
+    for (const body of [
+      { source: 'chapters', lvl2_ids: chapters.map((c) => c.lvl2_id) },
+      { source: 'favorites' },
+    ]) {
+      const created = expectData(await call('POST', 'session', body), wordDrillSessionSchema);
+      expect(created.selected_count).toBeNull();
+      const id = created.session_id;
+      expectData(
+        await call('GET', `session?session_id=${encodeURIComponent(id)}`),
+        wordDrillSessionSchema,
+      );
+      const started = expectData(
+        await call('POST', 'start', { session_id: id, selected_count: 20 }),
+        wordDrillSessionSchema,
+      );
+      const cards = wordDrillRoundCards(started);
+      expect(cards.length).toBe(Math.min(20, started.words.length));
+      for (const [index, word] of cards.entries()) {
+        expectData(
+          await call('POST', 'mark', {
+            session_id: id,
+            word_id: word.word_id,
+            ordinal: index + 1,
+            known: index % 2 === 0,
+          }),
+          wordDrillMarkSchema,
+        );
+      }
+      const receipt = expectData(
+        await call('POST', 'complete', {
+          session_id: id,
+          completion_event_id: `drill-${body.source}-0001`,
+        }),
+        wordDrillCompleteSchema,
+      );
+      expect(receipt.item_count).toBe(cards.length);
+    }
+  });
+
   it('left no endpoint unchecked', () => {
     const checked: Route[] = [
       ...authRoutes,
@@ -545,6 +600,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...surveyRoutes,
       ...supportRoutes,
       ...versionRoutes,
+      ...wordDrillRoutes,
     ];
     const called = new Set<Route>();
     for (const line of server.lines) {

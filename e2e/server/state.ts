@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Course } from './content';
 import { createSupportStore, type SupportStore } from './support';
+import { createWordDrillStore, type WordDrillStore } from './wordDrill';
 
 /**
  * Everything the server remembers; `reset` brings back the sample state. A server started with a
@@ -239,6 +240,7 @@ export class ServerState {
   support: SupportStore = createSupportStore();
   /** Pair verdicts still to be judged and kept but answered 503, as if the reply were lost. */
   lostPairReplies = 0;
+  wordDrill: WordDrillStore = createWordDrillStore();
 
   constructor(
     readonly course: Course,
@@ -267,6 +269,7 @@ export class ServerState {
     this.liteCorpusRoute = liteCorpusRouteFromEnv();
     this.support = createSupportStore();
     this.lostPairReplies = 0;
+    this.wordDrill = createWordDrillStore();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({

@@ -20,8 +20,7 @@ export const R4_WORD_DRILL_MARK_PATH = '/api/app/v1/r4/word-drill/mark';
 export const R4_WORD_DRILL_COMPLETE_PATH = '/api/app/v1/r4/word-drill/complete';
 
 export type CreateWordDrillSessionBody =
-  | { source: 'chapters'; lvl2_ids: readonly number[] }
-  | { source: 'favorites' };
+  { source: 'chapters'; lvl2_ids: readonly number[] } | { source: 'favorites' };
 
 export type WordDrillMarkBody = {
   session_id: string;

@@ -4,6 +4,7 @@ import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
 import { WORD_DRILL_COPY } from '../copy';
+import { NumberedLabel } from './NumberedLabel';
 import { wordDrillChapterLabel, type VisibleWordDrillChapter } from './visibleBooks';
 
 const TICK_BOX = 18;
@@ -23,7 +24,7 @@ export function ChapterRow({ chapter, ticked, onToggle }: Props) {
     <Pressable
       testID={`word-drill-chapter-${chapter.lvl2_id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={`${label}，${countText}`}
       onPress={() => onToggle(chapter.lvl2_id)}
       style={[
@@ -41,14 +42,15 @@ export function ChapterRow({ chapter, ticked, onToggle }: Props) {
         theme.elevation.card,
       ]}
     >
-      <Text
+      <NumberedLabel
+        prefix={WORD_DRILL_COPY.chapterPrefix}
+        displayNumber={chapter.displayNumber}
+        name={chapter.name}
         variant={ticked ? 'zh/heading/sm' : 'zh/body/md'}
         color={ticked ? 'text/on-light-brand' : 'text/secondary'}
         numberOfLines={2}
         style={styles.label}
-      >
-        {label}
-      </Text>
+      />
       <Text variant="zh/caption/sm" color="text/secondary">
         {countText}
       </Text>

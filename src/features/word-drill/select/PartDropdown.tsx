@@ -1,10 +1,11 @@
 import { forwardRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '@/design';
+import { Icon } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import { WORD_DRILL_VIEW_COPY } from '../copy';
+import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
+import { NumberedLabel } from './NumberedLabel';
 import { wordDrillBookLabel, type VisibleWordDrillBook } from './visibleBooks';
 
 /** The trigger's rectangle in window coordinates: where the open menu is drawn. */
@@ -14,17 +15,18 @@ const PANEL_MAX_HEIGHT = 280;
 const CHEVRON_BADGE = 28;
 
 type TriggerProps = {
-  label: string;
+  book: VisibleWordDrillBook;
   expanded: boolean;
   onPress: () => void;
   testID: string;
 };
 
 export const PartDropdownTrigger = forwardRef<View, TriggerProps>(function PartDropdownTrigger(
-  { label, expanded, onPress, testID },
+  { book, expanded, onPress, testID },
   ref,
 ) {
   const theme = useTheme();
+  const label = wordDrillBookLabel(book);
   return (
     <Pressable
       ref={ref}
@@ -32,7 +34,7 @@ export const PartDropdownTrigger = forwardRef<View, TriggerProps>(function PartD
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -47,19 +49,17 @@ export const PartDropdownTrigger = forwardRef<View, TriggerProps>(function PartD
     >
       {/* A spacer as wide as the badge keeps the label centred on the whole trigger. */}
       <View style={{ width: CHEVRON_BADGE }} />
-      <Text
+      <NumberedLabel
+        prefix={WORD_DRILL_COPY.partPrefix}
+        displayNumber={book.displayNumber}
+        name={book.name}
         variant="zh/heading/sm"
         color="word-drill/part-text"
         numberOfLines={1}
         style={styles.triggerLabel}
-      >
-        {label}
-      </Text>
+      />
       <View
-        style={[
-          styles.badge,
-          { backgroundColor: theme.color['word-drill/part-chevron-surface'] },
-        ]}
+        style={[styles.badge, { backgroundColor: theme.color['word-drill/part-chevron-surface'] }]}
       >
         <Icon
           name="nav/chevron"
@@ -76,8 +76,7 @@ type OverlayProps = {
   visible: boolean;
   anchor: DropdownAnchor | null;
   books: readonly VisibleWordDrillBook[];
-  currentId: number | null;
-  currentLabel: string;
+  current: VisibleWordDrillBook;
   onChoose: (bookId: number) => void;
   onClose: () => void;
 };
@@ -86,8 +85,7 @@ export function PartDropdownOverlay({
   visible,
   anchor,
   books,
-  currentId,
-  currentLabel,
+  current,
   onChoose,
   onClose,
 }: OverlayProps) {
@@ -108,7 +106,7 @@ export function PartDropdownOverlay({
           >
             <PartDropdownTrigger
               testID="word-drill-part-dropdown-open"
-              label={currentLabel}
+              book={current}
               expanded
               onPress={onClose}
             />
@@ -132,13 +130,13 @@ export function PartDropdownOverlay({
           >
             <ScrollView contentContainerStyle={{ padding: theme.spacing.sm }}>
               {books.map((book) => {
-                const selected = book.lvl1_id === currentId;
+                const selected = book.lvl1_id === current.lvl1_id;
                 return (
                   <Pressable
                     key={book.lvl1_id}
                     testID={`word-drill-part-${book.lvl1_id}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => onChoose(book.lvl1_id)}
                     style={{
                       minHeight: theme.size['touch/min'],
@@ -150,13 +148,14 @@ export function PartDropdownOverlay({
                         : 'transparent',
                     }}
                   >
-                    <Text
+                    <NumberedLabel
+                      prefix={WORD_DRILL_COPY.partPrefix}
+                      displayNumber={book.displayNumber}
+                      name={book.name}
                       variant={selected ? 'zh/heading/sm' : 'zh/body/md'}
                       color={selected ? 'text/on-brand' : 'text/secondary'}
                       numberOfLines={1}
-                    >
-                      {wordDrillBookLabel(book)}
-                    </Text>
+                    />
                   </Pressable>
                 );
               })}

@@ -21,7 +21,6 @@ import {
   currentWordDrillBook,
   selectedWordDrillChapterIds,
   visibleWordDrillBooks,
-  wordDrillBookLabel,
 } from './visibleBooks';
 
 export { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from '../queryKeys';
@@ -151,7 +150,11 @@ export function WordDrillSelectScreen() {
     );
   } else if (!book) {
     body = (
-      <StateView state="empty" title={WORD_DRILL_COPY.emptyPool} testID="word-drill-catalog-empty" />
+      <StateView
+        state="empty"
+        title={WORD_DRILL_COPY.emptyPool}
+        testID="word-drill-catalog-empty"
+      />
     );
   } else {
     body = (
@@ -164,7 +167,7 @@ export function WordDrillSelectScreen() {
           <View ref={triggerRef} collapsable={false}>
             <PartDropdownTrigger
               testID="word-drill-part-dropdown"
-              label={wordDrillBookLabel(book)}
+              book={book}
               expanded={dropdownOpen}
               onPress={openDropdown}
             />
@@ -200,8 +203,7 @@ export function WordDrillSelectScreen() {
           visible={dropdownOpen}
           anchor={anchor}
           books={books}
-          currentId={book.lvl1_id}
-          currentLabel={wordDrillBookLabel(book)}
+          current={book}
           onChoose={chooseBook}
           onClose={closeDropdown}
         />

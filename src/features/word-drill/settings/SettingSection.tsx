@@ -59,7 +59,7 @@ export function ChoiceChip({ label, selected, onPress, testID, flex = false }: C
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         {
           minWidth: CHIP_MIN_WIDTH,

@@ -1,0 +1,344 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { audioPath, picturePaths, type Chapter, type Word } from '../content';
+import {
+  idempotencyKeyField,
+  idListField,
+  isPositiveInt,
+  positiveIntField,
+  textField,
+} from '../fields';
+import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { mediaUrl } from '../projections';
+import { requireUser, type Route, type RouteContext } from '../router';
+import type { User } from '../state';
+import type {
+  WordDrillCall,
+  WordDrillFault,
+  WordDrillSessionRecord,
+  WordDrillSource,
+} from '../wordDrill';
+
+/**
+ * The word drill: flip cards over the words a learner has studied (those of the units they
+ * completed) in chosen chapters, or over their starred words. A session is made, started with
+ * a card count, marked card by card and completed once; its words are shuffled by the session
+ * id, so one session always deals the same round.
+ */
+
+const BASE = '/api/app/v1/r4/word-drill';
+const SELECTED_COUNTS = [10, 15, 20, 25];
+const MAX_CHAPTERS = 50;
+
+const conflict = (code: string, msg: string) => new ApiFailure(409, code, msg);
+
+/** Throws the refusal a test lined up for this call, once. */
+function takeFault(ctx: RouteContext, call: WordDrillCall): void {
+  const faults = ctx.state.wordDrill.faults;
+  const index = faults.findIndex((fault) => fault.call === call);
+  if (index < 0) return;
+  const [fault] = faults.splice(index, 1);
+  throw new ApiFailure(fault.status, fault.code, fault.msg);
+}
+
+function drillUnits(ctx: RouteContext, user: User): ReadonlySet<number> {
+  const chosen = ctx.state.wordDrill.drill_units[String(user.id)];
+  return chosen ? new Set(chosen) : user.completedUnits;
+}
+
+const publishedChapters = (ctx: RouteContext) =>
+  ctx.course.sections
+    .filter((section) => section.chapters.some((c) => c.levels.length > 0))
+    .flatMap((section) => section.chapters);
+
+/** The words of the chapter's units the learner has studied, in unit order, each once. */
+function studiedWordIds(ctx: RouteContext, chapter: Chapter, units: ReadonlySet<number>): number[] {
+  const ids = new Set<number>();
+  for (const level of chapter.levels) {
+    for (const unit of level.units) {
+      if (!units.has(unit.id)) continue;
+      for (const ref of unit.items) {
+        if (ctx.course.corpus.get(ref)?.kind === 'word') ids.add(Number(ref.slice(1)));
+      }
+    }
+  }
+  return [...ids];
+}
+
+/** A shuffle seeded by the session id: the same session deals the same cards everywhere. */
+function shuffledFor(sessionId: string, ids: readonly number[]): number[] {
+  const keyed = ids.map((id) => ({
+    id,
+    key: createHash('sha256').update(`${sessionId}:${id}`).digest('hex'),
+  }));
+  return keyed.sort((a, b) => (a.key < b.key ? -1 : 1)).map((entry) => entry.id);
+}
+
+function wordRecord(ctx: RouteContext, id: number) {
+  const ref = `w${id}`;
+  const word = ctx.course.corpus.get(ref) as Word;
+  return {
+    word_id: id,
+    thai: word.thai,
+    transliteration: word.roman,
+    translation: word.explain_cn,
+    audio_url: mediaUrl(ctx.origin, audioPath(ref)),
+    image_url: word.picture ? mediaUrl(ctx.origin, picturePaths(word.picture)[1]) : null,
+    pos: word.pos,
+    tone_pinyin: word.tone_pinyin,
+  };
+}
+
+const cardCount = (session: WordDrillSessionRecord) =>
+  session.selected_count === null ? 0 : Math.min(session.selected_count, session.word_ids.length);
+
+function sessionReply(ctx: RouteContext, session: WordDrillSessionRecord) {
+  return {
+    session_id: session.session_id,
+    source: session.source,
+    lvl2_ids: session.lvl2_ids,
+    candidate_count: session.word_ids.length,
+    frozen_count: cardCount(session),
+    selected_count: session.selected_count,
+    words: session.word_ids.map((id) => wordRecord(ctx, id)),
+  };
+}
+
+function ownSession(ctx: RouteContext, user: User, sessionId: string): WordDrillSessionRecord {
+  const session = ctx.state.wordDrill.sessions[sessionId];
+  if (!session || session.user_id !== user.id) {
+    throw notFound('WORD_DRILL_SESSION_NOT_FOUND', '背单词会话不存在');
+  }
+  return session;
+}
+
+/** A chapter the learner has no studied words in lies ahead of their progress. */
+function chapterPool(ctx: RouteContext, user: User, lvl2Ids: readonly number[]): number[] {
+  const chapters = new Map(publishedChapters(ctx).map((c) => [c.id, c]));
+  const units = drillUnits(ctx, user);
+  const ids = new Set<number>();
+  for (const id of lvl2Ids) {
+    const chapter = chapters.get(id);
+    if (!chapter) throw badRequest('BAD_FIELD', `章节 ${id} 不存在`);
+    const words = studiedWordIds(ctx, chapter, units);
+    if (words.length === 0) throw conflict('WORD_DRILL_CHAPTER_FUTURE', '所选章节尚未学习');
+    words.forEach((word) => ids.add(word));
+  }
+  return [...ids];
+}
+
+function favoritePool(ctx: RouteContext, user: User): number[] {
+  return [...user.starredWords]
+    .filter((id) => ctx.course.corpus.get(`w${id}`)?.kind === 'word')
+    .sort((a, b) => a - b);
+}
+
+export const wordDrillRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${BASE}/catalog`,
+    caller: 'app',
+    auth: 'required',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      takeFault(ctx, 'catalog');
+      const units = drillUnits(ctx, user);
+      // Chapters without studied words are listed with 0; the app leaves them out.
+      const books = ctx.course.sections
+        .filter((section) => section.chapters.some((c) => c.levels.length > 0))
+        .map((section) => ({
+          lvl1_id: section.id,
+          name: section.name,
+          chapters: section.chapters.map((chapter) => ({
+            lvl2_id: chapter.id,
+            name: chapter.name,
+            word_count: studiedWordIds(ctx, chapter, units).length,
+          })),
+        }));
+      return ok({ books });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/session`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      takeFault(ctx, 'session');
+      const source = ctx.json.source;
+      let lvl2Ids: number[] = [];
+      let pool: number[];
+      if (source === 'chapters') {
+        lvl2Ids = idListField(ctx.json, 'lvl2_ids', MAX_CHAPTERS);
+        if (lvl2Ids.length === 0) throw badRequest('BAD_FIELD', 'lvl2_ids 不能为空');
+        pool = chapterPool(ctx, user, lvl2Ids);
+      } else if (source === 'favorites') {
+        pool = favoritePool(ctx, user);
+      } else {
+        throw badRequest('BAD_FIELD', 'source 应为 chapters 或 favorites');
+      }
+      if (pool.length === 0) throw conflict('WORD_DRILL_EMPTY_POOL', '暂无可背单词');
+      const sessionId = `wd${randomBytes(12).toString('base64url')}`;
+      const session: WordDrillSessionRecord = {
+        session_id: sessionId,
+        user_id: user.id,
+        source: source as WordDrillSource,
+        lvl2_ids: lvl2Ids,
+        word_ids: shuffledFor(sessionId, pool),
+        selected_count: null,
+        marks: {},
+        receipt: null,
+      };
+      ctx.state.wordDrill.sessions[sessionId] = session;
+      return ok(sessionReply(ctx, session));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${BASE}/session`,
+    caller: 'app',
+    auth: 'required',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      takeFault(ctx, 'session');
+      const sessionId = ctx.query.get('session_id');
+      if (!sessionId) throw badRequest('BAD_FIELD', '缺少 session_id');
+      return ok(sessionReply(ctx, ownSession(ctx, user, sessionId)));
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/start`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      takeFault(ctx, 'start');
+      const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
+      const selected = positiveIntField(ctx.json, 'selected_count');
+      if (!SELECTED_COUNTS.includes(selected)) {
+        throw badRequest('BAD_FIELD', 'selected_count 应为 10、15、20 或 25');
+      }
+      if (session.receipt) throw conflict('WORD_DRILL_COMPLETED', '本轮已完成');
+      if (session.source === 'chapters') {
+        // Progress may have moved since the session was made.
+        const units = drillUnits(ctx, user);
+        const chapters = new Map(publishedChapters(ctx).map((c) => [c.id, c]));
+        const stillOpen = session.lvl2_ids.every((id) => {
+          const chapter = chapters.get(id);
+          return chapter !== undefined && studiedWordIds(ctx, chapter, units).length > 0;
+        });
+        if (!stillOpen) throw conflict('WORD_DRILL_SESSION_INELIGIBLE', '词源资格已更新');
+      }
+      // Starting again before the round is done deals it afresh with the new count.
+      session.selected_count = selected;
+      session.marks = {};
+      return ok(sessionReply(ctx, session));
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/mark`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      takeFault(ctx, 'mark');
+      const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
+      const wordId = positiveIntField(ctx.json, 'word_id');
+      const ordinal = positiveIntField(ctx.json, 'ordinal');
+      const known = ctx.json.known;
+      if (typeof known !== 'boolean') throw badRequest('BAD_FIELD', 'known 应为布尔值');
+      if (session.selected_count === null) throw conflict('WORD_DRILL_NOT_STARTED', '本轮尚未开始');
+      if (session.receipt) throw conflict('WORD_DRILL_COMPLETED', '本轮已完成');
+      const cards = session.word_ids.slice(0, cardCount(session));
+      if (!cards.includes(wordId)) throw badRequest('WORD_NOT_IN_SESSION', '该单词不在本轮中');
+      if (cards[ordinal - 1] !== wordId) throw badRequest('BAD_ORDINAL', '卡片序号与单词不符');
+      const replay = session.marks[String(ordinal)] !== undefined;
+      session.marks[String(ordinal)] = { word_id: wordId, known };
+      return ok({ session_id: session.session_id, word_id: wordId, ordinal, known, replay });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/complete`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      takeFault(ctx, 'complete');
+      const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
+      const eventId = idempotencyKeyField(ctx.json, 'completion_event_id');
+      if (session.receipt) {
+        // The same completion again answers what it was given, and grants nothing more.
+        if (session.receipt.completion_event_id === eventId) return ok(session.receipt);
+        throw conflict('WORD_DRILL_COMPLETED', '本轮已完成');
+      }
+      if (session.selected_count === null) throw conflict('WORD_DRILL_NOT_STARTED', '本轮尚未开始');
+      const cards = cardCount(session);
+      if (Object.keys(session.marks).length < cards) {
+        throw conflict('WORD_DRILL_INCOMPLETE', '还有卡片未完成');
+      }
+      // One footprint for every word reviewed.
+      session.receipt = {
+        completion_event_id: eventId,
+        granted_footprints: cards,
+        item_count: cards,
+      };
+      user.footprintBalance += cards;
+      return ok(session.receipt);
+    },
+  },
+];
+
+const CALLS: readonly WordDrillCall[] = ['catalog', 'session', 'start', 'mark', 'complete'];
+const HOOK_FIELDS = ['phone_number', 'drill_units', 'fail_next'];
+
+function faultOf(value: unknown): WordDrillFault {
+  const entry = (value ?? {}) as Record<string, unknown>;
+  const call = entry.call as WordDrillCall;
+  if (!CALLS.includes(call))
+    throw badRequest('BAD_FIELD', `fail_next.call 应为 ${CALLS.join('、')}`);
+  const status = entry.status;
+  if (!isPositiveInt(status) || status < 400 || status > 599) {
+    throw badRequest('BAD_FIELD', 'fail_next.status 应为 400 到 599');
+  }
+  const code = typeof entry.code === 'string' && entry.code ? entry.code : 'TEST_FAULT';
+  const msg = typeof entry.msg === 'string' && entry.msg ? entry.msg : '测试故障';
+  return { call, status, code, msg };
+}
+
+export const wordDrillTestRoutes: Route[] = [
+  {
+    method: 'PUT',
+    path: '/__test/word-drill',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const unknown = Object.keys(ctx.json).find((key) => !HOOK_FIELDS.includes(key));
+      if (unknown) throw badRequest('BAD_FIELD', `未知字段 ${unknown}`);
+      const store = ctx.state.wordDrill;
+      if (ctx.json.drill_units !== undefined) {
+        const phone = ctx.json.phone_number;
+        if (typeof phone !== 'string' || !phone) throw badRequest('BAD_FIELD', '缺少 phone_number');
+        const user = ctx.state.userByPhone(phone);
+        if (!user) throw notFound('USER_NOT_FOUND', '用户不存在，请先登录一次');
+        const units = idListField(ctx.json, 'drill_units', 1000);
+        const unknownUnit = units.find((id) => !ctx.course.unitsById.has(id));
+        if (unknownUnit !== undefined) throw badRequest('BAD_FIELD', `单元 ${unknownUnit} 不存在`);
+        store.drill_units[String(user.id)] = units;
+      }
+      if (ctx.json.fail_next !== undefined) {
+        if (!Array.isArray(ctx.json.fail_next)) throw badRequest('BAD_FIELD', 'fail_next 应为列表');
+        store.faults.push(...ctx.json.fail_next.map(faultOf));
+      }
+      return ok({ drill_units: store.drill_units, faults: store.faults });
+    },
+  },
+];
