@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { testQueryClient } from '@test/queryClient';
 
 import { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from './queryKeys';
 
@@ -11,12 +11,11 @@ describe('the catalogue key', () => {
       'catalog',
       'anonymous',
     ]);
-    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const client = testQueryClient();
     client.setQueryData(wordDrillCatalogQueryKey(1), { books: [] });
     client.setQueryData(wordDrillCatalogQueryKey(2), { books: [] });
     await client.invalidateQueries({ queryKey: WORD_DRILL_CATALOG_QUERY_PREFIX });
     expect(client.getQueryState(wordDrillCatalogQueryKey(1))?.isInvalidated).toBe(true);
     expect(client.getQueryState(wordDrillCatalogQueryKey(2))?.isInvalidated).toBe(true);
-    client.clear();
   });
 });

@@ -1,33 +1,21 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { DesignTestRoot } from '@/design/testUtils';
+import { DesignTestRoot } from '@/design/testing';
 import {
   DISPLAY_PREFS_DEFAULTS,
   type DisplayPrefsPort,
   type ScreenDisplayPrefs,
 } from '@/features/display-preferences';
-import { useAuthStore } from '@/session';
 
 import type { CreateWordDrillSessionBody } from './api';
 import { drillCatalog, drillSession } from './fixtures';
 import { WordDrillServicesProvider, type WordDrillServices } from './wordDrillServices';
 
 /* Fakes and a test layout for the drill's screens. Tests only. */
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Display preferences the test can change after mount, as a late storage read does. */
 export function fakePrefsPort() {
@@ -74,15 +62,6 @@ export function fakeWordDrillServices() {
   return { services, prefs };
 }
 
-export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Number.POSITIVE_INFINITY },
-      mutations: { retry: false },
-    },
-  });
-}
-
 /** The app's providers around a header-less stack, for the drill's screens under the router. */
 export function wordDrillTestLayout(client: QueryClient, services: WordDrillServices) {
   return function WordDrillTestLayout() {
@@ -109,16 +88,6 @@ export function paramsRoute(testID: string) {
       </Pressable>
     );
   };
-}
-
-export function signInAs(id: number): void {
-  useAuthStore.setState({
-    status: 'authenticated',
-    token: 'token-1',
-    user: { id },
-    accessExpiresAt: null,
-    sessionEpoch: 1,
-  });
 }
 
 /** Lets queued promises and timers of one step run, a few times over. */

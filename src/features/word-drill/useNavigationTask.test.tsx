@@ -2,7 +2,8 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { deferred } from './testing';
+import { deferred } from '@test/deferred';
+
 import { useNavigationTask, type NavigationTask } from './useNavigationTask';
 
 const runs: Promise<void>[] = [];

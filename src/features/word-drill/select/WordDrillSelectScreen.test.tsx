@@ -2,17 +2,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { ApiError } from '@/api';
 import { tracker } from '@/diagnostics';
+import { deferred } from '@test/deferred';
+import { testQueryClient } from '@test/queryClient';
+import { signInAs } from '@test/session';
 
 import { drillCatalog, drillSession } from '../fixtures';
-import {
-  deferred,
-  fakeWordDrillServices,
-  paramsRoute,
-  settle,
-  signInAs,
-  testQueryClient,
-  wordDrillTestLayout,
-} from '../testing';
+import { fakeWordDrillServices, paramsRoute, settle, wordDrillTestLayout } from '../testing';
 import { WordDrillError } from '../wordDrillError';
 import { WordDrillSelectScreen } from './WordDrillSelectScreen';
 

@@ -3,21 +3,15 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { ApiError, type ApiErrorCode } from '@/api';
 import { tracker } from '@/diagnostics';
-import { useAuthStore } from '@/session';
+import { deferred } from '@test/deferred';
+import { testQueryClient } from '@test/queryClient';
+import { signInAs, signOut } from '@test/session';
 
 import { drillCatalog, drillSession } from '../fixtures';
 import { clearWordDrillHandoff, peekWordDrillHandoff } from '../handoff';
 import { wordDrillCatalogQueryKey } from '../queryKeys';
 import type { WordDrillSession } from '../schemas';
-import {
-  deferred,
-  fakeWordDrillServices,
-  paramsRoute,
-  settle,
-  signInAs,
-  testQueryClient,
-  wordDrillTestLayout,
-} from '../testing';
+import { fakeWordDrillServices, paramsRoute, settle, wordDrillTestLayout } from '../testing';
 import { WordDrillError, type WordDrillErrorKind } from '../wordDrillError';
 import WordDrillSettingsScreen from './WordDrillSettingsScreen';
 
@@ -182,7 +176,7 @@ describe('loading the session', () => {
 
   it('without a signed-in learner shows the error state and asks nothing', async () => {
     const fake = fakeWordDrillServices();
-    useAuthStore.setState({ status: 'anonymous', user: null, token: null });
+    signOut();
     renderSettings(CHAPTERS_URL, fake);
     await settle();
     expect(screen.getByTestId('word-drill-settings-error')).toBeTruthy();
