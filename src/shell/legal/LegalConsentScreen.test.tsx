@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 
-import { LegalConsentScreen, type LegalConsentDeps } from './LegalConsentScreen';
+import { LegalConsentScreen } from './LegalConsentScreen';
+import { LegalServicesProvider, type LegalServices } from './legalServices';
 
 function fakeDeps() {
   let release: () => void = () => {};
@@ -10,11 +11,11 @@ function fakeDeps() {
     applyConsent: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
     startUpdateChecks: jest.fn(async () => {}),
     exitApp: jest.fn(),
-  } satisfies LegalConsentDeps;
+  } satisfies Partial<LegalServices>;
   return { deps, release: () => release() };
 }
 
-function renderConsent(deps: Partial<LegalConsentDeps>) {
+function renderConsent(deps: Partial<LegalServices>) {
   return renderRouter(
     {
       index: function Start() {
@@ -25,7 +26,11 @@ function renderConsent(deps: Partial<LegalConsentDeps>) {
           </Text>
         );
       },
-      'legal-consent': () => <LegalConsentScreen deps={deps} />,
+      'legal-consent': () => (
+        <LegalServicesProvider services={deps}>
+          <LegalConsentScreen />
+        </LegalServicesProvider>
+      ),
       'legal-webview': function LegalText() {
         const router = useRouter();
         return (
@@ -120,7 +125,11 @@ describe('LegalConsentScreen', () => {
             </Text>
           );
         },
-        'legal-consent': () => <LegalConsentScreen deps={deps} />,
+        'legal-consent': () => (
+          <LegalServicesProvider services={deps}>
+            <LegalConsentScreen />
+          </LegalServicesProvider>
+        ),
       },
       { initialUrl: '/' },
     );

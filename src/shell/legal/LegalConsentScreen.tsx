@@ -16,7 +16,6 @@ import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
 import { SplashArt } from '@/shell/root/SplashArt';
 import { APP_HOME_HREF } from '@/shell/routes';
-import { applyConsent, startUpdateChecks } from '@/shell/startup';
 
 import { AuthCta } from './AuthCta';
 import {
@@ -28,18 +27,7 @@ import {
 } from './consentDialog';
 import { LEGAL_CONSENT_COPY as COPY } from './copy';
 import type { LegalKind } from './legalPages';
-
-export type LegalConsentDeps = {
-  applyConsent: () => Promise<unknown>;
-  startUpdateChecks: () => Promise<unknown>;
-  exitApp: () => void;
-};
-
-export const defaultLegalConsentDeps: LegalConsentDeps = {
-  applyConsent: () => applyConsent(),
-  startUpdateChecks: () => startUpdateChecks(),
-  exitApp: () => BackHandler.exitApp(),
-};
+import { useLegalServices } from './legalServices';
 
 type ConsentView = 'initial' | 'refusal';
 
@@ -81,8 +69,8 @@ function TextButton({
  * "/legal-consent": asks for the user agreement and the privacy policy, then
  * stores consent and opens the app, or after a second refusal closes it.
  */
-export function LegalConsentScreen({ deps: overrides }: { deps?: Partial<LegalConsentDeps> }) {
-  const deps = { ...defaultLegalConsentDeps, ...overrides };
+export function LegalConsentScreen() {
+  const deps = useLegalServices();
   const depsRef = useRef(deps);
   useLayoutEffect(() => {
     depsRef.current = deps;

@@ -1,5 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { LegalServicesProvider } from './legalServices';
 import { LegalWebViewScreen } from './LegalWebViewScreen';
 
 // A build whose web site origin is plain http (the local development default): its pages are
@@ -13,7 +14,13 @@ jest.mock('@/platform/webView', () => ({
 it('offers the system browser for a page outside the allowed origins', () => {
   const openExternal = jest.fn(async () => {});
   renderRouter(
-    { 'legal-webview': () => <LegalWebViewScreen deps={{ openExternal }} /> },
+    {
+      'legal-webview': () => (
+        <LegalServicesProvider services={{ openExternal }}>
+          <LegalWebViewScreen />
+        </LegalServicesProvider>
+      ),
+    },
     { initialUrl: '/legal-webview?kind=privacy' },
   );
   expect(screen.getByTestId('legal-webview-error')).toBeTruthy();

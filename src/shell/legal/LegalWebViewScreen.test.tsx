@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { PlatformWebViewProps } from '@/platform/webView';
 
+import { LegalServicesProvider } from './legalServices';
 import { LegalWebViewScreen } from './LegalWebViewScreen';
 
 jest.mock('@/platform/buildInfo', () => {
@@ -43,7 +44,11 @@ function renderScreen(initialUrl: string) {
           </Text>
         );
       },
-      'legal-webview': () => <LegalWebViewScreen deps={{ openExternal }} />,
+      'legal-webview': () => (
+        <LegalServicesProvider services={{ openExternal }}>
+          <LegalWebViewScreen />
+        </LegalServicesProvider>
+      ),
     },
     { initialUrl },
   );

@@ -4,27 +4,16 @@ import { View } from 'react-native';
 
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
-import { externalLink } from '@/shell/links';
 
 import { LEGAL_WEBVIEW_COPY as COPY } from './copy';
 import { LEGAL_TITLES, LEGAL_URLS, legalKindFromParam } from './legalPages';
+import { useLegalServices } from './legalServices';
 import { LegalWebView } from './LegalWebView';
 import type { WebViewError } from './WebViewError';
 
-export type LegalWebViewScreenDeps = {
-  openExternal: (url: string) => Promise<unknown>;
-};
-
-export const defaultLegalWebViewScreenDeps: LegalWebViewScreenDeps = {
-  openExternal: (url) => externalLink.open(url),
-};
-
 /** "/legal-webview": the user agreement, or the privacy policy for `kind` "privacy". */
-export function LegalWebViewScreen({
-  deps = defaultLegalWebViewScreenDeps,
-}: {
-  deps?: LegalWebViewScreenDeps;
-}) {
+export function LegalWebViewScreen() {
+  const deps = useLegalServices();
   const params = useLocalSearchParams<{ kind?: string | string[] }>();
   const kind = legalKindFromParam(params.kind);
   const url = LEGAL_URLS[kind];

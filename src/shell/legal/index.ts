@@ -5,11 +5,7 @@ export {
   type ConsentDialogGeometry,
 } from './consentDialog';
 export { LEGAL_CONSENT_COPY, LEGAL_WEBVIEW_COPY } from './copy';
-export {
-  LegalConsentScreen,
-  defaultLegalConsentDeps,
-  type LegalConsentDeps,
-} from './LegalConsentScreen';
+export { LegalConsentScreen } from './LegalConsentScreen';
 export {
   DEFAULT_WEBVIEW_CONFIG,
   LEGAL_TITLES,
@@ -20,11 +16,13 @@ export {
   type WebViewConfig,
 } from './legalPages';
 export { LegalWebView, type LegalWebViewHandle, type LegalWebViewProps } from './LegalWebView';
+export { LegalWebViewScreen } from './LegalWebViewScreen';
 export {
-  LegalWebViewScreen,
-  defaultLegalWebViewScreenDeps,
-  type LegalWebViewScreenDeps,
-} from './LegalWebViewScreen';
+  LegalServicesProvider,
+  defaultLegalServices,
+  useLegalServices,
+  type LegalServices,
+} from './legalServices';
 export {
   bareDomainOrigin,
   decideNavigation,

@@ -10,7 +10,8 @@ import { memorySession } from '@/session/testing';
 import { allowBusinessMount, getBusinessMountState } from '@/shell/startup';
 import { SECURE_KEYS } from '@/storage';
 
-import { LoginScreen, type LoginScreenDeps } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
+import { AuthServicesProvider, type AuthServices } from '../authServices';
 import { LoginCompletion } from '../completion/loginCompletion';
 import type { LoginNavigator } from '../completion/navigation';
 import type { RouteParam } from '../completion/returnTargets';
@@ -66,7 +67,7 @@ async function setup(options: Options = {}) {
   };
   const toasts: string[] = [];
   const rememberPolicy = jest.fn(async (_agreed: boolean): Promise<void> => undefined);
-  const deps: LoginScreenDeps = {
+  const services: AuthServices = {
     api,
     authStore: store,
     tracker: new Tracker(track.deps),
@@ -82,15 +83,16 @@ async function setup(options: Options = {}) {
     mounts += 1;
   };
   const ui = (params: Pick<Options, 'returnToLvl3Id' | 'returnTo'>) => (
-    <IdentityKeyed store={store}>
-      <MountCounter onMount={onMount} />
-      <LoginScreen
-        returnToLvl3Id={params.returnToLvl3Id}
-        returnTo={params.returnTo}
-        navigator={navigator}
-        deps={deps}
-      />
-    </IdentityKeyed>
+    <AuthServicesProvider services={services}>
+      <IdentityKeyed store={store}>
+        <MountCounter onMount={onMount} />
+        <LoginScreen
+          returnToLvl3Id={params.returnToLvl3Id}
+          returnTo={params.returnTo}
+          navigator={navigator}
+        />
+      </IdentityKeyed>
+    </AuthServicesProvider>
   );
   const view = renderWithTheme(ui(options));
   await settle();

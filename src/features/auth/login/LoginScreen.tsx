@@ -4,25 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, Input, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
-import { showToast } from '@/design/toast';
-import { tracker } from '@/diagnostics';
-import { useAuthStore, type AuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
 import { AuthCta } from '@/shell/legal/AuthCta';
 import { useBusinessMountState } from '@/shell/startup';
 
-import { signInApi, type SignInApi } from '../api';
+import { useAuthServices } from '../authServices';
 import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from './AuthFieldRow';
 import {
   AUTH_KEYBOARD_BEHAVIOR,
   AUTH_KEYBOARD_VERTICAL_OFFSET,
   consentPaddingBottom,
   useAuthKeyboardOpen,
-  type KeyboardEvents,
 } from './authKeyboard';
 import { ConsentRow } from './ConsentRow';
-import { loginGates, type LoginGates } from './loginGates';
-import { rememberLoginPolicyAgreement } from './policyAgreement';
 import { finishNavigateBack, type LoginNavigator } from '../completion/navigation';
 import type { RouteParam } from '../completion/returnTargets';
 import { sessionTiming } from '../completion/sessionTiming';
@@ -36,9 +30,6 @@ import {
 } from './inputRules';
 import { LoadingMask } from './LoadingMask';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
-import { loginCompletion, type LoginCompletion } from '../completion/loginCompletion';
-import type { SignInAdapterSeam } from '../providers/adapterAvailability';
-import { wechatAuth } from '../providers/wechatAuth';
 
 /** Seconds before another code may be requested. */
 export const SMS_COOLDOWN_SEC = 60;
@@ -47,48 +38,16 @@ export const LOGIN_SUCCESS_BACK_MS = 400;
 
 export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
 
-export type LoginScreenDeps = {
-  api: Pick<SignInApi, 'postSmsSend' | 'postSmsLogin'>;
-  authStore: AuthStore;
-  tracker: Pick<typeof tracker, 'trackLoginSuccess' | 'trackLoginFail'>;
-  showToast: (text: string) => void;
-  rememberPolicy: (agreed: boolean) => Promise<void>;
-  completion: LoginCompletion;
-  gates: () => LoginGates;
-  wechatAuth: SignInAdapterSeam;
-  keyboard?: KeyboardEvents;
-};
-
-export const defaultLoginScreenDeps: LoginScreenDeps = {
-  api: signInApi,
-  authStore: useAuthStore,
-  // Start-up replaces the tracker once it is configured: read it at every call.
-  tracker: {
-    trackLoginSuccess: (...args) => tracker.trackLoginSuccess(...args),
-    trackLoginFail: (...args) => tracker.trackLoginFail(...args),
-  },
-  showToast,
-  rememberPolicy: (agreed) => rememberLoginPolicyAgreement(agreed),
-  completion: loginCompletion,
-  gates: loginGates,
-  wechatAuth,
-};
-
 export type LoginScreenProps = {
   returnToLvl3Id?: RouteParam;
   returnTo?: RouteParam;
   navigator: LoginNavigator;
-  deps?: LoginScreenDeps;
 };
 
 type ReturnParams = { level: RouteParam; returnTo: RouteParam };
 
-export function LoginScreen({
-  returnToLvl3Id,
-  returnTo,
-  navigator,
-  deps = defaultLoginScreenDeps,
-}: LoginScreenProps) {
+export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreenProps) {
+  const deps = useAuthServices();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);

@@ -11,10 +11,6 @@ export function rememberLevelMapSource(lvl3Id: number, chapterId?: number): void
   source = chapterId === undefined ? { lvl3Id } : { lvl3Id, chapterId };
 }
 
-export function resetLevelMapSource(): void {
-  source = null;
-}
-
 export function levelMapReturnHref(lvl3Id: number): Href {
   if (source !== null && source.lvl3Id === lvl3Id && source.chapterId !== undefined) {
     return { pathname: '/chapter-map', params: { chapter_id: String(source.chapterId) } };

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { levelMapReturnHref, rememberLevelMapSource, resetLevelMapSource } from './levelMapSource';
+import { levelMapReturnHref, rememberLevelMapSource } from './levelMapSource';
 import {
   closeLevelReviewOverlay,
   openLevelReviewOverlay,
@@ -12,7 +12,6 @@ import {
 
 afterEach(() => {
   closeLevelReviewOverlay();
-  resetLevelMapSource();
 });
 
 describe('level review overlay store', () => {
@@ -78,18 +77,16 @@ describe('levelMapReturnHref', () => {
   it.each([
     ['a level other than the last one entered', () => rememberLevelMapSource(31, 7), 32],
     ['the last one entered without a chapter id', () => rememberLevelMapSource(31), 31],
-    ['nothing remembered', () => undefined, 31],
-    [
-      'a source that was reset',
-      () => {
-        rememberLevelMapSource(31, 7);
-        resetLevelMapSource();
-      },
-      31,
-    ],
   ])('%s gives "/phrases"', (_, arrange, lvl3Id) => {
     arrange();
     expect(levelMapReturnHref(lvl3Id)).toBe('/phrases');
+  });
+
+  it('gives "/phrases" while nothing was entered since the process started', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./levelMapSource')>('./levelMapSource');
+      expect(fresh.levelMapReturnHref(31)).toBe('/phrases');
+    });
   });
 
   it('keeps only the last entry', () => {

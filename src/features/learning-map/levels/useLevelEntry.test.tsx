@@ -9,7 +9,7 @@ import { deferred, type Deferred } from '@test/deferred';
 import { testProviders } from '@test/providers';
 import { fakeExpoRouter, fakeRouter, screenFocus } from '@test/router';
 
-import { levelMapReturnHref, resetLevelMapSource } from './levelMapSource';
+import { levelMapReturnHref } from './levelMapSource';
 import { closeLevelReviewOverlay, peekLevelReviewOverlay } from './levelReviewOverlay';
 import { level } from '../fixtures';
 import { useLevelEntry, type LevelEntryDeps } from './useLevelEntry';
@@ -81,7 +81,6 @@ beforeEach(() => {
 
 afterEach(() => {
   closeLevelReviewOverlay();
-  resetLevelMapSource();
 });
 
 describe('useLevelEntry: presses', () => {
