@@ -149,3 +149,55 @@ export {
   type DeckCollect,
   type DeckCollectDeps,
 } from './stars/useDeckCollect';
+export {
+  CATALOG_QUERY_KEY,
+  HOME_MAX,
+  PARENT_ID,
+  catalogClassifySchema,
+  catalogItemSchema,
+  catalogPath,
+  catalogResponseSchema,
+  defaultCatalogApiDeps,
+  fetchCatalog,
+  recordDeckOpen,
+  recordOpenPath,
+  recordOpenResponseSchema,
+  resolveRemoteImageUrl,
+  type CatalogApiDeps,
+  type CatalogClassify,
+  type CatalogItem,
+  type CatalogResponse,
+} from './catalog/catalogRecords';
+export { pickHomeCatalogItems, toNonNegativeInt } from './catalog/pickHomeCatalogItems';
+export { CountMeta, type CountMetaProps } from './catalog/CountMeta';
+export {
+  HandbookCatalogSkeleton,
+  SectionSkeleton,
+  ThemeCatalogSkeleton,
+} from './catalog/CatalogSkeletons';
+export {
+  DECK_ACCESS_COPY,
+  DeckAccessWall,
+  deckLoginReturn,
+  type DeckAccessWallProps,
+  type DeckScreenTarget,
+} from './deck/deckAccess';
+export {
+  ACCOUNT_CHANGED_TEXT,
+  deckCompletePath,
+  deckOpenPath,
+  deckOpenSessionSchema,
+  defaultDeckLoadDeps,
+  loadDeck,
+  type DeckLoadDeps,
+  type DeckLoadEffects,
+  type DeckLoadRequest,
+} from './deck/loadDeck';
+export { LearnedDecks, learnedDecks, learnedDecksQueryKey } from './deck/learnedDecks';
+export {
+  defaultAuthorizedDeckDeps,
+  isDeckLoginRequired,
+  useAuthorizedDeck,
+  type AuthorizedDeck,
+  type AuthorizedDeckDeps,
+} from './deck/useAuthorizedDeck';

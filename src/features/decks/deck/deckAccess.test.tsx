@@ -1,0 +1,27 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@/design/testUtils';
+
+import { DeckAccessWall } from './deckAccess';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+describe('DeckAccessWall', () => {
+  it('signs in with the way back to the same deck screen, or checks access again', () => {
+    const onRetry = jest.fn();
+    renderWithTheme(
+      <DeckAccessWall deckId={12} kind="handbook" target="flash" onRetry={onRetry} />,
+    );
+    expect(screen.getByText('泰句手册')).toBeTruthy();
+    expect(screen.getByText('登录后查看此集合')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('登录'));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { return_to: '/deck-flash?id=12&kind=handbook' },
+    });
+    fireEvent.press(screen.getByText('重新检查访问权限'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,133 @@
+import { z } from 'zod';
+
+import type { ContentApiClient } from '@/features/learning-content';
+import {
+  endLearningSession,
+  flashcardCompletionSchema,
+  type SessionJournal,
+  type SessionJournalRecord,
+} from '@/features/session-journal';
+import { apiClient, useAuthStore } from '@/session';
+
+import { deckDetailPath } from '../api';
+import { deckDetailSchema, type DeckDetail } from '../schemas';
+
+/** The open call's reply: a learning session for a signed-in learner, or none. */
+export const deckOpenSessionSchema = z.strictObject({ session_id: z.string().min(1).optional() });
+
+export function deckOpenPath(deckId: string): string {
+  return `${deckDetailPath(deckId)}/open`;
+}
+
+export function deckCompletePath(deckId: string): string {
+  return `${deckDetailPath(deckId)}/complete`;
+}
+
+type AuthSnapshot = {
+  status: 'unknown' | 'authenticated' | 'anonymous';
+  user: { id: number } | null;
+  sessionEpoch: number;
+};
+
+export type DeckLoadDeps = {
+  client: Pick<ContentApiClient, 'get' | 'post'>;
+  endLearningSession: (sessionId: string) => Promise<void>;
+  getAuthState: () => AuthSnapshot;
+};
+
+export const defaultDeckLoadDeps: DeckLoadDeps = {
+  client: apiClient,
+  endLearningSession: (sessionId) => endLearningSession(sessionId),
+  getAuthState: () => useAuthStore.getState(),
+};
+
+export type DeckLoadRequest = {
+  deckId: string;
+  /** The flashcard session: re-send a pending completion and open a server session. */
+  sessionMode: boolean;
+  journal: SessionJournal;
+  signal: AbortSignal;
+  /** The session store as the hook saw it when it rendered the load. */
+  ranWith: AuthSnapshot;
+};
+
+/** What the load hands back to the hook's own state as it goes. */
+export type DeckLoadEffects = {
+  setSession: (record: SessionJournalRecord | null) => void;
+  setCompleted: () => void;
+};
+
+export const ACCOUNT_CHANGED_TEXT = '账号已变更';
+
+/**
+ * Loads a deck for one screen: first finishes what an earlier visit left (an ended session, an
+ * unconfirmed completion), then fetches the cards and, in the flashcard session, opens a server
+ * session. Null means the load ended by confirming a completion.
+ */
+export async function loadDeck(
+  request: DeckLoadRequest,
+  effects: DeckLoadEffects,
+  deps: DeckLoadDeps = defaultDeckLoadDeps,
+): Promise<DeckDetail | null> {
+  const { deckId, sessionMode, journal, signal, ranWith } = request;
+  const check = () => {
+    if (!journal.current() || signal.aborted) throw new Error(ACCOUNT_CHANGED_TEXT);
+  };
+
+  let record = await journal.read();
+  const position = await journal.readPosition();
+  check();
+
+  if (record?.ended) {
+    // Left unfinished last time; it stays in the journal until the end call succeeds.
+    await deps.endLearningSession(record.sessionId);
+    check();
+    await journal.clear();
+    record = null;
+  }
+
+  if (sessionMode && record?.pending) {
+    await deps.client.post(
+      deckCompletePath(deckId),
+      { session_id: record.sessionId, completion_event_id: record.pending.eventId },
+      flashcardCompletionSchema,
+      { auth: true, signal },
+    );
+    check();
+    effects.setSession(record);
+    effects.setCompleted();
+    await journal.clearPosition();
+    await journal.clear();
+    return null;
+  }
+
+  const deck = await deps.client.get(deckDetailPath(deckId), deckDetailSchema, {
+    auth: 'optional',
+    signal,
+    query: record ? { session_id: record.sessionId } : undefined,
+  });
+  check();
+
+  if (sessionMode && !record && ranWith.status === 'authenticated') {
+    const opened = await deps.client.post(deckOpenPath(deckId), {}, deckOpenSessionSchema, {
+      auth: true,
+      signal,
+    });
+    check();
+    if (opened.session_id) {
+      record = { sessionId: opened.session_id, index: position };
+      await journal.write(record);
+    }
+  }
+
+  if (sessionMode && journal.current() && !signal.aborted) effects.setSession(record ?? null);
+
+  const now = deps.getAuthState();
+  if (
+    now.sessionEpoch !== ranWith.sessionEpoch ||
+    (now.user?.id ?? null) !== (ranWith.user?.id ?? null)
+  ) {
+    throw new Error(ACCOUNT_CHANGED_TEXT);
+  }
+  return deck;
+}
