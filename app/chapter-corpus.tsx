@@ -1,9 +1,7 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { ChapterCorpusRoute } from '@/features/chapter-corpus';
+import { useTreeChapter } from '@/features/learning-map';
 
-export default function ChapterCorpusRoute() {
-  return (
-    <RouteGate routeId="R4-CHAPTER-CORPUS">
-      <PendingScreen />
-    </RouteGate>
-  );
+// The map builds on the corpus feature, so the screen is handed the map's chapter lookup here.
+export default function ChapterCorpusPage() {
+  return <ChapterCorpusRoute useTreeChapter={useTreeChapter} />;
 }

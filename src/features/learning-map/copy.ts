@@ -1,3 +1,5 @@
+import { CHAPTER_CORPUS_COPY } from '@/features/chapter-corpus';
+
 /**
  * Every text of the phrases map, its catalogue screens (part and chapter lists, part map)
  * and the chapter corpus screen. Multi-line texts are lists, one entry per shown line.
@@ -55,17 +57,7 @@ export const PHRASES_COPY = {
     title: '新章节即将上线！',
     description: ['这一篇章的内容正在准备中', '稍后再来看看吧~'],
   },
-  chapterCorpus: {
-    missingChapter: '缺少章节',
-    notFound: '章节不存在',
-    sentencesTitle: '重点句子',
-    wordsTitle: '重点单词',
-    emptySentences: '暂无重点句子',
-    emptyWords: '暂无重点单词',
-    wordsLoadFailed: '重点单词加载失败',
-    wordsRetry: '重试',
-    settings: '设置',
-  },
+  chapterCorpus: CHAPTER_CORPUS_COPY,
 } as const;
 
 export type PhrasesCopy = typeof PHRASES_COPY;

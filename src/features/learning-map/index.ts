@@ -11,3 +11,4 @@ export {
 export { PhrasesTabScreen } from './map/PhrasesScreen';
 export { ChapterListRoute, ChapterMapRoute, PartListRoute } from './lists/CatalogListScreen';
 export { PartMapRoute } from './part-map/PartMapScreen';
+export { useTreeChapter } from './levels/useTreeChapter';

@@ -40,6 +40,8 @@ export type DeckItemCardProps = {
   onRetryVocab?: () => void;
   /** True while the stars' status is not known yet: a press would record the wrong state. */
   starDisabled?: boolean;
+  /** The same for the vocabulary stars alone, whose status may come later than the row's. */
+  vocabStarsDisabled?: boolean;
 };
 
 const DictionaryArt = r4Vectors['tab4/nav-dictionary'];
@@ -136,6 +138,7 @@ export function DeckItemCard({
   onVocabExpandedChange,
   onRetryVocab,
   starDisabled = false,
+  vocabStarsDisabled = starDisabled,
 }: DeckItemCardProps) {
   const testID = `deck-item-${row.key}`;
   if (row.kind === 'unknown') {
@@ -195,7 +198,7 @@ export function DeckItemCard({
             onPlayVocab={(item) => onPlayVocab?.(row.id, item)}
             expanded={vocabExpanded}
             onExpandedChange={onVocabExpandedChange}
-            starsDisabled={starDisabled}
+            starsDisabled={vocabStarsDisabled}
           />
         ) : null}
       </View>

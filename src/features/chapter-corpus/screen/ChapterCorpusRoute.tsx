@@ -1,0 +1,36 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { RouteGate } from '@/shell/routes';
+
+import { normalizeChapterId } from '../routeParams';
+import { ChapterCorpusScreen } from './ChapterCorpusScreen';
+import { defaultChapterCorpusServices, type UseTreeChapter } from './corpusServices';
+import type { CorpusTab } from './CorpusSwitcher';
+
+/** "words"/"word" and "sentences"/"sentence" pick a tab; anything else picks none. */
+export function normalizeCorpusTab(param: unknown): CorpusTab | undefined {
+  const value = Array.isArray(param) ? param[0] : param;
+  if (value === 'words' || value === 'word') return 'words';
+  if (value === 'sentences' || value === 'sentence') return 'sentences';
+  return undefined;
+}
+
+export function ChapterCorpusRoute({ useTreeChapter }: { useTreeChapter: UseTreeChapter }) {
+  const params = useLocalSearchParams<{
+    chapter_id?: string | string[];
+    tab?: string | string[];
+  }>();
+  // The tab is the one asked for on arrival; a later change of the parameter moves nothing.
+  const [initialTab] = useState(() => normalizeCorpusTab(params.tab));
+  return (
+    <RouteGate routeId="R4-CHAPTER-CORPUS">
+      <ChapterCorpusScreen
+        chapterId={normalizeChapterId(params.chapter_id)}
+        initialTab={initialTab}
+        useTreeChapter={useTreeChapter}
+        services={defaultChapterCorpusServices}
+      />
+    </RouteGate>
+  );
+}

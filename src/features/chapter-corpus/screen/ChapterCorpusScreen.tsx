@@ -1,0 +1,204 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { r4Vectors } from '@/design/artwork';
+import { useTheme } from '@/design/theme';
+import { showToast } from '@/design/toast';
+import { PAGE, usePageView } from '@/diagnostics';
+import { CatalogHeader, preferredCatalogCoverUrl } from '@/features/catalogue';
+import {
+  AUDIO_PLAY_FAILED_TEXT,
+  NO_AUDIO_TEXT,
+  derivePhoneticVisibility,
+  isValidWordId,
+  type NormalizedVocabEntry,
+} from '@/features/decks';
+import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
+import {
+  useCardAudio,
+  useNavigationPress,
+  type CardAudioResult,
+  type DeckItemCardRow,
+} from '@/features/study';
+import { APP_HOME_HREF, LOGIN_HREF } from '@/shell/routes';
+
+import { CHAPTER_CORPUS_COPY } from '../copy';
+import { CorpusBody } from './CorpusBody';
+import type { ChapterCorpusServices, UseTreeChapter } from './corpusServices';
+import type { CorpusTab } from './CorpusSwitcher';
+import { useChapterCorpusData } from './useChapterCorpusData';
+import { useCorpusStars } from './useCorpusStars';
+
+export type ChapterCorpusScreenProps = {
+  chapterId: number | undefined;
+  initialTab?: CorpusTab;
+  useTreeChapter: UseTreeChapter;
+  services: ChapterCorpusServices;
+};
+
+const SettingsArt = r4Vectors['study/line-setting'];
+const CONTROL = 44;
+
+function toastFor(result: CardAudioResult) {
+  if (result === 'empty') showToast(NO_AUDIO_TEXT);
+  else if (result === 'failed') showToast(AUDIO_PLAY_FAILED_TEXT);
+}
+
+/** One chapter's key sentences and key words, to hear, star and look up. */
+export function ChapterCorpusScreen({
+  chapterId,
+  initialTab,
+  useTreeChapter,
+  services,
+}: ChapterCorpusScreenProps) {
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<CorpusTab>(initialTab ?? 'sentences');
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const [vocabExpanded, setVocabExpanded] = useState<Record<string, boolean>>({});
+
+  const data = useChapterCorpusData(chapterId, tab, services);
+  const tree = useTreeChapter(chapterId);
+  const port = useAppSettingPrefsPort();
+  const { prefs } = port;
+  const phonetics = derivePhoneticVisibility(prefs);
+  const { playCard } = useCardAudio();
+
+  usePageView(
+    chapterId === undefined
+      ? { page: PAGE.chapter_corpus }
+      : { page: PAGE.chapter_corpus, chapter_id: chapterId },
+  );
+
+  const stars = useCorpusStars({
+    base: data.base,
+    serverTime: data.serverTime,
+    readServerTime: data.readServerTime,
+    scope: data.scope,
+    signedIn: data.signedIn,
+    deps: {
+      toggleCollect: services.toggleCollect,
+      captureIntent: services.captureIntent,
+      toastApiError: services.toastApiError,
+      now: services.now,
+      openLogin: () => router.push(LOGIN_HREF),
+    },
+  });
+
+  const play = (audioList: unknown) => {
+    if (!prefs.audioReady) return;
+    void playCard(audioList, { playbackRate: prefs.speechSpeed / 100 }).then(toastFor);
+  };
+  const onPlay = (row: DeckItemCardRow) => {
+    if (row.kind === 'unknown') return;
+    play(row.audioList);
+  };
+  const onPlayVocab = (sentenceId: number, item: NormalizedVocabEntry) => {
+    services.trackEvent('audio_play', {
+      kind: 'sentence_vocab',
+      id: sentenceId,
+      ...(item.wordId > 0 ? { word_id: item.wordId } : {}),
+    });
+    play(item.audioList);
+  };
+
+  const onOpenDictionary = useNavigationPress((wordId: number) => {
+    if (!isValidWordId(wordId)) return false;
+    router.push({ pathname: '/word-dictionary', params: { word_id: String(wordId) } });
+    return true;
+  }, chapterId);
+
+  const onBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(APP_HOME_HREF);
+  };
+
+  const onVocabExpandedChange = useCallback((key: string, expanded: boolean) => {
+    setVocabExpanded((previous) => ({ ...previous, [key]: expanded }));
+  }, []);
+
+  const title = data.pack?.chapter.name || tree?.name || '';
+  const cover = preferredCatalogCoverUrl(
+    data.pack?.chapter.imageUrl,
+    tree?.imageUrl,
+    tree?.partImageUrl,
+  );
+
+  return (
+    <View
+      testID="chapter-corpus-page"
+      style={[styles.page, { backgroundColor: theme.color['surface/default'] }]}
+    >
+      <CatalogHeader
+        prefix="chapter"
+        title={title}
+        ordinal={tree?.ordinal}
+        imageUrl={cover}
+        onBack={onBack}
+        topInset={insets.top}
+        trailing={
+          <Pressable
+            testID="chapter-corpus-settings"
+            accessibilityRole="button"
+            accessibilityLabel={CHAPTER_CORPUS_COPY.settings}
+            onPress={() => setSettingsVisible(true)}
+            style={({ pressed }) => [
+              styles.settings,
+              { backgroundColor: theme.color['surface/default'], opacity: pressed ? 0.7 : 0.9 },
+            ]}
+          >
+            <SettingsArt width={24} height={24} />
+          </Pressable>
+        }
+      />
+      <CorpusBody
+        chapterId={chapterId}
+        showFullPageSpinner={data.showFullPageSpinner}
+        showFullPageError={data.showFullPageError}
+        error={data.primary.error}
+        tab={tab}
+        onTabChange={setTab}
+        sentenceRows={data.sentenceRows}
+        wordRows={data.wordRows}
+        wordsLoading={data.wordsLoading}
+        wordsError={data.wordsError}
+        starred={stars.starred}
+        vocabStarsPending={data.vocabStarsPending}
+        vocabExpandedByKey={vocabExpanded}
+        onVocabExpandedChange={onVocabExpandedChange}
+        showStructure={prefs.showStructure}
+        showThaiPhonetic={phonetics.showThai}
+        showRomanPhonetic={phonetics.showRoman}
+        showChineseMeaning={prefs.showChineseMeaning}
+        onRetry={data.retryPrimary}
+        onRetryVocab={data.retryVocab}
+        onRetryWords={data.retryWords}
+        onToggleFav={stars.toggleRow}
+        onToggleVocabFav={stars.toggleVocab}
+        onPlay={onPlay}
+        onPlayVocab={onPlayVocab}
+        onOpenDictionary={onOpenDictionary}
+        bottomInset={insets.bottom}
+      />
+      <DeckSettingsModal
+        visible={settingsVisible}
+        onClose={() => setSettingsVisible(false)}
+        port={port}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  settings: {
+    width: CONTROL,
+    height: CONTROL,
+    borderRadius: CONTROL / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
