@@ -92,9 +92,15 @@ export function useChapterCorpusData(
     queryFn: ({ signal }) => services.loadSentenceVocab(id, signal),
   });
 
+  // Once asked for a pack, the words stay for the rest of its visit, whichever tab is shown.
+  const [wordsAskedFor, setWordsAskedFor] = useState<number | null>(null);
+  const wordsWanted = liteReady && tab === 'words';
+  useEffect(() => {
+    if (wordsWanted) setWordsAskedFor(packTime);
+  }, [wordsWanted, packTime]);
   const words = useQuery({
     queryKey: [...CHAPTER_CORPUS_WORDS_QUERY_KEY(id, scope), packTime],
-    enabled: liteReady && tab === 'words',
+    enabled: wordsWanted || (liteReady && wordsAskedFor === packTime),
     staleTime: 0,
     retry: false,
     refetchOnMount: 'always',

@@ -1,0 +1,367 @@
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+
+import { ApiError } from '@/api';
+import { DesignTestRoot } from '@/design/testUtils';
+import { chapterVocabCollectStatusQueryKey, type FlashcardCollectStatus } from '@/features/decks';
+import { captureAuthIdentity, useAuthStore } from '@/session';
+
+import { chapter, corpusSentence, corpusWord } from '../fixtures';
+import { CHAPTER_CORPUS_QUERY_KEY } from '../queryKeys';
+import type { ChapterCorpusPrimary } from '../schemas';
+import { ChapterCorpusScreen } from './ChapterCorpusScreen';
+import type { ChapterCorpusServices } from './corpusServices';
+import type { CorpusTab } from './CorpusSwitcher';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useEffect: useMockEffect } = require('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void | (() => void)) => useMockEffect(effect, [effect]),
+  };
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const plainChapter = { ...chapter, id: 12, imageUrl: '' };
+const vocabEntry = (wordId: number, vocabulary: string, explain: string) => ({
+  sequence: wordId,
+  wordId,
+  vocabulary,
+  vocabularyExplan: explain,
+  audioList: [],
+});
+
+const sentence1 = corpusSentence({
+  id: 1,
+  sentence: 'สวัสดีครับ',
+  explain_cn: '你好',
+  starred: false,
+});
+const sentence2 = corpusSentence({
+  id: 2,
+  sentence: 'ขอบคุณครับ',
+  explain_cn: '谢谢',
+  starred: true,
+});
+const word5 = corpusWord({ id: 5, word: 'สวัสดี', explain_cn: '你好', starred: false });
+
+const lite: ChapterCorpusPrimary = {
+  pack: 'lite',
+  chapter: plainChapter,
+  sentences: [sentence1, sentence2] as never,
+  words: [],
+};
+const full: ChapterCorpusPrimary = {
+  pack: 'full',
+  chapter: plainChapter,
+  sentences: [{ ...sentence1, vocabularyList: [vocabEntry(5, 'สวัสดี', '你好')] }] as never,
+  words: [word5] as never,
+};
+
+type Calls = {
+  primary: ReturnType<typeof deferred<ChapterCorpusPrimary>>[];
+  vocab: number;
+  words: number;
+  status: ReturnType<typeof deferred<FlashcardCollectStatus>>[];
+  toggles: { id: number; collectType: number; reply: ReturnType<typeof deferred<void>> }[];
+};
+
+function setup({
+  chapterId = 12 as number | null,
+  initialTab,
+  primary = lite as ChapterCorpusPrimary | Error,
+  vocabReply = {
+    chapter: { id: 12 },
+    sentences: [
+      {
+        id: 1,
+        vocabularyList: [vocabEntry(5, 'สวัสดี', '你好'), vocabEntry(6, 'ครับ', '（礼貌语气）')],
+      },
+    ],
+  } as unknown,
+  wordsReply = { chapter: plainChapter, words: [word5] } as unknown,
+  answerPrimary = true,
+}: {
+  /** null: the route gave none. */
+  chapterId?: number | null;
+  initialTab?: CorpusTab;
+  primary?: ChapterCorpusPrimary | Error;
+  vocabReply?: unknown;
+  wordsReply?: unknown;
+  answerPrimary?: boolean;
+} = {}) {
+  const calls: Calls = { primary: [], vocab: 0, words: 0, status: [], toggles: [] };
+  const toastApiError = jest.fn();
+  const services: ChapterCorpusServices = {
+    loadPrimary: jest.fn(() => {
+      const reply = deferred<ChapterCorpusPrimary>();
+      calls.primary.push(reply);
+      if (answerPrimary) {
+        if (primary instanceof Error) reply.reject(primary);
+        else reply.resolve(primary);
+      }
+      return reply.promise;
+    }),
+    loadSentenceVocab: jest.fn(async () => {
+      calls.vocab += 1;
+      if (vocabReply instanceof Error) throw vocabReply;
+      return vocabReply as never;
+    }),
+    loadWords: jest.fn(async () => {
+      calls.words += 1;
+      if (wordsReply instanceof Error) throw wordsReply;
+      return wordsReply as never;
+    }),
+    fetchCollectStatus: jest.fn(() => {
+      const reply = deferred<FlashcardCollectStatus>();
+      calls.status.push(reply);
+      return reply.promise;
+    }),
+    toggleCollect: jest.fn((target) => {
+      const reply = deferred<void>();
+      calls.toggles.push({ ...target, reply });
+      return reply.promise;
+    }),
+    captureIntent: (row, scope) => {
+      const identity = captureAuthIdentity();
+      return identity && identity.scope === scope ? { ...row, identity, cacheScope: scope } : null;
+    },
+    toastApiError,
+    recordDiagnostic: jest.fn(),
+    trackEvent: jest.fn(),
+    now: () => Date.now(),
+    clock: () => Date.now(),
+    useFocusEffect: (effect) => useEffect(effect, [effect]),
+    addAppStateListener: () => () => undefined,
+  };
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <DesignTestRoot>{children}</DesignTestRoot>
+    </QueryClientProvider>
+  );
+  render(
+    <ChapterCorpusScreen
+      chapterId={chapterId ?? undefined}
+      initialTab={initialTab}
+      useTreeChapter={() => ({ name: '问候', ordinal: 2 })}
+      services={services}
+    />,
+    { wrapper },
+  );
+  return { calls, services, queryClient, toastApiError };
+}
+
+const settle = () => act(async () => {});
+
+beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
+beforeEach(() => {
+  useAuthStore.setState({
+    status: 'authenticated',
+    token: 'token',
+    user: { id: 42 },
+    sessionEpoch: 1,
+  });
+  mockRouter.push.mockReset();
+});
+
+describe('ChapterCorpusScreen loading', () => {
+  it('without a chapter id shows the missing chapter and asks nothing', async () => {
+    const { services } = setup({ chapterId: null });
+    await settle();
+    expect(screen.getByTestId('chapter-corpus-missing')).toBeTruthy();
+    expect(screen.getByText('缺少章节')).toBeTruthy();
+    expect(services.loadPrimary).not.toHaveBeenCalled();
+  });
+
+  it('a lite pack shows its sentences, asks the vocabulary once, and the words only on their tab', async () => {
+    const { calls } = setup();
+    await settle();
+    expect(screen.getByText('สวัสดีครับ')).toBeTruthy();
+    expect(screen.getByText('ขอบคุณครับ')).toBeTruthy();
+    expect(calls.primary).toHaveLength(1);
+    expect(calls.vocab).toBe(1);
+    expect(calls.words).toBe(0);
+    // The sentence the vocabulary reply lacks has no panel once the reply is in.
+    expect(screen.getByTestId('deck-vocab-toggle-s:1')).toBeTruthy();
+    expect(screen.queryByTestId('deck-vocab-toggle-s:2')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('chapter-corpus-tab-words'));
+    expect(screen.getByTestId('chapter-corpus-words-loading')).toBeTruthy();
+    await settle();
+    expect(calls.words).toBe(1);
+    expect(screen.getByText('สวัสดี')).toBeTruthy();
+    // Back and forth keeps both lists: nothing is asked again.
+    fireEvent.press(screen.getByTestId('chapter-corpus-tab-sentences'));
+    fireEvent.press(screen.getByTestId('chapter-corpus-tab-words'));
+    await settle();
+    expect([calls.primary.length, calls.vocab, calls.words]).toEqual([1, 1, 1]);
+  });
+
+  it('a full pack asks neither the vocabulary nor the words', async () => {
+    const { calls } = setup({ primary: full, initialTab: 'words' });
+    await settle();
+    expect(screen.getByText('สวัสดี')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-corpus-scroll-sentences')).toBeNull();
+    fireEvent.press(screen.getByTestId('chapter-corpus-tab-sentences'));
+    expect(screen.getByTestId('deck-vocab-toggle-s:1')).toBeTruthy();
+    expect(screen.queryByTestId('deck-vocab-loading-s:1')).toBeNull();
+    expect([calls.vocab, calls.words]).toEqual([0, 0]);
+  });
+
+  it.each<[string, Error, string, string, boolean]>([
+    [
+      '400',
+      new ApiError('http', '参数错误', { status: 400 }),
+      'chapter-corpus-missing',
+      '缺少章节',
+      false,
+    ],
+    [
+      '404 without text',
+      new ApiError('http', '', { status: 404 }),
+      'chapter-corpus-error',
+      '章节不存在',
+      false,
+    ],
+    [
+      'a time-out',
+      new ApiError('timeout', '请求超时'),
+      'chapter-corpus-error',
+      '网络连接失败',
+      true,
+    ],
+    [
+      'a server fault',
+      new ApiError('http', '', { status: 500 }),
+      'chapter-corpus-error',
+      '请求失败',
+      true,
+    ],
+  ])('a primary failure of %s shows its view', async (_name, error, testID, title, retry) => {
+    const { calls } = setup({ primary: error });
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('重试') !== null).toBe(retry);
+    expect(calls.primary).toHaveLength(1);
+    if (retry) {
+      fireEvent.press(screen.getByText('重试'));
+      await settle();
+      expect(calls.primary).toHaveLength(2);
+    }
+  });
+
+  it('a failed words load offers its own retry', async () => {
+    const { calls } = setup({
+      wordsReply: new ApiError('offline', '网络请求失败'),
+      initialTab: 'words',
+    });
+    await settle();
+    expect(screen.getByText('重点单词加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chapter-corpus-words-retry'));
+    await settle();
+    expect(calls.words).toBe(2);
+  });
+});
+
+describe('ChapterCorpusScreen stars', () => {
+  it('changes a star only after the server accepted it, and one tap at a time', async () => {
+    const { calls, queryClient } = setup();
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-fav-s:1'));
+    fireEvent.press(screen.getByTestId('deck-fav-s:1'));
+    await settle();
+    expect(calls.toggles.map(({ id, collectType }) => [id, collectType])).toEqual([[1, 3]]);
+    expect(screen.getByTestId('deck-fav-s:1')).toHaveProp('accessibilityLabel', '收藏');
+
+    await act(async () => calls.toggles[0].reply.resolve());
+    expect(screen.getByTestId('deck-fav-s:1')).toHaveProp('accessibilityLabel', '取消收藏');
+    const cached = queryClient.getQueryData<ChapterCorpusPrimary>(CHAPTER_CORPUS_QUERY_KEY(12, 42));
+    expect(cached?.sentences[0]).toMatchObject({ id: 1, starred: true });
+  });
+
+  it('keeps the state asked for at the tap when a reload lands during the toggle', async () => {
+    const { calls, queryClient } = setup();
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-fav-s:1'));
+    await settle();
+    // The server has flipped already, and a reload showing so lands before the toggle's answer.
+    await act(async () => {
+      queryClient.setQueryData(CHAPTER_CORPUS_QUERY_KEY(12, 42), {
+        ...lite,
+        sentences: [{ ...sentence1, starred: true }, sentence2],
+      });
+    });
+    await act(async () => calls.toggles[0].reply.resolve());
+    expect(screen.getByTestId('deck-fav-s:1')).toHaveProp('accessibilityLabel', '取消收藏');
+  });
+
+  it("stops the account's corpus loads before the toggle and reads them again after it", async () => {
+    const { calls, queryClient } = setup();
+    await settle();
+    let signal: AbortSignal | undefined;
+    const otherChapter = CHAPTER_CORPUS_QUERY_KEY(13, 42);
+    const loads = jest.fn(({ signal: given }: { signal: AbortSignal }) => {
+      signal = given;
+      return new Promise<never>(() => {});
+    });
+    void queryClient.fetchQuery({ queryKey: otherChapter, queryFn: loads }).catch(() => {});
+    fireEvent.press(screen.getByTestId('deck-fav-s:1'));
+    await settle();
+    expect(signal?.aborted).toBe(true);
+    await act(async () => calls.toggles[0].reply.resolve());
+    expect(queryClient.getQueryState(otherChapter)?.isInvalidated).toBe(true);
+  });
+
+  it('a failed toggle toasts and leaves the star as it was', async () => {
+    const { calls, toastApiError } = setup();
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-fav-s:2'));
+    await settle();
+    const failure = new ApiError('http', '', { status: 400 });
+    await act(async () => calls.toggles[0].reply.reject(failure));
+    expect(toastApiError).toHaveBeenCalledWith(failure, '操作失败');
+    expect(screen.getByTestId('deck-fav-s:2')).toHaveProp('accessibilityLabel', '取消收藏');
+  });
+
+  it('holds the vocabulary stars until their status is known', async () => {
+    const { calls, queryClient } = setup();
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
+    expect(screen.getByTestId('deck-vocab-fav-s:1-6')).toBeDisabled();
+    expect(calls.status).toHaveLength(1);
+    await act(async () => calls.status[0].resolve({ words: { 5: true, 6: false }, sentences: {} }));
+    expect(screen.getByTestId('deck-vocab-fav-s:1-6')).not.toBeDisabled();
+    expect(screen.getByTestId('deck-vocab-fav-s:1-5')).toHaveProp('accessibilityLabel', '取消收藏');
+    expect(queryClient.getQueryData(chapterVocabCollectStatusQueryKey(12, '42'))).toBeTruthy();
+  });
+});
+
+describe('ChapterCorpusScreen dictionary', () => {
+  it('a word opens the dictionary once until the screen is focused again', async () => {
+    setup({ primary: full, initialTab: 'words' });
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-dict-w:5'));
+    fireEvent.press(screen.getByTestId('deck-dict-w:5'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/word-dictionary',
+      params: { word_id: '5' },
+    });
+  });
+});
