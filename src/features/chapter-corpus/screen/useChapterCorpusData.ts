@@ -95,9 +95,7 @@ export function useChapterCorpusData(
   // Once asked for a pack, the words stay for the rest of its visit, whichever tab is shown.
   const [wordsAskedFor, setWordsAskedFor] = useState<number | null>(null);
   const wordsWanted = liteReady && tab === 'words';
-  useEffect(() => {
-    if (wordsWanted) setWordsAskedFor(packTime);
-  }, [wordsWanted, packTime]);
+  if (wordsWanted && wordsAskedFor !== packTime) setWordsAskedFor(packTime);
   const words = useQuery({
     queryKey: [...CHAPTER_CORPUS_WORDS_QUERY_KEY(id, scope), packTime],
     enabled: wordsWanted || (liteReady && wordsAskedFor === packTime),
