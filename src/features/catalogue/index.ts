@@ -1,2 +1,2 @@
 export { CatalogHeader } from './CatalogHeader';
-export { catalogCoverPrefetchUrls } from './coverUrls';
+export { catalogCoverPrefetchUrls, preferredCatalogCoverUrl } from './coverUrls';

@@ -3,9 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import { ApiError } from '@/api';
-import { DesignTestRoot } from '@/design/testUtils';
+import { DesignTestRoot } from '@/design/testing';
 import { chapterVocabCollectStatusQueryKey, type FlashcardCollectStatus } from '@/features/decks';
-import { captureAuthIdentity, useAuthStore } from '@/session';
+import { captureAuthIdentity } from '@/session';
+import { deferred } from '@test/deferred';
+import { fakeRouter, screenFocus } from '@test/router';
+import { signInAs } from '@test/session';
 
 import { chapter, corpusSentence, corpusWord } from '../fixtures';
 import { CHAPTER_CORPUS_QUERY_KEY } from '../queryKeys';
@@ -14,25 +17,7 @@ import { ChapterCorpusScreen } from './ChapterCorpusScreen';
 import type { ChapterCorpusServices } from './corpusServices';
 import type { CorpusTab } from './CorpusSwitcher';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { useEffect: useMockEffect } = require('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void | (() => void)) => useMockEffect(effect, [effect]),
-  };
-});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const plainChapter = { ...chapter, id: 12, imageUrl: '' };
 const vocabEntry = (wordId: number, vocabulary: string, explain: string) => ({
@@ -170,13 +155,8 @@ beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
-  useAuthStore.setState({
-    status: 'authenticated',
-    token: 'token',
-    user: { id: 42 },
-    sessionEpoch: 1,
-  });
-  mockRouter.push.mockReset();
+  signInAs(42);
+  screenFocus.reset();
 });
 
 describe('ChapterCorpusScreen loading', () => {
@@ -358,8 +338,8 @@ describe('ChapterCorpusScreen dictionary', () => {
     await settle();
     fireEvent.press(screen.getByTestId('deck-dict-w:5'));
     fireEvent.press(screen.getByTestId('deck-dict-w:5'));
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith({
+    expect(fakeRouter.push).toHaveBeenCalledTimes(1);
+    expect(fakeRouter.push).toHaveBeenCalledWith({
       pathname: '/word-dictionary',
       params: { word_id: '5' },
     });

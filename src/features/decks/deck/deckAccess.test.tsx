@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
+import { fakeRouter } from '@test/router';
 
 import { DeckAccessWall } from './deckAccess';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 describe('DeckAccessWall', () => {
   it('signs in with the way back to the same deck screen, or checks access again', () => {
@@ -17,7 +17,7 @@ describe('DeckAccessWall', () => {
     expect(screen.getByText('登录后查看此集合')).toBeTruthy();
 
     fireEvent.press(screen.getByText('登录'));
-    expect(mockRouter.push).toHaveBeenCalledWith({
+    expect(fakeRouter.push).toHaveBeenCalledWith({
       pathname: '/login',
       params: { return_to: '/deck-flash?id=12&kind=handbook' },
     });

@@ -7,6 +7,7 @@ import { ApiError } from '@/api';
 import type { SessionJournal, SessionJournalRecord } from '@/features/session-journal';
 import type { AuthSessionState } from '@/session';
 import { memorySession } from '@/session/testing';
+import { deferred } from '@test/deferred';
 
 import type { DeckLoadDeps } from './loadDeck';
 import { useAuthorizedDeck, type AuthorizedDeckDeps } from './useAuthorizedDeck';
@@ -25,16 +26,6 @@ const deck = {
   orderedItems: [],
   count: 0,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function journalOf(record: SessionJournalRecord | null): SessionJournal {
   let held = record;
