@@ -1,8 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { RouteGate } from '@/shell/routes';
-
 import { normalizeChapterId } from '../routeParams';
 import { ChapterCorpusScreen } from './ChapterCorpusScreen';
 import { defaultChapterCorpusServices, type UseTreeChapter } from './corpusServices';
@@ -16,6 +14,7 @@ export function normalizeCorpusTab(param: unknown): CorpusTab | undefined {
   return undefined;
 }
 
+/** The screen of "/chapter-corpus"; the route file puts it behind the sign-in gate. */
 export function ChapterCorpusRoute({ useTreeChapter }: { useTreeChapter: UseTreeChapter }) {
   const params = useLocalSearchParams<{
     chapter_id?: string | string[];
@@ -24,13 +23,11 @@ export function ChapterCorpusRoute({ useTreeChapter }: { useTreeChapter: UseTree
   // The tab is the one asked for on arrival; a later change of the parameter moves nothing.
   const [initialTab] = useState(() => normalizeCorpusTab(params.tab));
   return (
-    <RouteGate routeId="R4-CHAPTER-CORPUS">
-      <ChapterCorpusScreen
-        chapterId={normalizeChapterId(params.chapter_id)}
-        initialTab={initialTab}
-        useTreeChapter={useTreeChapter}
-        services={defaultChapterCorpusServices}
-      />
-    </RouteGate>
+    <ChapterCorpusScreen
+      chapterId={normalizeChapterId(params.chapter_id)}
+      initialTab={initialTab}
+      useTreeChapter={useTreeChapter}
+      services={defaultChapterCorpusServices}
+    />
   );
 }
