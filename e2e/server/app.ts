@@ -20,7 +20,7 @@ import { authRoutes } from './routes/auth';
 import { badgeRoutes } from './routes/badges';
 import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
-import { deckRoutes } from './routes/decks';
+import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { loadMedia, pageRoutes } from './routes/pages';
@@ -152,6 +152,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...pageRoutes(loadMedia()),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
+    ...(options.testRoutes === false ? [] : requestTestRoutes),
     ...(options.testRoutes === false ? [] : unitTestRoutes),
     ...(options.testRoutes === false ? [] : surveyTestRoutes),
     ...(options.testRoutes === false ? [] : supportTestRoutes),
@@ -201,6 +202,10 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     const started = process.hrtime.bigint();
     // The query is left out of the log: it may carry session ids.
     const path = (req.url ?? '/').split('?')[0];
+    if (path.startsWith('/api/')) {
+      const name = `${req.method} ${path}`;
+      state.requestCounts[name] = (state.requestCounts[name] ?? 0) + 1;
+    }
     res.on('finish', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       log(`${req.method} ${path} ${res.statusCode} ${ms.toFixed(1)}ms`);

@@ -84,13 +84,21 @@ export type Section = {
 /** A flashcard deck: its cards are corpus refs, so a star on a card is the star of the word. */
 export type Deck = {
   id: number;
+  kind: DeckKind;
   title: string;
   description: string;
   flashcards_classify_id: number | null;
   picture: string | null;
   theme_color: string | null;
   items: string[];
+  /** Pinned to the library home in this order; null when not pinned. */
+  pinned_sort: number | null;
+  updated_at: string | null;
 };
+
+export type DeckKind = 'theme' | 'handbook';
+
+export type DeckClassify = { id: number; kind: DeckKind; name: string; sort: number };
 
 export type SeedUser = {
   id: number;
@@ -139,6 +147,7 @@ export type Course = {
   questions: Map<string, Question>;
   chaptersById: Map<number, Chapter>;
   decks: Map<number, Deck>;
+  deckClassifies: DeckClassify[];
   /** In display order. */
   badges: Badge[];
   seedUsers: SeedUser[];
@@ -330,19 +339,29 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
   }
 
   const decks = new Map<number, Deck>();
-  for (const d of readJson(dir, 'decks.json').decks) {
+  const deckContent = readJson(dir, 'decks.json');
+  const deckClassifies: DeckClassify[] = deckContent.classifies ?? [];
+  for (const d of deckContent.decks) {
+    if (d.kind !== 'theme' && d.kind !== 'handbook') fail(`deck ${d.id}: kind ${d.kind}`);
+    const classify = deckClassifies.find((c) => c.id === d.flashcards_classify_id);
+    if (d.flashcards_classify_id != null && classify?.kind !== d.kind) {
+      fail(`deck ${d.id}: category ${d.flashcards_classify_id}`);
+    }
     if (decks.has(d.id)) fail(`deck ${d.id} appears twice`);
     if (!Array.isArray(d.items) || d.items.length === 0) fail(`deck ${d.id}: no cards`);
     for (const ref of d.items) if (!corpus.has(ref)) fail(`deck ${d.id}: ${ref}`);
     if (d.picture) picturePaths(d.picture).forEach(needMedia);
     decks.set(d.id, {
       id: d.id,
+      kind: d.kind,
       title: d.title,
       description: d.description ?? '',
       flashcards_classify_id: d.flashcards_classify_id ?? null,
       picture: d.picture ?? null,
       theme_color: d.theme_color ?? null,
       items: d.items,
+      pinned_sort: d.pinned_sort ?? null,
+      updated_at: d.updated_at ?? null,
     });
   }
 
@@ -380,6 +399,7 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     questions,
     chaptersById,
     decks,
+    deckClassifies,
     badges,
     seedUsers,
   };

@@ -10,6 +10,9 @@ import {
   chapterCorpusWordsSchema,
 } from '@/features/chapter-corpus/schemas';
 import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
+import { catalogResponseSchema } from '@/features/decks/catalog/catalogRecords';
+import { pickHomeCatalogItems } from '@/features/decks/catalog/pickHomeCatalogItems';
+import { deckOpenSessionSchema } from '@/features/decks/deck/deckSessionSchemas';
 import { mineFlashListSchema } from '@/features/decks/lists/mineFlashList';
 import { toDeckRows } from '@/features/decks/rows';
 import {
@@ -53,7 +56,10 @@ import {
   r4OnboardingSurveySchema,
   type SurveyAnswerBody,
 } from '@/features/onboarding-survey/schemas';
-import { learningSessionEndSchema } from '@/features/session-journal/schemas';
+import {
+  flashcardCompletionSchema,
+  learningSessionEndSchema,
+} from '@/features/session-journal/schemas';
 import {
   rawAddAttachmentResultSchema,
   rawAddMessageResultSchema,
@@ -339,6 +345,51 @@ describe('the server’s replies pass the app’s schemas', () => {
     expectFailure(await get('/api/app/v1/r4/chapters/999/corpus/lite'), 404);
     await server.call('PUT', '/__test/corpus/lite', { bare: true, body: { available: false } });
     expectFailure(await get('/api/app/v1/r4/chapters/101/corpus/lite'), 404);
+  });
+
+  it('the catalogue of both kinds, a deck visit with its session and its completion', async () => {
+    for (const parent of [10, 11]) {
+      const catalog = expectData(
+        await server.call('GET', `/api/app/v1/flashcards/catalog?parent_id=${parent}`),
+        catalogResponseSchema,
+      );
+      expect(catalog.parent_id).toBe(parent);
+      expect(catalog.items.length).toBeGreaterThanOrEqual(parent === 10 ? 10 : 6);
+      expect(new Set(catalog.items.map((item) => item.fc_classify_name)).size).toBeGreaterThan(1);
+      expect(pickHomeCatalogItems(catalog.items, 4)).toHaveLength(4);
+    }
+    expectFailure(await server.call('GET', '/api/app/v1/flashcards/catalog?parent_id=12'), 400);
+
+    expect(
+      expectData(
+        await server.call('POST', '/api/app/v1/flashcards/101/open', { body: {} }),
+        deckOpenSessionSchema,
+      ),
+    ).toEqual({});
+    const { token } = await server.signIn();
+    const opened = expectData(
+      await server.call('POST', '/api/app/v1/flashcards/101/open', { token, body: {} }),
+      deckOpenSessionSchema,
+    );
+    expect(opened.session_id).toEqual(expect.any(String));
+    expectData(
+      await server.call('GET', `/api/app/v1/flashcards/101?session_id=${opened.session_id}`),
+      deckDetailSchema,
+    );
+    const complete = () =>
+      server.call('POST', '/api/app/v1/flashcards/101/complete', {
+        token,
+        body: { session_id: opened.session_id, completion_event_id: 'evt-deck-0001' },
+      });
+    const receipt = expectData(await complete(), flashcardCompletionSchema);
+    expect(receipt).toMatchObject({ first_completion: true, completed_count: 1 });
+    // The same event again answers the same receipt.
+    expect(expectData(await complete(), flashcardCompletionSchema)).toEqual(receipt);
+    const catalog = expectData(
+      await server.call('GET', '/api/app/v1/flashcards/catalog?parent_id=10'),
+      catalogResponseSchema,
+    );
+    expect(catalog.items.find((item) => item.id === 101)?.open_count).toBe(2);
   });
 
   it('every deck, and the collect calls', async () => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Course } from './content';
+import { createFlashcardStore, type FlashcardStore } from './flashcards';
 import { createSupportStore, type SupportStore } from './support';
 import { createWordDrillStore, type WordDrillStore } from './wordDrill';
 
@@ -205,7 +206,13 @@ export type StateOptions = {
 };
 
 /** Wiring and configuration, and the bulky records that only tests read back. */
-export const TRANSIENT_STATE_FIELDS = ['course', 'options', 'trackRecords', 'uploads'] as const;
+export const TRANSIENT_STATE_FIELDS = [
+  'course',
+  'options',
+  'trackRecords',
+  'uploads',
+  'requestCounts',
+] as const;
 
 const TRACK_LIMIT = 1000;
 const UPLOAD_LIMIT = 200;
@@ -241,6 +248,9 @@ export class ServerState {
   /** Pair verdicts still to be judged and kept but answered 503, as if the reply were lost. */
   lostPairReplies = 0;
   wordDrill: WordDrillStore = createWordDrillStore();
+  flashcards: FlashcardStore = createFlashcardStore();
+  /** App requests by "METHOD /path" (without the query), for the browser tests. */
+  requestCounts: Record<string, number> = {};
 
   constructor(
     readonly course: Course,
@@ -270,6 +280,8 @@ export class ServerState {
     this.support = createSupportStore();
     this.lostPairReplies = 0;
     this.wordDrill = createWordDrillStore();
+    this.flashcards = createFlashcardStore();
+    this.requestCounts = {};
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({

@@ -174,6 +174,12 @@ export const unitRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const user = requireUser(ctx);
+      // A deck visit's session ends the same way as a unit's.
+      const deckSession = ctx.state.flashcards.sessions[ctx.params.id];
+      if (deckSession && deckSession.user_id === user.id) {
+        if (deckSession.status === 'open') deckSession.status = 'ended';
+        return ok({ session_id: deckSession.session_id, ended: true });
+      }
       const session = ctx.state.learningSessions.get(ctx.params.id);
       if (!session || session.userId !== user.id) {
         throw notFound('SESSION_NOT_FOUND', '学习会话不存在');

@@ -186,13 +186,13 @@ export {
   ACCOUNT_CHANGED_TEXT,
   deckCompletePath,
   deckOpenPath,
-  deckOpenSessionSchema,
   defaultDeckLoadDeps,
   loadDeck,
   type DeckLoadDeps,
   type DeckLoadEffects,
   type DeckLoadRequest,
 } from './deck/loadDeck';
+export { deckOpenSessionSchema } from './deck/deckSessionSchemas';
 export { LearnedDecks, learnedDecks, learnedDecksQueryKey } from './deck/learnedDecks';
 export {
   defaultAuthorizedDeckDeps,

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import type { ContentApiClient } from '@/features/learning-content';
 import {
   endLearningSession,
@@ -11,9 +9,7 @@ import { apiClient, useAuthStore } from '@/session';
 
 import { deckDetailPath } from '../api';
 import { deckDetailSchema, type DeckDetail } from '../schemas';
-
-/** The open call's reply: a learning session for a signed-in learner, or none. */
-export const deckOpenSessionSchema = z.strictObject({ session_id: z.string().min(1).optional() });
+import { deckOpenSessionSchema } from './deckSessionSchemas';
 
 export function deckOpenPath(deckId: string): string {
   return `${deckDetailPath(deckId)}/open`;
