@@ -202,7 +202,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     const started = process.hrtime.bigint();
     // The query is left out of the log: it may carry session ids.
     const path = (req.url ?? '/').split('?')[0];
-    if (path.startsWith('/api/')) {
+    if (path.startsWith('/api/') && req.method !== 'OPTIONS') {
       const name = `${req.method} ${path}`;
       state.requestCounts[name] = (state.requestCounts[name] ?? 0) + 1;
     }

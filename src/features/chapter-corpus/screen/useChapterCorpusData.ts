@@ -81,7 +81,14 @@ export function useChapterCorpusData(
   });
   const pack = primary.data;
   const packTime = primary.dataUpdatedAt;
-  const liteReady = enabled && primary.status === 'success' && pack?.pack === 'lite';
+  // A pack cached before this visit is reloaded first; asking its vocabulary would ask twice.
+  const loadedThisVisit = primary.dataUpdatedAt >= mountedAt;
+  const liteReady =
+    enabled &&
+    primary.status === 'success' &&
+    loadedThisVisit &&
+    !primary.isFetching &&
+    pack?.pack === 'lite';
 
   const vocab = useQuery({
     queryKey: [...CHAPTER_CORPUS_VOCAB_QUERY_KEY(id, scope), packTime],
@@ -106,7 +113,6 @@ export function useChapterCorpusData(
   });
 
   const failed = primary.status === 'error' && !primary.isFetching;
-  const loadedThisVisit = primary.dataUpdatedAt >= mountedAt;
   const showFullPageError = enabled && failed;
   const showFullPageSpinner = enabled && !failed && (!loadedThisVisit || primary.isFetching);
   const showRows = enabled && pack !== undefined && !showFullPageError && !showFullPageSpinner;

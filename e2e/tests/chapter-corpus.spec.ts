@@ -1,0 +1,85 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
+const PHONE = '13800138000';
+const DEV_CODE = '123456';
+const CHAPTER = 101;
+const BASE = `/api/app/v1/r4/chapters/${CHAPTER}/corpus`;
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${API}/__test/reset`, { data: {} });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
+  });
+});
+
+async function signIn(page: Page) {
+  await page.goto('/login');
+  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
+  await page.getByTestId('login-phone-input').fill(PHONE);
+  await page.getByTestId('login-code-input-resend').click();
+  await page.getByTestId('login-code-input').fill(DEV_CODE);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/phrases$/);
+}
+
+async function counts(request: APIRequestContext): Promise<Record<string, number>> {
+  const reply = await request.get(`${API}/__test/requests`);
+  return (await reply.json()).data.counts;
+}
+
+const corpusCounts = (all: Record<string, number>) =>
+  Object.fromEntries(Object.entries(all).filter(([name]) => name.includes('/corpus')));
+
+test('the corpus screen loads sentences first, the words on their tab, and plays audio', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId(`phrases-chapter-${CHAPTER}`)).toBeVisible();
+  // The map warms the chapter in view; count only what the corpus screen asks.
+  await page.waitForTimeout(500);
+  await request.post(`${API}/__test/requests/reset`, { data: {} });
+
+  await page.getByTestId('phrases-dictionary').first().click();
+  await expect(page).toHaveURL(new RegExp(`/chapter-corpus\\?chapter_id=${CHAPTER}`));
+  await expect(page.getByTestId('chapter-corpus-page')).toBeVisible();
+  await expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible();
+  await expect(page.locator('[data-testid^="deck-vocab-toggle-s:"]').first()).toBeVisible();
+  await expect
+    .poll(async () => corpusCounts(await counts(request)))
+    .toEqual({ [`GET ${BASE}/lite`]: 1, [`GET ${BASE}/sentence-vocab`]: 1 });
+
+  await page.locator('[data-testid^="deck-vocab-toggle-s:"]').first().click();
+  await page.screenshot({ path: 'test-results/chapter-corpus-390.png' });
+
+  const audio = page.waitForRequest((r) => r.url().includes('/media/audio/'));
+  await page.locator('[data-testid^="deck-play-s:"]').first().click();
+  await audio;
+
+  await page.getByTestId('chapter-corpus-tab-words').click();
+  await expect(page.getByTestId('chapter-corpus-words')).toBeVisible();
+  await expect(page.locator('[data-testid^="deck-item-w:"]').first()).toBeVisible();
+  expect(corpusCounts(await counts(request))).toEqual({
+    [`GET ${BASE}/lite`]: 1,
+    [`GET ${BASE}/sentence-vocab`]: 1,
+    [`GET ${BASE}/words`]: 1,
+  });
+  await page.screenshot({ path: 'test-results/chapter-corpus-words-390.png' });
+
+  await page.getByTestId('chapter-corpus-settings').click();
+  await expect(page.getByText('设置').first()).toBeVisible();
+});
+
+test('a chapter id that is not one shows the missing chapter and asks nothing', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await request.post(`${API}/__test/requests/reset`, { data: {} });
+  await page.goto('/chapter-corpus?chapter_id=12a');
+  await expect(page.getByTestId('chapter-corpus-missing')).toBeVisible();
+  await expect(page.getByText('缺少章节')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(corpusCounts(await counts(request))).toEqual({});
+});
