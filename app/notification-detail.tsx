@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { NotificationDetailScreen } from '@/features/notices';
+import { RouteGate } from '@/shell/routes';
 
 export default function NotificationDetailRoute() {
   return (
     <RouteGate routeId="P11">
-      <PendingScreen />
+      <NotificationDetailScreen />
     </RouteGate>
   );
 }

@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { NotificationListScreen } from '@/features/notices';
+import { RouteGate } from '@/shell/routes';
 
 export default function NotificationListRoute() {
   return (
     <RouteGate routeId="P10">
-      <PendingScreen />
+      <NotificationListScreen />
     </RouteGate>
   );
 }

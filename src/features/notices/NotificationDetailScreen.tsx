@@ -1,0 +1,122 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Image, ScrollView, View } from 'react-native';
+
+import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
+import { useTheme } from '@/design/theme';
+import { PAGE, usePageView } from '@/diagnostics';
+import { resolveApiResourceUrl } from '@/features/decks';
+
+import {
+  EMPTY_NOTICE_CONTENT_TEXT,
+  LOAD_FAILED_TEXT,
+  MISSING_NOTICE_TEXT,
+  NOTICE_COPY,
+} from './copy';
+import { noticeContentToBlocks } from './noticeBlocks';
+import { NoticeBlocksView } from './NoticeBlocksView';
+import { normalizeDetailId, noticeErrorText, trimNoticeText } from './noticeRecords';
+import { formatNoticeDisplayTime } from './noticeTime';
+import { NOTICE_LIST_HREF } from './routes';
+import type { NoticeDetail } from './schemas';
+import { useNoticeServices } from './services';
+import { useNoticeDetailQuery } from './useNoticeQueries';
+
+function NoticeBody({ notice, origin }: { notice: NoticeDetail; origin: string }) {
+  const theme = useTheme();
+  const bottomInset = useContentBottomInset();
+  const cover = resolveApiResourceUrl(notice.cover_image_url, origin);
+  const subtitle = trimNoticeText(notice.subtitle);
+  const time = formatNoticeDisplayTime(notice.published_at, notice.created_at);
+  const blocks = noticeContentToBlocks(notice.content);
+  return (
+    <ScrollView
+      testID="notification-detail-body"
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+    >
+      {cover !== '' ? (
+        <Image
+          source={{ uri: cover }}
+          resizeMode="cover"
+          accessible
+          accessibilityLabel={NOTICE_COPY.coverLabel}
+          style={{ width: '100%', height: 200, backgroundColor: theme.color['surface/card'] }}
+        />
+      ) : null}
+      <View style={{ padding: theme.spacing.md, gap: theme.spacing.sm }}>
+        <Text variant="zh/heading/md" accessibilityRole="header">
+          {trimNoticeText(notice.title)}
+        </Text>
+        {subtitle !== '' ? (
+          <Text variant="zh/body/sm" color="text/secondary">
+            {subtitle}
+          </Text>
+        ) : null}
+        {time !== '' ? (
+          <Text variant="zh/caption/sm" color="text/muted">
+            {time}
+          </Text>
+        ) : null}
+        <View
+          style={{
+            marginTop: theme.spacing.sm,
+            paddingTop: theme.spacing.md,
+            borderTopWidth: 1,
+            borderTopColor: theme.color['border/default'],
+          }}
+        >
+          {blocks.length === 0 ? (
+            <Text variant="zh/body/sm" color="text/muted">
+              {EMPTY_NOTICE_CONTENT_TEXT}
+            </Text>
+          ) : (
+            <NoticeBlocksView blocks={blocks} origin={origin} />
+          )}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** "/notification-detail?id=…": one notice with its formatted body. */
+export function NotificationDetailScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const { imageOrigin } = useNoticeServices();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = normalizeDetailId(params.id);
+  usePageView(id !== null ? { page: PAGE.notification_detail, notification_id: id } : null);
+  const query = useNoticeDetailQuery(id);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(NOTICE_LIST_HREF);
+  };
+
+  let body;
+  if (id === null) {
+    body = (
+      <StateView testID="notification-detail-missing" state="error" title={MISSING_NOTICE_TEXT} />
+    );
+  } else if (query.isPending) {
+    body = <StateView testID="notification-detail-loading" state="loading" />;
+  } else if (query.isError || !query.data) {
+    body = (
+      <StateView
+        testID="notification-detail-error"
+        state="error"
+        title={LOAD_FAILED_TEXT}
+        description={noticeErrorText(query.error)}
+        onRetry={() => void query.refetch()}
+      />
+    );
+  } else {
+    body = <NoticeBody notice={query.data} origin={imageOrigin} />;
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
+      <TopBar title={NOTICE_COPY.inboxTitle} onBack={goBack} />
+      <View style={{ flex: 1 }}>{body}</View>
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { NotificationDetailScreen } from './NotificationDetailScreen';
+export { NotificationListScreen } from './NotificationListScreen';
+export { formatNoticeDisplayTime } from './noticeTime';
