@@ -23,6 +23,7 @@ import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
+import { noticeRoutes } from './routes/notices';
 import { loadMedia, pageRoutes } from './routes/pages';
 import { studySampleRoutes } from './routes/studySamples';
 import { supportRoutes, supportTestRoutes } from './routes/support';
@@ -133,6 +134,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     }
   }
 
+  const media = loadMedia();
   const routes: Route[] = [
     ...authRoutes,
     ...userRoutes,
@@ -149,7 +151,8 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...telemetryRoutes,
     ...versionRoutes,
     ...wordDrillRoutes,
-    ...pageRoutes(loadMedia()),
+    ...pageRoutes(media),
+    ...noticeRoutes(media),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
     ...(options.testRoutes === false ? [] : requestTestRoutes),

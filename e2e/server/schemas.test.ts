@@ -47,6 +47,16 @@ import {
   mineSummarySchema,
   profileSchema,
 } from '@/features/mine/profileQuery/schemas';
+import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
+import { sortNoticesDesc } from '@/features/notices/noticeList';
+import {
+  NOTIFICATION_PAGE_SIZE,
+  NOTIFICATIONS_PATH,
+  notificationDetailPath,
+  notificationDetailSchema,
+  notificationListSchema,
+  type NoticePage,
+} from '@/features/notices/schemas';
 import {
   R4_ONBOARDING_SURVEY_PATH,
   r4OnboardingSurveyAnswerPath,
@@ -88,6 +98,8 @@ import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
+import { noticeRoutes } from './routes/notices';
+import { loadMedia } from './routes/pages';
 import { supportRoutes } from './routes/support';
 import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
 import { unitRoutes } from './routes/units';
@@ -564,6 +576,43 @@ describe('the server’s replies pass the app’s schemas', () => {
     );
   });
 
+  it('the notices inbox, paged by 20 to its end, with each notice and its pictures', async () => {
+    const { token } = await server.signIn();
+    const pages: NoticePage[] = [];
+    for (let page = 1; pages.at(-1)?.hasMore !== false; page += 1) {
+      const path = `${NOTIFICATIONS_PATH}?page=${page}&page_size=${NOTIFICATION_PAGE_SIZE}`;
+      pages.push(expectData(await server.call('GET', path, { token }), notificationListSchema));
+    }
+    expect(pages.map((p) => [p.page, p.list.length])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 4],
+    ]);
+    // The server pages in the app's notice order, so cards do not move when page 2 arrives.
+    const all = pages.flatMap((p) => p.list);
+    expect(sortNoticesDesc(all).map((n) => n.id)).toEqual(all.map((n) => n.id));
+    const kinds = new Set<string>();
+    for (const item of all) {
+      const detail = expectData(
+        await server.call('GET', notificationDetailPath(item.id), { token }),
+        notificationDetailSchema,
+      );
+      const blocks = noticeContentToBlocks(detail.content);
+      expect(blocks.length).toBeGreaterThan(0);
+      for (const block of blocks) {
+        kinds.add(block.kind === 'paragraph' && block.heading ? 'heading' : block.kind);
+      }
+    }
+    expect([...kinds].sort()).toEqual(['heading', 'image', 'list-item', 'paragraph']);
+    const relative = all.find((n) => n.cover_image_url?.startsWith('notices/'));
+    const picture = await server.call('GET', `/upload/${relative?.cover_image_url}`, {
+      bare: true,
+    });
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expectFailure(await server.call('GET', notificationDetailPath(99999), { token }), 404);
+    expectFailure(await server.call('GET', `${NOTIFICATIONS_PATH}?page=0`, { token }), 400);
+  });
+
   it('refusals in the app’s failure form', async () => {
     const { token } = await server.signIn();
     const refusals: [string, string, object | undefined, string | undefined, number][] = [
@@ -650,6 +699,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...mineListRoutes,
       ...surveyRoutes,
       ...supportRoutes,
+      ...noticeRoutes(loadMedia()),
       ...versionRoutes,
       ...wordDrillRoutes,
     ];
