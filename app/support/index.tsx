@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { SupportHomeScreen } from '@/features/support';
+import { RouteGate } from '@/shell/routes';
 
 export default function SupportHomeRoute() {
   return (
     <RouteGate routeId="R4-SUPPORT-HOME">
-      <PendingScreen />
+      <SupportHomeScreen />
     </RouteGate>
   );
 }

@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { SupportTicketDetailScreen } from '@/features/support';
+import { RouteGate } from '@/shell/routes';
 
 export default function SupportTicketDetailRoute() {
   return (
     <RouteGate routeId="R4-SUPPORT-DETAIL">
-      <PendingScreen />
+      <SupportTicketDetailScreen />
     </RouteGate>
   );
 }

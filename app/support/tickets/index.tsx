@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { SupportTicketsScreen } from '@/features/support';
+import { RouteGate } from '@/shell/routes';
 
 export default function SupportTicketsRoute() {
   return (
     <RouteGate routeId="R4-SUPPORT-LIST">
-      <PendingScreen />
+      <SupportTicketsScreen />
     </RouteGate>
   );
 }

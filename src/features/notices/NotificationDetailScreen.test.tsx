@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api';
 import { tracker } from '@/diagnostics';
-import { useAuthStore } from '@/session';
+import { signInAs } from '@test/session';
 
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import type { NoticeDetail } from './schemas';
@@ -31,7 +31,7 @@ const BODY = [
 ].join('');
 
 beforeEach(() => {
-  useAuthStore.setState({ status: 'authenticated', token: 't', user: { id: 42 } });
+  signInAs(42);
   jest.spyOn(tracker, 'trackPageView').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

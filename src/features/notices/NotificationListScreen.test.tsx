@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
 import { tracker } from '@/diagnostics';
-import { useAuthStore } from '@/session';
+import { signInAs } from '@test/session';
 
 import { noticeTitle } from './noticeRecords';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
@@ -61,12 +61,9 @@ const pullToRefresh = () =>
     list().props.refreshControl.props.onRefresh();
   });
 
-let clock = 1_700_000_000_000;
 beforeEach(() => {
-  useAuthStore.setState({ status: 'authenticated', token: 't', user: { id: 42 } });
+  signInAs(42);
   jest.spyOn(tracker, 'trackPageView').mockResolvedValue(true);
-  // Every failure gets its own error time.
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -132,6 +129,8 @@ describe('NotificationListScreen', () => {
     await reachEnd();
     await waitFor(() => expect(toasts()).toEqual(['请求超时']));
     expect(cardTitles()).toHaveLength(20);
+    // The next failure gets its own error time (the router's renderer runs on fake timers).
+    jest.setSystemTime(Date.now() + 1000);
     await reachEnd();
     await waitFor(() => expect(toasts()).toEqual(['请求超时', '服务繁忙']));
     // Showing the same failed state again, after a visit to a notice, raises nothing.
@@ -205,7 +204,7 @@ describe('NotificationListScreen', () => {
   });
 
   it('caches the list under the user id, or under "session" before the user is known', async () => {
-    useAuthStore.setState({ user: null });
+    signInAs(null);
     const { client } = renderList();
     await screen.findByTestId('notification-list');
     expect(client.getQueryData(['mine', 'notifications', 'list', 'session'])).toBeDefined();

@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+
+import { testProviders } from '@test/providers';
 
 import type { NoticeDetail, NoticeItem, NoticePage } from './schemas';
 import { NoticeServicesProvider, type NoticeServices } from './services';
@@ -42,9 +43,7 @@ export function renderNoticeRouter(
   screens: Record<string, () => React.ReactElement | null>,
   initialUrl: string,
 ) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Number.POSITIVE_INFINITY } },
-  });
+  const { wrapper: Providers, client } = testProviders();
   const stub = (id: string) =>
     function Stub() {
       return <Text testID={id}>{id}</Text>;
@@ -52,11 +51,11 @@ export function renderNoticeRouter(
   const rendered = renderRouter(
     {
       _layout: () => (
-        <QueryClientProvider client={client}>
+        <Providers>
           <NoticeServicesProvider services={services}>
             <Stack screenOptions={{ headerShown: false }} />
           </NoticeServicesProvider>
-        </QueryClientProvider>
+        </Providers>
       ),
       '(tabs)/mine': stub('mine-tab'),
       ...screens,

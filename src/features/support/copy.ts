@@ -64,3 +64,60 @@ export const SUPPORT_IMAGE_COPY = {
   processingFailed: '截图处理失败，请重新选择',
   unreadable: '无法读取处理后的截图',
 } as const;
+
+export const TICKET_DETAIL_COPY = {
+  title: '反馈详情',
+  missingId: '缺少反馈编号',
+  readingSession: '正在读取安全反馈会话',
+  noAccessTitle: '无法读取反馈',
+  noAccessText: '请登录后查看账号反馈，或联系豆豆',
+  notFound: '反馈不存在或无权查看',
+  loadFailed: '加载反馈失败',
+  caption: (publicId: string, time: string) => `编号 ${publicId} · ${time}`,
+  staff: '豆豆客服',
+  me: '我',
+  requeueHint: '继续补充后，反馈会重新进入处理队列。',
+  inputLabel: '补充内容',
+  inputPlaceholder: '继续补充（最多 2000 字）',
+  sending: '正在发送…',
+  countdown: (n: number) => `${n} 秒后可重试`,
+  send: '发送补充',
+  closed: '反馈提交暂时关闭，历史消息仍可查看。',
+  emptyReply: '请输入补充内容',
+  tooLong: '补充内容不能超过 2000 个字',
+  sent: '补充已发送',
+  sendFailed: '发送失败，请重试',
+  loadingShot: '正在加载截图…',
+  shotFailed: '截图加载失败，点击重试',
+  shotLabel: '反馈截图',
+} as const;
+
+export const TICKET_LIST_COPY = {
+  title: '我的反馈',
+  readingSession: '正在读取安全反馈会话',
+  noAccess: '当前设备无法安全读取匿名反馈，请登录后查看账号反馈或联系豆豆。',
+  goLogin: '去登录',
+  contact: '联系豆豆',
+  loadFailed: '加载反馈失败',
+  emptyTitle: '还没有反馈',
+  emptyText: '提交后可在这里查看处理进度',
+  loadingMore: '加载中…',
+  moreFailed: '继续加载失败，点击重试',
+  newReply: '有新回复',
+  idCaption: (publicId: string) => `编号 ${publicId}`,
+  rowLabel: (category: string, status: string, unread: boolean) =>
+    `${category}，${status}${unread ? '，有新回复' : ''}`,
+} as const;
+
+export const SUPPORT_HOME_COPY = {
+  title: '反馈与帮助',
+  introTitle: '遇到问题，告诉我们',
+  introText: '提交后可随时查看处理状态和客服回复。',
+  submit: '提交反馈',
+  checkFailed: '暂时无法确认提交状态，你仍可查看历史或联系豆豆。',
+  retryCheck: '重试检查',
+  checking: '正在检查反馈服务状态…',
+  closed: '反馈提交暂时关闭，你仍可查看历史或联系豆豆。',
+  myTickets: '我的反馈',
+  contact: '联系豆豆',
+} as const;

@@ -1,5 +1,15 @@
 export { SupportSurfaceHost } from './SupportSurfaceHost';
 export { SupportNewScreen } from './new-ticket/SupportNewScreen';
+export { SupportHomeScreen } from './home/SupportHomeScreen';
+export { SupportTicketsScreen } from './tickets/SupportTicketsScreen';
+export { SupportTicketDetailScreen } from './detail/SupportTicketDetailScreen';
+export { SUPPORT_UNREAD_STALE_MS, useSupportUnreadQuery } from './unread/useSupportUnreadQuery';
+export {
+  SUPPORT_HOME_HREF,
+  SUPPORT_NEW_HREF,
+  SUPPORT_TICKETS_HREF,
+  supportTicketHref,
+} from './routes';
 export {
   SUPPORT_BASE_PATH,
   addSupportMessage,

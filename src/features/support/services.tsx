@@ -2,12 +2,28 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
 import { imagePicker, type ImagePickOptions, type PickedImage } from '@/media/imagePicker';
+import { buildExtra } from '@/platform/buildInfo';
 import { appVersion } from '@/shell/links';
 
+import {
+  fetchSupportTicket,
+  fetchSupportTickets,
+  fetchSupportUnread,
+  type SupportIdentity,
+} from './api/api';
+import type { SupportTicketDetail, SupportTicketPage, SupportUnreadSummary } from './api/records';
 import {
   supportConfigCoordinator,
   type SupportConfigCoordinator,
 } from './config/SupportConfigCoordinator';
+import {
+  downloadPrivateAttachmentImage,
+  type PrivateAttachmentFile,
+} from './detail/privateAttachmentFiles';
+import {
+  defaultSupportMessageOperationDeps,
+  type SupportMessageOperationDeps,
+} from './detail/SupportMessageOperation';
 import {
   supportSessionManager,
   type SupportSessionManager,
@@ -21,6 +37,19 @@ import {
   type SupportImageProcessor,
 } from './new-ticket/SupportImageProcessor';
 
+/** The ticket reads and replies of the list and detail screens. */
+export type SupportDeskDeps = {
+  fetchTickets: (identity: SupportIdentity, cursor: string | null) => Promise<SupportTicketPage>;
+  fetchTicket: (identity: SupportIdentity, publicId: string) => Promise<SupportTicketDetail>;
+  fetchUnread: (identity: SupportIdentity) => Promise<SupportUnreadSummary>;
+  message: SupportMessageOperationDeps;
+  downloadAttachment: (
+    url: string,
+    headers: Record<string, string>,
+    type: string,
+  ) => Promise<PrivateAttachmentFile>;
+};
+
 /** What the support screens call out to; tests hand in their own. */
 export type SupportServices = {
   sessionManager: Pick<SupportSessionManager, 'getOrCreate'>;
@@ -28,6 +57,9 @@ export type SupportServices = {
   pickFromAlbum: (options: ImagePickOptions) => Promise<PickedImage>;
   imageProcessor: Pick<SupportImageProcessor, 'process' | 'cleanup'>;
   newTicket: NewTicketOperationDeps;
+  desk: SupportDeskDeps;
+  /** Where attachment bytes are downloaded from. */
+  apiOrigin: string;
   appVersion: () => string;
   showToast: (message: string) => void;
   now: () => Date;
@@ -39,6 +71,14 @@ export const defaultSupportServices: SupportServices = {
   pickFromAlbum: (options) => imagePicker.pickFromAlbum(options),
   imageProcessor: supportImageProcessor,
   newTicket: defaultNewTicketOperationDeps,
+  desk: {
+    fetchTickets: fetchSupportTickets,
+    fetchTicket: fetchSupportTicket,
+    fetchUnread: fetchSupportUnread,
+    message: defaultSupportMessageOperationDeps,
+    downloadAttachment: downloadPrivateAttachmentImage,
+  },
+  apiOrigin: buildExtra.apiOrigin,
   appVersion,
   showToast,
   now: () => new Date(),

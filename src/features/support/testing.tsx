@@ -1,5 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { createBusinessMountStore } from '@/shell/startup';
 import { KeyValueStore, Preferences, SECURE_KEYS, SecureStorage } from '@/storage';
@@ -7,12 +10,17 @@ import { memoryKeyValueBackend, memorySecureBackend } from '@/storage/testing';
 import { testProviders } from '@test/providers';
 import { testQueryClient } from '@test/queryClient';
 
-import type { SupportConfig, SupportTicket, SupportTicketDetail } from './api/records';
+import type {
+  SupportConfig,
+  SupportMessage,
+  SupportTicket,
+  SupportTicketDetail,
+} from './api/records';
 import { SupportConfigCoordinator } from './config/SupportConfigCoordinator';
 import { SupportSessionManager } from './identity/SupportSessionManager';
 import type { NewTicketOperationDeps } from './new-ticket/NewTicketOperation';
 import type { ProcessedSupportImage } from './new-ticket/SupportImageProcessor';
-import { SupportServicesProvider, type SupportServices } from './services';
+import { SupportServicesProvider, type SupportDeskDeps, type SupportServices } from './services';
 
 /** Fixtures and providers of the support tests. Tests only. */
 
@@ -117,6 +125,73 @@ export function fakeTicketServer(options: { detail?: SupportTicketDetail } = {})
   };
 }
 
+export const TEST_API_ORIGIN = 'https://api.example.test';
+
+const testUuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+/**
+ * Desk reads and replies over a fake server: replies are remembered by key
+ * (a repeated key answers the earlier message), and every screenshot download
+ * is recorded with a `dispose` to check that its file goes away.
+ */
+export function fakeDesk(
+  options: { tickets?: SupportTicket[]; detail?: SupportTicketDetail } = {},
+) {
+  const adds: { key: string; publicId: string; body: string }[] = [];
+  const byKey = new Map<string, SupportMessage>();
+  const downloads: {
+    url: string;
+    headers: Record<string, string>;
+    type: string;
+    uri: string;
+    dispose: jest.Mock;
+  }[] = [];
+  let ids = 0;
+  const desk: SupportDeskDeps = {
+    fetchTickets: jest.fn(async () => ({
+      items: options.tickets ?? [testTicket()],
+      nextCursor: null,
+    })),
+    fetchTicket: jest.fn(
+      async (_identity, publicId) => options.detail ?? testDetail(publicId, ['user', 'admin']),
+    ),
+    fetchUnread: jest.fn(async () => ({
+      unreadCount: 0,
+      latestMessageId: null,
+      latestTicketPublicId: null,
+    })),
+    message: {
+      add: jest.fn(async (_identity, publicId, body, key) => {
+        adds.push({ key, publicId, body });
+        const earlier = byKey.get(key);
+        if (earlier) return { replayed: true, value: earlier };
+        const message: SupportMessage = {
+          id: `msg_r${byKey.size + 1}`,
+          authorType: 'user',
+          body,
+          createdAt: '2025-03-02T09:00:00.000Z',
+          attachments: [],
+        };
+        byKey.set(key, message);
+        return { replayed: false, value: message };
+      }),
+      makeId: jest.fn(() => testUuid((ids += 1))),
+    },
+    downloadAttachment: jest.fn(async (url, headers, type) => {
+      const file = {
+        url,
+        headers,
+        type,
+        uri: `file:///cache/support-private/${downloads.length + 1}.jpg`,
+        dispose: jest.fn(),
+      };
+      downloads.push(file);
+      return { uri: file.uri, dispose: file.dispose };
+    }),
+  };
+  return { desk, adds, downloads };
+}
+
 /** Services over in-memory stores; anything given replaces the default. */
 export function testSupportServices(
   overrides: Partial<SupportServices> & {
@@ -136,6 +211,7 @@ export function testSupportServices(
     clock: () => Date.now(),
   });
   const server = fakeTicketServer();
+  const desk = fakeDesk();
   const toasts: string[] = [];
   const services: SupportServices = {
     sessionManager: new SupportSessionManager({
@@ -146,12 +222,14 @@ export function testSupportServices(
     pickFromAlbum: jest.fn(async () => ({ uri: 'file:///picked.png', width: 1080, height: 1920 })),
     imageProcessor: { process: jest.fn(), cleanup: jest.fn() },
     newTicket: server.deps,
+    desk: desk.desk,
+    apiOrigin: TEST_API_ORIGIN,
     appVersion: () => '1.4.0',
     showToast: (message) => toasts.push(message),
     now: () => new Date('2025-03-01T08:00:00.000Z'),
     ...rest,
   };
-  return { services, secure, kv, fetcher, server, toasts };
+  return { services, secure, kv, fetcher, server, desk, toasts };
 }
 
 /** The providers a support screen or hook needs, with a business mount the test controls. */
@@ -169,4 +247,42 @@ export function supportWrapper(
     );
   }
   return { wrapper: SupportTestProviders, client, mount };
+}
+
+/**
+ * The support screens given under a router with stub screens for every place
+ * they lead to; the business mount is allowed unless told otherwise.
+ */
+export function renderSupportRouter(
+  services: SupportServices,
+  screens: Record<string, () => ReactElement | null>,
+  initialUrl: string,
+  options: { client?: QueryClient; allow?: boolean } = {},
+) {
+  const { wrapper: Providers, client, mount } = supportWrapper(services, options.client);
+  if (options.allow !== false) mount.allow();
+  const stub = (id: string) =>
+    function Stub() {
+      return <Text testID={id}>{id}</Text>;
+    };
+  const rendered = renderRouter(
+    {
+      _layout: () => (
+        <Providers>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Providers>
+      ),
+      'support/index': stub('support-home'),
+      'support/new': stub('support-new'),
+      'support/tickets/index': stub('ticket-list'),
+      'support/tickets/[publicId]': stub('ticket-detail'),
+      settings: stub('settings'),
+      login: stub('login'),
+      'contact-doudou': stub('contact'),
+      elsewhere: stub('elsewhere'),
+      ...screens,
+    },
+    { initialUrl },
+  );
+  return { ...rendered, client, mount };
 }

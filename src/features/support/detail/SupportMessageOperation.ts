@@ -1,0 +1,48 @@
+import { randomUUID } from '@/platform/randomId';
+
+import { addSupportMessage, type SupportIdentity } from '../api/api';
+import type { SupportMessage, SupportWriteResult } from '../api/records';
+import { NEW_TICKET_ERROR_COPY } from '../copy';
+
+export type SupportMessageOperationDeps = {
+  add: (
+    identity: SupportIdentity,
+    publicId: string,
+    body: string,
+    key: string,
+  ) => Promise<SupportWriteResult<SupportMessage>>;
+  /** A random UUID with dashes. */
+  makeId: () => string;
+};
+
+export const defaultSupportMessageOperationDeps: SupportMessageOperationDeps = {
+  add: addSupportMessage,
+  makeId: randomUUID,
+};
+
+/**
+ * One reply as a write that may be repeated: its key is made once, so sending
+ * the same reply again after a failure is answered by the server's replay.
+ */
+export class SupportMessageOperation {
+  readonly body: string;
+  readonly key: string;
+
+  constructor(
+    readonly identity: SupportIdentity,
+    readonly publicId: string,
+    text: string,
+    private readonly deps: SupportMessageOperationDeps = defaultSupportMessageOperationDeps,
+  ) {
+    this.body = text.trim();
+    try {
+      this.key = deps.makeId();
+    } catch {
+      throw new Error(NEW_TICKET_ERROR_COPY.noSafeKey);
+    }
+  }
+
+  execute(): Promise<SupportWriteResult<SupportMessage>> {
+    return this.deps.add(this.identity, this.publicId, this.body, this.key);
+  }
+}

@@ -1,0 +1,39 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { setTestSession } from '@test/session';
+
+import { useSupportIdentity } from '../identity/useSupportIdentity';
+import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
+import { useSupportUnreadQuery } from './useSupportUnreadQuery';
+
+function renderUnread(storedSecret: string) {
+  const support = testSupportServices({ storedSecret });
+  const { wrapper, client, mount } = supportWrapper(support.services);
+  mount.allow();
+  const render = () => renderHook(() => useSupportUnreadQuery(useSupportIdentity()), { wrapper });
+  return { ...support, hook: render(), render, client };
+}
+
+afterEach(() => setTestSession({}));
+
+describe('useSupportUnreadQuery', () => {
+  it('reads the owner’s summary under the owner’s key; a second view shares it until invalidated', async () => {
+    setTestSession({ status: 'authenticated', token: 't', user: { id: 42 } });
+    const { hook, render, client, desk } = renderUnread(TEST_SECRET);
+    await waitFor(() => expect(hook.result.current.data?.unreadCount).toBe(0));
+    expect(desk.desk.fetchUnread).toHaveBeenCalledWith({ sessionSecret: TEST_SECRET });
+    expect(client.getQueryData(['support', 'unread', 42, 'with-anon'])).toBeDefined();
+    const second = render();
+    await waitFor(() => expect(second.result.current.data?.unreadCount).toBe(0));
+    expect(desk.desk.fetchUnread).toHaveBeenCalledTimes(1);
+    await client.invalidateQueries({ queryKey: ['support', 'unread'] });
+    expect(desk.desk.fetchUnread).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing of an anonymous learner without a secret', async () => {
+    setTestSession({ status: 'anonymous' });
+    const { hook, desk } = renderUnread('not-a-secret');
+    await waitFor(() => expect(hook.result.current.fetchStatus).toBe('idle'));
+    expect(desk.desk.fetchUnread).not.toHaveBeenCalled();
+  });
+});
