@@ -95,6 +95,9 @@ test('a learner reads a staff answer with the private screenshot, then replies',
   expect(download?.headers['auth-token']).toBeTruthy();
   await expect(shot).toHaveAttribute('src', /^blob:/);
   await shoot(page, 'support-ticket-detail-390.png');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await shoot(page, 'support-ticket-detail-360.png');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Back on the list the mark is gone without the list being asked for again.
   const listReads = () => sent.filter((r) => r.path === '/api/app/v1/support/tickets').length;
