@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { WordDrillSessionScreen } from '@/features/word-drill';
+import { RouteGate } from '@/shell/routes';
 
 export default function WordDrillSessionRoute() {
   return (
     <RouteGate routeId="R4-WORD-DRILL-SESSION">
-      <PendingScreen />
+      <WordDrillSessionScreen />
     </RouteGate>
   );
 }

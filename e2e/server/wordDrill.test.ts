@@ -245,6 +245,33 @@ describe('the fault hook', () => {
     expect((await drill(token, 'GET', 'catalog')).status).toBe(200);
   });
 
+  it('lists every drill request in order, the refused ones too, until a reset', async () => {
+    const token = await signIn();
+    const session = await startedSession(token, { source: 'favorites' });
+    await drill(token, 'GET', `session?session_id=${session.session_id}`);
+    await hook({ fail_next: [{ call: 'complete', status: 500 }] });
+    const first = session.words[0].word_id;
+    const body = { session_id: session.session_id, word_id: first, ordinal: 1, known: true };
+    await drill(token, 'POST', 'mark', body);
+    await drill(token, 'POST', 'complete', {
+      session_id: session.session_id,
+      completion_event_id: EVENT,
+    });
+    const listed = await server.call('GET', '/__test/word-drill', { bare: true });
+    const id = session.session_id;
+    expect(listed.body.data.calls).toEqual([
+      { call: 'session' },
+      { call: 'start', session_id: id },
+      { call: 'session_read', session_id: id },
+      { call: 'mark', session_id: id, ordinal: 1, known: true },
+      { call: 'complete', session_id: id, completion_event_id: EVENT },
+    ]);
+    server.handle.state.reset();
+    expect(
+      (await server.call('GET', '/__test/word-drill', { bare: true })).body.data.calls,
+    ).toEqual([]);
+  });
+
   it.each([
     [{ fail_next: [{ call: 'catalogue', status: 500 }] }],
     [{ fail_next: [{ call: 'mark', status: 200 }] }],

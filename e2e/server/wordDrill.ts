@@ -29,6 +29,18 @@ export type WordDrillSessionRecord = {
 
 export type WordDrillCall = 'catalog' | 'session' | 'start' | 'mark' | 'complete';
 
+/**
+ * One drill request as it reached the server, before any refusal: tests count them. A read of
+ * a session is "session_read", so it is told from the creation.
+ */
+export type WordDrillCallRecord = {
+  call: WordDrillCall | 'session_read';
+  session_id?: string;
+  ordinal?: number;
+  known?: boolean;
+  completion_event_id?: string;
+};
+
 /** A refusal a test lined up for the next call of that kind. */
 export type WordDrillFault = { call: WordDrillCall; status: number; code: string; msg: string };
 
@@ -37,10 +49,12 @@ export type WordDrillStore = {
   /** Units whose words a learner may drill, set by a test in place of the completed units. */
   drill_units: Record<string, number[]>;
   faults: WordDrillFault[];
+  calls: WordDrillCallRecord[];
 };
 
 export const createWordDrillStore = (): WordDrillStore => ({
   sessions: {},
   drill_units: {},
   faults: [],
+  calls: [],
 });

@@ -14,6 +14,7 @@ import { requireUser, type Route, type RouteContext } from '../router';
 import type { User } from '../state';
 import type {
   WordDrillCall,
+  WordDrillCallRecord,
   WordDrillFault,
   WordDrillSessionRecord,
   WordDrillSource,
@@ -31,6 +32,15 @@ const SELECTED_COUNTS = [10, 15, 20, 25];
 const MAX_CHAPTERS = 50;
 
 const conflict = (code: string, msg: string) => new ApiFailure(409, code, msg);
+
+/** Notes the request for the tests that count them. */
+function record(ctx: RouteContext, entry: WordDrillCallRecord): void {
+  // A state saved before requests were noted has no list yet.
+  (ctx.state.wordDrill.calls ??= []).push(entry);
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const numberOf = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
 /** Throws the refusal a test lined up for this call, once. */
 function takeFault(ctx: RouteContext, call: WordDrillCall): void {
@@ -141,6 +151,7 @@ export const wordDrillRoutes: Route[] = [
     auth: 'required',
     handle(ctx) {
       const user = requireUser(ctx);
+      record(ctx, { call: 'catalog' });
       takeFault(ctx, 'catalog');
       const units = drillUnits(ctx, user);
       // Chapters without studied words are listed with 0; the app leaves them out.
@@ -166,6 +177,7 @@ export const wordDrillRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const user = requireUser(ctx);
+      record(ctx, { call: 'session' });
       takeFault(ctx, 'session');
       const source = ctx.json.source;
       let lvl2Ids: number[] = [];
@@ -202,6 +214,7 @@ export const wordDrillRoutes: Route[] = [
     auth: 'required',
     handle(ctx) {
       const user = requireUser(ctx);
+      record(ctx, { call: 'session_read', session_id: ctx.query.get('session_id') ?? undefined });
       takeFault(ctx, 'session');
       const sessionId = ctx.query.get('session_id');
       if (!sessionId) throw badRequest('BAD_FIELD', '缺少 session_id');
@@ -216,6 +229,7 @@ export const wordDrillRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const user = requireUser(ctx);
+      record(ctx, { call: 'start', session_id: textOf(ctx.json.session_id) });
       takeFault(ctx, 'start');
       const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
       const selected = positiveIntField(ctx.json, 'selected_count');
@@ -247,6 +261,12 @@ export const wordDrillRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const user = requireUser(ctx);
+      record(ctx, {
+        call: 'mark',
+        session_id: textOf(ctx.json.session_id),
+        ordinal: numberOf(ctx.json.ordinal),
+        known: typeof ctx.json.known === 'boolean' ? ctx.json.known : undefined,
+      });
       takeFault(ctx, 'mark');
       const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
       const wordId = positiveIntField(ctx.json, 'word_id');
@@ -271,6 +291,11 @@ export const wordDrillRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const user = requireUser(ctx);
+      record(ctx, {
+        call: 'complete',
+        session_id: textOf(ctx.json.session_id),
+        completion_event_id: textOf(ctx.json.completion_event_id),
+      });
       takeFault(ctx, 'complete');
       const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
       const eventId = idempotencyKeyField(ctx.json, 'completion_event_id');
@@ -314,6 +339,13 @@ function faultOf(value: unknown): WordDrillFault {
 }
 
 export const wordDrillTestRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/__test/word-drill',
+    caller: 'public',
+    auth: 'none',
+    handle: (ctx) => ok({ calls: ctx.state.wordDrill.calls ?? [] }),
+  },
   {
     method: 'PUT',
     path: '/__test/word-drill',

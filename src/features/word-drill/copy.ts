@@ -59,11 +59,18 @@ export const WORD_DRILL_COPY = {
   },
 } as const;
 
-/** The failure views of the chapter list and the settings, and the dropdown's scrim. */
+/** The texts the drill's screens fix themselves: failure views, audio and star messages. */
 export const WORD_DRILL_VIEW_COPY = {
   offlineTitle: '网络连接失败',
   offlineDescription: '请检查你的网络连接后重试',
   errorTitle: '请求失败',
   errorDescription: '服务器开小差了，请稍后再试',
   closePartMenu: '关闭篇章菜单',
+  sessionMissing: '会话无效',
+  playAudio: '播放音频',
+  slowAudio: '慢速播放',
+  noAudio: '暂无音频',
+  playFailed: '播放失败',
+  favoriteFailed: '收藏失败',
+  loginRequired: '请先登录',
 } as const;

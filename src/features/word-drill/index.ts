@@ -69,6 +69,7 @@ export {
   type WordDrillWord,
 } from './schemas';
 export { WordDrillSelectScreen } from './select/WordDrillSelectScreen';
+export { WordDrillSessionScreen } from './session/WordDrillSessionScreen';
 export { default as WordDrillSettingsScreen } from './settings/WordDrillSettingsScreen';
 export { useNavigationTask, type NavigationTask } from './useNavigationTask';
 export {

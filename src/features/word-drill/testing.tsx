@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { DesignTestRoot } from '@/design/testing';
 import {
@@ -10,8 +10,16 @@ import {
   type DisplayPrefsPort,
   type ScreenDisplayPrefs,
 } from '@/features/display-preferences';
+import {
+  IDLE_AUDIO_STATUS,
+  type AudioPlayOptions,
+  type AudioPlayResult,
+  type AudioStatus,
+  type AudioStatusListener,
+} from '@/media/audio';
+import type { CachedImageProps } from '@/media/CachedImage';
 
-import type { CreateWordDrillSessionBody } from './api';
+import type { CreateWordDrillSessionBody, WordDrillMarkBody } from './api';
 import { drillCatalog, drillSession } from './fixtures';
 import { WordDrillServicesProvider, type WordDrillServices } from './wordDrillServices';
 
@@ -46,8 +54,45 @@ export function fakePrefsPort() {
   };
 }
 
+/**
+ * The one-slot speech player: every play starts at once unless the test holds it or lines up a
+ * failure for its URI; `plays` lists what was started, with its rate.
+ */
+export class FakeSpeechPlayer {
+  status: AudioStatus = { ...IDLE_AUDIO_STATUS };
+  private readonly listeners = new Set<AudioStatusListener>();
+  readonly failing = new Set<string>();
+  readonly plays: { uri: string; rate: number | undefined }[] = [];
+  readonly stop = jest.fn(() => this.setState('idle'));
+
+  getStatus = () => this.status;
+
+  subscribe = (listener: AudioStatusListener) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  play = jest.fn(async (uri: string, options: AudioPlayOptions = {}): Promise<AudioPlayResult> => {
+    if (this.failing.has(uri)) throw new Error('player_failed');
+    this.plays.push({ uri, rate: options.playbackRate });
+    this.setState('playing');
+    return 'played';
+  });
+
+  private setState(state: AudioStatus['state']) {
+    this.status = { ...this.status, state };
+    this.listeners.forEach((listener) => listener(this.status));
+  }
+}
+
+/** Draws nothing but names the picture it was given. */
+function FakeImage({ url }: CachedImageProps) {
+  return <View testID="fake-image" accessibilityHint={String(url)} />;
+}
+
 export function fakeWordDrillServices() {
   const prefs = fakePrefsPort();
+  const player = new FakeSpeechPlayer();
   const services = {
     getCatalog: jest.fn(async () => drillCatalog()),
     createSession: jest.fn(async (_body: CreateWordDrillSessionBody) => drillSession()),
@@ -55,11 +100,32 @@ export function fakeWordDrillServices() {
     startSession: jest.fn(async (id: string, count: number) =>
       drillSession({ session_id: id, selected_count: count }),
     ),
+    markCard: jest.fn(async (mark: WordDrillMarkBody) => ({ ...mark, replay: false })),
+    completeSession: jest.fn(async (_id: string, eventId: string) => ({
+      completion_event_id: eventId,
+      granted_footprints: 3,
+      item_count: 3,
+    })),
+    fetchWordStars: jest.fn(async (_ids: readonly number[]) => ({}) as Record<string, boolean>),
+    toggleWordStar: jest.fn(async (_id: number) => {}),
+    newCompletionEventId: jest.fn(() => '0123456789abcdef0123456789abcdef'),
     prefetchUrls: jest.fn(async (_urls: readonly string[]) => [] as boolean[]),
     showToast: jest.fn(),
+    reportDiagnostic: jest.fn(),
+    cardAudio: {
+      player,
+      // The cache answers a local copy, so a test can tell a resolved play from a raw one.
+      resolveMedia: jest.fn(async (url: string) => ({
+        uri: `file:///cache/${url.split('/').pop()}`,
+      })),
+      reportDiagnostic: jest.fn(),
+      apiOrigin: 'https://api.example.test',
+      random: () => 0,
+    },
+    Image: FakeImage,
     useDisplayPrefsPort: prefs.usePort,
   } satisfies WordDrillServices;
-  return { services, prefs };
+  return { services, prefs, player };
 }
 
 /** The app's providers around a header-less stack, for the drill's screens under the router. */

@@ -1,37 +1,75 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
+import { COLLECT_TYPE, fetchCollectStatus, toggleCollect, type StarredMap } from '@/features/decks';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
+import { defaultCardAudioDeps, type CardAudioDeps } from '@/features/study';
+import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
+import { randomUUID } from '@/platform/randomId';
 
 import {
+  completeWordDrillSession,
   createWordDrillSession,
   getWordDrillCatalog,
   getWordDrillSession,
+  markWordDrillCard,
   startWordDrillSession,
   type CreateWordDrillSessionBody,
+  type WordDrillMarkBody,
 } from './api';
 import { prefetchWordDrillUrls } from './media';
-import type { WordDrillCatalog, WordDrillSession } from './schemas';
+import type {
+  WordDrillCatalog,
+  WordDrillMarkReceipt,
+  WordDrillReceipt,
+  WordDrillSession,
+} from './schemas';
 
-/** What the drill's chapter list and settings call out to; tests hand in their own. */
+/** What the drill's screens and cards call out to; tests hand in their own. */
 export type WordDrillServices = {
   getCatalog: (signal?: AbortSignal) => Promise<WordDrillCatalog>;
   createSession: (body: CreateWordDrillSessionBody) => Promise<WordDrillSession>;
   getSession: (sessionId: string) => Promise<WordDrillSession>;
   startSession: (sessionId: string, selectedCount: number) => Promise<WordDrillSession>;
+  markCard: (mark: WordDrillMarkBody) => Promise<WordDrillMarkReceipt>;
+  completeSession: (sessionId: string, completionEventId: string) => Promise<WordDrillReceipt>;
+  /** The stars of these words, by word id as text. */
+  fetchWordStars: (wordIds: readonly number[]) => Promise<StarredMap>;
+  /** Flips one word's star on the server, which names no target state. */
+  toggleWordStar: (wordId: number) => Promise<void>;
+  /** A completion's idempotency key: made once per screen and kept across retries. */
+  newCompletionEventId: () => string;
   prefetchUrls: (urls: readonly string[]) => Promise<unknown>;
   showToast: (message: string) => void;
+  reportDiagnostic: (error: unknown, extra: DiagnosticExtra) => void;
+  /** The speech player and media lookup of the cards' audio. */
+  cardAudio: CardAudioDeps;
+  Image: ComponentType<CachedImageProps>;
   /** The learner's display preferences; a hook, called on every render. */
   useDisplayPrefsPort: () => DisplayPrefsPort;
 };
+
+export function newCompletionEventId(): string {
+  return randomUUID().replace(/-/g, '');
+}
 
 export const defaultWordDrillServices: WordDrillServices = {
   getCatalog: getWordDrillCatalog,
   createSession: createWordDrillSession,
   getSession: (sessionId) => getWordDrillSession(sessionId),
   startSession: startWordDrillSession,
+  markCard: markWordDrillCard,
+  completeSession: completeWordDrillSession,
+  fetchWordStars: async (wordIds) =>
+    (await fetchCollectStatus({ wordIds: [...wordIds], sentenceIds: [] })).words,
+  toggleWordStar: (wordId) => toggleCollect({ id: wordId, collectType: COLLECT_TYPE.word }),
+  newCompletionEventId,
   prefetchUrls: prefetchWordDrillUrls,
   showToast,
+  reportDiagnostic,
+  cardAudio: defaultCardAudioDeps,
+  Image: CachedImage,
   useDisplayPrefsPort: useAppSettingPrefsPort,
 };
 
