@@ -38,20 +38,23 @@ async function drillCalls(request: APIRequestContext): Promise<DrillCall[]> {
   return (await reply.json()).data.calls;
 }
 
-/** The star and speech requests the page makes, as "store", "status" or an audio file name. */
-function recordSideRequests(page: Page) {
-  const seen: string[] = [];
+const STAR_STORE = 'POST /api/app/v1/collect/store';
+const STAR_STATUS = 'POST /api/app/v1/collect/flashcard-status';
+
+/** The app's requests the local server counted since the reset, by "METHOD /path". */
+async function serverCounts(request: APIRequestContext): Promise<Record<string, number>> {
+  const reply = await request.get(`${API}/__test/requests`);
+  return (await reply.json()).data.counts;
+}
+
+/** The recordings the page fetched to speak, by file name, in order. */
+function recordSpeech(page: Page) {
+  const heard: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'OPTIONS') return;
-    const url = r.url();
-    if (url.endsWith('/collect/store')) seen.push('store');
-    else if (url.endsWith('/collect/flashcard-status')) seen.push('status');
-    else {
-      const audio = /\/media\/audio\/(\w+)\.mp3/.exec(url);
-      if (audio) seen.push(audio[1]);
-    }
+    const audio = /\/media\/audio\/(\w+)\.mp3/.exec(r.url());
+    if (audio) heard.push(audio[1]);
   });
-  return seen;
+  return heard;
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}-390.png` });
@@ -63,7 +66,7 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
-  const side = recordSideRequests(page);
+  const heard = recordSpeech(page);
 
   await page.goto('/word-drill');
   await page.getByTestId('word-drill-chapter-101').click();
@@ -85,8 +88,13 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
   for (let card = 1; card <= 10; card += 1) {
     await expect(front).toBeVisible();
     await expect(front).toContainText('这个词用泰语怎么说？');
-    const heard = side.length;
-    if (card === 1) await shot(page, 'translation-front');
+    const before = heard.length;
+    if (card === 1) {
+      await shot(page, 'translation-front');
+      // The translation front asks by the meaning: it must not give the word away aloud.
+      await page.waitForTimeout(500);
+      expect(heard).toEqual([]);
+    }
     await page.getByTestId('word-drill-flip').click();
     await expect(back).toBeVisible();
     const thai = await page.getByTestId('word-drill-thai').textContent();
@@ -94,7 +102,7 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
     await expect(page.getByTestId('word-drill-tone-pinyin')).toBeVisible();
     await expect(page.getByTestId('word-drill-meaning')).not.toBeEmpty();
     // The back speaks its word; the translation front did not.
-    await expect.poll(() => side.slice(heard).some((name) => /^w\d+$/.test(name))).toBe(true);
+    await expect.poll(() => heard.length).toBeGreaterThan(before);
     if (card === 1) await shot(page, 'translation-back');
 
     if (card === 2) {
@@ -103,7 +111,7 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
       await star.dblclick();
       await expect(star).toHaveAttribute('aria-label', label === '收藏' ? '取消收藏' : '收藏');
       await page.waitForTimeout(300);
-      expect(side.filter((name) => name === 'store')).toHaveLength(1);
+      expect((await serverCounts(request))[STAR_STORE]).toBe(1);
     }
     if (card === 10) {
       await request.put(`${API}/__test/word-drill`, {
@@ -139,7 +147,7 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
   expect(completes[1].completion_event_id).toBe(completes[0].completion_event_id);
   // The settings read the session once, the round once; the stars are asked once.
   expect(calls.filter((c) => c.call === 'session_read')).toHaveLength(2);
-  expect(side.filter((name) => name === 'status')).toHaveLength(1);
+  expect((await serverCounts(request))[STAR_STATUS]).toBe(1);
 
   await page.getByTestId('word-drill-settlement-done').click();
   await expect(page).toHaveURL(/\/practice$/);
@@ -148,9 +156,10 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
 
 test('the favourites in every mode: both faces, the audio front speaking, a lost star re-read', async ({
   page,
+  request,
 }) => {
   await signIn(page);
-  const side = recordSideRequests(page);
+  const heard = recordSpeech(page);
   const openSettings = async () => {
     await page.goto('/word-drill-settings?source=favorites');
     await expect(page.getByTestId('word-drill-start')).toBeEnabled();
@@ -164,10 +173,10 @@ test('the favourites in every mode: both faces, the audio front speaking, a lost
     const front = page.getByTestId('word-drill-front');
     for (let card = 1; card <= 2; card += 1) {
       await expect(front).toBeVisible();
-      const heard = side.length;
       if (mode === 'audio') {
         await expect(front).toContainText('你听到了什么？');
-        await expect.poll(() => side.slice(heard).some((n) => /^w\d+$/.test(n))).toBe(true);
+        // Its word is spoken before the back ever shows: the first card's, then the second's.
+        await expect.poll(() => new Set(heard).size).toBe(card);
       } else if (mode === 'thai') {
         await expect(front).toContainText('这个词是什么意思？');
         await expect(front.getByTestId('word-drill-thai')).toBeVisible();
@@ -203,10 +212,13 @@ test('the favourites in every mode: both faces, the audio front speaking, a lost
   await expect(page.getByTestId('word-drill-roman')).toBeVisible();
   await expect(page.getByTestId('word-drill-tone-pinyin')).toBeVisible();
   await page.route('**/collect/store', (route) => route.abort('connectionreset'));
-  const statusBefore = side.filter((n) => n === 'status').length;
+  const before = await serverCounts(request);
   await page.getByTestId('word-drill-favorite').click();
   await expect(toast(page)).toHaveText('收藏失败');
   await expect(page.getByTestId('word-drill-favorite')).toHaveAttribute('aria-label', '取消收藏');
-  expect(side.filter((n) => n === 'status').length).toBe(statusBefore + 1);
+  const after = await serverCounts(request);
+  // The toggle never reached the server; the star was read again, not flipped back blind.
+  expect(after[STAR_STORE] ?? 0).toBe(before[STAR_STORE] ?? 0);
+  expect(after[STAR_STATUS]).toBe(before[STAR_STATUS] + 1);
   await shot(page, 'both-phonetics-back');
 });
