@@ -173,6 +173,15 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
       return null;
     }
     const url = new URL(req.url ?? '/', 'http://local');
+    const fault = state.faults.take(method, url.pathname);
+    if (fault) {
+      if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.kind === 'drop') {
+        req.socket.destroy();
+        return null;
+      }
+      if (fault.kind === 'reply') return fault.reply;
+    }
     const match = matchRoute(routes, method, url.pathname);
     if (match === 'wrong-method') throw new ApiFailure(405, 'METHOD_NOT_ALLOWED', '请求方法不支持');
     if (!match) throw new ApiFailure(404, 'NOT_FOUND', '接口不存在');

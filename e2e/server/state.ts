@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Course } from './content';
+import { FaultTable } from './faults';
 import { createFlashcardStore, type FlashcardStore } from './flashcards';
 import { createSupportStore, type SupportStore } from './support';
 import { createWordDrillStore, type WordDrillStore } from './wordDrill';
@@ -212,6 +213,7 @@ export const TRANSIENT_STATE_FIELDS = [
   'trackRecords',
   'uploads',
   'requestCounts',
+  'faults',
 ] as const;
 
 const TRACK_LIMIT = 1000;
@@ -251,6 +253,8 @@ export class ServerState {
   flashcards: FlashcardStore = createFlashcardStore();
   /** App requests by "METHOD /path" (without the query), for the browser tests. */
   requestCounts: Record<string, number> = {};
+  /** Faults the tests put on routes; never saved, cleared with the rest. */
+  faults = new FaultTable();
 
   constructor(
     readonly course: Course,
@@ -282,6 +286,7 @@ export class ServerState {
     this.wordDrill = createWordDrillStore();
     this.flashcards = createFlashcardStore();
     this.requestCounts = {};
+    this.faults.clear();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({

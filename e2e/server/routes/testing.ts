@@ -82,6 +82,32 @@ export const testingRoutes: Route[] = [
     handle: (ctx) => ok({ uploads: ctx.state.uploads, pulls: [...ctx.state.pulls.values()] }),
   },
   {
+    method: 'POST',
+    path: '/__test/faults',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle: (ctx) => ok({ id: ctx.state.faults.add(ctx.json).id }),
+  },
+  {
+    method: 'GET',
+    path: '/__test/faults',
+    caller: 'public',
+    auth: 'none',
+    handle: (ctx) => ok({ rules: ctx.state.faults.rules }),
+  },
+  {
+    method: 'POST',
+    path: '/__test/faults/clear',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      ctx.state.faults.clear();
+      return ok(null);
+    },
+  },
+  {
     method: 'PUT',
     path: '/__test/version',
     caller: 'public',
