@@ -54,6 +54,45 @@ describe('flag readings', () => {
   });
 });
 
+describe('legal consent', () => {
+  const KEY = PREF_KEYS.legalConsentAgreed;
+
+  it('holds a consent the store refused for the run and stores it at a later read', async () => {
+    const { prefs, data, failing, calls } = setup();
+    failing.set = true;
+    await expect(prefs.setLegalConsent(true)).resolves.toBe(false);
+    await expect(prefs.hasLegalConsent()).resolves.toBe(true);
+    expect(data.has(KEY)).toBe(false);
+
+    failing.set = false;
+    await expect(prefs.hasLegalConsent()).resolves.toBe(true);
+    expect(data.get(KEY)).toBe('1');
+    // Stored now: a later read writes nothing more.
+    const writes = calls.set;
+    await prefs.hasLegalConsent();
+    expect(calls.set).toBe(writes);
+  });
+
+  it('stores a consent the store takes once, and later reads write nothing', async () => {
+    const { prefs, data, calls } = setup();
+    await expect(prefs.setLegalConsent(true)).resolves.toBe(true);
+    await prefs.hasLegalConsent();
+    await prefs.hasLegalConsent();
+    expect(data.get(KEY)).toBe('1');
+    expect(calls.set).toBe(1);
+  });
+
+  it('follows the store until consent is given, and a withdrawal removes the key', async () => {
+    const { prefs, data } = setup();
+    await expect(prefs.hasLegalConsent()).resolves.toBe(false);
+    data.set(KEY, '1');
+    await expect(prefs.hasLegalConsent()).resolves.toBe(true);
+    await expect(prefs.setLegalConsent(false)).resolves.toBe(true);
+    expect(data.has(KEY)).toBe(false);
+    await expect(prefs.hasLegalConsent()).resolves.toBe(false);
+  });
+});
+
 describe('flag listeners', () => {
   it('with no listener a tri-state write only writes', async () => {
     const { prefs, calls } = setup();

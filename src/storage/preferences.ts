@@ -21,6 +21,10 @@ export function readTriStateFlag(text: string | null | undefined, fallback: bool
  */
 export class Preferences {
   private readonly listeners = new Set<FlagListener>();
+  /** Consent given in this run; it holds even while the store refuses to keep it. */
+  private consentGiven = false;
+  private consentUnstored = false;
+  private consentWrite: Promise<void> | null = null;
 
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
@@ -71,8 +75,29 @@ export class Preferences {
     return this.store.remove(key);
   }
 
-  hasLegalConsent(): Promise<boolean> {
-    return this.getFlag(PREF_KEYS.legalConsentAgreed);
+  /**
+   * Consent the learner just gave counts for the running app whatever the store did with it,
+   * so a store that refuses writes cannot send them back to the consent screen.
+   */
+  async setLegalConsent(agreed: boolean): Promise<boolean> {
+    this.consentGiven = agreed;
+    this.consentUnstored = false;
+    const stored = await this.setFlag(PREF_KEYS.legalConsentAgreed, agreed);
+    if (agreed && this.consentGiven) this.consentUnstored = !stored;
+    return stored;
+  }
+
+  /** Each read is a chance to store a consent that could not be kept before. */
+  async hasLegalConsent(): Promise<boolean> {
+    if (!this.consentGiven) return this.getFlag(PREF_KEYS.legalConsentAgreed);
+    if (this.consentUnstored) {
+      this.consentWrite ??= this.setFlag(PREF_KEYS.legalConsentAgreed, true).then((stored) => {
+        this.consentWrite = null;
+        if (stored && this.consentGiven) this.consentUnstored = false;
+      });
+      await this.consentWrite;
+    }
+    return true;
   }
 
   hasSeenFirstRunGuide(): Promise<boolean> {

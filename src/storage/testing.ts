@@ -1,9 +1,13 @@
 import type { KeyValueBackend } from './keyValueStore';
 
-/** An in-memory key-value backend whose calls are counted; tests only. */
+/**
+ * An in-memory key-value backend whose calls are counted; `failing.set` makes writes reject,
+ * as a full or read-only store does. Tests only.
+ */
 export function memoryKeyValueBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const calls = { get: 0, set: 0, remove: 0 };
+  const failing = { set: false };
   const backend: KeyValueBackend = {
     getItem: async (key) => {
       calls.get += 1;
@@ -11,6 +15,7 @@ export function memoryKeyValueBackend(initial: Record<string, string> = {}) {
     },
     setItem: async (key, value) => {
       calls.set += 1;
+      if (failing.set) throw new Error('QuotaExceededError');
       data.set(key, value);
     },
     removeItem: async (key) => {
@@ -18,7 +23,7 @@ export function memoryKeyValueBackend(initial: Record<string, string> = {}) {
       data.delete(key);
     },
   };
-  return { backend, data, calls };
+  return { backend, data, calls, failing };
 }
 
 /** An in-memory secure backend; `failing` makes chosen operations reject. Tests only. */

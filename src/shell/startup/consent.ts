@@ -5,7 +5,7 @@ import {
   type CrashInitOptions,
 } from '@/diagnostics';
 import { useAuthStore, type AuthUser } from '@/session';
-import { PREF_KEYS, preferences } from '@/storage';
+import { preferences } from '@/storage';
 
 import { allowBusinessMount } from './businessMount';
 
@@ -21,7 +21,7 @@ export type ConsentDeps = {
 };
 
 export const defaultConsentDeps: ConsentDeps = {
-  setLegalConsent: (agreed) => preferences.setFlag(PREF_KEYS.legalConsentAgreed, agreed),
+  setLegalConsent: (agreed) => preferences.setLegalConsent(agreed),
   // The tracker is replaced when start-up configures it: read it at call time.
   trackAppOpen: () => tracker.trackAppOpen(),
   initCrashReporter: (options) => crashReporter.initialize(options),
