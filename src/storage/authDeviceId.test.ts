@@ -36,19 +36,23 @@ describe('auth device id', () => {
     expect(data.get(PREF_KEYS.authDeviceId)).toBe(UUID);
   });
 
-  it('gives null and holds nothing when the new id cannot be stored, then tries again', async () => {
-    const setItem = jest
-      .fn<Promise<void>, [string, string]>()
-      .mockRejectedValueOnce(new Error('disk full'))
-      .mockResolvedValue(undefined);
-    const ids = new AuthDeviceIdSource({
-      store: new KeyValueStore({ getItem: async () => null, setItem, removeItem: async () => {} }),
-      randomUUID: () => UUID,
-    });
-    await expect(ids.ensure()).resolves.toBeNull();
-    expect(ids.get()).toBeNull();
+  it('keeps a new id the store refuses for the process, and stores it once the store takes it', async () => {
+    const { ids, data, failing, calls } = setup();
+    failing.set = true;
     await expect(ids.ensure()).resolves.toBe(UUID);
     expect(ids.get()).toBe(UUID);
+    await expect(ids.ensure()).resolves.toBe(UUID);
+    expect(data.has(PREF_KEYS.authDeviceId)).toBe(false);
+
+    failing.set = false;
+    // A use of the id is the next chance to store it; it is stored once.
+    expect(ids.get()).toBe(UUID);
+    await expect(ids.ensure()).resolves.toBe(UUID);
+    expect(data.get(PREF_KEYS.authDeviceId)).toBe(UUID);
+    const writes = calls.set;
+    ids.get();
+    await ids.ensure();
+    expect(calls.set).toBe(writes);
   });
 
   it('shares one load between concurrent callers', async () => {

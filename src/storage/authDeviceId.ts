@@ -13,16 +13,22 @@ export const defaultAuthDeviceIdDeps: AuthDeviceIdDeps = { store: keyValueStore,
 /** The id sent as "X-Device-Id" with every API call once it is known. */
 export class AuthDeviceIdSource {
   private current: string | null = null;
-  private loading: Promise<string | null> | null = null;
+  private loading: Promise<string> | null = null;
+  /** The id in use is not in the store yet; each use is a chance to put it there. */
+  private unsaved = false;
+  private saving: Promise<void> | null = null;
 
   constructor(private readonly deps: AuthDeviceIdDeps = defaultAuthDeviceIdDeps) {}
 
   get(): string | null {
+    if (this.unsaved) void this.save();
     return this.current;
   }
 
-  ensure(): Promise<string | null> {
-    if (this.current !== null) return Promise.resolve(this.current);
+  ensure(): Promise<string> {
+    const known = this.current;
+    if (known !== null)
+      return this.unsaved ? this.save().then(() => known) : Promise.resolve(known);
     if (this.loading) return this.loading;
     const load = this.load().finally(() => {
       if (this.loading === load) this.loading = null;
@@ -31,29 +37,39 @@ export class AuthDeviceIdSource {
     return load;
   }
 
-  private async load(): Promise<string | null> {
+  private async load(): Promise<string> {
     const stored = (await this.deps.store.getString(PREF_KEYS.authDeviceId))?.trim() ?? '';
     if (stored !== '') {
       this.current = stored;
       return stored;
     }
-    const id = this.deps.randomUUID();
-    // Hold nothing when the write fails, so the next call tries again rather
-    // than sending an id that the next start would not know.
-    if (!(await this.deps.store.setString(PREF_KEYS.authDeviceId, id))) return null;
-    this.current = id;
-    return id;
+    // A store that refuses writes must not leave calls without an id (the server refuses
+    // them): the new id serves this process and is stored once the store takes it.
+    this.current = this.deps.randomUUID();
+    this.unsaved = true;
+    await this.save();
+    return this.current;
+  }
+
+  private save(): Promise<void> {
+    const id = this.current;
+    if (id === null) return Promise.resolve();
+    this.saving ??= this.deps.store.setString(PREF_KEYS.authDeviceId, id).then((stored) => {
+      this.saving = null;
+      if (stored && this.current === id) this.unsaved = false;
+    });
+    return this.saving;
   }
 }
 
 const authDeviceIdSource = new AuthDeviceIdSource();
 
-/** Gives the auth device id, or null when storing a new one failed. */
-export function ensureAuthDeviceId(): Promise<string | null> {
+/** Gives the auth device id; one held in memory when the store cannot keep a new one. */
+export function ensureAuthDeviceId(): Promise<string> {
   return authDeviceIdSource.ensure();
 }
 
-/** The id in memory, without touching the store; null until `ensureAuthDeviceId` succeeded. */
+/** The id in memory, without reading the store; null until `ensureAuthDeviceId` has run. */
 export function getAuthDeviceId(): string | null {
   return authDeviceIdSource.get();
 }
