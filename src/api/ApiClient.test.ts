@@ -542,15 +542,38 @@ describe('session handling', () => {
     expect(ctx.onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
-  it('with auth "optional" sends the token, and a 401 neither refreshes nor ends the session', async () => {
-    const ctx = setup({ answer: () => expired401() });
-    expect((await failureOf(ctx.client.get('/p', anything, { auth: 'optional' }))).code).toBe(
-      'unauthorized',
-    );
-    expect(ctx.calls[0].headers['auth-token']).toBe('tok-1');
-    expect(ctx.refreshAuthToken).not.toHaveBeenCalled();
+  it('with auth "optional" a stale token is refreshed and the call sent again with the new one', async () => {
+    const ctx = setup({
+      answer: (_call, i) => (i === 0 ? expired401() : ok({ v: 1 })),
+      refresh: async () => {
+        ctx.session.token = 'tok-2';
+        return 'refreshed';
+      },
+    });
+    await expect(
+      ctx.client.get('/p', z.object({ v: z.number() }), { auth: 'optional' }),
+    ).resolves.toEqual({ v: 1 });
+    expect(ctx.calls.map((c) => c.headers['auth-token'])).toEqual(['tok-1', 'tok-2']);
     expect(ctx.onUnauthorized).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string | null, HttpReply, RefreshOutcome, number]>([
+    ['without a token', null, expired401(), 'refreshed', 0],
+    ['with an authoritative 401', 'tok-1', reply(401, {}), 'refreshed', 0],
+    ['when the refresh token is no good', 'tok-1', expired401(), 'invalid', 1],
+  ])(
+    'with auth "optional" %s a 401 fails without ending the session',
+    async (_label, token, answer, outcome, refreshes) => {
+      const ctx = setup({ token, answer: () => answer, refresh: async () => outcome });
+      expect((await failureOf(ctx.client.get('/p', anything, { auth: 'optional' }))).code).toBe(
+        'unauthorized',
+      );
+      expect(ctx.calls).toHaveLength(1);
+      expect(ctx.calls[0].headers['auth-token']).toBe(token ?? undefined);
+      expect(ctx.refreshAuthToken).toHaveBeenCalledTimes(refreshes);
+      expect(ctx.onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
 
   it('a 401 for a token another call has since replaced neither refreshes nor ends the session', async () => {
     const ctx = setup({

@@ -16,7 +16,7 @@ import type {
 import { API_ERROR_COPY } from './copy';
 import { read401Reason, REFRESHABLE_401_REASONS } from './envelope';
 import { DEFAULT_TIMEOUT_MS, fetchWithTimeout } from './fetchWithTimeout';
-import { assertNoReservedHeaders, composeHeaders, JSON_CONTENT_TYPE } from './headers';
+import { assertNoReservedHeaders, AUTH_HEADER, composeHeaders, JSON_CONTENT_TYPE } from './headers';
 import { parseReplyBody, readEnvelope, type EnvelopeForm } from './replyEnvelope';
 import { uploadTransfer } from './uploadTransfer';
 import { buildQuery, joinUrl } from './url';
@@ -218,7 +218,13 @@ export class ApiClient {
       throw error;
     }
 
-    const next = await this.refreshOn401(reply, auth, attempt.resent, isCurrent);
+    const next = await this.refreshOn401(
+      reply,
+      auth,
+      attempt.resent,
+      isCurrent,
+      headers[AUTH_HEADER] !== undefined,
+    );
     if (next === 'resend') return this.send({ ...attempt, resent: true });
     if (next === 'retry_later') {
       const error = new ApiError('offline', API_ERROR_COPY.refreshRetryLater);
@@ -316,7 +322,13 @@ export class ApiClient {
       throw failed(toApiError(failure, 'offline'));
     }
 
-    const next = await this.refreshOn401(reply, auth, attempt.resent, isCurrent);
+    const next = await this.refreshOn401(
+      reply,
+      auth,
+      attempt.resent,
+      isCurrent,
+      headers[AUTH_HEADER] !== undefined,
+    );
     // The resend reports its own failures.
     if (next === 'resend') return this.uploadAttempt({ ...attempt, resent: true });
     if (next === 'retry_later') {
@@ -345,17 +357,20 @@ export class ApiClient {
    * The session's rule for a 401, the same for every kind of call: when the
    * server says only that the access token expired, refresh once and send
    * again; a refresh that cannot finish now fails the call offline. Any other
-   * 401 is read as the server's answer.
+   * 401 is read as the server's answer. An optional call that carried a token
+   * follows the same rule: its stale token, not the learner, was refused.
    */
   private async refreshOn401(
     reply: HttpReply,
     auth: ApiAuthMode,
     resent: boolean,
     isCurrent: () => boolean,
+    tokenSent: boolean,
   ): Promise<'resend' | 'retry_later' | 'answer'> {
     if (
       reply.status !== 401 ||
-      auth !== true ||
+      auth === false ||
+      (auth === 'optional' && !tokenSent) ||
       resent ||
       !this.deps.refreshAuthToken ||
       !isCurrent() ||
