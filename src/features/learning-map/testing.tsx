@@ -53,6 +53,8 @@ export function fakeMapServices(initial: LevelsAnswer = { sections: [] }) {
   };
 }
 
+const NO_ACCOUNTS: readonly number[] = [];
+
 /** A survey the learner has answered, so the gate lets every map screen through. */
 export const completedSurveyServices: SurveyServices = {
   api: {
@@ -67,6 +69,13 @@ export const completedSurveyServices: SurveyServices = {
     },
   },
   applyPhoneticDefaults: async () => 'seeded',
+  completion: {
+    get: () => NO_ACCOUNTS,
+    subscribe: () => () => {},
+    load: async () => {},
+    remember: async () => {},
+    forget: async () => {},
+  },
 };
 
 /** A business mount that has let the tab group in, as it is once the app has started. */

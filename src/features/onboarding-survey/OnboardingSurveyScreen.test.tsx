@@ -17,6 +17,7 @@ import type { SurveyServices } from './services';
 import { SurveyGate } from './SurveyGate';
 import {
   fakeSurveyServer,
+  memorySurveyCompletion,
   reply,
   surveyApiOver,
   surveyState,
@@ -50,7 +51,11 @@ function renderSurvey(
   const client = surveyQueryClient();
   const rendered = renderRouter(
     {
-      _layout: testLayout(client, { api, applyPhoneticDefaults }),
+      _layout: testLayout(client, {
+        api,
+        applyPhoneticDefaults,
+        completion: memorySurveyCompletion().record,
+      }),
       'onboarding-survey': OnboardingSurveyScreen,
       phrases: () => (
         <SurveyGate>

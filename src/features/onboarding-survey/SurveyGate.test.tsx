@@ -4,9 +4,16 @@ import { Text } from 'react-native';
 import { ApiError } from '@/api';
 import { setTestSession, signInAs } from '@test/session';
 
+import { SURVEY_COMPLETED_KEY } from './completionRecord';
 import { surveyQueryKey } from './queryKeys';
 import { SurveyGate } from './SurveyGate';
-import { fakeSurveyServices, surveyQueryClient, surveyState, testLayout } from './testing';
+import {
+  fakeSurveyServices,
+  memorySurveyCompletion,
+  surveyQueryClient,
+  surveyState,
+  testLayout,
+} from './testing';
 
 const T = 1_700_000_000_000;
 const DEFAULTS = { showPhonetic: false, phoneticMode: 'roman', quizPhoneticMode: 'both' } as const;
@@ -319,5 +326,68 @@ describe('SurveyGate retention of a completed state', () => {
     await settle();
     expect(screen.getByTestId('map')).toBeTruthy();
     expect(fake.applyPhoneticDefaults).toHaveBeenCalledWith(7, DEFAULTS);
+  });
+});
+
+describe('SurveyGate with the phone’s record of finished surveys', () => {
+  const recordOf = (...ids: number[]) =>
+    memorySurveyCompletion({ [SURVEY_COMPLETED_KEY]: JSON.stringify(ids) });
+
+  it.each([
+    ['offline', offline()],
+    ['a 500', http(500)],
+    ['a 404', http(404)],
+    ['a validation error', new ApiError('validation', '数据格式错误', { status: 200 })],
+  ])(
+    'lets a learner the phone knows to be done through when the first load fails %s',
+    async (_, error) => {
+      const { record } = recordOf(7);
+      const fake = fakeSurveyServices({}, record);
+      fake.reply(error, error, COMPLETED);
+      signInAs(7);
+      renderGate(fake);
+      await settle();
+      expect(screen.getByTestId('map')).toBeTruthy();
+      expect(screen.getByTestId('survey-gate-refresh-notice')).toBeTruthy();
+      // The server is still asked, and its answer drops the notice.
+      fireEvent.press(screen.getByTestId('survey-gate-refresh-retry'));
+      await settle();
+      expect(fake.getOnboardingSurvey).toHaveBeenCalledTimes(3);
+      expect(screen.queryByTestId('survey-gate-refresh-notice')).toBeNull();
+      expect(screen.getByTestId('map')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, number[], number | null, boolean]>([
+    ['another account', [8], 7, false],
+    ['no account', [], 7, false],
+    ['some account, while the id is pending', [8], null, true],
+    ['no account, while the id is pending', [], null, false],
+  ])('with a record of %s a failing first load lets through: %s', async (_, ids, user, passes) => {
+    const fake = fakeSurveyServices({}, recordOf(...ids).record);
+    fake.reply(http(503));
+    signInAs(user, 4);
+    renderGate(fake);
+    await settle();
+    expect(screen.queryByTestId('map') !== null).toBe(passes);
+    expect(screen.queryByTestId('survey-gate-error') !== null).toBe(!passes);
+  });
+
+  it('keeps what the server answers: a finished survey is stored, an open one is forgotten', async () => {
+    const { record, data } = recordOf(8);
+    const fake = fakeSurveyServices({}, record);
+    fake.reply(COMPLETED);
+    signInAs(7);
+    const { client, getPathname } = renderGate(fake);
+    await settle();
+    expect(JSON.parse(data.get(SURVEY_COMPLETED_KEY)!)).toEqual([7, 8]);
+
+    // The survey was opened again on the server: the learner goes to it, however the phone
+    // remembers it.
+    fake.reply(OPEN);
+    await refetch(client);
+    await settle();
+    expect(getPathname()).toBe('/onboarding-survey');
+    expect(JSON.parse(data.get(SURVEY_COMPLETED_KEY)!)).toEqual([8]);
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Redirect } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { isOfflineError } from '@/api';
@@ -9,6 +9,7 @@ import { resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { SplashArt } from '@/shell/root/SplashArt';
 import { ONBOARDING_SURVEY_HREF } from '@/shell/routes';
 
+import { knownSurveyCompletion } from './completionRecord';
 import { SURVEY_COPY } from './copy';
 import { surveyQueryKey } from './queryKeys';
 import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
@@ -58,6 +59,19 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
   const completed = data?.completed === true;
   const defaults = data?.phonetic_defaults ?? null;
   const knownUserId = authenticated && typeof scope === 'number' ? scope : null;
+
+  const { completion } = services;
+  const completedIds = useSyncExternalStore(completion.subscribe, completion.get, completion.get);
+  useEffect(() => {
+    if (authenticated) void completion.load();
+  }, [authenticated, completion]);
+  const surveyState = data?.completed;
+  useEffect(() => {
+    if (knownUserId === null || surveyState === undefined) return;
+    // The server's latest answer is what the phone keeps.
+    void (surveyState ? completion.remember(knownUserId) : completion.forget(knownUserId));
+  }, [knownUserId, surveyState, completion]);
+  const knownCompleted = knownSurveyCompletion(completedIds, scope);
   const { applyPhoneticDefaults } = services;
   useEffect(() => {
     if (knownUserId === null || !completed || defaults === null) return;
@@ -72,12 +86,19 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
   if (!isError || retained) {
     if (data && data.completed === false) return <Redirect href={ONBOARDING_SURVEY_HREF} />;
     if (!retained) return <>{children}</>;
+  }
+  // A learner this phone knows to be done passes whatever the failure; the notice offers
+  // the check again.
+  if (retained || (knownCompleted === true && data?.completed !== false)) {
     return (
       <View style={{ flex: 1 }}>
         {children}
         <SurveyRefreshNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />
       </View>
     );
+  }
+  if (knownCompleted === undefined) {
+    return <SplashArt variant="startup" testID="survey-gate-loading" />;
   }
 
   const offline = isOfflineError(error);

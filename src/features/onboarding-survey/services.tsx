@@ -8,6 +8,7 @@ import {
 } from '@/features/display-preferences';
 
 import { surveyApi, type SurveyApi } from './api';
+import { surveyCompletionRecord, type SurveyCompletionRecord } from './completionRecord';
 
 /** What the survey's gate and screen call out to; tests hand in their own. */
 export type SurveyServices = {
@@ -17,11 +18,14 @@ export type SurveyServices = {
     defaults: PhoneticDefaults,
     options?: PhoneticSeedOptions,
   ) => Promise<PhoneticSeedResult>;
+  /** The accounts known on this phone to have finished the survey. */
+  completion: Pick<SurveyCompletionRecord, 'get' | 'subscribe' | 'load' | 'remember' | 'forget'>;
 };
 
 export const defaultSurveyServices: SurveyServices = {
   api: surveyApi,
   applyPhoneticDefaults: applyPhoneticDefaultsForUser,
+  completion: surveyCompletionRecord,
 };
 
 const SurveyServicesContext = createContext<SurveyServices>(defaultSurveyServices);

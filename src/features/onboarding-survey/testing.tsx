@@ -5,9 +5,12 @@ import type { ReactElement } from 'react';
 import { ApiClient } from '@/api';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
+import { KeyValueStore } from '@/storage';
+import { memoryKeyValueBackend } from '@/storage/testing';
 import { testQueryClient } from '@test/queryClient';
 
 import { SurveyApi } from './api';
+import { SurveyCompletionRecord } from './completionRecord';
 import type { R4OnboardingSurvey } from './schemas';
 import { SurveyServicesProvider, type SurveyServices } from './services';
 
@@ -84,8 +87,30 @@ export function fakeSurveyServer(initial: Partial<R4OnboardingSurvey> = {}) {
 
 type Answer = R4OnboardingSurvey | Error | Promise<R4OnboardingSurvey>;
 
-/** Survey services whose state replies the test lines up one call at a time. Tests only. */
-export function fakeSurveyServices(overrides: Partial<SurveyServices['api']> = {}) {
+/** A completion record over an in-memory store, as a phone keeps it. Tests only. */
+export function memorySurveyCompletion(initial: Record<string, string> = {}) {
+  const mem = memoryKeyValueBackend(initial);
+  return { ...mem, record: new SurveyCompletionRecord({ store: new KeyValueStore(mem.backend) }) };
+}
+
+/** A phone that keeps no record of finished surveys. Tests only. */
+const NO_ACCOUNTS: readonly number[] = [];
+const NO_COMPLETION_RECORD: SurveyServices['completion'] = {
+  get: () => NO_ACCOUNTS,
+  subscribe: () => () => {},
+  load: async () => {},
+  remember: async () => {},
+  forget: async () => {},
+};
+
+/**
+ * Survey services whose state replies the test lines up one call at a time; the phone keeps
+ * no record of finished surveys unless the test gives one. Tests only.
+ */
+export function fakeSurveyServices(
+  overrides: Partial<SurveyServices['api']> = {},
+  completion: SurveyServices['completion'] = NO_COMPLETION_RECORD,
+) {
   const replies: Answer[] = [];
   const getOnboardingSurvey = jest.fn(async () => {
     const next = replies.length > 1 ? replies.shift()! : replies[0];
@@ -103,6 +128,7 @@ export function fakeSurveyServices(overrides: Partial<SurveyServices['api']> = {
       ...overrides,
     },
     applyPhoneticDefaults,
+    completion,
   };
   return {
     services,
