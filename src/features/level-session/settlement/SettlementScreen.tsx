@@ -1,0 +1,274 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/design';
+import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { useTheme } from '@/design/theme';
+import type { ColorKey } from '@/design/tokens';
+import { LotusCoinIcon, StudyCta, type StudyCtaTone } from '@/design/widgets';
+import type { UnitType } from '@/features/learning-content';
+import { useSoundEffect } from '@/features/quiz';
+import { SETTLEMENT_COPY } from '@/features/study';
+import { soundEffects } from '@/media/soundEffects';
+
+import {
+  defaultContinueTone,
+  rewardColumns,
+  settlementCopyFor,
+  settlementLead,
+  showsLeafCoinRow,
+  type RewardKind,
+  type SettlementReceipt,
+} from './settlementRules';
+
+export const SETTLEMENT_TEST_IDS = {
+  screen: 'unit-settlement',
+  illustration: 'settlement-illustration',
+  scroll: 'settlement-scroll',
+  content: 'settlement-content',
+  footprint: 'settlement-reward-footprint',
+  lotus: 'settlement-reward-lotus',
+  leafCoin: 'settlement-reward-leaf',
+  continue: 'settlement-continue',
+} as const;
+
+export type SettlementScreenProps = {
+  receipt: SettlementReceipt;
+  unitType: UnitType;
+  onContinue: () => void;
+  continueLabel?: string;
+  continueTone?: StudyCtaTone;
+  showStatistics?: boolean;
+};
+
+const ART_SIZE = 48;
+const BAR_MIN_HEIGHT = 64;
+
+const REWARDS: Record<
+  RewardKind,
+  { label: string; color: ColorKey; Art: (typeof r4Vectors)[keyof typeof r4Vectors] }
+> = {
+  footprint: {
+    label: SETTLEMENT_COPY.footprint,
+    color: 'reward/footprint',
+    Art: r4Vectors['settlement/special-footprint-lg'],
+  },
+  lotus: {
+    label: SETTLEMENT_COPY.lotus,
+    color: 'reward/lotus',
+    Art: r4Vectors['settlement/special-lotus'],
+  },
+};
+
+function RewardColumn({
+  kind,
+  value,
+  layout,
+}: {
+  kind: RewardKind;
+  value: number;
+  layout: 'row' | 'stack';
+}) {
+  const theme = useTheme();
+  const { label, color, Art } = REWARDS[kind];
+  const amount = (
+    <Text testID={`settlement-reward-${kind}`} variant="zh/heading/xl" color={color}>
+      {String(value)}
+    </Text>
+  );
+  const caption = (
+    <Text variant="zh/caption/sm" color="text/secondary">
+      {label}
+    </Text>
+  );
+  if (layout === 'row') {
+    return (
+      <View style={[styles.column, styles.rowLayout, { gap: theme.spacing.s12 }]}>
+        <Art width={ART_SIZE} height={ART_SIZE} />
+        <View style={[styles.baseline, { gap: theme.spacing.xs }]}>
+          {amount}
+          {caption}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.column, { gap: theme.spacing.xs }]}>
+      <Art width={ART_SIZE} height={ART_SIZE} />
+      {amount}
+      {caption}
+    </View>
+  );
+}
+
+function LeafCoinRow({ value }: { value: number }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        styles.leafRow,
+        {
+          borderTopColor: theme.color['border/default'],
+          paddingTop: theme.spacing.s12,
+          marginTop: theme.spacing.s12,
+        },
+      ]}
+    >
+      <LotusCoinIcon size={ART_SIZE} />
+      <View style={[styles.baseline, { gap: theme.spacing.xs }]}>
+        <Text
+          testID={SETTLEMENT_TEST_IDS.leafCoin}
+          variant="zh/heading/xl"
+          color="reward/leaf-coin"
+        >
+          {String(value)}
+        </Text>
+        <Text variant="zh/caption/sm" color="text/secondary">
+          {SETTLEMENT_COPY.leafCoin}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Closes a finished unit with the rewards the server granted; knows nothing of the session. */
+export function SettlementScreen({
+  receipt,
+  unitType,
+  onContinue,
+  continueLabel = SETTLEMENT_COPY.continue,
+  continueTone,
+  showStatistics = false,
+}: SettlementScreenProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  useSoundEffect('complete');
+
+  const columns = rewardColumns(receipt);
+  const centred = contentHeight + 2 * theme.spacing.sm <= scrollHeight;
+  const onScrollLayout = (event: LayoutChangeEvent) =>
+    setScrollHeight(event.nativeEvent.layout.height);
+  const onContentLayout = (event: LayoutChangeEvent) =>
+    setContentHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View
+      testID={SETTLEMENT_TEST_IDS.screen}
+      style={[styles.screen, { backgroundColor: theme.color['surface/default'] }]}
+    >
+      <Image
+        testID={SETTLEMENT_TEST_IDS.illustration}
+        source={
+          r4Bitmaps[
+            unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
+          ]
+        }
+        resizeMode="cover"
+        style={styles.illustration}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <ScrollView
+        testID={SETTLEMENT_TEST_IDS.scroll}
+        style={styles.scroll}
+        onLayout={onScrollLayout}
+        contentContainerStyle={[
+          styles.scrollContent,
+          {
+            paddingHorizontal: theme.spacing.lg,
+            paddingVertical: theme.spacing.sm,
+            justifyContent: centred ? 'center' : 'flex-start',
+          },
+        ]}
+      >
+        <View
+          testID={SETTLEMENT_TEST_IDS.content}
+          onLayout={onContentLayout}
+          style={[styles.content, { gap: theme.spacing.s12 }]}
+        >
+          <Text variant="zh/display/xl" color="brand/primary" style={styles.centredText}>
+            {settlementCopyFor(unitType).title}
+          </Text>
+          <Text variant="zh/body/md" color="text/secondary" style={styles.centredText}>
+            {settlementLead(receipt, unitType)}
+          </Text>
+          <View
+            style={[
+              styles.card,
+              theme.elevation.card,
+              {
+                backgroundColor: theme.color['surface/default'],
+                borderRadius: theme.radius.r16,
+                padding: theme.spacing.md,
+              },
+            ]}
+          >
+            <View style={styles.rewardRow}>
+              {columns.map((kind, index) => (
+                <View key={kind} style={styles.rewardCell}>
+                  {index > 0 ? (
+                    <View
+                      style={[styles.divider, { backgroundColor: theme.color['border/default'] }]}
+                    />
+                  ) : null}
+                  <RewardColumn
+                    kind={kind}
+                    value={
+                      kind === 'footprint' ? receipt.footprint_granted : receipt.red_lotus_granted
+                    }
+                    layout={columns.length === 1 ? 'row' : 'stack'}
+                  />
+                </View>
+              ))}
+            </View>
+            {showsLeafCoinRow(receipt, unitType, showStatistics) ? (
+              <LeafCoinRow value={receipt.leaf_coin_granted} />
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+      <View
+        style={[
+          styles.bar,
+          { paddingBottom: Math.max(insets.bottom, theme.spacing.md), minHeight: BAR_MIN_HEIGHT },
+        ]}
+      >
+        <StudyCta
+          testID={SETTLEMENT_TEST_IDS.continue}
+          label={continueLabel}
+          tone={continueTone ?? defaultContinueTone(receipt)}
+          onPress={() => {
+            soundEffects.stop();
+            onContinue();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  illustration: { width: '100%', aspectRatio: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  content: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  card: { alignSelf: 'stretch' },
+  rewardRow: { flexDirection: 'row', alignItems: 'stretch' },
+  rewardCell: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rowLayout: { flexDirection: 'row' },
+  baseline: { flexDirection: 'row', alignItems: 'baseline' },
+  divider: { width: 1 },
+  leafRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+  },
+  bar: { alignItems: 'center', justifyContent: 'center' },
+});
