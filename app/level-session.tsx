@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PendingScreen, RouteGate, levelSessionLoginHref } from '@/shell/routes';
+import { StudySessionScreen, parseLevelId } from '@/features/level-session';
+import { RouteGate, levelSessionLoginHref } from '@/shell/routes';
 
-export default function LevelSessionRoute() {
+export default function LevelSessionScreen() {
   const { lvl3_id: levelParam } = useLocalSearchParams<{ lvl3_id?: string | string[] }>();
   return (
     <RouteGate routeId="R4-LEVEL-SESSION" loginHref={levelSessionLoginHref(levelParam)}>
-      <PendingScreen />
+      <StudySessionScreen lvl3Id={parseLevelId(levelParam)} />
     </RouteGate>
   );
 }

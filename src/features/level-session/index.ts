@@ -1,3 +1,4 @@
+export { parseLevelId } from './entry/levelId';
 export { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from './resume/queryKeys';
 export {
   SETTLEMENT_TEST_IDS,
@@ -6,3 +7,4 @@ export {
 } from './settlement/SettlementScreen';
 export type { SettlementReceipt } from './settlement/settlementRules';
 export { settlementStats, type SettlementStatsKind } from './settlement/settlementStats';
+export { StudySessionScreen } from './StudySessionScreen';

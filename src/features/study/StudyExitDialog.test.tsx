@@ -105,12 +105,13 @@ describe('StudyExitDialog buttons and back action', () => {
   });
 
   it.each([
-    // busy, stayDisabled, confirm enabled, stay and back enabled
-    [true, false, false, false],
-    [false, true, true, false],
-    [true, true, false, false],
-  ])('busy %p with stay disabled %p', (busy, stayDisabled, confirmOn, stayOn) => {
-    const { onExit, onStay } = renderDialog({ busy, stayDisabled });
+    // busy, stayDisabled, confirm enabled, stay and back enabled, back leaves
+    [true, false, false, false, false],
+    [false, true, true, false, true],
+    [true, true, false, false, false],
+  ])('busy %p with stay disabled %p', (busy, stayDisabled, confirmOn, stayOn, backLeaves) => {
+    const onBackWhileStayDisabled = jest.fn();
+    const { onExit, onStay } = renderDialog({ busy, stayDisabled, onBackWhileStayDisabled });
     fireEvent.press(screen.getByTestId(IDS.confirm));
     fireEvent.press(screen.getByTestId(IDS.stay));
     back();
@@ -118,6 +119,7 @@ describe('StudyExitDialog buttons and back action', () => {
     expect(disabled(IDS.stay)).toBe(!stayOn);
     expect(onExit).toHaveBeenCalledTimes(confirmOn ? 1 : 0);
     expect(onStay).toHaveBeenCalledTimes(stayOn ? 1 : 0);
+    expect(onBackWhileStayDisabled).toHaveBeenCalledTimes(backLeaves ? 1 : 0);
   });
 });
 

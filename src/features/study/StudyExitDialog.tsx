@@ -31,6 +31,11 @@ export type StudyExitDialogProps = {
   sessionEndNotice?: boolean;
   /** The session is being ended: the learner can no longer go back into it. */
   stayDisabled?: boolean;
+  /**
+   * The system back button while stay is disabled and nothing runs: leaving must stay possible
+   * when ending the session keeps failing.
+   */
+  onBackWhileStayDisabled?: () => void;
 };
 
 type Reward = 'footprint' | 'lotus' | 'leafCoin';
@@ -78,6 +83,7 @@ export function StudyExitDialog({
   busy = false,
   sessionEndNotice = false,
   stayDisabled = false,
+  onBackWhileStayDisabled,
 }: StudyExitDialogProps) {
   const theme = useTheme();
   const { copy, variant } = exitCopy;
@@ -101,6 +107,7 @@ export function StudyExitDialog({
       statusBarTranslucent
       onRequestClose={() => {
         if (!stayLocked) onStay();
+        else if (!busy) onBackWhileStayDisabled?.();
       }}
     >
       <View testID={STUDY_EXIT_TEST_IDS.dialog} style={styles.backdrop}>

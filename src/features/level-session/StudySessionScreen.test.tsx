@@ -1,0 +1,250 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, View } from 'react-native';
+
+import { renderWithTheme } from '@/design/testUtils';
+import { StudyServicesProvider, type StudyServices } from '@/features/study';
+import { soundEffects } from '@/media/soundEffects';
+import { useAuthStore } from '@/session';
+
+import { LevelSessionServicesProvider } from './servicesContext';
+import { StudySessionScreen } from './StudySessionScreen';
+import {
+  LEVEL_ID,
+  canvasSession,
+  fakeLevelApi,
+  fakeLevelServices,
+  levelUnit,
+  memoryLevelStorage,
+  offline,
+  receipt,
+  studySession,
+} from './testing';
+
+const mockRouter = { dismissTo: jest.fn(), replace: jest.fn(), push: jest.fn() };
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    // Read late: the module is loaded before this file's constants exist.
+    get router() {
+      return mockRouter;
+    },
+    useRouter: () => mockRouter,
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    Stack: { Screen: () => null },
+  };
+});
+
+function fakeStudyServices(): StudyServices {
+  return {
+    mediaCache: {
+      resolve: jest.fn(async (u: string) => ({ uri: u, cached: false, reason: 'not-cached' })),
+      prefetch: jest.fn(async () => true),
+    } as unknown as StudyServices['mediaCache'],
+    prefetchSignal: () => new AbortController().signal,
+    audio: { play: jest.fn(async () => 'played' as const), stop: jest.fn() },
+    reportDiagnostic: jest.fn(),
+    trackFeatureUse: jest.fn(async () => true),
+    showToast: jest.fn(),
+    favorite: {
+      fetchStatus: jest.fn(async () => ({ words: {}, sentences: {} })),
+      toggle: jest.fn(async () => undefined),
+      showToast: jest.fn(),
+    },
+    Image: () => <View />,
+    reportImageGeometry: jest.fn(),
+  };
+}
+
+const initialSession = useAuthStore.getState();
+
+beforeAll(() => {
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(soundEffects, 'play').mockImplementation(() => () => undefined);
+  jest.spyOn(soundEffects, 'stop').mockImplementation(() => undefined);
+  mockRouter.dismissTo.mockReset();
+  useAuthStore.setState({ status: 'authenticated', user: { id: 42 }, sessionEpoch: 1 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  useAuthStore.setState(initialSession, true);
+});
+
+function renderSession() {
+  const storage = memoryLevelStorage();
+  const { api, order } = fakeLevelApi();
+  const services = fakeLevelServices(api, storage);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const ui = (
+    <QueryClientProvider client={client}>
+      <StudyServicesProvider services={fakeStudyServices()}>
+        <LevelSessionServicesProvider services={services}>
+          <StudySessionScreen lvl3Id={LEVEL_ID} />
+        </LevelSessionServicesProvider>
+      </StudyServicesProvider>
+    </QueryClientProvider>
+  );
+  const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  return { storage, api, order, services, ui, invalidated };
+}
+
+/** One step per act, so what a render schedules runs before the next step. */
+async function elapse(ms: number, steps = 4) {
+  for (let i = 0; i < steps; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms / steps);
+    });
+  }
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await elapse(0);
+};
+
+const continueLabel = () => screen.getByTestId('study-continue').props.accessibilityLabel;
+
+it('plays a study unit from loading to the settlement and back to the map', async () => {
+  const t = renderSession();
+  t.api.listLevelUnits.mockResolvedValue({
+    units: [levelUnit(1006, 'study', false), levelUnit(1007, 'quiz', false)],
+    next_unit_id: 1006,
+  });
+  t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
+  t.api.patchStudyBreakpoint.mockResolvedValue({});
+  t.api.completeUnit.mockResolvedValue(receipt());
+  renderWithTheme(t.ui);
+  expect(screen.getByTestId('study-loading')).toHaveTextContent('正在准备学习单元');
+
+  await elapse(0);
+  expect(screen.getByText('สวัสดี')).toBeTruthy();
+  expect(continueLabel()).toBe('继续');
+  expect(t.services.trackPageView).toHaveBeenCalledWith({
+    page: 'level_session',
+    unit_id: 1006,
+    session_id: 'ls_1006',
+  });
+  expect(t.services.prefetchMediaUrls).toHaveBeenCalled();
+
+  await press('study-continue');
+  expect(t.api.patchStudyBreakpoint).toHaveBeenCalledWith(1006, 'ls_1006', 12, 11);
+  expect(continueLabel()).toBe('完成学习');
+  await press('study-page-back');
+  expect(continueLabel()).toBe('继续');
+  await press('study-continue');
+  await press('study-continue');
+
+  expect(screen.getByTestId('unit-settlement')).toBeTruthy();
+  expect(screen.getByText('泰棒啦！')).toBeTruthy();
+  expect(screen.queryByTestId('study-exit')).toBeNull();
+  expect(t.storage.levelUnit()).toBe('1007');
+
+  await press('settlement-continue');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/phrases');
+  expect(t.invalidated()).toEqual(
+    expect.arrayContaining([
+      ['r4', 'levels'],
+      ['mine', 'summary', 42],
+    ]),
+  );
+  // One page view per unit session, not per page.
+  expect(t.services.trackPageView).toHaveBeenCalledTimes(1);
+});
+
+it('answers the questions of a quiz unit, advancing on the timer, and completes it', async () => {
+  const t = renderSession();
+  t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1007, 'quiz')] });
+  t.api.getUnitSession.mockResolvedValue(canvasSession(1007, 'qq', 'quiz'));
+  t.api.postUnitAnswer.mockImplementation(async (_unit: number, body: { question_id: number }) => ({
+    question_id: body.question_id,
+    attempt_no: 1,
+    is_correct: true,
+    d34_state: 'first_correct',
+    retry_allowed: false,
+  }));
+  t.api.completeUnit.mockResolvedValue(receipt({ settlement_scorable_question_count: 2 }));
+  renderWithTheme(t.ui);
+  await elapse(0);
+
+  for (const questionId of [100701, 100702]) {
+    fireEvent.press(screen.getByTestId('quiz-option-a'));
+    await press('quiz-check');
+    expect(t.api.postUnitAnswer).toHaveBeenLastCalledWith(1007, {
+      session_id: 'ls_1007',
+      question_id: questionId,
+      submission: { option_id: 'a' },
+    });
+    expect(screen.getByTestId('quiz-feedback-correct')).toBeTruthy();
+    await elapse(800, 8);
+  }
+
+  // A quiz unit keeps its place on the phone only.
+  expect(t.api.patchCanvasBreakpoint).not.toHaveBeenCalled();
+  expect(t.api.completeUnit).toHaveBeenCalledWith(1007, 'e'.repeat(32), 'ls_1007');
+  expect(screen.getByText('泰酷辣！')).toBeTruthy();
+  expect(t.order()).toEqual([
+    'listLevelUnits',
+    'getUnitSession',
+    'postUnitAnswer',
+    'postUnitAnswer',
+    'completeUnit',
+  ]);
+});
+
+it('asks before leaving and ends the learning session on the way out', async () => {
+  const t = renderSession();
+  t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+  t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
+  t.api.endLearningSession.mockResolvedValue(undefined);
+  renderWithTheme(t.ui);
+  await elapse(0);
+  await press('study-exit');
+  expect(screen.getByText('结束本次学习？')).toBeTruthy();
+  await press('study-exit-stay');
+  expect(screen.queryByText('结束本次学习？')).toBeNull();
+  await press('study-exit');
+  await press('study-exit-confirm');
+  expect(t.api.endLearningSession).toHaveBeenCalledWith('ls_1006');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/phrases');
+});
+
+it('waits for the signed-in user id before it touches the records', async () => {
+  useAuthStore.setState({ status: 'authenticated', user: null, sessionEpoch: 1 });
+  const t = renderSession();
+  t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+  t.api.getUnitSession.mockResolvedValue(studySession(1006, [11]));
+  renderWithTheme(t.ui);
+  await elapse(100);
+  expect(screen.getByTestId('study-loading')).toBeTruthy();
+  expect(t.order()).toEqual([]);
+
+  await act(async () => useAuthStore.setState({ user: { id: 42 } }));
+  await elapse(0);
+  expect(screen.getByText('สวัสดี')).toBeTruthy();
+  expect(t.storage.readJournal()).toEqual({ sessionId: 'ls_1006', unitId: 1006 });
+});
+
+it('offers a retry after a failed load', async () => {
+  const t = renderSession();
+  t.api.listLevelUnits
+    .mockRejectedValueOnce(offline())
+    .mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+  t.api.getUnitSession.mockResolvedValue(studySession(1006, [11]));
+  renderWithTheme(t.ui);
+  await elapse(0);
+  expect(screen.getByTestId('study-error')).toHaveTextContent(
+    /网络连接失败.*请检查你的网络连接后重试/,
+  );
+  await act(async () => fireEvent.press(screen.getByText('点击重试')));
+  await elapse(0);
+  expect(screen.getByText('สวัสดี')).toBeTruthy();
+});

@@ -1,0 +1,275 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StateView } from '@/design';
+import { useTheme } from '@/design/theme';
+import { PAGE } from '@/diagnostics';
+import { DeckSettingsModal } from '@/features/display-preferences';
+import { LEVELS_QUERY_PREFIX, levelsQueryKey } from '@/features/learning-map';
+import { MINE_QUERY_KEY } from '@/features/mine';
+import {
+  R4_BASELINE_PRESENTATION_CONTEXT,
+  SESSION_MEDIA_LOOKAHEAD,
+  STUDY_COPY,
+  SessionDenied,
+  StudyExitDialog,
+  StudyProgressHeader,
+  exitCopyFor,
+  lookaheadCanvasMediaUrls,
+  lookaheadStudyMediaUrls,
+  visibleHints,
+  type PresentationContext,
+} from '@/features/study';
+import { resolveMineScope, useAuthStore } from '@/session';
+
+import { useLevelSessionServices } from '../servicesContext';
+import { LevelSessionController } from './LevelSessionController';
+import { isUnitView, type LevelSessionState } from './sessionView';
+import { countOf, indexOf } from './unitMoves';
+import { UnitPane } from './UnitPane';
+import { SettlementScreen } from '../settlement/SettlementScreen';
+
+export const LEVEL_SESSION_TEST_IDS = {
+  screen: 'level-session',
+  loading: 'study-loading',
+  error: 'study-error',
+} as const;
+
+type DismissRouter = { dismissTo?: (href: Href) => void; replace: (href: Href) => void };
+
+/** Back down the stack to the map; a visit opened from a link has no map beneath to return to. */
+function dismissToMap(router: DismissRouter, href: Href): void {
+  if (typeof router.dismissTo === 'function') {
+    try {
+      router.dismissTo(href);
+      return;
+    } catch {
+      // Fall through: the learner still gets to the map.
+    }
+  }
+  router.replace(href);
+}
+
+type StemViewport = { questionId: number; height: number };
+
+/** One mount of a level visit: a new account or level remounts it with fresh state. */
+export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
+  const services = useLevelSessionServices();
+  const queryClient = useQueryClient();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const port = services.useDisplayPrefsPort();
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+
+  const [controller] = useState(() => {
+    const scope = resolveMineScope(status === 'authenticated', userId);
+    return new LevelSessionController({
+      lvl3Id,
+      services,
+      journal: services.createJournal(lvl3Id),
+      invalidate: (prefix) => void queryClient.invalidateQueries({ queryKey: [...prefix] }),
+      mineSummaryKey: MINE_QUERY_KEY.summary(scope),
+      userId,
+      levelsPrefix: LEVELS_QUERY_PREFIX,
+      fetchLevelsFresh: () =>
+        queryClient.fetchQuery({
+          queryKey: levelsQueryKey(scope),
+          queryFn: services.api.getR4Levels,
+          staleTime: 0,
+        }),
+      navigateToMap: () => dismissToMap(router, services.levelMapReturnHref(lvl3Id)),
+    });
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useEffect(() => controller.load(), [controller]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        controller.requestExit();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
+  );
+
+  const { view } = state;
+  const session = isUnitView(view) ? view.session : null;
+  useEffect(() => {
+    if (!session) return;
+    services.trackPageView({
+      page: PAGE.level_session,
+      unit_id: session.unit_id,
+      session_id: session.session_id,
+    });
+    // Once per unit session, not per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session?.session_id, session?.unit_id]);
+
+  const [mediaViewportHeight, setMediaViewportHeight] = useState(0);
+  const [stemViewport, setStemViewport] = useState<StemViewport | null>(null);
+  const onMediaViewport = useCallback(
+    (height: number) => setMediaViewportHeight((now) => (now === height ? now : height)),
+    [],
+  );
+  const onStemViewport = useCallback((questionId: number, height: number) => {
+    setStemViewport((now) =>
+      now?.questionId === questionId && now.height === height ? now : { questionId, height },
+    );
+  }, []);
+
+  const context = useMemo<PresentationContext>(
+    () => ({
+      width: Math.max(0, width - 2 * theme.spacing.lg),
+      height: mediaViewportHeight || R4_BASELINE_PRESENTATION_CONTEXT.height,
+      reservedHeight: 0,
+      hints: visibleHints(port.prefs),
+      fontScale: theme.fontScale,
+    }),
+    [width, theme.spacing.lg, theme.fontScale, mediaViewportHeight, port.prefs],
+  );
+
+  useMediaLookahead(state, context, stemViewport, services.prefetchMediaUrls);
+
+  if (state.denial) {
+    return <SessionDenied reason={state.denial} onBack={controller.leaveDenied} />;
+  }
+
+  const busy = state.completing || state.saving;
+  let body = null;
+  if (view.kind === 'loading') {
+    body = (
+      <StateView
+        state="loading"
+        title={STUDY_COPY.loading}
+        testID={LEVEL_SESSION_TEST_IDS.loading}
+      />
+    );
+  } else if (view.kind === 'error') {
+    const offline = view.variant === 'offline';
+    body = (
+      <StateView
+        state={offline ? 'offline' : 'error'}
+        title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
+        description={view.message}
+        retryLabel={STUDY_COPY.offline.retry}
+        onRetry={view.retryable ? controller.retry : undefined}
+        testID={LEVEL_SESSION_TEST_IDS.error}
+      />
+    );
+  } else {
+    body = (
+      <UnitPane
+        view={view}
+        state={state}
+        controller={controller}
+        prefs={port.prefs}
+        context={context}
+        mediaViewportHeight={mediaViewportHeight}
+        onMediaViewport={onMediaViewport}
+        onStemViewport={onStemViewport}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID={LEVEL_SESSION_TEST_IDS.screen}
+      style={[
+        styles.screen,
+        {
+          paddingTop: state.receipt ? 0 : insets.top,
+          backgroundColor: theme.color['surface/default'],
+        },
+      ]}
+    >
+      {state.receipt ? (
+        <SettlementScreen
+          receipt={state.receipt}
+          unitType={state.settlementUnitType}
+          showStatistics
+          onContinue={controller.leaveSettlement}
+        />
+      ) : (
+        <>
+          <View style={{ paddingHorizontal: theme.spacing.md }}>
+            <StudyProgressHeader
+              pageIndex={isUnitView(view) ? indexOf(view) : 0}
+              pageCount={isUnitView(view) ? countOf(view) : 0}
+              onExit={controller.requestExit}
+              onSettings={controller.openSettings}
+              disabled={busy}
+              exitLabel={STUDY_COPY.exitA11y}
+              settingsLabel={STUDY_COPY.settingsA11y}
+            />
+          </View>
+          {body}
+        </>
+      )}
+      <StudyExitDialog
+        visible={state.exitVisible && !state.receipt}
+        exitCopy={exitCopyFor(session?.unit_type ?? 'study')}
+        busy={state.exitBusy}
+        stayDisabled={state.stayDisabled}
+        sessionEndNotice
+        onStay={controller.stay}
+        onExit={() => void controller.confirmExit()}
+        onBackWhileStayDisabled={controller.leaveUnended}
+      />
+      <DeckSettingsModal
+        visible={state.settingsVisible}
+        onClose={controller.closeSettings}
+        port={port}
+      />
+    </View>
+  );
+}
+
+/** The media of the page or step on screen and of the next few, sized for this screen. */
+function useMediaLookahead(
+  state: LevelSessionState,
+  context: PresentationContext,
+  stemViewport: StemViewport | null,
+  prefetch: (urls: readonly string[]) => Promise<unknown>,
+): void {
+  const { view, receipt } = state;
+  useEffect(() => {
+    if (receipt) return;
+    if (view.kind === 'study') {
+      void prefetch(
+        lookaheadStudyMediaUrls(
+          view.session.pages,
+          view.pageIndex,
+          SESSION_MEDIA_LOOKAHEAD,
+          context,
+        ),
+      );
+    } else if (view.kind === 'canvas') {
+      const step = view.session.steps[view.stepIndex];
+      const stem =
+        step?.step_kind === 'question' &&
+        stemViewport?.questionId === step.question.id &&
+        stemViewport.height > 0
+          ? { ...context, stemViewportHeight: stemViewport.height }
+          : undefined;
+      void prefetch(
+        lookaheadCanvasMediaUrls(
+          view.session.steps,
+          view.stepIndex,
+          SESSION_MEDIA_LOOKAHEAD,
+          context,
+          stem,
+        ),
+      );
+    }
+  }, [view, receipt, context, stemViewport, prefetch]);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

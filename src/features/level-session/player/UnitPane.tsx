@@ -1,0 +1,119 @@
+import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+
+import { useTheme } from '@/design/theme';
+import type { ScreenDisplayPrefs } from '@/features/display-preferences';
+import { QuestionStep } from '@/features/quiz';
+import {
+  StudyContinueBar,
+  StudyPage,
+  isStudyBackDisabled,
+  type PresentationContext,
+} from '@/features/study';
+
+import type { LevelSessionController } from './LevelSessionController';
+import type { LevelSessionState, UnitView } from './sessionView';
+import { continueLabel } from './unitMoves';
+
+export type UnitPaneProps = {
+  view: UnitView;
+  state: LevelSessionState;
+  controller: LevelSessionController;
+  prefs: ScreenDisplayPrefs;
+  context: PresentationContext;
+  mediaViewportHeight: number;
+  onMediaViewport: (height: number) => void;
+  onStemViewport: (questionId: number, height: number) => void;
+};
+
+/** The page, corpus step or question on screen, with the bar that moves on from a page. */
+export function UnitPane({
+  view,
+  state,
+  controller,
+  prefs,
+  context,
+  mediaViewportHeight,
+  onMediaViewport,
+  onStemViewport,
+}: UnitPaneProps) {
+  const theme = useTheme();
+  const busy = state.completing || state.saving;
+  const scrollContent = [styles.content, { paddingHorizontal: theme.spacing.lg }];
+  const onLayout = (event: LayoutChangeEvent) => onMediaViewport(event.nativeEvent.layout.height);
+
+  if (view.kind === 'canvas') {
+    const step = view.session.steps[view.stepIndex];
+    if (!step) return null;
+    if (step.step_kind === 'question') {
+      const { question } = step;
+      const { session } = view;
+      return (
+        <QuestionStep
+          key={question.id}
+          unitId={session.unit_id}
+          sessionId={session.session_id}
+          question={question}
+          prefs={prefs}
+          imageContext={context}
+          advanceBlocked={state.settingsVisible || state.exitVisible}
+          submitAnswer={(submission) => controller.submitAnswer(question.id, submission)}
+          match5={{
+            ...(session.match5_pair_progress ? { progress: session.match5_pair_progress } : {}),
+            submit: controller.submitPair,
+          }}
+          onAdvance={controller.goNextCanvas}
+          onStemViewport={(height) => onStemViewport(question.id, height)}
+        />
+      );
+    }
+    return (
+      <>
+        <ScrollView style={styles.scroll} contentContainerStyle={scrollContent} onLayout={onLayout}>
+          <StudyPage
+            key={step.step_id}
+            page={step.page}
+            autoplayKey={step.step_id}
+            prefs={prefs}
+            mediaViewportHeight={mediaViewportHeight}
+          />
+        </ScrollView>
+        <StudyContinueBar
+          backDisabled={isStudyBackDisabled('canvas', view.session.steps, view.stepIndex)}
+          busy={busy}
+          onBack={controller.goBackCanvas}
+          onContinue={() => void controller.goNextCanvas()}
+          continueLabel={continueLabel(view, state.completing)}
+          continueDisabled={busy}
+        />
+      </>
+    );
+  }
+
+  const page = view.session.pages[view.pageIndex];
+  if (!page) return null;
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={scrollContent} onLayout={onLayout}>
+        <StudyPage
+          key={page.unit_cont_id}
+          page={page}
+          prefs={prefs}
+          mediaViewportHeight={mediaViewportHeight}
+        />
+      </ScrollView>
+      <StudyContinueBar
+        backDisabled={isStudyBackDisabled('study', null, view.pageIndex)}
+        busy={busy}
+        onBack={controller.goBackStudy}
+        onContinue={() => void controller.goNextStudy()}
+        continueLabel={continueLabel(view, state.completing)}
+        continueDisabled={busy}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+});
