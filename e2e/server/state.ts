@@ -46,7 +46,21 @@ export type User = {
   badges: OwnedBadge[];
   /** The last avatar uploaded, kept as base64 text; it replaces the sample picture. */
   avatarUpload: AvatarUpload | null;
+  /** Questions answered wrongly at least once, by question id, for the wrongbook. */
+  wrongQuestions: Map<number, WrongQuestion>;
 };
+
+/** One question the learner got wrong: where it was, how often, and when last. */
+export type WrongQuestion = {
+  questionId: number;
+  unitId: number;
+  wrongCount: number;
+  lastWrongAt: number;
+};
+
+/** The refusals a test can make a unit session answer with. */
+export const UNIT_REFUSAL_CODES = ['UNIT_SKIPPED', 'UNIT_NOT_CONFIGURED'] as const;
+export type UnitRefusalCode = (typeof UNIT_REFUSAL_CODES)[number];
 
 export type OwnedBadge = { id: number; acquiredAt: string };
 
@@ -255,6 +269,10 @@ export class ServerState {
   requestCounts: Record<string, number> = {};
   /** Faults the tests put on routes; never saved, cleared with the rest. */
   faults = new FaultTable();
+  /** New completions still to be refused as over the daily limit (429 "QUOTA_EXCEEDED"). */
+  quotaExceededCompletions = 0;
+  /** Units whose session a test made the server refuse, by unit id. */
+  unitRefusals = new Map<number, UnitRefusalCode>();
 
   constructor(
     readonly course: Course,
@@ -287,6 +305,8 @@ export class ServerState {
     this.flashcards = createFlashcardStore();
     this.requestCounts = {};
     this.faults.clear();
+    this.quotaExceededCompletions = 0;
+    this.unitRefusals.clear();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({
@@ -312,6 +332,7 @@ export class ServerState {
         survey: sampleSurveyAnswers(),
         badges: (seed.ownedBadges ?? []).map((id) => ({ id, acquiredAt: seed.createdAt })),
         avatarUpload: null,
+        wrongQuestions: new Map(),
       });
     }
   }
@@ -390,6 +411,7 @@ export class ServerState {
         survey: emptySurveyAnswers(),
         badges: [],
         avatarUpload: null,
+        wrongQuestions: new Map(),
       };
       this.addUser(user);
     }
@@ -503,6 +525,16 @@ export class ServerState {
     };
     this.learningSessions.set(session.id, session);
     return session;
+  }
+
+  recordWrongAnswer(user: User, questionId: number, unitId: number): void {
+    const known = user.wrongQuestions.get(questionId);
+    user.wrongQuestions.set(questionId, {
+      questionId,
+      unitId,
+      wrongCount: (known?.wrongCount ?? 0) + 1,
+      lastWrongAt: this.now(),
+    });
   }
 
   /** Counts today (China time) as a study day; a day after a study day lengthens the streak. */

@@ -488,3 +488,85 @@ describe('learning session end', () => {
     expect((await end('ls_x')).status).toBe(401);
   });
 });
+
+describe('what the level session needs of the server', () => {
+  const sample = () => server.handle.state.users.get(SAMPLE)!;
+
+  it('keeps every wrong answer of a learner, a pair sent again counting once', async () => {
+    const token = await signIn();
+    const choice = await sessionOf(1004, token);
+    for (const option of ['B', 'C']) {
+      await answer(1004, token, {
+        session_id: choice,
+        question_id: 9004,
+        submission: { option_id: option },
+      });
+    }
+    const match = await sessionOf(1005, token);
+    const wrongPair = {
+      session_id: match,
+      question_id: 9006,
+      left_item_id: 'L0',
+      right_item_id: 'R0',
+      answer_id: 'answer-0001',
+    };
+    await pair(1005, token, wrongPair);
+    await pair(1005, token, wrongPair);
+    await pair(1005, token, { ...wrongPair, right_item_id: 'R1', answer_id: 'answer-0002' });
+    expect([...sample().wrongQuestions.values()]).toEqual([
+      { questionId: 9004, unitId: 1004, wrongCount: 2, lastWrongAt: expect.any(Number) },
+      { questionId: 9006, unitId: 1005, wrongCount: 1, lastWrongAt: expect.any(Number) },
+    ]);
+    // Plain data, so it survives a restart with the rest of the state.
+    expect(JSON.parse(JSON.stringify([...sample().wrongQuestions]))).toHaveLength(2);
+  });
+
+  it('refuses the next completion over the daily limit, granting nothing, and then takes it', async () => {
+    const token = await signIn();
+    const id = await sessionOf(1007, token);
+    const before = sample().footprintBalance;
+    await server.call('PUT', '/__test/completions/quota-exceeded', { body: { count: 1 } });
+    const refused = await complete(1007, token, { completion_event_id: EVENT, session_id: id });
+    expect([refused.status, refused.body.code]).toEqual([429, 'QUOTA_EXCEEDED']);
+    expect(sample().footprintBalance).toBe(before);
+    const taken = await complete(1007, token, { completion_event_id: EVENT, session_id: id });
+    expect(taken.body.data).toMatchObject({ first_completion: true, footprint_granted: 10 });
+    // A completion the server already holds is answered even while the limit bites.
+    await server.call('PUT', '/__test/completions/quota-exceeded', { body: { count: 1 } });
+    const replay = await complete(1007, token, { completion_event_id: EVENT, session_id: id });
+    expect(replay.body.data).toEqual(taken.body.data);
+  });
+
+  it('refuses the sessions of the units a test names, as skipped or not configured', async () => {
+    const token = await signIn();
+    const set = await server.call('PUT', '/__test/units/refusals', {
+      body: { refusals: { 1007: 'UNIT_NOT_CONFIGURED' } },
+    });
+    expect(set.body.data).toEqual({ refusals: { 1007: 'UNIT_NOT_CONFIGURED' } });
+    const refused = await openUnit(1007, token);
+    expect([refused.status, refused.body.code]).toEqual([409, 'UNIT_NOT_CONFIGURED']);
+    const bad = await server.call('PUT', '/__test/units/refusals', {
+      body: { refusals: { 1007: 'CONTENT_NOT_READY' } },
+    });
+    expect(bad.status).toBe(400);
+    server.handle.state.reset();
+    expect((await openUnit(1007, await signIn())).status).toBe(200);
+  });
+
+  it('sets the progress of a learner for a test', async () => {
+    const token = await signIn();
+    const res = await server.call('PUT', '/__test/progress', {
+      body: {
+        phone_number: '13800138000',
+        completed_units: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008],
+      },
+    });
+    expect(res.status).toBe(200);
+    const states = await levelStates(token);
+    expect([states[5], states[6], states[7]]).toEqual(['done', 'waiting', 'locked']);
+    const unknown = await server.call('PUT', '/__test/progress', {
+      body: { phone_number: '13800138000', completed_units: [99999] },
+    });
+    expect(unknown.status).toBe(400);
+  });
+});

@@ -2,9 +2,14 @@ import type { Level, Unit } from '../content';
 import { ApiFailure, badRequest, notFound, ok } from '../http';
 import { levelStates, levelsReply, levelUnitsReply, unitSessionReply } from '../projections';
 import { idParam, requireUser, type Route, type RouteContext } from '../router';
-import type { User } from '../state';
+import type { UnitRefusalCode, User } from '../state';
 
 const NO_PROGRESS: ReadonlySet<number> = new Set();
+
+const UNIT_REFUSAL_MESSAGES: Record<UnitRefusalCode, string> = {
+  UNIT_SKIPPED: '该单元暂无可用内容',
+  UNIT_NOT_CONFIGURED: '该单元尚未配置完成',
+};
 
 export function levelOf(ctx: RouteContext, id: number): Level {
   const level = ctx.course.levelsById.get(id);
@@ -68,6 +73,8 @@ export const levelRoutes: Route[] = [
       const user = requireUser(ctx);
       const unit = unitOf(ctx, idParam(ctx, 'id'));
       requireUnlocked(ctx, user, levelOf(ctx, unit.levelId));
+      const refusal = ctx.state.unitRefusals.get(unit.id);
+      if (refusal) throw new ApiFailure(409, refusal, UNIT_REFUSAL_MESSAGES[refusal]);
       const resumeId = ctx.query.get('session_id');
       let session;
       if (resumeId) {

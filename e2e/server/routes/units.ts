@@ -17,7 +17,12 @@ import {
 } from '../learning';
 import { itemIdOf } from '../projections';
 import { idParam, requireUser, type Route, type RouteContext } from '../router';
-import type { LearningSession, User } from '../state';
+import {
+  UNIT_REFUSAL_CODES,
+  type LearningSession,
+  type UnitRefusalCode,
+  type User,
+} from '../state';
 import { levelOf, requireUnlocked, unitOf } from './levels';
 
 /** Breakpoints, answers, pairs and completions of unit sessions, and the end of a session. */
@@ -106,10 +111,12 @@ export const unitRoutes: Route[] = [
     auth: 'required',
     body: 'json',
     handle(ctx) {
-      const { unit, session } = unitAndSession(ctx);
+      const { user, unit, session } = unitAndSession(ctx);
       const question = questionOfUnit(ctx.course, unit, positiveIntField(ctx.json, 'question_id'));
       const submission = parseSubmission(ctx.json.submission);
-      return ok(gradeAnswer(ctx.course, session, question, submission));
+      const result = gradeAnswer(ctx.course, session, question, submission);
+      if (!result.is_correct) ctx.state.recordWrongAnswer(user, question.id, unit.id);
+      return ok(result);
     },
   },
   {
@@ -119,14 +126,17 @@ export const unitRoutes: Route[] = [
     auth: 'required',
     body: 'json',
     handle(ctx) {
-      const { unit, session } = unitAndSession(ctx);
+      const { user, unit, session } = unitAndSession(ctx);
       const question = questionOfUnit(ctx.course, unit, positiveIntField(ctx.json, 'question_id'));
       if (question.family !== 'match5') {
         throw badRequest('NOT_A_MATCH', '只有配对题可以逐对判定');
       }
       const pair = parsePair(ctx.json);
       const answerId = idempotencyKeyField(ctx.json, 'answer_id');
+      const resent = session.pairAnswers.has(answerId);
       const receipt = judgePair(session, question, pair, answerId);
+      // A pair sent again is the same attempt: it is not another mistake.
+      if (!receipt.is_correct && !resent) ctx.state.recordWrongAnswer(user, question.id, unit.id);
       if (ctx.state.lostPairReplies > 0) {
         ctx.state.lostPairReplies -= 1;
         throw new ApiFailure(503, 'REPLY_LOST', '服务暂时不可用');
@@ -153,6 +163,10 @@ export const unitRoutes: Route[] = [
           throw new ApiFailure(409, 'COMPLETION_EVENT_CONFLICT', '该完成事件已用于另一个单元');
         }
         return ok(known.receipt);
+      }
+      if (ctx.state.quotaExceededCompletions > 0) {
+        ctx.state.quotaExceededCompletions -= 1;
+        throw new ApiFailure(429, 'QUOTA_EXCEEDED', '今日学习次数已达上限');
       }
       requireUnlocked(ctx, user, levelOf(ctx, unit.levelId));
       const sessionId = optionalText(ctx.json, 'session_id');
@@ -191,6 +205,14 @@ export const unitRoutes: Route[] = [
   },
 ];
 
+function countField(json: Record<string, unknown>): number {
+  const count = json.count;
+  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+    throw badRequest('BAD_FIELD', 'count 应为非负整数');
+  }
+  return count;
+}
+
 export const unitTestRoutes: Route[] = [
   {
     method: 'PUT',
@@ -199,12 +221,64 @@ export const unitTestRoutes: Route[] = [
     auth: 'none',
     body: 'json',
     handle(ctx) {
-      const count = ctx.json.count;
-      if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
-        throw badRequest('BAD_FIELD', 'count 应为非负整数');
-      }
+      const count = countField(ctx.json);
       ctx.state.lostPairReplies = count;
       return ok({ count });
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/__test/completions/quota-exceeded',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const count = countField(ctx.json);
+      ctx.state.quotaExceededCompletions = count;
+      return ok({ count });
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/__test/units/refusals',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const refusals = ctx.json.refusals;
+      if (!refusals || typeof refusals !== 'object' || Array.isArray(refusals)) {
+        throw badRequest('BAD_FIELD', 'refusals 应为对象');
+      }
+      const next = new Map<number, UnitRefusalCode>();
+      for (const [key, code] of Object.entries(refusals)) {
+        const unitId = Number(key);
+        if (!ctx.course.unitsById.has(unitId)) throw badRequest('BAD_FIELD', `没有单元 ${key}`);
+        if (!UNIT_REFUSAL_CODES.includes(code as UnitRefusalCode)) {
+          throw badRequest('BAD_FIELD', `${key} 的拒绝代码无效`);
+        }
+        next.set(unitId, code as UnitRefusalCode);
+      }
+      ctx.state.unitRefusals = next;
+      return ok({ refusals: Object.fromEntries(next) });
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/__test/progress',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const { phone_number: phone, completed_units: units } = ctx.json;
+      if (typeof phone !== 'string' || !phone) throw badRequest('BAD_FIELD', '缺少 phone_number');
+      const user = ctx.state.userByPhone(phone);
+      if (!user) throw notFound('USER_NOT_FOUND', '用户不存在，请先登录一次');
+      if (!Array.isArray(units) || !units.every((id) => ctx.course.unitsById.has(id))) {
+        throw badRequest('BAD_FIELD', 'completed_units 应为单元 id 列表');
+      }
+      user.completedUnits = new Set(units as number[]);
+      user.unitCompletions = new Map(units.map((id: number) => [id, 1]));
+      return ok({ completed_units: [...user.completedUnits] });
     },
   },
 ];
