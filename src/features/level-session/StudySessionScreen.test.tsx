@@ -6,6 +6,7 @@ import { renderWithTheme } from '@/design/testUtils';
 import { StudyServicesProvider, type StudyServices } from '@/features/study';
 import { soundEffects } from '@/media/soundEffects';
 import { useAuthStore } from '@/session';
+import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup';
 
 import { LevelSessionServicesProvider } from './servicesContext';
 import { StudySessionScreen } from './StudySessionScreen';
@@ -21,7 +22,12 @@ import {
   studySession,
 } from './testing';
 
-const mockRouter = { dismissTo: jest.fn(), replace: jest.fn(), push: jest.fn() };
+const mockRouter = {
+  canDismiss: jest.fn(() => true),
+  dismissTo: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+};
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -34,6 +40,31 @@ jest.mock('expo-router', () => {
     useIsFocused: () => true,
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
     Stack: { Screen: () => null },
+  };
+});
+
+// The profile request that names a restored session's learner, as the test lets it answer.
+type Profile = { isError: boolean; error: unknown; refetch: () => void };
+const mockIdentity = {
+  listeners: new Set<() => void>(),
+  profile: { isError: false, error: null, refetch: () => undefined } as Profile,
+  set(patch: Partial<Profile>) {
+    this.profile = { ...this.profile, ...patch };
+    this.listeners.forEach((listener) => listener());
+  },
+  subscribe: (listener: () => void) => {
+    mockIdentity.listeners.add(listener);
+    return () => mockIdentity.listeners.delete(listener);
+  },
+  get: () => mockIdentity.profile,
+};
+jest.mock('@/features/mine', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('@/features/mine'),
+    useMemberIdentity: () => ({
+      profile: useSyncExternalStore(mockIdentity.subscribe, mockIdentity.get),
+    }),
   };
 });
 
@@ -78,7 +109,9 @@ afterEach(() => {
   useAuthStore.setState(initialSession, true);
 });
 
-function renderSession() {
+function renderSession({ mountAllowed = true } = {}) {
+  const businessMount = createBusinessMountStore();
+  if (mountAllowed) businessMount.allow();
   const storage = memoryLevelStorage();
   const { api, order } = fakeLevelApi();
   const services = fakeLevelServices(api, storage);
@@ -86,15 +119,17 @@ function renderSession() {
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const ui = (
     <QueryClientProvider client={client}>
-      <StudyServicesProvider services={fakeStudyServices()}>
-        <LevelSessionServicesProvider services={services}>
-          <StudySessionScreen lvl3Id={LEVEL_ID} />
-        </LevelSessionServicesProvider>
-      </StudyServicesProvider>
+      <BusinessMountContext.Provider value={businessMount}>
+        <StudyServicesProvider services={fakeStudyServices()}>
+          <LevelSessionServicesProvider services={services}>
+            <StudySessionScreen lvl3Id={LEVEL_ID} />
+          </LevelSessionServicesProvider>
+        </StudyServicesProvider>
+      </BusinessMountContext.Provider>
     </QueryClientProvider>
   );
   const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-  return { storage, api, order, services, ui, invalidated };
+  return { storage, api, order, services, ui, invalidated, businessMount };
 }
 
 /** One step per act, so what a render schedules runs before the next step. */
@@ -201,7 +236,8 @@ it('answers the questions of a quiz unit, advancing on the timer, and completes 
 });
 
 it('asks before leaving and ends the learning session on the way out', async () => {
-  const t = renderSession();
+  // Opened from a link at start-up: the tab group to return to is not there yet.
+  const t = renderSession({ mountAllowed: false });
   t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
   t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
   t.api.endLearningSession.mockResolvedValue(undefined);
@@ -214,16 +250,24 @@ it('asks before leaving and ends the learning session on the way out', async () 
   await press('study-exit');
   await press('study-exit-confirm');
   expect(t.api.endLearningSession).toHaveBeenCalledWith('ls_1006');
+  expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  await act(async () => t.businessMount.allow());
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/phrases');
 });
 
 it('waits for the signed-in user id before it touches the records', async () => {
   useAuthStore.setState({ status: 'authenticated', user: null, sessionEpoch: 1 });
+  const refetch = jest.fn(() => mockIdentity.set({ isError: false, error: null }));
+  mockIdentity.set({ isError: true, error: offline(), refetch });
   const t = renderSession();
   t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
   t.api.getUnitSession.mockResolvedValue(studySession(1006, [11]));
   renderWithTheme(t.ui);
   await elapse(100);
+  // The profile that names the learner did not answer: ask again, study nothing meanwhile.
+  expect(screen.getByTestId('study-error')).toHaveTextContent(/网络连接失败/);
+  await act(async () => fireEvent.press(screen.getByText('点击重试')));
+  expect(refetch).toHaveBeenCalled();
   expect(screen.getByTestId('study-loading')).toBeTruthy();
   expect(t.order()).toEqual([]);
 

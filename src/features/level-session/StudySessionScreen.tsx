@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { isOfflineError } from '@/api';
 import { StateView } from '@/design';
+import { useMemberIdentity } from '@/features/mine';
 import { STUDY_COPY } from '@/features/study';
 import { useAuthStore } from '@/session';
 
@@ -11,9 +13,36 @@ import { LEVEL_SESSION_TEST_IDS, StudySessionBody } from './player/StudySessionB
 const NO_SWIPE_BACK = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
 
 /**
+ * A session restored at start-up knows its token but not its user id, and the shell finds the
+ * id only on the tab screens: a visit opened straight from a link or a reload asks for it here.
+ */
+function WaitForLearnerId() {
+  const { profile } = useMemberIdentity();
+  if (!profile.isError) {
+    return (
+      <StateView
+        state="loading"
+        title={STUDY_COPY.loading}
+        testID={LEVEL_SESSION_TEST_IDS.loading}
+      />
+    );
+  }
+  const offline = isOfflineError(profile.error);
+  return (
+    <StateView
+      state={offline ? 'offline' : 'error'}
+      title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
+      description={offline ? STUDY_COPY.offline.description : STUDY_COPY.server}
+      retryLabel={STUDY_COPY.offline.retry}
+      onRetry={profile.refetch}
+      testID={LEVEL_SESSION_TEST_IDS.error}
+    />
+  );
+}
+
+/**
  * The level session of the identity signed in now. Its records are kept per account, so while
- * a signed-in learner's id is still unknown (a cold start before the profile answered) it
- * waits rather than study without them.
+ * a signed-in learner's id is still unknown it waits for it rather than study without them.
  */
 export function StudySessionScreen({ lvl3Id }: { lvl3Id: number }) {
   const status = useAuthStore((state) => state.status);
@@ -26,11 +55,7 @@ export function StudySessionScreen({ lvl3Id }: { lvl3Id: number }) {
       <Stack.Screen options={NO_SWIPE_BACK} />
       {waitingForId ? (
         <View style={styles.screen}>
-          <StateView
-            state="loading"
-            title={STUDY_COPY.loading}
-            testID={LEVEL_SESSION_TEST_IDS.loading}
-          />
+          <WaitForLearnerId />
         </View>
       ) : (
         <StudySessionBody key={identityKey} lvl3Id={lvl3Id} />

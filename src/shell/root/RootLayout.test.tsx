@@ -431,6 +431,15 @@ describe('query cache keyed by identity', () => {
     },
   );
 
+  it('lets a learner leave a stack screen at once after the user id is resolved there', async () => {
+    const { store } = await signedInOnWebView();
+    await act(async () => store.setState({ user: { id: 7 } }));
+    await advance(0);
+    await act(async () => navigate('/settings'));
+    await advance(100);
+    expect(screen).toHavePathname('/settings');
+  });
+
   it('empties the cache and rebuilds on sign-out', async () => {
     const { store, client } = await signedInOnWebView();
     client.setQueryData(['mine', 'summary', 'authenticated-pending'], { streak: 3 });

@@ -21,7 +21,7 @@ import {
   type BusinessMountStore,
 } from '@/shell/startup';
 import { getShellFeatures } from '@/shell/startup/shellFeatures';
-import { rememberLaunchTabHref } from '@/shell/tabs/launchTab';
+import { launchTabHref, rememberLaunchTabHref } from '@/shell/tabs/launchTab';
 import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
@@ -99,7 +99,9 @@ function startQuietly(start: () => () => void): () => void {
  * The tree rebuilt for a resolved user id can come back on the tab group's
  * first tab when the current tab was reached by a redirect (a launch on a tab
  * URL). The learner went nowhere, so the path seen before the rebuild is
- * restored once.
+ * restored once. Only a tab moves so: a stack screen keeps its place, and the
+ * next move from it (which the bare path would undo, params and all) is the
+ * learner's.
  */
 function useKeepPathAcrossIdResolution(identity: string, pathname: string): void {
   const router = useRouter();
@@ -108,9 +110,11 @@ function useKeepPathAcrossIdResolution(identity: string, pathname: string): void
   useEffect(() => {
     if (last.current.identity !== identity) {
       // This render rebuilt the tree; the router has not moved yet.
-      restore.current = isUserIdResolution(last.current.identity, identity)
-        ? { path: last.current.pathname, until: Date.now() + ID_REBUILD_SETTLE_MS }
-        : null;
+      const onTab = launchTabHref(last.current.pathname) !== null;
+      restore.current =
+        onTab && isUserIdResolution(last.current.identity, identity)
+          ? { path: last.current.pathname, until: Date.now() + ID_REBUILD_SETTLE_MS }
+          : null;
     }
     const pending = restore.current;
     if (pending !== null && pathname !== pending.path) {

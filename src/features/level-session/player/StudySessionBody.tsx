@@ -24,6 +24,7 @@ import {
   type PresentationContext,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useBusinessMountState } from '@/shell/startup';
 
 import { useLevelSessionServices } from '../servicesContext';
 import { LevelSessionController } from './LevelSessionController';
@@ -38,19 +39,26 @@ export const LEVEL_SESSION_TEST_IDS = {
   error: 'study-error',
 } as const;
 
-type DismissRouter = { dismissTo?: (href: Href) => void; replace: (href: Href) => void };
+type DismissRouter = {
+  canDismiss?: () => boolean;
+  dismissTo?: (href: Href) => void;
+  replace: (href: Href) => void;
+};
 
-/** Back down the stack to the map; a visit opened from a link has no map beneath to return to. */
-function dismissToMap(router: DismissRouter, href: Href): void {
-  if (typeof router.dismissTo === 'function') {
+/**
+ * Back down the stack to the map. A visit opened from a link or a reload has nothing beneath
+ * it, and popping to a screen that is not there would land nowhere: it is replaced instead.
+ */
+function dismissToMap(navigation: DismissRouter, href: Href): void {
+  if (typeof navigation.dismissTo === 'function' && navigation.canDismiss?.() === true) {
     try {
-      router.dismissTo(href);
+      navigation.dismissTo(href);
       return;
     } catch {
       // Fall through: the learner still gets to the map.
     }
   }
-  router.replace(href);
+  navigation.replace(href);
 }
 
 type StemViewport = { questionId: number; height: number };
@@ -65,6 +73,8 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
   const port = services.useDisplayPrefsPort();
   const status = useAuthStore((state) => state.status);
   const userId = useAuthStore((state) => state.user?.id ?? null);
+  const businessMount = useBusinessMountState();
+  const [mapHref, setMapHref] = useState<Href | null>(null);
 
   const [controller] = useState(() => {
     const scope = resolveMineScope(status === 'authenticated', userId);
@@ -82,11 +92,16 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
           queryFn: services.api.getR4Levels,
           staleTime: 0,
         }),
-      navigateToMap: () => dismissToMap(router, services.levelMapReturnHref(lvl3Id)),
+      navigateToMap: () => setMapHref(services.levelMapReturnHref(lvl3Id)),
     });
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   useEffect(() => controller.load(), [controller]);
+
+  // Opened straight from a link, the screen can be left before the tab group exists.
+  useEffect(() => {
+    if (mapHref !== null && businessMount === 'allowed') dismissToMap(router, mapHref);
+  }, [mapHref, businessMount]);
 
   useFocusEffect(
     useCallback(() => {

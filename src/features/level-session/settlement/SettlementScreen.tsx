@@ -159,18 +159,21 @@ export function SettlementScreen({
       testID={SETTLEMENT_TEST_IDS.screen}
       style={[styles.screen, { backgroundColor: theme.color['surface/default'] }]}
     >
-      <Image
-        testID={SETTLEMENT_TEST_IDS.illustration}
-        source={
-          r4Bitmaps[
-            unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
-          ]
-        }
-        resizeMode="cover"
-        style={styles.illustration}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      {/* The box keeps the square: a picture on the web would take its own height. */}
+      <View style={styles.illustration}>
+        <Image
+          testID={SETTLEMENT_TEST_IDS.illustration}
+          source={
+            r4Bitmaps[
+              unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
+            ]
+          }
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </View>
       <ScrollView
         testID={SETTLEMENT_TEST_IDS.scroll}
         style={styles.scroll}
