@@ -1,12 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, View } from 'react-native';
 
-import { renderWithTheme } from '@/design/testUtils';
+import { renderWithTheme } from '@/design/testing';
 import { StudyServicesProvider, type StudyServices } from '@/features/study';
 import { soundEffects } from '@/media/soundEffects';
 import { useAuthStore } from '@/session';
 import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup';
+import { testQueryClient } from '@test/queryClient';
+import { signInAs, signOut } from '@test/session';
 
 import { LevelSessionServicesProvider } from './servicesContext';
 import { StudySessionScreen } from './StudySessionScreen';
@@ -89,8 +91,6 @@ function fakeStudyServices(): StudyServices {
   };
 }
 
-const initialSession = useAuthStore.getState();
-
 beforeAll(() => {
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
 });
@@ -100,13 +100,13 @@ beforeEach(() => {
   jest.spyOn(soundEffects, 'play').mockImplementation(() => () => undefined);
   jest.spyOn(soundEffects, 'stop').mockImplementation(() => undefined);
   mockRouter.dismissTo.mockReset();
-  useAuthStore.setState({ status: 'authenticated', user: { id: 42 }, sessionEpoch: 1 });
+  signInAs(42);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  useAuthStore.setState(initialSession, true);
+  signOut();
 });
 
 function renderSession({ mountAllowed = true } = {}) {
@@ -115,7 +115,7 @@ function renderSession({ mountAllowed = true } = {}) {
   const storage = memoryLevelStorage();
   const { api, order } = fakeLevelApi();
   const services = fakeLevelServices(api, storage);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient();
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const ui = (
     <QueryClientProvider client={client}>
@@ -256,7 +256,7 @@ it('asks before leaving and ends the learning session on the way out', async () 
 });
 
 it('waits for the signed-in user id before it touches the records', async () => {
-  useAuthStore.setState({ status: 'authenticated', user: null, sessionEpoch: 1 });
+  signInAs(null);
   const refetch = jest.fn(() => mockIdentity.set({ isError: false, error: null }));
   mockIdentity.set({ isError: true, error: offline(), refetch });
   const t = renderSession();

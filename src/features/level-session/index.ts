@@ -1,5 +1,4 @@
 export { parseLevelId } from './entry/levelId';
-export { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from './resume/queryKeys';
 export {
   SETTLEMENT_TEST_IDS,
   SettlementScreen,

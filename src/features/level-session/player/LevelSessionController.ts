@@ -9,11 +9,11 @@ import {
 } from '@/features/learning-content';
 import { sessionFailure, type SessionJournal } from '@/features/session-journal';
 import { STUDY_COPY, previousCorpusStepIndex, previousStudyPageIndex } from '@/features/study';
+import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '@/features/word-drill';
 
 import { LEVEL_SESSION_COPY } from '../copy';
 import { finishCompletedLevel } from '../entry/levelComplete';
 import { loadLevelSession, type LoadResult } from '../entry/loadLevelSession';
-import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '../resume/queryKeys';
 import { nextUnitAfter } from '../resume/unitSelection';
 import type { LevelSessionServices } from '../services';
 import {
