@@ -129,11 +129,12 @@ test('the session survives a reload, and the login screen opened again leaves at
 test('a gated level sends the learner to sign in and back to it', async ({ page }) => {
   const sends = countSends(page);
   await page.clock.install();
-  await page.goto('/level-session?lvl3_id=12');
-  await expect(page).toHaveURL(/\/login\?return_to_lvl3_id=12$/);
+  // The sample learner's current level: one they may enter once signed in.
+  await page.goto('/level-session?lvl3_id=4');
+  await expect(page).toHaveURL(/\/login\?return_to_lvl3_id=4$/);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await pauseClock(page);
   await signInBySms(page, sends);
   await page.clock.runFor(400);
-  await expect(page).toHaveURL(/\/level-session\?lvl3_id=12$/);
+  await expect(page).toHaveURL(/\/level-session\?lvl3_id=4$/);
 });
