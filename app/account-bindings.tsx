@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { AccountBindingsScreen } from '@/features/auth';
+import { RouteGate } from '@/shell/routes';
 
 export default function AccountBindingsRoute() {
   return (
     <RouteGate routeId="P13">
-      <PendingScreen />
+      <AccountBindingsScreen />
     </RouteGate>
   );
 }

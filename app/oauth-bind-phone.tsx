@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { OAuthBindPhoneRoute } from '@/features/auth';
 
-export default function OauthBindPhoneRoute() {
-  return <PendingScreen />;
-}
+export default OAuthBindPhoneRoute;

@@ -24,6 +24,7 @@ import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
+import { oauthRoutes } from './routes/oauth';
 import { loadMedia, pageRoutes } from './routes/pages';
 import { studySampleRoutes } from './routes/studySamples';
 import { supportRoutes, supportTestRoutes } from './routes/support';
@@ -137,6 +138,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
   const media = loadMedia();
   const routes: Route[] = [
     ...authRoutes,
+    ...oauthRoutes,
     ...userRoutes,
     ...badgeRoutes,
     ...uploadRoutes,

@@ -118,6 +118,8 @@ export type SeedUser = {
   starredSentences?: number[];
   /** Badges the learner owns, in the order they were obtained. */
   ownedBadges?: number[];
+  /** The WeChat identity bound to the account, as the development stand-in names it. */
+  wechatOpenId?: string;
 };
 
 export type BadgeTab = 'streak' | 'land' | 'food';

@@ -2,7 +2,15 @@ import { z } from 'zod';
 
 import { appEnvelope, appErrorEnvelopeSchema } from '@/api/envelope';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
-import { smsLoginDataSchema, smsSendDataSchema } from '@/features/auth/schemas';
+import { bindingStatusSchema } from '@/features/auth/bindings/schemas';
+import {
+  oauthBindDataSchema,
+  oneLoginDataSchema,
+  parseWechatLoginData,
+  smsLoginDataSchema,
+  smsSendDataSchema,
+  wechatLoginDataSchema,
+} from '@/features/auth/schemas';
 import {
   chapterCorpusLiteSchema,
   chapterCorpusSchema,
@@ -99,6 +107,7 @@ import { deckRoutes } from './routes/decks';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
+import { oauthRoutes } from './routes/oauth';
 import { loadMedia } from './routes/pages';
 import { supportRoutes } from './routes/support';
 import { SURVEY_OPTIONS, surveyRoutes } from './routes/survey';
@@ -107,6 +116,11 @@ import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { wordDrillRoutes } from './routes/wordDrill';
 import { startTestServer, type CallResult, type TestServer } from './testClient';
+import { standInOperatorToken } from '../../modules/aliyun-onelogin/src/standInTokens';
+import {
+  STAND_IN_BOUND_OPENID,
+  standInWechatCode,
+} from '../../modules/wechat-auth/src/standInCodes';
 
 /**
  * Every reply of the server checked with the app's own validators, so that the server cannot
@@ -685,9 +699,69 @@ describe('the server’s replies pass the app’s schemas', () => {
     }
   });
 
+  it('one-tap and WeChat sign-in, the phone bind of a new WeChat identity, and the bindings', async () => {
+    const oneTap = await server.call('POST', '/api/app/v1/auth/onelogin', {
+      body: { operator_token: standInOperatorToken(NEW_LEARNER, 'a1'), platform: 'android' },
+    });
+    expect(expectData(oneTap, oneLoginDataSchema).phone_number).toBe(NEW_LEARNER);
+
+    // The developer screen's exchange sends no client headers.
+    const bound = await server.call('POST', '/api/app/v1/auth/wechat', {
+      bare: true,
+      body: { code: standInWechatCode(STAND_IN_BOUND_OPENID, 'b1'), platform: 'android' },
+    });
+    const signedIn = parseWechatLoginData(expectData(bound, wechatLoginDataSchema));
+    expect(signedIn).toMatchObject({ kind: 'logged_in', login: { phone_number: '13800138000' } });
+
+    const fresh = await server.call('POST', '/api/app/v1/auth/wechat', {
+      body: { code: standInWechatCode('oNewOne', 'c1'), platform: 'android' },
+    });
+    const needBind = parseWechatLoginData(expectData(fresh, wechatLoginDataSchema));
+    if (needBind.kind !== 'need_bind_phone') throw new Error('expected a need-bind answer');
+    await server.call('POST', '/api/app/v1/auth/sms/send', {
+      body: { phone_number: '13700000001' },
+    });
+    const bySms = await server.call('POST', '/api/app/v1/auth/oauth/bind-sms', {
+      body: { bind_token: needBind.bindToken, phone_number: '13700000001', code: '123456' },
+    });
+    const answer = expectData(bySms, oauthBindDataSchema);
+    expect(answer.oauth_bindings?.wechat_bound).toBe(true);
+
+    const again = await server.call('POST', '/api/app/v1/auth/wechat', {
+      body: { code: standInWechatCode('oNewTwo', 'd1'), platform: 'android' },
+    });
+    const second = parseWechatLoginData(expectData(again, wechatLoginDataSchema));
+    if (second.kind !== 'need_bind_phone') throw new Error('expected a need-bind answer');
+    const byOneTap = await server.call('POST', '/api/app/v1/auth/oauth/bind-onelogin', {
+      body: {
+        bind_token: second.bindToken,
+        operator_token: standInOperatorToken('13700000002', 'e1'),
+        platform: 'android',
+      },
+    });
+    const bindAnswer = expectData(byOneTap, oauthBindDataSchema);
+    expect(bindAnswer.is_new_user).toBe(true);
+
+    const token = expectData(oneTap, oneLoginDataSchema).token;
+    const before = await server.call('POST', '/api/app/v1/auth/oauth/bindings', {
+      token,
+      body: {},
+    });
+    expect(expectData(before, bindingStatusSchema).wechat_bound).toBe(false);
+    const bind = await server.call('POST', '/api/app/v1/auth/oauth/bind-wechat', {
+      token,
+      body: { code: standInWechatCode('oNewThree', 'f1'), platform: 'android' },
+    });
+    expect(expectData(bind, bindingStatusSchema)).toMatchObject({
+      phone_number: NEW_LEARNER,
+      wechat_bound: true,
+    });
+  });
+
   it('left no endpoint unchecked', () => {
     const checked: Route[] = [
       ...authRoutes,
+      ...oauthRoutes,
       ...userRoutes,
       ...badgeRoutes,
       ...uploadRoutes,

@@ -48,6 +48,8 @@ export type User = {
   avatarUpload: AvatarUpload | null;
   /** Questions answered wrongly at least once, by question id, for the wrongbook. */
   wrongQuestions: Map<number, WrongQuestion>;
+  /** The WeChat identity bound to the account (absent in state saved before there was one). */
+  wechatOpenId?: string | null;
 };
 
 /** One question the learner got wrong: where it was, how often, and when last. */
@@ -203,6 +205,11 @@ export const DEFAULT_VERSION_REPLY: VersionReply = {
   release_notes: '',
 };
 
+/** A WeChat identity waiting for a phone number; its token works once, for a while. */
+export type PendingBind = { openid: string; expiresAt: number };
+
+export const BIND_TOKEN_TTL_MS = 10 * 60_000;
+
 export type SessionGrant = {
   token: string;
   refreshToken: string;
@@ -263,6 +270,10 @@ export class ServerState {
   support: SupportStore = createSupportStore();
   /** Pair verdicts still to be judged and kept but answered 503, as if the reply were lost. */
   lostPairReplies = 0;
+  /** WeChat sign-ins that must bind a phone first, by bind token. */
+  bindTokens = new Map<string, PendingBind>();
+  /** WeChat codes and operator tokens already exchanged: each works once. */
+  spentSignInGrants = new Set<string>();
   wordDrill: WordDrillStore = createWordDrillStore();
   flashcards: FlashcardStore = createFlashcardStore();
   /** App requests by "METHOD /path" (without the query), for the browser tests. */
@@ -307,6 +318,8 @@ export class ServerState {
     this.faults.clear();
     this.quotaExceededCompletions = 0;
     this.unitRefusals.clear();
+    this.bindTokens.clear();
+    this.spentSignInGrants.clear();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({
@@ -333,6 +346,7 @@ export class ServerState {
         badges: (seed.ownedBadges ?? []).map((id) => ({ id, acquiredAt: seed.createdAt })),
         avatarUpload: null,
         wrongQuestions: new Map(),
+        wechatOpenId: seed.wechatOpenId ?? null,
       });
     }
   }
@@ -412,6 +426,7 @@ export class ServerState {
         badges: [],
         avatarUpload: null,
         wrongQuestions: new Map(),
+        wechatOpenId: null,
       };
       this.addUser(user);
     }
@@ -422,6 +437,39 @@ export class ServerState {
 
   userByPhone(phone: string): User | undefined {
     return this.usersByPhone.get(phone);
+  }
+
+  userByWechat(openid: string): User | undefined {
+    for (const user of this.users.values()) if (user.wechatOpenId === openid) return user;
+    return undefined;
+  }
+
+  /** Marks a WeChat code or operator token as used; false when it was used before. */
+  spendSignInGrant(grant: string): boolean {
+    if (this.spentSignInGrants.has(grant)) return false;
+    this.spentSignInGrants.add(grant);
+    return true;
+  }
+
+  issueBindToken(openid: string): string {
+    const token = secret('bt_');
+    this.bindTokens.set(token, { openid, expiresAt: this.now() + BIND_TOKEN_TTL_MS });
+    return token;
+  }
+
+  /** The identity a live bind token stands for; null when unknown, spent or expired. */
+  pendingBind(token: string): PendingBind | null {
+    const entry = this.bindTokens.get(token);
+    if (!entry) return null;
+    if (this.now() >= entry.expiresAt) {
+      this.bindTokens.delete(token);
+      return null;
+    }
+    return entry;
+  }
+
+  spendBindToken(token: string): void {
+    this.bindTokens.delete(token);
   }
 
   // ---- tokens ----

@@ -16,6 +16,8 @@ export const PREF_KEYS = {
   phoneticPrefsSeededFromSurvey: 'app_phonetic_prefs_seeded_from_survey_v1',
   /** Plain flag. */
   loginPolicyAgreed: 'app_login_policy_agreed_v1',
+  /** JSON text: what the latest WeChat authorisation was started for ("login", "bindings"). */
+  wechatAuthPurpose: 'app_wechat_auth_purpose_v1',
   /** Tri-state flag, default true. */
   soundFx: 'app_settings_sound_fx',
   /** "1" or "0". */

@@ -17,7 +17,7 @@ function textField(ctx: RouteContext, name: string): string {
   return value;
 }
 
-function phoneField(ctx: RouteContext): string {
+export function phoneField(ctx: RouteContext): string {
   const phone = ctx.json.phone_number;
   if (typeof phone !== 'string' || !MAINLAND_PHONE.test(phone)) {
     throw badRequest('INVALID_PHONE', '请输入正确手机号');
@@ -26,7 +26,7 @@ function phoneField(ctx: RouteContext): string {
 }
 
 /** The session half of every sign-in, refresh and upgrade answer. */
-function sessionFields(grant: SessionGrant, now: number) {
+export function sessionFields(grant: SessionGrant, now: number) {
   return {
     token: grant.token,
     refresh_token: grant.refreshToken,
@@ -35,6 +35,18 @@ function sessionFields(grant: SessionGrant, now: number) {
     server_time: now,
     access_expires_at: grant.accessExpiresAt,
   };
+}
+
+/** Checks the request's `code` against the one sent to the phone; refusals are 400s. */
+export function verifySmsCodeOf(ctx: RouteContext, phone: string): void {
+  const code = ctx.json.code;
+  if (typeof code !== 'string' || !SMS_CODE.test(code)) {
+    throw badRequest('INVALID_CODE', '请输入6位验证码');
+  }
+  const verdict = ctx.state.verifySmsCode(phone, code);
+  if (verdict === 'none') throw badRequest('SMS_CODE_NOT_SENT', '请先获取验证码');
+  if (verdict === 'expired') throw badRequest('SMS_CODE_EXPIRED', '验证码已失效，请重新获取');
+  if (verdict === 'wrong') throw badRequest('SMS_CODE_WRONG', '验证码错误');
 }
 
 const SESSION_REFUSED = () =>
@@ -68,14 +80,7 @@ export const authRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const phone = phoneField(ctx);
-      const code = ctx.json.code;
-      if (typeof code !== 'string' || !SMS_CODE.test(code)) {
-        throw badRequest('INVALID_CODE', '请输入6位验证码');
-      }
-      const verdict = ctx.state.verifySmsCode(phone, code);
-      if (verdict === 'none') throw badRequest('SMS_CODE_NOT_SENT', '请先获取验证码');
-      if (verdict === 'expired') throw badRequest('SMS_CODE_EXPIRED', '验证码已失效，请重新获取');
-      if (verdict === 'wrong') throw badRequest('SMS_CODE_WRONG', '验证码错误');
+      verifySmsCodeOf(ctx, phone);
       const { user, isNew } = ctx.state.signInByPhone(phone);
       const grant = ctx.state.grantSession(user.id);
       return ok({

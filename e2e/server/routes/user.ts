@@ -27,7 +27,7 @@ export function profileOf(user: User, origin: string) {
     oauth_bindings: {
       phone_number: user.phone_number,
       phone_bound: true,
-      wechat_bound: false,
+      wechat_bound: Boolean(user.wechatOpenId),
       apple_bound: false,
     },
   };

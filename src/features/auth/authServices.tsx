@@ -1,27 +1,65 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import { tracker } from '@/diagnostics';
+import { reportDiagnostic, tracker } from '@/diagnostics';
+import { fetchProfile, type Profile } from '@/features/mine';
 import { useAuthStore, type AuthStore } from '@/session';
+import { toastApiError } from '@/shell/hooks';
+import { addAppStateListener, type AddAppStateListener } from '@/shell/root/appState';
+import type { BindTokenReader } from '@/shell/routes';
+import { SECURE_KEYS, secureStorage } from '@/storage';
 
 import { signInApi, type SignInApi } from './api';
-import { loginCompletion, type LoginCompletion } from './completion/loginCompletion';
+import { fetchBindingStatus, postWechatBind } from './bindings/api';
+import type { BindingStatus } from './bindings/schemas';
+import {
+  bindCompletion,
+  loginCompletion,
+  type LoginCompletion,
+} from './completion/loginCompletion';
 import type { KeyboardEvents } from './login/authKeyboard';
 import { loginGates, type LoginGates } from './login/loginGates';
-import { rememberLoginPolicyAgreement } from './login/policyAgreement';
-import type { SignInAdapterSeam } from './providers/adapterAvailability';
-import { wechatAuth } from './providers/wechatAuth';
+import { readLoginPolicyAgreement, rememberLoginPolicyAgreement } from './login/policyAgreement';
+import { oneLogin, type OneLoginAdapter } from './providers/oneLogin';
+import { wechatAuth, type WeChatAuthAdapter } from './providers/wechatAuth';
+import { resolveWechatLoginPlatform } from './providers/wechatLoginCopy';
 
-/** What the sign-in screens call out to; tests hand in their own. */
+/** What the sign-in and account binding screens call out to; tests hand in their own. */
 export type AuthServices = {
-  api: Pick<SignInApi, 'postSmsSend' | 'postSmsLogin'>;
+  api: Pick<
+    SignInApi,
+    | 'postSmsSend'
+    | 'postSmsLogin'
+    | 'postOneLogin'
+    | 'postWechatLogin'
+    | 'postOauthBindSms'
+    | 'postOauthBindOneLogin'
+  >;
   authStore: AuthStore;
   tracker: Pick<typeof tracker, 'trackLoginSuccess' | 'trackLoginFail'>;
   showToast: (text: string) => void;
   rememberPolicy: (agreed: boolean) => Promise<void>;
+  readPolicy: () => Promise<boolean>;
+  /** The login screen's completion. */
   completion: LoginCompletion;
+  /** The phone-binding screen's: the login screen beneath leaves its sign-in to it. */
+  bindCompletion: LoginCompletion;
   gates: () => LoginGates;
-  wechatAuth: SignInAdapterSeam;
+  oneLogin: Pick<OneLoginAdapter, 'preLogin' | 'openAuthPage' | 'closeAuthPage'>;
+  wechatAuth: Pick<
+    WeChatAuthAdapter,
+    'subscribe' | 'start' | 'resume' | 'abandon' | 'pendingState'
+  >;
+  wechatPlatform: () => string | null;
+  storeBindToken: (token: string) => Promise<boolean>;
+  readBindToken: BindTokenReader;
+  deleteBindToken: () => Promise<unknown>;
+  addAppStateListener: AddAppStateListener;
+  fetchProfile: () => Promise<Profile>;
+  fetchBindingStatus: () => Promise<BindingStatus>;
+  bindWechat: (code: string) => Promise<BindingStatus>;
+  toastApiError: (error: unknown, fallback: string) => void;
+  reportDiagnostic: (error: unknown, extra: { feature: string; error_code: string }) => void;
   keyboard?: KeyboardEvents;
 };
 
@@ -35,9 +73,22 @@ export const defaultAuthServices: AuthServices = {
   },
   showToast,
   rememberPolicy: (agreed) => rememberLoginPolicyAgreement(agreed),
+  readPolicy: () => readLoginPolicyAgreement(),
   completion: loginCompletion,
+  bindCompletion,
   gates: loginGates,
+  oneLogin,
   wechatAuth,
+  wechatPlatform: resolveWechatLoginPlatform,
+  storeBindToken: (token) => secureStorage.set(SECURE_KEYS.oauthBindToken, token),
+  readBindToken: () => secureStorage.get(SECURE_KEYS.oauthBindToken),
+  deleteBindToken: () => secureStorage.delete(SECURE_KEYS.oauthBindToken),
+  addAppStateListener,
+  fetchProfile: () => fetchProfile(),
+  fetchBindingStatus: () => fetchBindingStatus(),
+  bindWechat: (code) => postWechatBind(code),
+  toastApiError,
+  reportDiagnostic,
 };
 
 const AuthServicesContext = createContext<AuthServices>(defaultAuthServices);

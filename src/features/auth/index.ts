@@ -1,1 +1,3 @@
 export { LoginRoute } from './login/LoginRoute';
+export { OAuthBindPhoneRoute } from './bind/OAuthBindPhoneRoute';
+export { AccountBindingsScreen } from './bindings/AccountBindingsScreen';

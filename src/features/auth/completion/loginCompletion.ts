@@ -69,3 +69,6 @@ export class LoginCompletion {
 }
 
 export const loginCompletion = new LoginCompletion();
+
+/** The phone-binding screen's own, so that both screens can tell its sign-in from others. */
+export const bindCompletion = new LoginCompletion();

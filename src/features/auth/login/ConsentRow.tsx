@@ -11,17 +11,25 @@ export type ConsentRowProps = {
   onOpenTerms: () => void;
   onOpenPrivacy: () => void;
   paddingBottom: number;
+  testIDs?: { row: string; terms: string; privacy: string };
+};
+
+const LOGIN_TEST_IDS = {
+  row: 'login-consent-row',
+  terms: 'login-terms-link',
+  privacy: 'login-privacy-link',
 };
 
 const BOX = 16;
 
-/** The consent box of the login form with its two legal links. */
+/** The consent box of a sign-in form with its two legal links. */
 export function ConsentRow({
   checked,
   onToggle,
   onOpenTerms,
   onOpenPrivacy,
   paddingBottom,
+  testIDs = LOGIN_TEST_IDS,
 }: ConsentRowProps) {
   const theme = useTheme();
   const link = (text: string, label: string, onPress: () => void, testID: string) => (
@@ -39,7 +47,7 @@ export function ConsentRow({
   );
   return (
     <View
-      testID="login-consent-row"
+      testID={testIDs.row}
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
@@ -82,17 +90,12 @@ export function ConsentRow({
         <Text variant="zh/legal/xs" color="text/muted">
           {LOGIN_COPY.consentLead}
         </Text>
-        {link(LOGIN_COPY.termsLink, LOGIN_COPY.termsLabel, onOpenTerms, 'login-terms-link')}
+        {link(LOGIN_COPY.termsLink, LOGIN_COPY.termsLabel, onOpenTerms, testIDs.terms)}
         <Text variant="zh/legal/xs" color="text/muted">
           {LOGIN_COPY.consentJoin}
         </Text>
         <View style={{ flexDirection: 'row', flexWrap: 'nowrap' }}>
-          {link(
-            LOGIN_COPY.privacyLink,
-            LOGIN_COPY.privacyLabel,
-            onOpenPrivacy,
-            'login-privacy-link',
-          )}
+          {link(LOGIN_COPY.privacyLink, LOGIN_COPY.privacyLabel, onOpenPrivacy, testIDs.privacy)}
           <Text variant="zh/legal/xs" color="text/muted">
             {LOGIN_COPY.consentStop}
           </Text>

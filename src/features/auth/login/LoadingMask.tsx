@@ -5,18 +5,23 @@ import { useTheme } from '@/design/theme';
 
 const DIM = 'rgba(0, 0, 0, 0.35)';
 
-export type LoadingMaskProps = { title: string | null; testID?: string };
+export type LoadingMaskProps = {
+  title: string | null;
+  /** The back key; only a wait that can be given up (WeChat's answer) listens to it. */
+  onBack?: () => unknown;
+  testID?: string;
+};
 
-/** Covers the screen while a sign-in call runs; shown while it has a title, with no way out. */
-export function LoadingMask({ title, testID }: LoadingMaskProps) {
+/** Covers the screen while a sign-in call runs; shown while it has a title. */
+export function LoadingMask({ title, onBack, testID }: LoadingMaskProps) {
   const theme = useTheme();
   return (
     <Modal
       transparent
       animationType="fade"
       visible={title !== null}
-      // The mask ends with its call, never by the back key.
-      onRequestClose={() => undefined}
+      // A call's mask ends with the call, never by the back key.
+      onRequestClose={() => onBack?.()}
       statusBarTranslucent
     >
       <View

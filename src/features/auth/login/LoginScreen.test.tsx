@@ -1,151 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Fragment, useEffect, type ReactNode } from 'react';
 
 import { ApiError } from '@/api';
-import { renderWithTheme } from '@/design/testing';
-import { Tracker } from '@/diagnostics';
-import { createFakeTrackDeps } from '@/diagnostics/track/testing';
-import type { AuthStore } from '@/session';
-import { memorySession } from '@/session/testing';
 import { allowBusinessMount, getBusinessMountState } from '@/shell/startup';
 import { SECURE_KEYS } from '@/storage';
 
-import { LoginScreen } from './LoginScreen';
-import { AuthServicesProvider, type AuthServices } from '../authServices';
-import { LoginCompletion } from '../completion/loginCompletion';
-import type { LoginNavigator } from '../completion/navigation';
-import type { RouteParam } from '../completion/returnTargets';
-import type { SignInAdapterAvailability } from '../providers/adapterAvailability';
-
-const PHONE = '13800138000';
-const CODE = '123456';
-const ANSWER = {
-  id: 10001,
-  phone_number: PHONE,
-  token: 'at-secret-1',
-  refresh_token: 'rt-secret-1',
-  server_time: 5_000_000,
-  access_expires_at: 5_000_000 + 7_200_000,
-  is_new_user: false,
-};
-
-/** Remounts its children whenever the session's identity changes, as the root layout does. */
-function IdentityKeyed({ store, children }: { store: AuthStore; children: ReactNode }) {
-  const identity = store((s) => `${s.status}:${s.user?.id ?? 'pending'}:${s.sessionEpoch}`);
-  return <Fragment key={identity}>{children}</Fragment>;
-}
-
-function MountCounter({ onMount }: { onMount: () => void }) {
-  useEffect(onMount, [onMount]);
-  return null;
-}
-
-type Options = {
-  returnToLvl3Id?: RouteParam;
-  returnTo?: RouteParam;
-  canGoBack?: boolean;
-  oauth?: boolean;
-  wechat?: SignInAdapterAvailability;
-  signedIn?: boolean;
-};
-
-async function setup(options: Options = {}) {
-  const session = memorySession();
-  const store = session.newStore();
-  if (options.signedIn) await store.getState().signIn('earlier', { id: 7 });
-  else await store.getState().hydrate();
-  const track = createFakeTrackDeps();
-  const navigator: jest.Mocked<LoginNavigator> = {
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => options.canGoBack ?? false),
-    push: jest.fn(),
-  };
-  const api = {
-    postSmsSend: jest.fn(async (_phone: string) => ({ expire_sec: 300 })),
-    postSmsLogin: jest.fn(async (_phone: string, _code: string) => ANSWER),
-  };
-  const toasts: string[] = [];
-  const rememberPolicy = jest.fn(async (_agreed: boolean): Promise<void> => undefined);
-  const services: AuthServices = {
-    api,
-    authStore: store,
-    tracker: new Tracker(track.deps),
-    showToast: (text) => toasts.push(text),
-    rememberPolicy,
-    completion: new LoginCompletion(),
-    gates: () => ({ oauth: options.oauth ?? true, oneLogin: true }),
-    wechatAuth: { availability: () => options.wechat ?? 'unavailable' },
-    keyboard: { addListener: () => ({ remove: () => undefined }) } as never,
-  };
-  let mounts = 0;
-  const onMount = () => {
-    mounts += 1;
-  };
-  const ui = (params: Pick<Options, 'returnToLvl3Id' | 'returnTo'>) => (
-    <AuthServicesProvider services={services}>
-      <IdentityKeyed store={store}>
-        <MountCounter onMount={onMount} />
-        <LoginScreen
-          returnToLvl3Id={params.returnToLvl3Id}
-          returnTo={params.returnTo}
-          navigator={navigator}
-        />
-      </IdentityKeyed>
-    </AuthServicesProvider>
-  );
-  const view = renderWithTheme(ui(options));
-  await settle();
-  return {
-    ...view,
-    rerenderWith: (params: Pick<Options, 'returnToLvl3Id' | 'returnTo'>) =>
-      view.rerender(ui(params)),
-    api,
-    store,
-    session,
-    navigator,
-    toasts,
-    rememberPolicy,
-    track,
-    mounts: () => mounts,
-  };
-}
-
-/** Lets pending promises and the effects they cause run, without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const tickConsent = () =>
-  fireEvent.press(
-    screen.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }),
-  );
-const typePhone = (text = PHONE) =>
-  fireEvent.changeText(screen.getByTestId('login-phone-input'), text);
-const typeCode = (text = CODE) =>
-  fireEvent.changeText(screen.getByTestId('login-code-input'), text);
-const requestCode = async () => {
-  fireEvent.press(screen.getByTestId('login-code-input-resend'));
-  await settle();
-};
-const submitDisabled = () =>
-  screen.getByTestId('login-submit').props.accessibilityState?.disabled === true;
-const submit = async () => {
-  fireEvent.press(screen.getByTestId('login-submit'));
-  await settle();
-};
-const eventNames = (track: ReturnType<typeof createFakeTrackDeps>) =>
-  track.state.sent.map((s) => s.body.event_name);
+import {
+  ANSWER,
+  CODE,
+  PHONE,
+  eventNames,
+  requestCode,
+  settle,
+  setupLogin as setup,
+  signInBySms,
+  submit,
+  submitDisabled,
+  tick,
+  tickConsent,
+  typeCode,
+  typePhone,
+} from './loginTesting';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -251,15 +125,6 @@ describe('the submit button', () => {
     expect(submitDisabled()).toBe(disabled);
   });
 });
-
-async function signInBySms(s: Awaited<ReturnType<typeof setup>>) {
-  tickConsent();
-  typePhone();
-  await requestCode();
-  typeCode();
-  await submit();
-  return s;
-}
 
 describe('signing in by SMS code', () => {
   it('signs in, toasts, and 400 ms later replaces the screen once with the level, across the rebuild', async () => {
@@ -465,6 +330,18 @@ describe('leaving the screen', () => {
     expect(s.navigator.replace.mock.calls).toEqual([['/streak-record']]);
   });
 
+  it('leaves the navigation to the phone-binding screen above it when that screen signed in', async () => {
+    const s = await setup({ canGoBack: true });
+    s.bindCompletion.begin();
+    await act(async () => {
+      await s.store.getState().signIn('bound', { id: 3 });
+    });
+    await settle();
+    await tick(1000);
+    expect(s.navigator.back).not.toHaveBeenCalled();
+    expect(s.navigator.replace).not.toHaveBeenCalled();
+  });
+
   it('leaves once when the session is signed in elsewhere while it shows', async () => {
     const s = await setup({ canGoBack: true });
     expect(s.navigator.back).not.toHaveBeenCalled();
@@ -501,20 +378,10 @@ describe('consent and the other ways in', () => {
     });
   });
 
-  it.each([
-    [true, 'available', true],
-    [true, 'unavailable', false],
-    [false, 'available', false],
-  ] as const)('OAuth switch %p, WeChat %p: block shown %p', async (oauth, wechat, shown) => {
-    await setup({ oauth, wechat });
-    expect(screen.queryByTestId('login-oauth-block') !== null).toBe(shown);
-    expect(screen.queryByTestId('login-oauth-wechat') !== null).toBe(shown);
-  });
-
-  it('asks for the consent box before WeChat', async () => {
-    const s = await setup({ wechat: 'available' });
-    fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
-    expect(s.toasts).toEqual(['请先勾选协议']);
+  it.each([true, false])('the OAuth switch %p shows the WeChat block %p', async (oauth) => {
+    await setup({ oauth });
+    expect(screen.queryByTestId('login-oauth-block') !== null).toBe(oauth);
+    expect(screen.queryByTestId('login-oauth-wechat') !== null).toBe(oauth);
   });
 
   it('shows the brand header and the form texts', async () => {

@@ -30,6 +30,9 @@ import {
 } from './inputRules';
 import { LoadingMask } from './LoadingMask';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
+import { useOneTapLogin } from './useOneTapLogin';
+import { useWechatLogin } from './useWechatLogin';
+import type { SignInAnswer } from '../schemas';
 
 /** Seconds before another code may be requested. */
 export const SMS_COOLDOWN_SEC = 60;
@@ -56,6 +59,7 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
 
   const [agreed, setAgreed] = useState(false);
   const agreedRef = useRef(false);
+  const consentTouchedRef = useRef(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
@@ -92,11 +96,50 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
 
   const { completion, rememberPolicy } = deps;
 
+  const signInWith = useCallback(
+    async (answer: SignInAnswer, method: string) => {
+      completion.begin();
+      try {
+        await deps.authStore
+          .getState()
+          .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
+      } catch (error) {
+        completion.end();
+        throw error;
+      }
+      void deps.tracker.trackLoginSuccess(method, answer);
+    },
+    [completion, deps],
+  );
+
+  const finishSignIn = useCallback(async () => {
+    await rememberPolicy(false);
+    deps.showToast(LOGIN_COPY.loginSuccess);
+    completion.schedule(LOGIN_SUCCESS_BACK_MS);
+  }, [completion, deps, rememberPolicy]);
+
+  const flowHost = { deps, status, setLoadingTitle, signInWith, finishSignIn };
+  const oneTap = useOneTapLogin(flowHost);
+  const wechat = useWechatLogin({
+    ...flowHost,
+    navigator: () => navigatorRef.current,
+    returnParams: () => paramsRef.current,
+    agreed: () => agreedRef.current,
+  });
+  const { allowResume } = wechat;
+
   // Opening and teardown. A rebuild of the screen tree after a sign-in runs
-  // both as well; the completion's pending navigation outlives it.
+  // both as well; the completion's pending navigation outlives it. The flag
+  // is read before it is cleared: ticked when the app last stopped, it lets
+  // a kept WeChat answer through.
   useEffect(() => {
     aliveRef.current = true;
-    void rememberPolicy(false);
+    let open = true;
+    void deps.readPolicy().then((agreedBefore) => {
+      if (!open) return;
+      if (!consentTouchedRef.current) void rememberPolicy(false);
+      allowResume(agreedBefore);
+    });
     const detach = completion.attach({
       navigate: () =>
         finishNavigateBack(
@@ -106,10 +149,13 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
         ),
     });
     return () => {
+      open = false;
       aliveRef.current = false;
       detach();
       stopCountdown();
     };
+    // The flows read the latest deps themselves; this runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [completion, rememberPolicy, stopCountdown]);
 
   // A session this screen did not sign in (opened signed in, or signed in
@@ -117,15 +163,9 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
   // restored before the tab group exists, so wait until it may mount.
   useEffect(() => {
     if (status !== 'authenticated' || businessMount !== 'allowed') return;
-    if (completion.isCompleting()) return;
+    if (completion.isCompleting() || deps.bindCompletion.isCompleting()) return;
     finishNavigateBack(navigatorRef.current, paramsRef.current.level, paramsRef.current.returnTo);
-  }, [status, businessMount, completion]);
-
-  const finishSignIn = useCallback(async () => {
-    await rememberPolicy(false);
-    deps.showToast(LOGIN_COPY.loginSuccess);
-    completion.schedule(LOGIN_SUCCESS_BACK_MS);
-  }, [completion, deps, rememberPolicy]);
+  }, [status, businessMount, completion, deps.bindCompletion]);
 
   const requestCodeOnce = useSingleFlight(async (phoneNumber: string) => {
     setLoadingTitle(LOGIN_COPY.sending);
@@ -154,17 +194,12 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
 
   const signInOnce = useSingleFlight(async (phoneNumber: string, smsCode: string) => {
     setLoadingTitle(LOGIN_COPY.signingIn);
-    let began = false;
     try {
       const answer = await deps.api.postSmsLogin(phoneNumber, smsCode);
-      began = true;
-      completion.begin();
-      await deps.authStore
-        .getState()
-        .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
-      void deps.tracker.trackLoginSuccess('sms', answer);
+      // A late one-tap result must not sign in a second time.
+      oneTap.teardown();
+      await signInWith(answer, 'sms');
     } catch (error) {
-      if (began) completion.end();
       setLoadingTitle(null);
       void deps.tracker.trackLoginFail('sms', error);
       deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.loginFailed));
@@ -188,23 +223,23 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
   const onToggleConsent = () => {
     const next = !agreedRef.current;
     agreedRef.current = next;
+    consentTouchedRef.current = true;
     setAgreed(next);
     void rememberPolicy(next);
+    if (next) wechat.onAgreed();
   };
 
   // The close control honours only the level target.
   const onClose = () => {
+    oneTap.teardown();
+    wechat.teardown();
     stopCountdown();
     completion.end();
     void rememberPolicy(false);
     finishNavigateBack(navigator, returnToLvl3Id, undefined);
   };
 
-  const onWechat = () => {
-    if (!agreedRef.current) deps.showToast(LOGIN_COPY.consentRequired);
-  };
-
-  const showOAuthBlock = deps.gates().oauth && deps.wechatAuth.availability() === 'available';
+  const showOAuthBlock = deps.gates().oauth;
 
   return (
     <View testID="login-page" style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
@@ -303,7 +338,7 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
               </View>
               <Pressable
                 testID="login-oauth-wechat"
-                onPress={onWechat}
+                onPress={wechat.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={LOGIN_COPY.wechatLabel}
               >
@@ -329,7 +364,11 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
           )}
         />
       </KeyboardAvoidingView>
-      <LoadingMask title={loadingTitle} testID="login-loading-mask" />
+      <LoadingMask
+        title={loadingTitle}
+        onBack={wechat.onBackWhileWaiting}
+        testID="login-loading-mask"
+      />
     </View>
   );
 }

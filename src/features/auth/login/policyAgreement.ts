@@ -16,3 +16,14 @@ export async function rememberLoginPolicyAgreement(
     // ignored: see above
   }
 }
+
+/** Whether the flag says the box was ticked; false when it cannot be read. */
+export async function readLoginPolicyAgreement(
+  store: Pick<typeof preferences, 'getFlag'> = preferences,
+): Promise<boolean> {
+  try {
+    return await store.getFlag(PREF_KEYS.loginPolicyAgreed);
+  } catch {
+    return false;
+  }
+}

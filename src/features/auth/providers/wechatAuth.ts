@@ -1,9 +1,22 @@
-import type { SignInAdapterSeam } from './adapterAvailability';
-
-/**
- * The WeChat sign-in layer. The WeChat SDK is not part of this build, so the
- * layer reports itself unavailable and the login screen shows no WeChat button.
- */
-export const wechatAuth: SignInAdapterSeam = {
-  availability: () => 'unavailable',
-};
+/** The WeChat sign-in layer. */
+export {
+  WECHAT_APP_ID,
+  WECHAT_UNIVERSAL_LINK,
+  WeChatAuthAdapter,
+  createState,
+  defaultDeps,
+  wechatAuth,
+  type WeChatAuthDeps,
+  type WeChatAuthPurpose,
+  type WeChatAuthResult,
+  type WeChatLoginOutcome,
+  type WeChatPurposeStore,
+  type WeChatStartResult,
+} from './wechat/WeChatAuthAdapter';
+export {
+  WECHAT_AUTH_ERROR_MESSAGES,
+  WeChatAuthError,
+  asWeChatError,
+  type WeChatAuthErrorCode,
+} from './wechat/WeChatAuthError';
+export { createWeChatLoginTransport, type WeChatLoginTransport } from './wechat/loginTransport';

@@ -1,0 +1,327 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Input, StateView, Text, TopBar } from '@/design';
+import { useTheme } from '@/design/theme';
+import { useSingleFlight } from '@/shell/hooks';
+import { AuthCta } from '@/shell/legal/AuthCta';
+import { useOAuthBindTokenValue } from '@/shell/routes';
+
+import { useAuthServices } from '../authServices';
+import type { RouteParam } from '../completion/returnTargets';
+import { sessionTiming } from '../completion/sessionTiming';
+import { BIND_COPY, LOGIN_COPY } from '../copy';
+import { apiFailureToastMessage } from '../failureMessages';
+import {
+  BIND_SUCCESS_BACK_MS,
+  OAUTH_BIND_SMS_METHOD,
+  OAUTH_BIND_TRACK_FLOW,
+  SMS_COOLDOWN_SEC,
+  bindNavigateBack,
+  canBindPhone,
+  finishBindNavigateBack,
+  resolveBindPlatform,
+  validateBeforeBind,
+  type BindNavigator,
+} from './bindRules';
+import { MissingBindTokenModal } from './MissingBindTokenModal';
+import { useOneTapBind } from './useOneTapBind';
+import { useSmsCountdown } from './useSmsCountdown';
+import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from '../login/AuthFieldRow';
+import {
+  AUTH_KEYBOARD_BEHAVIOR,
+  AUTH_KEYBOARD_VERTICAL_OFFSET,
+  consentPaddingBottom,
+  useAuthKeyboardOpen,
+} from '../login/authKeyboard';
+import { ConsentRow } from '../login/ConsentRow';
+import { formatSmsResendLabel, validateBeforeSendSms } from '../login/inputRules';
+import { LoadingMask } from '../login/LoadingMask';
+import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from '../login/loginArt';
+import { LEGAL_WEBVIEW_PATHNAME } from '../login/LoginScreen';
+import type { SignInAnswer } from '../schemas';
+
+const FLOW = { flow: OAUTH_BIND_TRACK_FLOW };
+
+export type OAuthBindPhoneScreenProps = {
+  returnToLvl3Id?: RouteParam;
+  returnTo?: RouteParam;
+  navigator: BindNavigator;
+};
+
+/**
+ * Binds a phone number to a WeChat sign-in that the server could not match,
+ * by SMS code or by one-tap; the answer is an ordinary sign-in.
+ */
+export function OAuthBindPhoneScreen({
+  returnToLvl3Id,
+  returnTo,
+  navigator,
+}: OAuthBindPhoneScreenProps) {
+  const deps = useAuthServices();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);
+  const { bindCompletion: completion, rememberPolicy } = deps;
+  // A sign-in here rebuilds the screen tree before the navigation that follows it; the new
+  // instance finds no bind token and simply waits for that navigation.
+  const [finishing] = useState(() => completion.isCompleting());
+  const read = useOAuthBindTokenValue(true, deps.readBindToken);
+
+  const [agreed, setAgreed] = useState(false);
+  const agreedRef = useRef(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [consumed, setConsumed] = useState(false);
+  const [loadingTitle, setLoadingTitle] = useState<string | null>(null);
+  const countdown = useSmsCountdown(SMS_COOLDOWN_SEC);
+  const aliveRef = useRef(true);
+
+  const token = consumed ? '' : (read.token ?? '');
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    tokenRef.current = token;
+  });
+
+  const paramsRef = useRef({ level: returnToLvl3Id, returnTo });
+  const navigatorRef = useRef(navigator);
+  useEffect(() => {
+    paramsRef.current = { level: returnToLvl3Id, returnTo };
+    navigatorRef.current = navigator;
+  }, [returnToLvl3Id, returnTo, navigator]);
+
+  const finishBind = useCallback(
+    async (answer: SignInAnswer, method: string) => {
+      void deps.deleteBindToken().catch(() => undefined);
+      tokenRef.current = '';
+      setConsumed(true);
+      // Left meanwhile, the login screen beneath finds the session and moves on itself.
+      const owned = aliveRef.current;
+      if (owned) completion.begin();
+      try {
+        await deps.authStore
+          .getState()
+          .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
+      } catch (error) {
+        if (owned) completion.end();
+        throw error;
+      }
+      await deps.tracker.trackLoginSuccess(method, answer, FLOW);
+      await rememberPolicy(false);
+      deps.showToast(BIND_COPY.success);
+      if (owned) completion.schedule(BIND_SUCCESS_BACK_MS);
+    },
+    [completion, deps, rememberPolicy],
+  );
+
+  const oneTap = useOneTapBind({
+    deps,
+    agreed: () => agreedRef.current,
+    token: () => tokenRef.current,
+    setLoadingTitle,
+    finishBind,
+  });
+  const { reset: resetOneTap } = oneTap;
+
+  useEffect(() => {
+    aliveRef.current = true;
+    void rememberPolicy(false);
+    const detach = completion.attach({
+      navigate: () =>
+        finishBindNavigateBack(
+          navigatorRef.current,
+          paramsRef.current.level,
+          paramsRef.current.returnTo,
+        ),
+    });
+    return () => {
+      aliveRef.current = false;
+      agreedRef.current = false;
+      detach();
+      resetOneTap();
+    };
+  }, [completion, rememberPolicy, resetOneTap]);
+
+  const requestCodeOnce = useSingleFlight(async (phoneNumber: string) => {
+    setLoadingTitle(LOGIN_COPY.sending);
+    try {
+      await deps.api.postSmsSend(phoneNumber);
+    } catch (error) {
+      setLoadingTitle(null);
+      deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.sendFailed));
+      return;
+    }
+    setLoadingTitle(null);
+    deps.showToast(LOGIN_COPY.codeSent);
+    if (aliveRef.current) countdown.start();
+  });
+
+  const onRequestCode = () => {
+    const phoneNumber = phone.trim();
+    const problem = validateBeforeSendSms(agreedRef.current, phoneNumber);
+    if (problem !== null) {
+      deps.showToast(problem);
+      return;
+    }
+    if (countdown.running()) return;
+    void requestCodeOnce(phoneNumber);
+  };
+
+  const bindOnce = useSingleFlight(async (phoneNumber: string, smsCode: string) => {
+    setLoadingTitle(BIND_COPY.binding);
+    try {
+      const answer = await deps.api.postOauthBindSms({
+        bindToken: tokenRef.current,
+        phoneNumber,
+        code: smsCode,
+        platform: resolveBindPlatform(),
+      });
+      setLoadingTitle(null);
+      await finishBind(answer, OAUTH_BIND_SMS_METHOD);
+    } catch (error) {
+      setLoadingTitle(null);
+      void deps.tracker.trackLoginFail(OAUTH_BIND_SMS_METHOD, error, FLOW);
+      deps.showToast(apiFailureToastMessage(error, BIND_COPY.failed));
+    }
+  });
+
+  const onSubmit = () => {
+    const phoneNumber = phone.trim();
+    const smsCode = code.trim();
+    const problem = validateBeforeBind(agreedRef.current, phoneNumber, smsCode, tokenRef.current);
+    if (problem !== null) {
+      deps.showToast(problem);
+      return;
+    }
+    void bindOnce(phoneNumber, smsCode);
+  };
+
+  const onToggleConsent = () => {
+    const next = !agreedRef.current;
+    agreedRef.current = next;
+    setAgreed(next);
+    void rememberPolicy(next);
+    if (next) oneTap.onTicked();
+    else oneTap.onUnticked();
+  };
+
+  const leave = () => {
+    resetOneTap();
+    void rememberPolicy(false);
+    bindNavigateBack(navigator);
+  };
+
+  if (finishing || read.state === 'loading') {
+    return (
+      <View style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
+        <StateView state="loading" testID="oauth-bind-pending" />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="oauth-bind-page"
+      style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}
+    >
+      <TopBar onBack={leave} backAccessibilityLabel={LOGIN_COPY.closeLabel} />
+      <KeyboardAvoidingView
+        behavior={AUTH_KEYBOARD_BEHAVIOR}
+        keyboardVerticalOffset={AUTH_KEYBOARD_VERTICAL_OFFSET}
+        style={{ flex: 1 }}
+      >
+        <ScrollView
+          testID="oauth-bind-app-content"
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          style={{ flex: 1 }}
+          contentContainerStyle={{
+            paddingHorizontal: theme.spacing.lg,
+            paddingBottom: theme.spacing.lg,
+            gap: theme.spacing.md,
+          }}
+        >
+          <View
+            style={{
+              alignItems: 'center',
+              gap: theme.spacing.sm,
+              paddingTop: theme.spacing.lg,
+              paddingBottom: theme.spacing.lg,
+            }}
+          >
+            <Image
+              source={LOGIN_MASCOT}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={LOGIN_COPY.mascotLabel}
+              resizeMode="contain"
+              style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
+            />
+            <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
+              {BIND_COPY.title}
+            </Text>
+            <Text variant="zh/body/sm" color="text/secondary" style={{ textAlign: 'center' }}>
+              {BIND_COPY.subtitle}
+            </Text>
+          </View>
+          <AuthFieldRow label={LOGIN_COPY.phonePrefix}>
+            <Input
+              field="phone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={LOGIN_COPY.phonePlaceholder}
+              style={AUTH_FIELD_INPUT_STYLE}
+              testID="oauth-bind-phone-input"
+            />
+          </AuthFieldRow>
+          <AuthFieldRow label={LOGIN_COPY.codeLabel}>
+            <Input
+              field="verification"
+              value={code}
+              onChangeText={setCode}
+              placeholder={LOGIN_COPY.codePlaceholder}
+              countdownSeconds={countdown.left}
+              onResend={onRequestCode}
+              resendLabel={formatSmsResendLabel(0)}
+              style={AUTH_FIELD_INPUT_STYLE}
+              testID="oauth-bind-code-input"
+            />
+          </AuthFieldRow>
+          <View style={{ alignItems: 'center', paddingTop: theme.spacing.lg }}>
+            <AuthCta
+              label={BIND_COPY.submit}
+              labelVariant="zh/heading/md"
+              onPress={onSubmit}
+              disabled={!canBindPhone(agreed, phone, code, token)}
+              testID="oauth-bind-submit"
+            />
+          </View>
+        </ScrollView>
+        <ConsentRow
+          checked={agreed}
+          onToggle={onToggleConsent}
+          onOpenTerms={() =>
+            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'terms' } })
+          }
+          onOpenPrivacy={() =>
+            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'privacy' } })
+          }
+          paddingBottom={consentPaddingBottom(
+            keyboardOpen,
+            insets.bottom,
+            theme.spacing.lg,
+            theme.spacing.sm,
+          )}
+          testIDs={{
+            row: 'oauth-bind-consent-row',
+            terms: 'oauth-bind-terms-link',
+            privacy: 'oauth-bind-privacy-link',
+          }}
+        />
+      </KeyboardAvoidingView>
+      <LoadingMask title={loadingTitle} testID="oauth-bind-loading-mask" />
+      <MissingBindTokenModal visible={read.state === 'absent' && !consumed} onConfirm={leave} />
+    </View>
+  );
+}

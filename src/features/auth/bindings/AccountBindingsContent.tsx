@@ -1,0 +1,188 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
+import { useTheme } from '@/design/theme';
+import { Tab5Elevated } from '@/design/widgets';
+import { MINE_QUERY_KEY, patchProfileCache } from '@/features/mine';
+import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
+
+import { useAuthServices } from '../authServices';
+import { BINDINGS_COPY } from '../copy';
+import { BindingRow, PhoneBadge, WechatBadge } from './BindingRow';
+import {
+  ACCOUNT_BINDINGS_PREFIX,
+  ACCOUNT_BINDINGS_QUERY_KEY,
+  phoneDisplay,
+  resolveBindingView,
+} from './bindingView';
+import type { BindingStatus } from './schemas';
+import { useWechatBinding } from './useWechatBinding';
+import { LoadingMask } from '../login/LoadingMask';
+
+export const SETTINGS_HREF = '/settings';
+
+export type BindingsNavigator = {
+  back: () => void;
+  canGoBack: () => boolean;
+  replace: (href: Href) => void;
+};
+
+export type AccountBindingsContentProps = {
+  navigator: BindingsNavigator;
+};
+
+/** By which methods the signed-in learner's account signs in; WeChat can be bound here. */
+export function AccountBindingsContent({ navigator }: AccountBindingsContentProps) {
+  const deps = useAuthServices();
+  const theme = useTheme();
+  const bottomInset = useContentBottomInset();
+  const queryClient = useQueryClient();
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const signedIn = status === 'authenticated';
+  const scope = resolveMineScope(signedIn, userId);
+  const [loadingTitle, setLoadingTitle] = useState<string | null>(null);
+
+  const profileQuery = useQuery({
+    queryKey: MINE_QUERY_KEY.profile(scope),
+    queryFn: () => deps.fetchProfile(),
+    enabled: signedIn,
+  });
+  const profileSettled = profileQuery.isSuccess || profileQuery.isError;
+  const statusQuery = useQuery({
+    queryKey: ACCOUNT_BINDINGS_QUERY_KEY(scope),
+    queryFn: () => deps.fetchBindingStatus(),
+    enabled: signedIn && profileSettled,
+  });
+
+  // The profile first, then the status, every time the page comes into view.
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedIn) return;
+      let focused = true;
+      void queryClient.invalidateQueries({ queryKey: MINE_QUERY_KEY.allProfilePrefix }).then(() => {
+        if (focused) void queryClient.invalidateQueries({ queryKey: ACCOUNT_BINDINGS_PREFIX });
+      });
+      return () => {
+        focused = false;
+      };
+    }, [queryClient, signedIn]),
+  );
+
+  // One toast per failure of the status; the profile, refreshed, stands in for it.
+  const seenFailure = useRef(0);
+  useEffect(() => {
+    if (!statusQuery.isError || statusQuery.errorUpdatedAt === seenFailure.current) return;
+    seenFailure.current = statusQuery.errorUpdatedAt;
+    void queryClient.invalidateQueries({ queryKey: MINE_QUERY_KEY.allProfilePrefix });
+    deps.toastApiError(statusQuery.error, BINDINGS_COPY.statusFailToast);
+  }, [deps, queryClient, statusQuery.error, statusQuery.errorUpdatedAt, statusQuery.isError]);
+
+  const view = resolveBindingView({
+    statusData: statusQuery.data,
+    statusIsError: statusQuery.isError,
+    profile: profileQuery.data,
+  });
+
+  const applyStatus = useCallback(
+    (target: AccountScope, record: BindingStatus) => {
+      queryClient.setQueryData(ACCOUNT_BINDINGS_QUERY_KEY(target), record);
+      patchProfileCache(queryClient, target, {
+        oauth_bindings: {
+          phone_number: record.phone_number,
+          phone_bound: record.phone_bound,
+          wechat_bound: record.wechat_bound,
+          apple_bound: record.apple_bound,
+        },
+      });
+    },
+    [queryClient],
+  );
+
+  const wechat = useWechatBinding({
+    deps,
+    view: () => view,
+    scope: () => scope,
+    setLoadingTitle,
+    applyStatus,
+  });
+
+  const onBack = () => {
+    if (navigator.canGoBack()) navigator.back();
+    else navigator.replace(SETTINGS_HREF);
+  };
+  const topBar = (
+    <TopBar title={BINDINGS_COPY.sectionTitle} titleColor="brand/primary" onBack={onBack} />
+  );
+
+  const waiting =
+    signedIn &&
+    profileQuery.data === undefined &&
+    statusQuery.data === undefined &&
+    (profileQuery.isPending || statusQuery.isPending);
+  if (waiting) {
+    return (
+      <View style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
+        {topBar}
+        <StateView state="loading" testID="account-bindings-loading" />
+      </View>
+    );
+  }
+
+  const statusText = (bound: boolean) =>
+    bound ? BINDINGS_COPY.statusBound : BINDINGS_COPY.statusAction;
+  return (
+    <View
+      testID="account-bindings-page"
+      style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}
+    >
+      {topBar}
+      <ScrollView
+        contentContainerStyle={{
+          padding: theme.spacing.md,
+          paddingBottom: bottomInset,
+          gap: theme.spacing.s12,
+        }}
+      >
+        <Tab5Elevated radius={theme.radius.r16} testID="account-bindings-card">
+          <BindingRow
+            testID="account-bindings-row-phone"
+            leading={<PhoneBadge />}
+            label={BINDINGS_COPY.rowPhone}
+            description={phoneDisplay(view, profileQuery.data)}
+            status={BINDINGS_COPY.statusBound}
+            bound
+          />
+          <BindingRow
+            testID="account-bindings-row-wechat"
+            leading={<WechatBadge />}
+            label={BINDINGS_COPY.rowWechat}
+            description={
+              view.wechatBound ? BINDINGS_COPY.wechatDescBound : BINDINGS_COPY.wechatDescUnbound
+            }
+            status={statusText(view.wechatBound)}
+            bound={view.wechatBound}
+            onPress={() => void wechat.onPress()}
+            divider
+          />
+        </Tab5Elevated>
+        <Text
+          testID="account-bindings-hint"
+          variant="zh/caption/sm"
+          color="text/secondary"
+          style={{ paddingHorizontal: theme.spacing.sm }}
+        >
+          {BINDINGS_COPY.pageHint}
+        </Text>
+      </ScrollView>
+      <LoadingMask
+        title={loadingTitle}
+        onBack={wechat.onBackWhileWaiting}
+        testID="account-bindings-loading-mask"
+      />
+    </View>
+  );
+}
