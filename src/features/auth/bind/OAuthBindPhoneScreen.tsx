@@ -14,9 +14,14 @@ import { sessionTiming } from '../completion/sessionTiming';
 import { BIND_COPY, LOGIN_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
 import {
+  BIND_SUCCESS_BACK_DELTA,
   BIND_SUCCESS_BACK_MS,
+  OAUTH_BIND_ONELOGIN_METHOD,
+  OAUTH_BIND_SCENE,
   OAUTH_BIND_SMS_METHOD,
   OAUTH_BIND_TRACK_FLOW,
+  ONELOGIN_BIND_ALTERNATE_OPTIONS,
+  ONELOGIN_BIND_TIMEOUT_MS,
   SMS_COOLDOWN_SEC,
   bindNavigateBack,
   canBindPhone,
@@ -43,6 +48,22 @@ import { LEGAL_WEBVIEW_PATHNAME } from '../login/LoginScreen';
 import type { SignInAnswer } from '../schemas';
 
 const FLOW = { flow: OAUTH_BIND_TRACK_FLOW };
+
+/** The screen's constants and navigation rules, for its tests and the developer screens. */
+export const __internals = {
+  SMS_COOLDOWN_SEC,
+  BIND_SUCCESS_BACK_MS,
+  BIND_SUCCESS_BACK_DELTA,
+  OAUTH_BIND_SCENE,
+  OAUTH_BIND_TRACK_FLOW,
+  OAUTH_BIND_SMS_METHOD,
+  OAUTH_BIND_ONELOGIN_METHOD,
+  ONELOGIN_BIND_TIMEOUT_MS,
+  ONELOGIN_BIND_ALTERNATE_OPTIONS,
+  finishBindNavigateBack,
+  bindNavigateBack,
+  resolveBindPlatform,
+} as const;
 
 export type OAuthBindPhoneScreenProps = {
   returnToLvl3Id?: RouteParam;

@@ -17,6 +17,22 @@ export function buildWechatBindBody(code: unknown): { code: string; platform: 'a
   };
 }
 
+/** The body of an Apple bind, where the platform offers Sign in with Apple. */
+export function buildAppleBindBody(input: {
+  identityToken: unknown;
+  rawNonce?: unknown;
+  platform: string;
+}): { identity_token: string; platform: string; nonce?: string } {
+  const text = (value: unknown) =>
+    value === undefined || value === null ? '' : String(value).trim();
+  const nonce = text(input.rawNonce);
+  return {
+    identity_token: text(input.identityToken),
+    platform: input.platform,
+    ...(nonce === '' ? {} : { nonce }),
+  };
+}
+
 export function fetchBindingStatus(client: Client = apiClient): Promise<BindingStatus> {
   return client.post(OAUTH_BINDINGS_PATH, {}, bindingStatusSchema, { auth: true });
 }

@@ -1,4 +1,4 @@
-import { buildWechatBindBody } from './api';
+import { buildAppleBindBody, buildWechatBindBody } from './api';
 import {
   ACCOUNT_BINDINGS_QUERY_KEY,
   authLaunchFailToastMessage,
@@ -80,6 +80,22 @@ describe('the binding view', () => {
     [undefined, '无法拉起微信授权'],
   ])('a launch failure %p toasts %p', (error, toast) => {
     expect(authLaunchFailToastMessage(error, '无法拉起微信授权')).toBe(toast);
+  });
+
+  it('sends an Apple nonce only when there is one', () => {
+    expect(buildAppleBindBody({ identityToken: ' jwt ', rawNonce: '  ', platform: 'ios' })).toEqual(
+      {
+        identity_token: 'jwt',
+        platform: 'ios',
+      },
+    );
+    expect(buildAppleBindBody({ identityToken: 'jwt', rawNonce: ' n1 ', platform: 'ios' })).toEqual(
+      {
+        identity_token: 'jwt',
+        platform: 'ios',
+        nonce: 'n1',
+      },
+    );
   });
 
   it('sends the code trimmed with the Android platform', () => {
