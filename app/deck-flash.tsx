@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { DeckFlashRoute } from '@/features/flashcards';
+import { RouteGate } from '@/shell/routes';
 
-export default function DeckFlashRoute() {
+export default function DeckFlashPage() {
   return (
     <RouteGate routeId="P22">
-      <PendingScreen />
+      <DeckFlashRoute />
     </RouteGate>
   );
 }

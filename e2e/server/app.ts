@@ -21,6 +21,7 @@ import { badgeRoutes } from './routes/badges';
 import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes, requestTestRoutes } from './routes/decks';
+import { deckSessionRoutes, deckSessionTestRoutes } from './routes/deckSessions';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
@@ -146,6 +147,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...unitRoutes,
     ...corpusRoutes,
     ...deckRoutes,
+    ...deckSessionRoutes,
     ...collectRoutes,
     ...mineListRoutes,
     ...surveyRoutes,
@@ -158,6 +160,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
     ...(options.testRoutes === false ? [] : requestTestRoutes),
+    ...(options.testRoutes === false ? [] : deckSessionTestRoutes),
     ...(options.testRoutes === false ? [] : unitTestRoutes),
     ...(options.testRoutes === false ? [] : surveyTestRoutes),
     ...(options.testRoutes === false ? [] : supportTestRoutes),

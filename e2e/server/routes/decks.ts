@@ -5,6 +5,7 @@ import { picturePaths } from '../content';
 import type { DeckCompletionRecord } from '../flashcards';
 import { badRequest, notFound, ok } from '../http';
 import { deckDetail, mediaUrl } from '../projections';
+import { takeDeckSessionFault } from './deckSessions';
 import { idParam, requireUser, type Route, type RouteContext } from '../router';
 
 /** Flashcard decks: open to everyone, so a signed-out visitor can look through one. */
@@ -116,6 +117,7 @@ export const deckRoutes: Route[] = [
     handle(ctx) {
       const user = requireUser(ctx);
       const deck = deckOf(ctx);
+      const lostReply = takeDeckSessionFault(ctx, 'complete');
       const { session_id: sessionId, completion_event_id: eventId } = ctx.json;
       if (typeof sessionId !== 'string' || typeof eventId !== 'string') {
         throw badRequest('BAD_FIELD', '缺少 session_id 或 completion_event_id');
@@ -129,6 +131,7 @@ export const deckRoutes: Route[] = [
         if (earlier.deck_id !== deck.id) {
           throw badRequest('COMPLETION_EVENT_CONFLICT', '该完成记录属于其他套组');
         }
+        if (lostReply) throw lostReply;
         return ok(receiptOf(earlier));
       }
       const session = ctx.state.flashcards.sessions[sessionId];
@@ -151,6 +154,7 @@ export const deckRoutes: Route[] = [
         completed_count: before + 1,
       };
       ctx.state.flashcards.completions[key] = record;
+      if (lostReply) throw lostReply;
       return ok(receiptOf(record));
     },
   },

@@ -74,6 +74,10 @@ export function StudyProgressHeader({
           accessibilityValue={
             progressA11yNow === undefined ? undefined : { now: progressA11yNow, min: 0, max: 100 }
           }
+          // The web build reads only the aria form.
+          aria-valuenow={progressA11yNow}
+          aria-valuemin={progressA11yNow === undefined ? undefined : 0}
+          aria-valuemax={progressA11yNow === undefined ? undefined : 100}
           style={[styles.track, { backgroundColor: theme.color['border/default'] }]}
         >
           <View
