@@ -28,6 +28,10 @@ import {
   deckDetailSchema,
   flashcardCollectStatusSchema,
 } from '@/features/decks/schemas';
+import {
+  breakpointReplySchema,
+  recordViewResponseSchema,
+} from '@/features/flashcards/session/deckSessionSchemas';
 import { r4EnterLevelSchema, r4LevelsSchema } from '@/features/learning-content/levelsSchemas';
 import {
   match5PairBodySchema,
@@ -104,6 +108,7 @@ import { badgeRoutes } from './routes/badges';
 import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
+import { deckSessionRoutes } from './routes/deckSessions';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
@@ -402,6 +407,21 @@ describe('the server’s replies pass the app’s schemas', () => {
       await server.call('GET', `/api/app/v1/flashcards/101?session_id=${opened.session_id}`),
       deckDetailSchema,
     );
+    const breakpoint = expectData(
+      await server.call('PATCH', '/api/app/v1/flashcards/101/session', {
+        token,
+        body: { session_id: opened.session_id, itemType: 'word', refId: 5014 },
+      }),
+      breakpointReplySchema,
+    );
+    expect(breakpoint.session_id).toBe(opened.session_id);
+    expectData(
+      await server.call('POST', '/api/app/v1/flashcard/record-view', {
+        token,
+        body: { itemType: 'sentence', refId: 7009 },
+      }),
+      recordViewResponseSchema,
+    );
     const complete = () =>
       server.call('POST', '/api/app/v1/flashcards/101/complete', {
         token,
@@ -416,6 +436,19 @@ describe('the server’s replies pass the app’s schemas', () => {
       catalogResponseSchema,
     );
     expect(catalog.items.find((item) => item.id === 101)?.open_count).toBe(2);
+
+    const left = expectData(
+      await server.call('POST', '/api/app/v1/flashcards/12/open', { token, body: {} }),
+      deckOpenSessionSchema,
+    );
+    const ended = expectData(
+      await server.call('POST', `/api/app/v1/learning-sessions/${left.session_id}/end`, {
+        token,
+        body: {},
+      }),
+      learningSessionEndSchema,
+    );
+    expect(ended).toEqual({ session_id: left.session_id, ended: true });
   });
 
   it('every deck, and the collect calls', async () => {
@@ -636,6 +669,9 @@ describe('the server’s replies pass the app’s schemas', () => {
       ['POST', '/api/app/v1/r4/units/1001/complete', {}, token, 400],
       ['POST', '/api/app/v1/learning-sessions/ls_x/end', {}, token, 404],
       ['GET', '/api/app/v1/flashcards/999', undefined, undefined, 404],
+      ['PATCH', '/api/app/v1/flashcards/12/session', { session_id: 'fs_x' }, undefined, 401],
+      ['PATCH', '/api/app/v1/flashcards/12/session', { session_id: 'fs_x' }, token, 400],
+      ['POST', '/api/app/v1/flashcard/record-view', { itemType: 'word', refId: 1 }, token, 404],
       ['POST', '/api/app/v1/collect/store', { id: 1, collectType: 4 }, undefined, 401],
       ['GET', R4_ONBOARDING_SURVEY_PATH, undefined, undefined, 401],
       ['PUT', r4OnboardingSurveyAnswerPath(1), { values: [] }, token, 409],
@@ -769,6 +805,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...unitRoutes,
       ...corpusRoutes,
       ...deckRoutes,
+      ...deckSessionRoutes,
       ...collectRoutes,
       ...mineListRoutes,
       ...surveyRoutes,

@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
 import { deckCompletePath, deckDetailPath } from '@/features/decks';
 import type { ContentApiClient } from '@/features/learning-content';
 import { flashcardCompletionSchema, type FlashcardCompletion } from '@/features/session-journal';
 
+import { breakpointReplySchema, recordViewResponseSchema } from './deckSessionSchemas';
 import { recordViewBody, type FlashCard } from './flashCards';
 
 export const RECORD_VIEW_PATH = '/api/app/v1/flashcard/record-view';
@@ -13,11 +12,6 @@ export const BREAKPOINT_MISMATCH_TEXT = '断点回执不匹配';
 export function deckBreakpointPath(deckId: string): string {
   return `${deckDetailPath(deckId)}/session`;
 }
-
-export const breakpointReplySchema = z.strictObject({ session_id: z.string() });
-
-/** The view record's reply is not read. */
-export const recordViewResponseSchema = z.unknown();
 
 export type DeckSessionClient = Pick<ContentApiClient, 'post' | 'patch'>;
 
