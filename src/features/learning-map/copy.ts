@@ -37,6 +37,8 @@ export const PHRASES_COPY = {
   // Spoken before the numbers of the status row: "连续学习 3", "脚印 120".
   streakLabel: '连续学习',
   footprintLabel: '脚印',
+  // Spoken in place of a number the summary has not given (yet).
+  statusUnknown: '未知',
   loading: '正在加载',
   chapterPrefix: '章节',
   dictionary: '泰语词典',

@@ -105,9 +105,11 @@ describe('PhrasesTabScreen', () => {
     expect(screen.queryByTestId('phrases-skeleton')).toBeNull();
     expect(screen.getByTestId('phrases-chapter-12')).toBeTruthy();
     expect(screen.getByTestId('phrases-part-name')).toHaveTextContent('泰语入门');
-    // Before the summary loads: 0 days, 0 footprints.
-    expect(screen.getByTestId('phrases-streak-days')).toHaveTextContent('0');
-    expect(screen.getByTestId('phrases-footprints')).toHaveTextContent('0');
+    // Without the summary the row shows no numbers at all, never a zero that is not the learner's.
+    expect(screen.getByTestId('phrases-streak-days-unknown')).toBeTruthy();
+    expect(screen.getByTestId('phrases-footprints-unknown')).toBeTruthy();
+    expect(screen.queryByTestId('phrases-streak-days')).toBeNull();
+    expect(screen.queryByTestId('phrases-footprints')).toBeNull();
     expect(views).toHaveBeenCalledTimes(1);
     expect(views).toHaveBeenCalledWith({ page: 'phrases_home' });
   });

@@ -49,8 +49,9 @@ export function PhrasesScreen() {
 
   const { query, scope, signedIn } = useLevelsQuery();
   const summary = services.useMineSummary();
-  const streakDays = summary?.studyStreakDays ?? 0;
-  const footprints = summary?.footprintBalance ?? 0;
+  // Until the summary arrives, or when it fails, the row shows its unknown form, not zeros.
+  const streakDays = summary?.studyStreakDays;
+  const footprints = summary?.footprintBalance;
   const focus = useMapBrowseFocus();
   // A press on the shown phrases tab brings the map back to the learner's stage.
   const positionRequest = useTabReselectCount('phrases');
@@ -124,7 +125,7 @@ export function PhrasesScreen() {
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
 
-  const streakIcon = streakStatusIcon(streakDays);
+  const streakIcon = streakDays === undefined ? undefined : streakStatusIcon(streakDays);
   const part = contextRow
     ? {
         ordinal: partDisplayOrdinal(contextRow.section, contextRow.sectionIndex),
@@ -144,8 +145,8 @@ export function PhrasesScreen() {
         <PartStatusRow
           studyStreakDays={streakDays}
           footprintBalance={footprints}
-          studyIcon={streakIcon.Icon}
-          studyIconFrame={streakIcon.iconFrame}
+          studyIcon={streakIcon?.Icon}
+          studyIconFrame={streakIcon?.iconFrame}
           onPressStudyStreak={openStreak}
           onPressFootprint={openFootprints}
           onPressPart={openPartMap}

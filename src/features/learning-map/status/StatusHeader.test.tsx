@@ -73,6 +73,23 @@ describe('PartStatusRow', () => {
     expect(screen.queryByTestId('phrases-part-entry')).toBeNull();
   });
 
+  it.each<[string, number | undefined, number | undefined, string]>([
+    ['neither count', undefined, undefined, '连续学习 未知，脚印 未知'],
+    ['the streak only', 3, undefined, '连续学习 3，脚印 未知'],
+    ['a true zero', 0, 0, '连续学习 0，脚印 0'],
+  ])('with %s known draws the unknown ones as placeholders', (_, days, balance, label) => {
+    renderWithTheme(<PartStatusRow studyStreakDays={days} footprintBalance={balance} />);
+    expect(screen.getByTestId('phrases-part-status').props.accessibilityLabel).toBe(label);
+    expect(screen.queryByTestId('phrases-streak-days-unknown') !== null).toBe(days === undefined);
+    expect(screen.queryByTestId('phrases-footprints-unknown') !== null).toBe(balance === undefined);
+    if (days !== undefined) {
+      expect(screen.getByTestId('phrases-streak-days')).toHaveTextContent(String(days));
+    }
+    if (balance !== undefined) {
+      expect(screen.getByTestId('phrases-footprints')).toHaveTextContent(String(balance));
+    }
+  });
+
   it('reads the raw balance aloud while it shows the short form with 万', () => {
     renderWithTheme(
       <PartStatusRow studyStreakDays={2} footprintBalance={123456} onPressFootprint={jest.fn()} />,

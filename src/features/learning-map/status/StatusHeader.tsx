@@ -16,19 +16,38 @@ const ICON_BOX = 24;
 const SLOT_MIN_WIDTH = 88;
 const PRESSED_OPACITY = 0.7;
 const PART_ORDINAL_LINE_HEIGHT = 24;
+const UNKNOWN_COUNT_WIDTH = 24;
+const UNKNOWN_COUNT_HEIGHT = 12;
 
 const pressedFade = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
 
-export function streakAccessibilityLabel(days: number): string {
-  return `${PHRASES_COPY.streakLabel} ${days}`;
+/** A count not known yet, or not to be had: never drawn as a 0 that is not the learner's. */
+export type StatusCount = number | undefined;
+
+export function streakAccessibilityLabel(days: StatusCount): string {
+  return `${PHRASES_COPY.streakLabel} ${days ?? PHRASES_COPY.statusUnknown}`;
 }
 
-export function footprintAccessibilityLabel(balance: number): string {
-  return `${PHRASES_COPY.footprintLabel} ${balance}`;
+export function footprintAccessibilityLabel(balance: StatusCount): string {
+  return `${PHRASES_COPY.footprintLabel} ${balance ?? PHRASES_COPY.statusUnknown}`;
+}
+
+/** Stands where a count goes until it is known. */
+function UnknownCount({ testID }: { testID: string }) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.unknownCount,
+        { backgroundColor: theme.color['border/default'], borderRadius: theme.radius.pill },
+      ]}
+    />
+  );
 }
 
 export type StudyStreakStatusProps = {
-  days: number;
+  days: StatusCount;
   icon?: ComponentType<VectorArtworkProps>;
   iconFrame?: IconFrame;
 };
@@ -49,17 +68,29 @@ export function StudyStreakStatus({ days, icon, iconFrame }: StudyStreakStatusPr
           <Icon width={ICON_BOX} height={ICON_BOX} />
         )}
       </View>
-      <Text testID="phrases-streak-days" variant="zh/title/md" color="text/secondary">
-        {String(days)}
-      </Text>
+      {days === undefined ? (
+        <UnknownCount testID="phrases-streak-days-unknown" />
+      ) : (
+        <Text testID="phrases-streak-days" variant="zh/title/md" color="text/secondary">
+          {String(days)}
+        </Text>
+      )}
     </View>
   );
 }
 
-export type FootprintStatusProps = { balance: number };
+export type FootprintStatusProps = { balance: StatusCount };
 
 export function FootprintStatus({ balance }: FootprintStatusProps) {
   const theme = useTheme();
+  if (balance === undefined) {
+    return (
+      <View style={[styles.status, { gap: theme.spacing.xs }]}>
+        <FootprintIcon width={ICON_BOX} height={ICON_BOX} />
+        <UnknownCount testID="phrases-footprints-unknown" />
+      </View>
+    );
+  }
   const shown = footprintDisplay(balance);
   return (
     <View style={[styles.status, { gap: theme.spacing.xs }]}>
@@ -79,8 +110,8 @@ export function FootprintStatus({ balance }: FootprintStatusProps) {
 export type StatusHeaderProps = {
   testID?: string;
   accessibilityLabel?: string;
-  studyStreakDays: number;
-  footprintBalance: number;
+  studyStreakDays: StatusCount;
+  footprintBalance: StatusCount;
   studyIcon?: ComponentType<VectorArtworkProps>;
   studyIconFrame?: IconFrame;
   onPressStudyStreak?: () => void;
@@ -151,8 +182,8 @@ export function StatusHeader({
 export type PartStatus = { ordinal: number; name: string };
 
 export type PartStatusRowProps = {
-  studyStreakDays: number;
-  footprintBalance: number;
+  studyStreakDays: StatusCount;
+  footprintBalance: StatusCount;
   studyIcon?: ComponentType<VectorArtworkProps>;
   studyIconFrame?: IconFrame;
   onPressStudyStreak?: () => void;
@@ -260,4 +291,5 @@ const styles = StyleSheet.create({
   partOrdinal: { lineHeight: PART_ORDINAL_LINE_HEIGHT },
   partName: { flexShrink: 1 },
   pressed: { opacity: PRESSED_OPACITY },
+  unknownCount: { width: UNKNOWN_COUNT_WIDTH, height: UNKNOWN_COUNT_HEIGHT },
 });
