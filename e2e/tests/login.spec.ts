@@ -41,12 +41,15 @@ async function signInBySms(page: Page, sends: string[]) {
   await page.clock.runFor(57_000);
   await expect(page.getByTestId('login-code-input-resend')).toHaveText('获取验证码');
 
-  // The server still holds the first code back from a new one: no countdown starts.
+  // The server still holds the first code back from a new one (its clock is not the page's):
+  // the countdown runs for the wait it names.
   await page.getByTestId('login-code-input-resend').click();
   await expect(toast(page)).toHaveText('验证码发送过于频繁，请稍后再试');
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('login-code-input-resend')).toHaveText('获取验证码');
+  await expect(countdown).toHaveText(/^重新获取（\d+s）$/);
+  await countdown.click();
   expect(sends).toHaveLength(2);
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('login-code-input-resend')).toHaveText('获取验证码');
 
   await page.getByTestId('login-code-input').fill('12345');
   await expect(page.getByTestId('login-submit')).toBeDisabled();

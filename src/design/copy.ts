@@ -4,6 +4,8 @@ export const designCopy = {
   retry: '重试',
   resendCode: '获取验证码',
   resendCountdown: (seconds: number) => `重新获取（${seconds}s）`,
+  /** A retry label while the server's wait runs. */
+  retryWait: (label: string, seconds: number) => `${label}（${seconds}s）`,
   stateTitle: {
     loading: '加载中…',
     empty: '暂无内容',

@@ -47,6 +47,18 @@ describe('StateView', () => {
     expect(screen.getByRole('button', { name: '再试一次' })).toBeTruthy();
   });
 
+  it('holds its retry while the server asks to wait, naming the seconds left', () => {
+    const onRetry = jest.fn();
+    const view = renderWithTheme(
+      <StateView state="error" onRetry={onRetry} retryWaitSeconds={4} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '重试（4s）' }));
+    expect(onRetry).not.toHaveBeenCalled();
+    view.rerender(<StateView state="error" onRetry={onRetry} retryWaitSeconds={0} />);
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a hidden spinner only while loading', () => {
     const view = renderWithTheme(<StateView state="loading" />);
     const spinner = view.UNSAFE_getByType(ActivityIndicator);

@@ -13,6 +13,8 @@ export type StateViewProps = {
   description?: string;
   onRetry?: () => void;
   retryLabel?: string;
+  /** Seconds the server asked to wait before a retry: the button waits them out. */
+  retryWaitSeconds?: number;
   testID?: string;
   compact?: boolean;
 };
@@ -47,6 +49,7 @@ export function StateView({
   description,
   onRetry,
   retryLabel = designCopy.retry,
+  retryWaitSeconds = 0,
   testID,
   compact = false,
 }: StateViewProps) {
@@ -93,7 +96,14 @@ export function StateView({
         </Text>
       ) : null}
       {rule.retryable && onRetry ? (
-        <Button kind="secondary" label={retryLabel} onPress={onRetry} />
+        <Button
+          kind="secondary"
+          label={
+            retryWaitSeconds > 0 ? designCopy.retryWait(retryLabel, retryWaitSeconds) : retryLabel
+          }
+          onPress={onRetry}
+          disabled={retryWaitSeconds > 0}
+        />
       ) : null}
     </View>
   );

@@ -181,6 +181,24 @@ describe('SurveyGate decisions', () => {
     },
   );
 
+  it('holds the error view retry for the wait a rate limit names', async () => {
+    const fake = fakeSurveyServices();
+    const limited = new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 3 });
+    fake.reply(limited, limited, COMPLETED);
+    signInAs(7);
+    renderGate(fake);
+    await settle();
+    expect(fake.getOnboardingSurvey).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('重试（3s）')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试（3s）'));
+    await settle();
+    expect(fake.getOnboardingSurvey).toHaveBeenCalledTimes(2);
+    for (let second = 0; second < 3; second += 1) await advance(1000);
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getByTestId('map')).toBeTruthy();
+  });
+
   it('shows the offline view, not the map, for an open survey that fails to refresh', async () => {
     const fake = fakeSurveyServices();
     fake.reply(offline());

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { isOfflineError } from '@/api';
 import { StateView } from '@/design';
 import { resolveAuthIdentityScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { SplashArt } from '@/shell/root/SplashArt';
 import { ONBOARDING_SURVEY_HREF } from '@/shell/routes';
 
@@ -40,6 +41,7 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
     retry: 1,
   });
   const { data, error, isError, dataUpdatedAt, errorUpdatedAt } = query;
+  const retryWaitSeconds = useRetryAfterWait(error, errorUpdatedAt);
 
   const [clock, setClock] = useState(() => Date.now());
   const now = Math.max(clock, errorUpdatedAt, dataUpdatedAt);
@@ -93,7 +95,11 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
     return (
       <View style={{ flex: 1 }}>
         {children}
-        <SurveyRefreshNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />
+        <SurveyRefreshNotice
+          onRetry={() => void query.refetch()}
+          retrying={query.isFetching}
+          retryWaitSeconds={retryWaitSeconds}
+        />
       </View>
     );
   }
@@ -109,6 +115,7 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
       title={offline ? SURVEY_COPY.gateOfflineTitle : SURVEY_COPY.gateErrorTitle}
       description={offline ? SURVEY_COPY.gateOfflineDescription : SURVEY_COPY.gateErrorDescription}
       onRetry={() => void query.refetch()}
+      retryWaitSeconds={retryWaitSeconds}
     />
   );
 }

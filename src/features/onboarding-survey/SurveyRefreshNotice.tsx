@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Button, Text } from '@/design';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 
 import { SURVEY_COPY } from './copy';
@@ -8,9 +9,12 @@ import { SURVEY_COPY } from './copy';
 export function SurveyRefreshNotice({
   onRetry,
   retrying,
+  retryWaitSeconds = 0,
 }: {
   onRetry: () => void;
   retrying: boolean;
+  /** Seconds the server asked to wait before trying again. */
+  retryWaitSeconds?: number;
 }) {
   const theme = useTheme();
   return (
@@ -41,9 +45,13 @@ export function SurveyRefreshNotice({
       </Text>
       <Button
         kind="secondary"
-        label={SURVEY_COPY.retry}
+        label={
+          retryWaitSeconds > 0
+            ? designCopy.retryWait(SURVEY_COPY.retry, retryWaitSeconds)
+            : SURVEY_COPY.retry
+        }
         onPress={onRetry}
-        disabled={retrying}
+        disabled={retrying || retryWaitSeconds > 0}
         labelVariant="zh/button/sm"
         testID="survey-gate-refresh-retry"
       />

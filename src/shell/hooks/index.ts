@@ -4,6 +4,7 @@ export {
   useExclusiveMutation,
   type ExclusiveMutationOptions,
 } from './useExclusiveMutation';
+export { useRetryAfterWait } from './useRetryAfterWait';
 export { useSingleFlight } from './useSingleFlight';
 // A view over the screen that must hide the floating support button registers itself with
 // `useSupportSurfaceOverlay(id, visible)`; the id is the feature's own.

@@ -44,6 +44,24 @@ describe('makeQueryClient', () => {
     expect(queryFn).toHaveBeenCalledTimes(attempts);
   });
 
+  it.each<[string, number, number, number]>([
+    // hint in seconds, when the second attempt may go (ms), attempts in all
+    ['a short hint', 3, 3000, 2],
+    ['the longest hint waited out', 5, 5000, 2],
+    ['a longer hint, left to the learner', 6, 0, 1],
+  ])('a 429 with %s is not tried again before it', async (_name, hint, retryAt, attempts) => {
+    jest.useFakeTimers();
+    const client = makeQueryClient();
+    const limited = new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: hint });
+    const queryFn = jest.fn(() => Promise.reject(limited));
+    const result = client.fetchQuery({ queryKey: ['limited'], queryFn }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(Math.max(0, retryAt - 1));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10000);
+    await expect(result).resolves.toBe(limited);
+    expect(queryFn).toHaveBeenCalledTimes(attempts);
+  });
+
   it('does not retry mutations', async () => {
     const client = makeQueryClient();
     const mutationFn = jest.fn(() => Promise.reject(new ApiError('offline', '网络不可用')));

@@ -12,11 +12,30 @@ const FINAL_CODES: ReadonlySet<ApiErrorCode> = new Set([
 
 export const QUERY_STALE_TIME_MS = 30000;
 const MAX_QUERY_RETRIES = 1;
+/** The longest wait the server may ask for that a query sits out behind its loading view. */
+export const MAX_HINTED_RETRY_WAIT_S = 5;
 
-/** One more attempt at most, and none for an answer that would not change. */
+function retryHintSeconds(error: unknown): number | undefined {
+  return isApiError(error) ? error.retryAfterSeconds : undefined;
+}
+
+/**
+ * One more attempt at most, and none for an answer that would not change. A longer wait the
+ * server asks for is shown to the learner (the retry buttons count it down) rather than spent
+ * behind a spinner.
+ */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (failureCount >= MAX_QUERY_RETRIES) return false;
-  return !(isApiError(error) && FINAL_CODES.has(error.code));
+  if (isApiError(error) && FINAL_CODES.has(error.code)) return false;
+  const hint = retryHintSeconds(error);
+  return hint === undefined || hint <= MAX_HINTED_RETRY_WAIT_S;
+}
+
+/** The cache's own back-off, but never sooner than the server's retry hint. */
+export function queryRetryDelay(failureCount: number, error: unknown): number {
+  const hint = retryHintSeconds(error);
+  if (hint !== undefined) return hint * 1000;
+  return Math.min(1000 * 2 ** failureCount, 30000);
 }
 
 export function makeQueryClient(): QueryClient {
@@ -24,6 +43,7 @@ export function makeQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: shouldRetryQuery,
+        retryDelay: queryRetryDelay,
         refetchOnWindowFocus: false,
         staleTime: QUERY_STALE_TIME_MS,
         // Calls fail fast with "offline" instead of pausing, so screens can show their offline view.

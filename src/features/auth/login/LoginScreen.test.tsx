@@ -92,6 +92,28 @@ describe('requesting a code', () => {
     expect(eventNames(s.track)).toEqual([]);
   });
 
+  it('a refusal that names its wait counts that wait down before a new request', async () => {
+    const s = await setup();
+    s.api.postSmsSend.mockRejectedValueOnce(
+      new ApiError('http', '验证码发送过于频繁，请稍后再试', {
+        status: 429,
+        retryAfterSeconds: 42,
+      }),
+    );
+    tickConsent();
+    typePhone();
+    await requestCode();
+    expect(s.toasts).toEqual(['验证码发送过于频繁，请稍后再试']);
+    expect(screen.getByTestId('login-code-input-countdown')).toHaveTextContent('重新获取（42s）');
+    fireEvent.press(screen.getByTestId('login-code-input-countdown'));
+    await settle();
+    expect(s.api.postSmsSend).toHaveBeenCalledTimes(1);
+    for (let second = 0; second < 42; second += 1) await tick(1000);
+    expect(screen.getByTestId('login-code-input-resend')).toHaveTextContent('获取验证码');
+    await requestCode();
+    expect(s.api.postSmsSend).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [false, 'bad-number', '请先勾选协议'],
     [false, PHONE, '请先勾选协议'],

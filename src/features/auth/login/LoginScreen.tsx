@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isApiError } from '@/api';
 import { Icon, Input, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
@@ -81,18 +82,21 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     intervalRef.current = null;
   }, []);
 
-  const startCountdown = useCallback(() => {
-    stopCountdown();
-    if (!aliveRef.current) return;
-    countdownRef.current = SMS_COOLDOWN_SEC;
-    setCountdown(SMS_COOLDOWN_SEC);
-    intervalRef.current = setInterval(() => {
-      const next = countdownRef.current <= 1 ? 0 : countdownRef.current - 1;
-      countdownRef.current = next;
-      setCountdown(next);
-      if (next === 0) stopCountdown();
-    }, 1000);
-  }, [stopCountdown]);
+  const startCountdown = useCallback(
+    (seconds: number) => {
+      stopCountdown();
+      if (!aliveRef.current) return;
+      countdownRef.current = seconds;
+      setCountdown(seconds);
+      intervalRef.current = setInterval(() => {
+        const next = countdownRef.current <= 1 ? 0 : countdownRef.current - 1;
+        countdownRef.current = next;
+        setCountdown(next);
+        if (next === 0) stopCountdown();
+      }, 1000);
+    },
+    [stopCountdown],
+  );
 
   const { completion, rememberPolicy } = deps;
 
@@ -174,11 +178,14 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     } catch (error) {
       setLoadingTitle(null);
       deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.sendFailed));
+      // A refusal that names its wait counts it down, so the learner is not sent to fail again.
+      const wait = isApiError(error) ? error.retryAfterSeconds : undefined;
+      if (wait !== undefined) startCountdown(wait);
       return;
     }
     setLoadingTitle(null);
     deps.showToast(LOGIN_COPY.codeSent);
-    startCountdown();
+    startCountdown(SMS_COOLDOWN_SEC);
   });
 
   const onRequestCode = () => {

@@ -9,6 +9,7 @@ import { useTheme } from '@/design/theme';
 import { PAGE, usePageView, type PageViewInput } from '@/diagnostics';
 import { CatalogHeader } from '@/features/catalogue';
 import { SurveyGate } from '@/features/onboarding-survey';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 import { useBusinessMountState } from '@/shell/startup';
 
@@ -100,6 +101,7 @@ export function CatalogListScreen({ mode, sectionId }: CatalogListScreenProps) {
   const insets = useSafeAreaInsets();
   const { showToast } = useMapServices();
   const { query } = useLevelsQuery();
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const levels = query.data;
   const currentId = levels ? findCurrentLevelId(levels) : undefined;
   const shown = mode === 'chapters' ? chapterListPart(levels, sectionId, currentId) : undefined;
@@ -199,6 +201,7 @@ export function CatalogListScreen({ mode, sectionId }: CatalogListScreenProps) {
           <MapErrorState
             kind={isOfflineError(query.error) ? 'offline' : 'server'}
             onRetry={reload}
+            retryWaitSeconds={retryWaitSeconds}
           />
         ) : null}
         {rows}

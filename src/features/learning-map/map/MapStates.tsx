@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import type { R4Level } from '@/features/learning-content';
 
@@ -24,9 +25,14 @@ const ERROR_COPY = {
 const ERROR_ART_SIZE = 124;
 const EMPTY_AVATAR_SIZE = 71;
 
-export type MapErrorStateProps = { kind: MapErrorKind; onRetry: () => void };
+export type MapErrorStateProps = {
+  kind: MapErrorKind;
+  onRetry: () => void;
+  /** Seconds the server asked to wait before trying again; the retry waits them out. */
+  retryWaitSeconds?: number;
+};
 
-export function MapErrorState({ kind, onRetry }: MapErrorStateProps) {
+export function MapErrorState({ kind, onRetry, retryWaitSeconds = 0 }: MapErrorStateProps) {
   const theme = useTheme();
   const Art = ERROR_ART[kind];
   const copy = ERROR_COPY[kind];
@@ -52,8 +58,11 @@ export function MapErrorState({ kind, onRetry }: MapErrorStateProps) {
       </View>
       <Button
         testID="phrases-retry"
-        label={copy.retry}
+        label={
+          retryWaitSeconds > 0 ? designCopy.retryWait(copy.retry, retryWaitSeconds) : copy.retry
+        }
         onPress={onRetry}
+        disabled={retryWaitSeconds > 0}
         // The kit's button is taller than the minimum touch size already.
         style={styles.fullWidth}
       />

@@ -133,6 +133,31 @@ describe('PhrasesTabScreen', () => {
     expect(screen.getByTestId('phrases-chapter-12')).toBeTruthy();
   });
 
+  it('holds the retry for the wait a rate limit names, then loads again', async () => {
+    const fake = fakeMapServices(
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 8 }),
+    );
+    renderPhrases(fake);
+    await settle();
+    const retry = () => screen.getByTestId('phrases-retry');
+    expect(retry()).toHaveTextContent('点击重试（8s）');
+    fake.reply(course());
+    fireEvent.press(retry());
+    await settle();
+    expect(fake.loadLevels).toHaveBeenCalledTimes(1);
+
+    for (let second = 0; second < 8; second += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    }
+    expect(retry()).toHaveTextContent('点击重试');
+    expect(retry()).not.toHaveTextContent('s）');
+    fireEvent.press(retry());
+    await settle();
+    expect(screen.getByTestId('phrases-chapter-12')).toBeTruthy();
+  });
+
   it('keeps the map under the error view when a refetch fails', async () => {
     const { client, fake } = renderPhrases();
     await settle();

@@ -11,6 +11,7 @@ import { PAGE, usePageView } from '@/diagnostics';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
 import type { R4Levels } from '@/features/learning-content';
 import { SurveyGate } from '@/features/onboarding-survey';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { useTabReselectCount } from '@/shell/tabs';
 
 import { ContinuousMap } from './ContinuousMap';
@@ -48,6 +49,7 @@ export function PhrasesScreen() {
   const bottomInset = useTabBarContentInset();
 
   const { query, scope, signedIn } = useLevelsQuery();
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const summary = services.useMineSummary();
   // Until the summary arrives, or when it fails, the row shows its unknown form, not zeros.
   const streakDays = summary?.studyStreakDays;
@@ -155,7 +157,11 @@ export function PhrasesScreen() {
       </View>
       {query.isPending ? <MapSkeleton /> : null}
       {query.isError ? (
-        <MapErrorState kind={isOfflineError(query.error) ? 'offline' : 'server'} onRetry={reload} />
+        <MapErrorState
+          kind={isOfflineError(query.error) ? 'offline' : 'server'}
+          onRetry={reload}
+          retryWaitSeconds={retryWaitSeconds}
+        />
       ) : null}
       {query.data && !hasAnyLevel(query.data) ? <MapEmptyState /> : null}
       {query.data ? (

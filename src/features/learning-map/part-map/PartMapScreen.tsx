@@ -18,6 +18,7 @@ import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
 import type { R4Levels } from '@/features/learning-content';
 import { SurveyGate } from '@/features/onboarding-survey';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { PHRASES_COPY } from '../copy';
@@ -142,6 +143,7 @@ export function PartMapScreen() {
   const { width } = useWindowDimensions();
   const { showToast } = useMapServices();
   const { query } = useLevelsQuery();
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
 
@@ -197,6 +199,7 @@ export function PartMapScreen() {
           <MapErrorState
             kind={isOfflineError(query.error) ? 'offline' : 'server'}
             onRetry={reload}
+            retryWaitSeconds={retryWaitSeconds}
           />
         ) : null}
         {query.data ? (

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import { isApiError } from '@/api';
+
+const SECOND_MS = 1000;
+
+/** When the wait a failure's retry hint asks for ends (epoch ms), or 0 when it asks for none. */
+export function retryWaitDeadline(error: unknown, failedAt: number): number {
+  const hint = isApiError(error) ? error.retryAfterSeconds : undefined;
+  return hint === undefined || failedAt <= 0 ? 0 : failedAt + hint * SECOND_MS;
+}
+
+/**
+ * For a retry button: the whole seconds the server asked the learner to wait after the failure
+ * at `failedAt` (0 when it asked for none or the wait is over), counting down once a second.
+ */
+export function useRetryAfterWait(error: unknown, failedAt: number): number {
+  const deadline = retryWaitDeadline(error, failedAt);
+  const [counted, setCounted] = useState({ deadline: 0, left: 0 });
+  useEffect(() => {
+    if (deadline === 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const remainingMs = deadline - Date.now();
+      const left = remainingMs > 0 ? Math.ceil(remainingMs / SECOND_MS) : 0;
+      setCounted({ deadline, left });
+      // Wake when the shown count changes, so the button comes back on time.
+      if (left > 0) timer = setTimeout(tick, remainingMs - (left - 1) * SECOND_MS);
+    };
+    timer = setTimeout(tick, 0);
+    return () => clearTimeout(timer);
+  }, [deadline]);
+  if (deadline === 0) return 0;
+  // A failure not counted yet was just met: its whole wait is ahead.
+  return counted.deadline === deadline
+    ? counted.left
+    : Math.ceil((deadline - failedAt) / SECOND_MS);
+}
