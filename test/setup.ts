@@ -20,3 +20,9 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The device counts as online and never changes; a test that follows the connection mocks its own.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+}));

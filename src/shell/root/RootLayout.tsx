@@ -29,7 +29,7 @@ import { isUserIdResolution } from './identityRebuildPath';
 import { IdentityResolverHost } from './IdentityResolverHost';
 import { startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
-import { makeQueryClient } from './queryClient';
+import { connectOnlineManager, makeQueryClient } from './queryClient';
 import { SplashArt } from './SplashArt';
 import { remainingSplashHoldMs } from './splashHold';
 
@@ -43,6 +43,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /** The one query cache of the process; the identity key empties it, never replaces it. */
 export const appQueryClient: QueryClient = makeQueryClient();
+connectOnlineManager();
 
 export type RootLayoutDeps = {
   queryClient: QueryClient;

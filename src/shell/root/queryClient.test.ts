@@ -1,8 +1,12 @@
-import { onlineManager } from '@tanstack/react-query';
+import { QueryObserver, onlineManager } from '@tanstack/react-query';
 
 import { ApiError, type ApiErrorCode } from '@/api';
 
-import { makeQueryClient as makeClient, shouldRetryQuery } from './queryClient';
+import {
+  connectOnlineManager,
+  makeQueryClient as makeClient,
+  shouldRetryQuery,
+} from './queryClient';
 
 const clients: ReturnType<typeof makeClient>[] = [];
 function makeQueryClient() {
@@ -91,5 +95,74 @@ describe('shouldRetryQuery', () => {
     [0, 'unauthorized', false],
   ])('after %i failure(s) of "%s" retries: %s', (count, code, retry) => {
     expect(shouldRetryQuery(count, new ApiError(code, 'x'))).toBe(retry);
+  });
+});
+
+describe('back online', () => {
+  afterEach(() => {
+    for (const client of clients.splice(0)) {
+      client.unmount();
+      client.clear();
+    }
+    onlineManager.setOnline(true);
+  });
+
+  /** A shown query (one observer) over a load that fails until `answer.fail` is cleared. */
+  async function shownQuery(initialData?: string) {
+    const client = makeQueryClient();
+    client.mount();
+    const answer = { fail: true };
+    const queryFn = jest.fn(async () => {
+      if (answer.fail) throw new ApiError('offline', '网络请求失败');
+      return 'tree';
+    });
+    if (initialData !== undefined) client.setQueryData(['shown'], initialData);
+    const observer = new QueryObserver(client, { queryKey: ['shown'], queryFn, retry: false });
+    const stop = observer.subscribe(() => {});
+    if (initialData !== undefined) await observer.refetch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(observer.getCurrentResult().status).toBe('error');
+    return { observer, queryFn, answer, stop };
+  }
+
+  it.each([
+    ['that never loaded', undefined],
+    ['whose refetch of fresh data failed', 'old tree'],
+  ])('loads a failed query %s again by itself', async (_name, initialData) => {
+    const { observer, queryFn, answer, stop } = await shownQuery(initialData);
+    const before = queryFn.mock.calls.length;
+    onlineManager.setOnline(false);
+    answer.fail = false;
+    onlineManager.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(before + 1);
+    expect(observer.getCurrentResult().data).toBe('tree');
+    stop();
+  });
+
+  it('leaves fresh data that loaded fine alone', async () => {
+    const client = makeQueryClient();
+    client.mount();
+    const queryFn = jest.fn(async () => 'tree');
+    const stop = new QueryObserver(client, { queryKey: ['fine'], queryFn }).subscribe(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('hears of the connection from the platform', () => {
+    let tell: (online: boolean) => void = () => {};
+    const stop = jest.fn();
+    connectOnlineManager((listener) => {
+      tell = listener;
+      return stop;
+    });
+    tell(false);
+    expect(onlineManager.isOnline()).toBe(false);
+    tell(true);
+    expect(onlineManager.isOnline()).toBe(true);
   });
 });

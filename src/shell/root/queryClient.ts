@@ -1,6 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, onlineManager, type Query } from '@tanstack/react-query';
 
 import { isApiError, type ApiErrorCode } from '@/api';
+import { subscribeNetworkOnline, type NetworkOnlineListener } from '@/platform/network';
 
 /** Errors that another attempt cannot mend: the same request would fail the same way. */
 const FINAL_CODES: ReadonlySet<ApiErrorCode> = new Set([
@@ -38,6 +39,21 @@ export function queryRetryDelay(failureCount: number, error: unknown): number {
   return Math.min(1000 * 2 ** failureCount, 30000);
 }
 
+/** On reconnection a query whose last fetch failed loads again, however fresh its old data. */
+export function refetchOnReconnect(query: Query): boolean | 'always' {
+  return query.state.status === 'error' ? 'always' : true;
+}
+
+/**
+ * Feeds the query cache the platform's word on the connection, so the screens' failed queries
+ * load again by themselves when the device is back online.
+ */
+export function connectOnlineManager(
+  subscribe: (listener: NetworkOnlineListener) => () => void = subscribeNetworkOnline,
+): void {
+  onlineManager.setEventListener((setOnline) => subscribe((online) => setOnline(online)));
+}
+
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -45,6 +61,7 @@ export function makeQueryClient(): QueryClient {
         retry: shouldRetryQuery,
         retryDelay: queryRetryDelay,
         refetchOnWindowFocus: false,
+        refetchOnReconnect,
         staleTime: QUERY_STALE_TIME_MS,
         // Calls fail fast with "offline" instead of pausing, so screens can show their offline view.
         networkMode: 'always',
