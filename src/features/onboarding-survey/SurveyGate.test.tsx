@@ -99,13 +99,16 @@ describe('SurveyGate decisions', () => {
     expect(fake.getOnboardingSurvey).not.toHaveBeenCalled();
   });
 
-  it('shows the splash art while the first state loads', async () => {
+  it('shows the splash art while the first state loads, and a loading line after 3 s', async () => {
     const fake = fakeSurveyServices();
     fake.reply(new Promise(() => {}));
     signInAs(7);
     renderGate(fake);
     await settle();
     expect(screen.getByTestId('survey-gate-loading')).toBeTruthy();
+    expect(screen.queryByTestId('survey-gate-loading-line')).toBeNull();
+    await advance(3000 - 4);
+    expect(screen.getByTestId('survey-gate-loading-line')).toHaveTextContent('正在加载…');
   });
 
   it.each(['/phrases', '/chapter-map'])(

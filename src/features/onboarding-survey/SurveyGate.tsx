@@ -15,6 +15,7 @@ import { SURVEY_COPY } from './copy';
 import { surveyQueryKey } from './queryKeys';
 import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
 import { useSurveyServices } from './services';
+import { SurveyGateLoading } from './SurveyGateLoading';
 import { SurveyRefreshNotice } from './SurveyRefreshNotice';
 
 export const SURVEY_GATE_STALE_MS = 60_000;
@@ -83,7 +84,7 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
 
   if (status === 'unknown') return <SplashArt variant="startup" testID="survey-gate-pending" />;
   if (!authenticated) return <>{children}</>;
-  if (query.isPending) return <SplashArt variant="startup" testID="survey-gate-loading" />;
+  if (query.isPending) return <SurveyGateLoading testID="survey-gate-loading" />;
 
   if (!isError || retained) {
     if (data && data.completed === false) return <Redirect href={ONBOARDING_SURVEY_HREF} />;
@@ -103,9 +104,7 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
       </View>
     );
   }
-  if (knownCompleted === undefined) {
-    return <SplashArt variant="startup" testID="survey-gate-loading" />;
-  }
+  if (knownCompleted === undefined) return <SurveyGateLoading testID="survey-gate-loading" />;
 
   const offline = isOfflineError(error);
   return (

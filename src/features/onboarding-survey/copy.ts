@@ -4,6 +4,7 @@ export const SURVEY_COPY = {
   gateErrorTitle: '问卷状态加载失败',
   gateErrorDescription: '请稍后重试',
   refreshNotice: '问卷状态暂时无法刷新',
+  loading: '正在加载…',
   retry: '重试',
   needLogin: '请先登录',
   loadOffline: '网络未连接',

@@ -8,7 +8,6 @@ import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView, type PageViewInput } from '@/diagnostics';
 import { CatalogHeader } from '@/features/catalogue';
-import { SurveyGate } from '@/features/onboarding-survey';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 import { useBusinessMountState } from '@/shell/startup';
@@ -28,6 +27,7 @@ import {
   sectionRowStatus,
   displayOrdinal,
 } from '../levels/catalogueRules';
+import { MapSurveyGate } from '../levels/MapSurveyGate';
 import { useLevelsQuery } from '../levels/useLevelsQuery';
 import { MapEmptyState, MapErrorState } from '../map/MapStates';
 import { useMapServices } from '../mapServices';
@@ -214,18 +214,18 @@ export function CatalogListScreen({ mode, sectionId }: CatalogListScreenProps) {
 export function ChapterListRoute() {
   const { section_id } = useLocalSearchParams<{ section_id?: string | string[] }>();
   return (
-    <SurveyGate>
+    <MapSurveyGate>
       <CatalogListScreen mode="chapters" sectionId={routeIdParam(section_id)} />
-    </SurveyGate>
+    </MapSurveyGate>
   );
 }
 
 /** "/part-list": every part of the course. */
 export function PartListRoute() {
   return (
-    <SurveyGate>
+    <MapSurveyGate>
       <CatalogListScreen mode="parts" />
-    </SurveyGate>
+    </MapSurveyGate>
   );
 }
 
@@ -245,9 +245,9 @@ export function ChapterMapRedirect() {
 /** "/chapter-map". */
 export function ChapterMapRoute() {
   return (
-    <SurveyGate>
+    <MapSurveyGate>
       <ChapterMapRedirect />
-    </SurveyGate>
+    </MapSurveyGate>
   );
 }
 

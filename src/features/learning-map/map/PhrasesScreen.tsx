@@ -10,7 +10,6 @@ import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
 import type { R4Levels } from '@/features/learning-content';
-import { SurveyGate } from '@/features/onboarding-survey';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { useTabReselectCount } from '@/shell/tabs';
 
@@ -21,6 +20,7 @@ import {
   useMapBrowseFocus,
 } from './mapBrowseFocus';
 import { partDisplayOrdinal } from '../levels/catalogueRules';
+import { MapSurveyGate } from '../levels/MapSurveyGate';
 import { useLevelEntry } from '../levels/useLevelEntry';
 import { useLevelsQuery } from '../levels/useLevelsQuery';
 import { useMapServices } from '../mapServices';
@@ -198,9 +198,9 @@ export function PhrasesScreen() {
 export function PhrasesTabScreen() {
   usePageView({ page: PAGE.phrases_home });
   return (
-    <SurveyGate>
+    <MapSurveyGate>
       <PhrasesScreen />
-    </SurveyGate>
+    </MapSurveyGate>
   );
 }
 

@@ -17,7 +17,6 @@ import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
 import type { R4Levels } from '@/features/learning-content';
-import { SurveyGate } from '@/features/onboarding-survey';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
@@ -40,6 +39,7 @@ import {
 } from './partMapLayout';
 import { PART_MAP_PAPER, PartStageCard } from './PartStageCard';
 import { currentLevelId as findCurrentLevelId } from '../levels/catalogueRules';
+import { MapSurveyGate } from '../levels/MapSurveyGate';
 import { useLevelsQuery } from '../levels/useLevelsQuery';
 import { onSectionCatalogPress, type CatalogueRouter } from '../lists/catalogueNavigation';
 import { MapErrorState, MapSkeleton } from '../map/MapStates';
@@ -213,9 +213,9 @@ export function PartMapScreen() {
 /** "/part-map". */
 export function PartMapRoute() {
   return (
-    <SurveyGate>
+    <MapSurveyGate>
       <PartMapScreen />
-    </SurveyGate>
+    </MapSurveyGate>
   );
 }
 

@@ -1,0 +1,30 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+
+import { SurveyGate } from '@/features/onboarding-survey';
+import { resolveMineScope, useAuthStore } from '@/session';
+
+import { useMapServices } from '../mapServices';
+import { levelsQueryKey } from '../queryKeys';
+
+/**
+ * The survey gate over a map screen. The levels tree starts loading as the route mounts, beside
+ * the survey state, so a slow network costs one round trip before the map, not two in a row.
+ */
+export function MapSurveyGate({ children }: { children?: ReactNode }) {
+  const queryClient = useQueryClient();
+  const { loadLevels } = useMapServices();
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const scope = resolveMineScope(status === 'authenticated', userId);
+  useEffect(() => {
+    // Before the session is known the tree would be fetched for the wrong account.
+    if (status === 'unknown') return;
+    // The screen's own query takes this load over; a failure is its to show.
+    void queryClient.prefetchQuery({
+      queryKey: levelsQueryKey(scope),
+      queryFn: () => loadLevels(),
+    });
+  }, [queryClient, loadLevels, status, scope]);
+  return <SurveyGate>{children}</SurveyGate>;
+}
