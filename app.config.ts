@@ -57,7 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     icon: './assets/app-icon/icon.png',
     plugins: [
-      'expo-router',
+      // The web build loads each route's code when the route first shows; Android keeps one bundle.
+      ['expo-router', { asyncRoutes: { web: true } }],
       'expo-secure-store',
       'expo-audio',
       [

@@ -22,7 +22,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { deckSessionRoutes, deckSessionTestRoutes } from './routes/deckSessions';
-import { levelRoutes } from './routes/levels';
+import { levelRoutes, levelTestRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
 import { oauthRoutes } from './routes/oauth';
@@ -158,6 +158,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...pageRoutes(media),
     ...noticeRoutes(media),
     ...(options.testRoutes === false ? [] : testingRoutes),
+    ...(options.testRoutes === false ? [] : levelTestRoutes),
     ...(options.testRoutes === false ? [] : corpusTestRoutes),
     ...(options.testRoutes === false ? [] : requestTestRoutes),
     ...(options.testRoutes === false ? [] : deckSessionTestRoutes),

@@ -266,6 +266,8 @@ export class ServerState {
   completions = new Map<string, CompletionRecord>();
   /** Whether "/r4/chapters/{id}/corpus/lite" exists; a test switches it off. */
   liteCorpusRoute = true;
+  /** Levels the tree is padded to (a test sets it to measure a large course); null keeps the sample's. */
+  levelTreeSize: number | null = null;
   /** Plain data throughout, so it can be saved as JSON. */
   support: SupportStore = createSupportStore();
   /** Pair verdicts still to be judged and kept but answered 503, as if the reply were lost. */
@@ -310,6 +312,7 @@ export class ServerState {
     this.version = { ...DEFAULT_VERSION_REPLY };
     this.completions.clear();
     this.liteCorpusRoute = liteCorpusRouteFromEnv();
+    this.levelTreeSize = null;
     this.support = createSupportStore();
     this.lostPairReplies = 0;
     this.wordDrill = createWordDrillStore();

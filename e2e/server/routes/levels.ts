@@ -1,5 +1,6 @@
 import type { Level, Unit } from '../content';
 import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { LEVEL_TREE_LIMIT, padLevelTree } from '../levelTree';
 import { levelStates, levelsReply, levelUnitsReply, unitSessionReply } from '../projections';
 import { idParam, requireUser, type Route, type RouteContext } from '../router';
 import type { UnitRefusalCode, User } from '../state';
@@ -36,7 +37,12 @@ export const levelRoutes: Route[] = [
     caller: 'app',
     auth: 'optional',
     handle: (ctx) =>
-      ok(levelsReply(ctx.course, ctx.user?.completedUnits ?? NO_PROGRESS, ctx.origin)),
+      ok(
+        padLevelTree(
+          levelsReply(ctx.course, ctx.user?.completedUnits ?? NO_PROGRESS, ctx.origin),
+          ctx.state.levelTreeSize,
+        ),
+      ),
   },
   {
     method: 'POST',
@@ -100,6 +106,31 @@ export const levelRoutes: Route[] = [
           ctx.origin,
         ),
       );
+    },
+  },
+];
+
+export const levelTestRoutes: Route[] = [
+  {
+    method: 'PUT',
+    path: '/__test/levels/tree',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const { levels } = ctx.json;
+      if (
+        levels !== null &&
+        !(
+          Number.isInteger(levels) &&
+          (levels as number) > 0 &&
+          (levels as number) <= LEVEL_TREE_LIMIT
+        )
+      ) {
+        throw badRequest('BAD_FIELD', `levels 应为 1 到 ${LEVEL_TREE_LIMIT} 的整数或 null`);
+      }
+      ctx.state.levelTreeSize = levels as number | null;
+      return ok({ levels });
     },
   },
 ];

@@ -265,11 +265,12 @@ export class DiagnosticSession {
   }
 
   private async send(snapshot: UploadSnapshot): Promise<string | null> {
+    // The first compression waits for its code to load: the identity is checked after it.
+    const gzip = this.sameIdentity(snapshot) ? await gzipDiagnosticText(snapshot.text) : null;
     if (!this.sameIdentity(snapshot)) {
       this.enqueue(snapshot);
       return null;
     }
-    const gzip = gzipDiagnosticText(snapshot.text);
     if (!gzip) return null;
     const controller = new AbortController();
     this.inflight.set(snapshot.idemKey, { controller, snapshot });

@@ -87,9 +87,9 @@ describe('createGzipSink', () => {
     expect(() => createGzipSink({ fs }).write(new Uint8Array([1]))).toThrow('write failed');
   });
 
-  it('writes real bytes over the platform’s file system', () => {
+  it('writes real bytes over the platform’s file system', async () => {
     const sink = createGzipSink();
-    const gzip = gzipDiagnosticText('{"ts":1,"name":"a"}\n') as Uint8Array;
+    const gzip = (await gzipDiagnosticText('{"ts":1,"name":"a"}\n')) as Uint8Array;
     const uri = sink.write(gzip);
     expect(uri).toMatch(/\/diagnostics-upload\/log-\d+\.gz$/);
     expect(platformFiles.exists(uri)).toBe(true);

@@ -57,7 +57,7 @@ describe('the web gzip sink', () => {
     });
     url.revokeObjectURL = jest.fn();
     const sink = createGzipSink();
-    const gzip = gzipDiagnosticText('{"ts":1,"name":"a"}\n') as Uint8Array;
+    const gzip = (await gzipDiagnosticText('{"ts":1,"name":"a"}\n')) as Uint8Array;
     expect(sink.write(gzip)).toBe('blob:local/1');
     expect(blobs[0].type).toBe('application/gzip');
     const back = new Uint8Array(await blobs[0].arrayBuffer());

@@ -1,26 +1,28 @@
-import { gzipSync, strToU8 } from 'fflate';
-
 import { MAX_GZIP_BYTES } from './limits';
 import { joinLines, nonEmptyLines } from './lines';
+import { loadFflate } from './loadFflate';
 
-export type Compress = (text: string) => Uint8Array;
+export type Compress = (text: string) => Uint8Array | Promise<Uint8Array>;
 
-const gzipText: Compress = (text) => gzipSync(strToU8(text));
+const gzipText: Compress = async (text) => {
+  const { gzipSync, strToU8 } = await loadFflate();
+  return gzipSync(strToU8(text));
+};
 
 /**
  * The log's non-empty lines, gzip-compressed, within `maxBytes`; oldest lines
  * are dropped until it fits, never the newest. Null when not even the newest
  * line fits or there is nothing to send.
  */
-export function gzipDiagnosticText(
+export async function gzipDiagnosticText(
   text: string,
   maxBytes: number = MAX_GZIP_BYTES,
   compress: Compress = gzipText,
-): Uint8Array | null {
+): Promise<Uint8Array | null> {
   const lines = nonEmptyLines(typeof text === 'string' ? text : '');
   if (lines.length === 0) return null;
   const attempt = (start: number) => compress(joinLines(lines.slice(start)));
-  const whole = attempt(0);
+  const whole = await attempt(0);
   if (whole.length <= maxBytes) return whole;
 
   // Dropping one line per try would compress a 2 MiB log thousands of times on
@@ -32,7 +34,7 @@ export function gzipDiagnosticText(
   let best: Uint8Array | null = null;
   while (fits - tooBig > 1) {
     const middle = Math.floor((tooBig + fits) / 2);
-    const bytes = attempt(middle);
+    const bytes = await attempt(middle);
     if (bytes.length <= maxBytes) {
       fits = middle;
       best = bytes;
