@@ -4,6 +4,8 @@ import { DEFAULT_SHELL_FEATURES, getShellFeatures } from '@/shell/startup';
 // The root route registers the features with the shell as a side effect of being loaded.
 import '../app/_layout';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('the root route registers the features with the shell', () => {
   it.each(Object.keys(DEFAULT_SHELL_FEATURES))('fills %s', (slot) => {
     const name = slot as keyof typeof DEFAULT_SHELL_FEATURES;

@@ -5,6 +5,8 @@ import { flat, renderWithTheme } from '@/design/testing';
 
 import { createCatalogHeader } from './CatalogHeader';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const COVER = 'https://cdn.example.test/cover.png';
 const OTHER = 'https://cdn.example.test/other.png';
 const FALLBACK = { uri: 'asset://fallback.png' };

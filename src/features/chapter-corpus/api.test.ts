@@ -9,6 +9,8 @@ import {
 } from './api';
 import { chapter, fullPack, litePack } from './fixtures';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const ORIGIN = 'https://api.example.test';
 const CORPUS = `${ORIGIN}/api/app/v1/r4/chapters/7/corpus`;
 

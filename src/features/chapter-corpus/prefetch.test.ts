@@ -7,6 +7,8 @@ import { ChapterCorpusPrefetcher } from './prefetch';
 import { CHAPTER_CORPUS_QUERY_KEY } from './queryKeys';
 import type { ChapterCorpusPrimary } from './schemas';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 type Load = {
   chapterId: number;
   signal: AbortSignal;

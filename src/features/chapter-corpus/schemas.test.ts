@@ -5,6 +5,8 @@ import {
   chapterCorpusSentenceVocabSchema,
 } from './schemas';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('corpus pack records', () => {
   it('refuses an extra field at the top and in the chapter', () => {
     expect(chapterCorpusSchema.safeParse(fullPack).success).toBe(true);

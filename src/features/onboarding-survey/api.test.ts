@@ -6,6 +6,8 @@ import { r4OnboardingSurveySchema } from './schemas';
 import { SurveyError, mapSurveyError } from './surveyError';
 import { ok, offlineFailure, reply, surveyApiOver, surveyState, timeoutFailure } from './testing';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('r4OnboardingSurveySchema', () => {
   const valid = surveyState({
     answers: { '1': ['daily_life'], '2': 'zero', '3': null, '4': null },

@@ -6,6 +6,8 @@ import {
 } from './questions';
 import { surveyState } from './testing';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('survey questions', () => {
   it('asks four questions in order, multiple choice first and last', () => {
     expect(SURVEY_QUESTIONS.map(({ no, mode, ctaLabel }) => [no, mode, ctaLabel])).toEqual([

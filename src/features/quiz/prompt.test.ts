@@ -2,6 +2,8 @@ import { parseTypeKey } from '@/features/study';
 
 import { promptFor } from './prompt';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('promptFor', () => {
   // First match wins, so the rows that overlap (imagecn with audio, thaudio with cn) come first.
   it.each([

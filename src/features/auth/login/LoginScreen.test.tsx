@@ -21,6 +21,8 @@ import {
   typePhone,
 } from './loginTesting';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 beforeEach(() => {
   jest.useFakeTimers();
 });

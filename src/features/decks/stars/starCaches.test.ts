@@ -27,6 +27,8 @@ import {
   favoritesVocabCollectStatusQueryKey,
 } from './starKeys';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const SEEDED_AT = 1_000;
 
 const client = () => testQueryClient();

@@ -16,6 +16,8 @@ import { toDeckRows, wordCollectRow, type CollectStatusRequestBody, type DeckRow
 import type { FlashcardCollectStatus } from '../schemas';
 import { useDeckCollect, type DeckCollectDeps } from './useDeckCollect';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 

@@ -10,6 +10,8 @@ import {
   useLevelReviewOverlayOpen,
 } from './levelReviewOverlay';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 afterEach(() => {
   closeLevelReviewOverlay();
 });

@@ -14,6 +14,8 @@ import { closeLevelReviewOverlay, peekLevelReviewOverlay } from './levelReviewOv
 import { level } from '../fixtures';
 import { useLevelEntry, type LevelEntryDeps } from './useLevelEntry';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 beforeEach(screenFocus.reset);
 
 function setup({

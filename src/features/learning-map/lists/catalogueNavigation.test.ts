@@ -8,6 +8,8 @@ import {
 import { chapter, section, tree } from '../fixtures';
 import { clearMapBrowseFocus, getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 function fakeRouter(withDismissTo: 'works' | 'throws' | 'absent' = 'works') {
   const focusAtNavigation: unknown[] = [];
   const track = jest.fn(() => focusAtNavigation.push(getMapBrowseFocus()));

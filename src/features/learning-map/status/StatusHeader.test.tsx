@@ -6,6 +6,8 @@ import { renderWithTheme } from '@/design/testing';
 import { PartStatusRow, StatusHeader } from './StatusHeader';
 import { streakStatusIcon } from './statusRow';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('StatusHeader', () => {
   it('without handlers is one accessible element carrying its own label', () => {
     renderWithTheme(

@@ -2,6 +2,8 @@ import { r4Vectors } from '@/design/artwork';
 
 import { footprintDisplay, statusShortcutTarget, streakStatusIcon } from './statusRow';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('footprintDisplay', () => {
   it.each([
     [0, '0', ''],

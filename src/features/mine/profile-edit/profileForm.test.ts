@@ -9,6 +9,8 @@ import {
   type ProfileForm,
 } from './profileForm';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('profileToForm', () => {
   it.each<[string, Parameters<typeof profileToForm>[0], Partial<ProfileForm>]>([
     [

@@ -13,6 +13,8 @@ import { optionLayout, optionThaiLabel, quizOptionThaiVariant } from './optionRu
 import { sampleUniformHeight, startUniformHeight } from './uniformHeight';
 import { McqOptions } from '../step/McqOptions';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const PREFS = {
   showStructure: true,
   showPhonetic: true,

@@ -7,6 +7,8 @@ import { feedbackBannerLayout, feedbackTone } from './bannerLayout';
 import { FeedbackBanner, WrongbookFeedbackBanner } from './FeedbackBanner';
 import { useSoundEffect } from './useSoundEffect';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('feedbackBannerLayout', () => {
   it.each([
     // inset, bottomPad, innerHeight, avatarSize, paddingTop, totalHeight

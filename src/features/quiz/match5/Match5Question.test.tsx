@@ -7,6 +7,8 @@ import { soundEffects } from '@/media/soundEffects';
 import { Match5Question, type Match5QuestionProps } from './Match5Question';
 import type { Match5BoardDeps } from './useMatch5Board';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const PREFS = {
   showStructure: true,
   showPhonetic: true,

@@ -10,6 +10,8 @@ import type {
 import { match5PendingKey } from './match5Rules';
 import { useMatch5Board, type Match5BoardDeps, type Match5BoardInput } from './useMatch5Board';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const IDENTITY = 'board-1';
 const KEY = match5PendingKey(IDENTITY);
 const ANSWER_ID = '3b241101-e2bb-4255-8caf-4136c566a962';

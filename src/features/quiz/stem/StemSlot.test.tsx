@@ -9,6 +9,8 @@ import { mediaCache } from '@/media/cache';
 
 import { StemSlot, type StemSlotProps } from './StemSlot';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const PREFS = {
   showStructure: true,
   showPhonetic: true,

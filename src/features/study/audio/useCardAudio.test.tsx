@@ -12,6 +12,8 @@ import {
 
 import { cardPlayOrder, useCardAudio, type CardAudioDeps } from './useCardAudio';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const ORIGIN = 'https://api.example.test';
 const src = (name: string) => ({ src: `https://cdn.example.test/${name}.mp3` });
 const cached = (url: string) => `file:///cache/${url.split('/').pop()}`;

@@ -10,6 +10,8 @@ import { DeckItemCard, type DeckItemCardProps, type DeckItemCardRow } from './De
 import { FavoriteButton } from './FavoriteButton';
 import { SentenceVocabPanel } from './SentenceVocabPanel';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const wordItem = (overrides: Record<string, unknown>) => ({
   type: 'word',
   id: 5,

@@ -12,6 +12,8 @@ import {
   type StudyFavoritePage,
 } from './useStudyFavorite';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const initialSession = useAuthStore.getState();
 afterEach(() => useAuthStore.setState(initialSession, true));
 
