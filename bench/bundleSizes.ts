@@ -7,9 +7,7 @@ import { gzipSync } from 'node:zlib';
 export type Sizes = { files: number; bytes: number; gzip: number };
 
 export type BundleFigures = {
-  /** The scripts index.html loads: what the browser parses before the first screen. */
-  webStartup: Sizes;
-  /** Every web chunk, those loaded on demand included. */
+  /** Every web chunk. Which of them a start-up loads depends on the route: the bench sees it. */
   webAll: Sizes;
   /** Hermes bytecode of the Android export (one file; gzip is not how it ships). */
   androidHbc: Sizes;
@@ -23,7 +21,7 @@ function filesUnder(dir: string, suffix: string): string[] {
     .sort();
 }
 
-function sizesOf(files: string[]): Sizes {
+export function sizesOf(files: string[]): Sizes {
   let bytes = 0;
   let gzip = 0;
   for (const file of files) {
@@ -35,25 +33,10 @@ function sizesOf(files: string[]): Sizes {
   return { files: files.length, bytes, gzip };
 }
 
-/** The script files an exported index.html loads, as paths under `webDir`. */
-export function startupScripts(webDir: string): string[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
-    join(webDir, decodeURIComponent(m[1].replace(/^\//, '').split('?')[0])),
-  );
-}
-
-export function measureWeb(webDir: string): Pick<BundleFigures, 'webStartup' | 'webAll'> {
+export function measureWeb(webDir: string): Pick<BundleFigures, 'webAll'> {
   const all = filesUnder(join(webDir, '_expo', 'static', 'js'), '.js');
   if (all.length === 0) throw new Error(`no web bundle under ${webDir}: export it first`);
-  const startup = startupScripts(webDir);
-  const missing = startup.filter((file) => !existsSync(file));
-  if (startup.length === 0 || missing.length > 0) {
-    throw new Error(
-      `${webDir}/index.html loads no script, or one not exported: ${missing.join(', ')}`,
-    );
-  }
-  return { webStartup: sizesOf(startup), webAll: sizesOf(all) };
+  return { webAll: sizesOf(all) };
 }
 
 export function measureAndroid(androidDir: string): Pick<BundleFigures, 'androidHbc'> {

@@ -19,13 +19,9 @@ function write(file: string, content: string | Buffer) {
   writeFileSync(file, content);
 }
 
-/** An export as `expo export` lays it out: index.html loads the entry; a chunk loads later. */
+/** An export as `expo export` lays it out: the entry, a route's chunk, the bytecode. */
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'budget-'));
-  write(
-    join(web(), 'index.html'),
-    `<html><body><script src="/${ENTRY}" defer></script></body></html>`,
-  );
   write(join(web(), ENTRY), 'var app = "start-up code";'.repeat(200));
   write(join(web(), CHUNK), 'var screen = "a screen shown later";'.repeat(100));
   write(join(android(), '_expo/static/js/android/entry-1.hbc'), Buffer.alloc(5000, 7));
@@ -36,11 +32,10 @@ const figures = (): BundleFigures => ({ ...measureWeb(web()), ...measureAndroid(
 const gz = (text: string) => gzipSync(Buffer.from(text), { level: 6 }).length;
 
 describe('bundle sizes', () => {
-  it('counts what index.html loads at start-up apart from every chunk', () => {
+  it('adds up every web chunk, each gzipped on its own, and the bytecode', () => {
     const entry = 'var app = "start-up code";'.repeat(200);
     const chunk = 'var screen = "a screen shown later";'.repeat(100);
     expect(figures()).toEqual({
-      webStartup: { files: 1, bytes: entry.length, gzip: gz(entry) },
       webAll: { files: 2, bytes: entry.length + chunk.length, gzip: gz(entry) + gz(chunk) },
       androidHbc: { files: 1, bytes: 5000, gzip: expect.any(Number) },
     });
@@ -48,8 +43,6 @@ describe('bundle sizes', () => {
 
   it.each([
     ['an export with no web bundle', () => rmSync(join(web(), '_expo'), { recursive: true })],
-    ['an index.html that names a script not exported', () => rmSync(join(web(), ENTRY))],
-    ['an index.html that loads no script', () => write(join(web(), 'index.html'), '<html></html>')],
     ['an Android export without bytecode', () => rmSync(android(), { recursive: true })],
   ])('refuses %s', (_, breakIt) => {
     breakIt();
@@ -59,7 +52,6 @@ describe('bundle sizes', () => {
 
 describe('the budget check', () => {
   const budgetAt = (f: BundleFigures, extra = 0): BundleBudget => ({
-    webStartupGzip: f.webStartup.gzip + extra,
     webAllGzip: f.webAll.gzip + extra,
     androidHbcBytes: f.androidHbc.bytes + extra,
   });
@@ -69,31 +61,25 @@ describe('the budget check', () => {
     expect(checkAgainstBudget(measured, budgetAt(measured)).map((l) => l.over)).toEqual([
       false,
       false,
-      false,
     ]);
     expect(checkAgainstBudget(measured, budgetAt(measured, -1)).map((l) => l.over)).toEqual([
       true,
       true,
-      true,
     ]);
   });
 
-  it('fails when a large module joins the start-up bundle, and says by how much', () => {
+  it.each([
+    ['the entry', ENTRY],
+    ['a chunk loaded on demand', CHUNK],
+  ])('fails when a large module joins %s, and says by how much', (_, file) => {
     const budget = budgetAt(figures(), 2000);
     // Random bytes compress as badly as a big library would.
-    appendFileSync(join(web(), ENTRY), `var table = "${randomBytes(20000).toString('base64')}";`);
+    appendFileSync(join(web(), file), `var table = "${randomBytes(20000).toString('base64')}";`);
     const lines = checkAgainstBudget(figures(), budget);
     expect(lines.map((l) => [l.name, l.over])).toEqual([
-      ['web JS at start-up, gzip', true],
       ['web JS, every chunk, gzip', true],
       ['Android Hermes bytecode', false],
     ]);
-    expect(formatBudgetLines(lines)).toMatch(/web JS at start-up, gzip .* OVER by [\d,]+ B/);
-  });
-
-  it('lets a large module loaded on demand pass the start-up figure but not the total', () => {
-    const budget = budgetAt(figures(), 2000);
-    appendFileSync(join(web(), CHUNK), `var table = "${randomBytes(20000).toString('base64')}";`);
-    expect(checkAgainstBudget(figures(), budget).map((l) => l.over)).toEqual([false, true, false]);
+    expect(formatBudgetLines(lines)).toMatch(/web JS, every chunk, gzip .* OVER by [\d,]+ B/);
   });
 });

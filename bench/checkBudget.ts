@@ -12,7 +12,6 @@ import { exportBundle, REPO_ROOT } from './exportBundles';
 type Row = { name: string; key: keyof BundleBudget; value: (f: BundleFigures) => number };
 
 export const BUDGET_ROWS: Row[] = [
-  { name: 'web JS at start-up, gzip', key: 'webStartupGzip', value: (f) => f.webStartup.gzip },
   { name: 'web JS, every chunk, gzip', key: 'webAllGzip', value: (f) => f.webAll.gzip },
   { name: 'Android Hermes bytecode', key: 'androidHbcBytes', value: (f) => f.androidHbc.bytes },
 ];

@@ -37,6 +37,8 @@ export type PageRunResult = {
    * hardly moves with the load of a shared machine, and the slowdown does not count in it.
    */
   mainThreadCpuMs: number;
+  /** Paths of the scripts the page asked for before the view showed. */
+  scriptsBeforeVisible: string[];
   /** Live JS heap after a garbage collection, once the page has settled. */
   heapBytes: number;
   /** Longest task while scrolling, and how many went over 50 ms. */
@@ -136,18 +138,23 @@ export async function runPage(browser: Browser, run: PageRun): Promise<PageRunRe
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await cdp.send('Performance.enable');
     const cpuBefore = await threadTime(cdp);
     const shown = visibleAt(page);
     await page.goto(run.url, { waitUntil: 'commit' });
     const visibleMs = await shown;
     const mainThreadCpuMs = (await threadTime(cdp)) - cpuBefore;
+    const scriptsBeforeVisible = [...scripts];
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const scroll = run.scrollTarget ? await scrollAndWatch(page, run.scrollTarget) : undefined;
     if (errors.length > 0) throw new Error(`${run.url}: ${errors.join('; ')}`);
-    return { visibleMs, mainThreadCpuMs, heapBytes: usedSize, scroll };
+    return { visibleMs, mainThreadCpuMs, scriptsBeforeVisible, heapBytes: usedSize, scroll };
   } finally {
     await context.close();
   }

@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { measureAndroid, measureWeb, type BundleFigures } from './bundleSizes';
+import { measureAndroid, measureWeb, sizesOf, type BundleFigures } from './bundleSizes';
 import { exportBundle, REFERENCE_DIR, REPO_ROOT, type Platform } from './exportBundles';
 import { CPU_SLOWDOWN, launchBrowser, runPage, type PageRun, type PageRunResult } from './pageRuns';
 import { measureReplyParsing } from './replyParsing';
@@ -140,48 +140,60 @@ async function measurePages(runs: number) {
   }
 }
 
+/** Gzip of the scripts a run asked for before its view showed, read from the build. */
+function loadedGzip(which: Which, run: PageRunResult): number {
+  const dir = outDir(which, 'web');
+  return sizesOf([...new Set(run.scriptsBeforeVisible)].map((p) => join(dir, p))).gzip;
+}
+
 function table(
   sizes: Record<Which, BundleFigures>,
   pages: Map<string, PageRunResult[]>,
   parsing: Awaited<ReturnType<typeof measureReplyParsing>>,
   runs: number,
 ): string {
-  const visible = (name: string) => pages.get(name)!.map((r) => r.visibleMs);
-  const heap = (name: string) => pages.get(name)!.map((r) => r.heapBytes / 1024);
-  const ref = median(visible('reference'));
+  const runsOf = (name: string) => pages.get(name)!;
+  const visible = (name: string) => runsOf(name).map((r) => r.visibleMs);
+  const cpu = (name: string) => runsOf(name).map((r) => r.mainThreadCpuMs);
+  const heap = (name: string) => runsOf(name).map((r) => r.heapBytes / 1024);
   const rows: string[][] = [
     ['figure', 'app', 'reference', 'ratio', 'aim'],
     ['---', '---:', '---:', '---:', '---'],
   ];
-  const bytesRow = (name: string, pick: (f: BundleFigures) => number, aim = '') =>
-    rows.push([
-      name,
-      int(pick(sizes.app)),
-      int(pick(sizes.reference)),
-      ratio(pick(sizes.app), pick(sizes.reference)),
-      aim,
-    ]);
-  bytesRow('web JS at start-up, bytes', (f) => f.webStartup.bytes);
-  bytesRow('web JS at start-up, gzip', (f) => f.webStartup.gzip, '≤ 2.0');
-  bytesRow('web JS, every chunk, gzip', (f) => f.webAll.gzip);
-  bytesRow('Android Hermes bytecode, bytes', (f) => f.androidHbc.bytes, '≤ 2.0');
-  const timeRow = (name: string, scenario: string, aim: string) =>
-    rows.push([
-      name,
-      spread(visible(scenario)),
-      spread(visible('reference')),
-      ratio(median(visible(scenario)), ref),
-      aim,
-    ]);
-  timeRow(`consent button visible, ms (${CPU_SLOWDOWN}× CPU)`, 'consent', '≤ 1.8');
-  timeRow(`map's current stage visible, consent stored, ms (${CPU_SLOWDOWN}× CPU)`, 'map', '≤ 2.0');
-  rows.push([
-    'JS heap after load (map), KiB',
-    spread(heap('map')),
-    spread(heap('reference')),
-    ratio(median(heap('map')), median(heap('reference'))),
-    '',
-  ]);
+  const row = (name: string, app: number, reference: number, aim = '') =>
+    rows.push([name, int(app), int(reference), ratio(app, reference), aim]);
+  const spreadRow = (name: string, app: number[], reference: number[], aim = '') =>
+    rows.push([name, spread(app), spread(reference), ratio(median(app), median(reference)), aim]);
+  const referenceLoaded = loadedGzip('reference', runsOf('reference')[0]);
+  row('web JS, every chunk, gzip', sizes.app.webAll.gzip, sizes.reference.webAll.gzip, '≤ 2.0');
+  row(
+    'web JS loaded before the consent button, gzip',
+    loadedGzip('app', runsOf('consent')[0]),
+    referenceLoaded,
+  );
+  row('web JS loaded before the map, gzip', loadedGzip('app', runsOf('map')[0]), referenceLoaded);
+  row(
+    'Android Hermes bytecode, bytes',
+    sizes.app.androidHbc.bytes,
+    sizes.reference.androidHbc.bytes,
+    '≤ 2.0',
+  );
+  const slow = `${CPU_SLOWDOWN}× CPU`;
+  spreadRow(
+    `consent button visible, ms (${slow})`,
+    visible('consent'),
+    visible('reference'),
+    '≤ 1.8',
+  );
+  spreadRow(
+    `map's current stage visible, consent stored, ms (${slow})`,
+    visible('map'),
+    visible('reference'),
+    '≤ 2.0',
+  );
+  spreadRow('main-thread CPU until the consent button, ms', cpu('consent'), cpu('reference'));
+  spreadRow('main-thread CPU until the map, ms', cpu('map'), cpu('reference'));
+  spreadRow('JS heap after load (map), KiB', heap('map'), heap('reference'));
   const m50 = median(visible('map50'));
   const m500 = median(visible('map500'));
   rows.push(['map at 50 levels: current stage visible, ms', spread(visible('map50')), '', '', '']);
@@ -221,7 +233,8 @@ function table(
     ...lines,
     '',
     `Times: median (min–max) of ${runs} runs, a fresh browser context each; the reference column ` +
-      'of a time is the reference app showing its screen. zod rows: the reference column is JSON.parse.',
+      'of a start-up row is the reference app showing its screen. zod rows: the reference column ' +
+      'is JSON.parse of the same reply.',
   ].join('\n');
 }
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Everything that checks the project: lint, formatting, types, unit and component tests, browser tests.
+# Everything that checks the project: lint, formatting, types, unit and component tests, browser
+# tests, the bundle budget.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/env.sh
@@ -12,3 +13,6 @@ echo "== prettier";  npx prettier --check . >/dev/null || { npx prettier --list-
 echo "== tsc";       npx tsc --noEmit
 echo "== jest";      npx jest --ci
 echo "== browser";   bash scripts/e2e.sh
+# Byte sizes against bench/budget.ts: the web build the browser tests just made, and an Android
+# export (about 50 s; `npm run check:budget` exports both on its own).
+echo "== bundle budget"; npx tsx bench/checkBudget.ts --web "${DIST_DIR:-dist-e2e}"
