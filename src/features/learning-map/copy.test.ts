@@ -1,5 +1,7 @@
 import { PHRASES_COPY } from './copy';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 /** Reads a dotted key path out of the copy table. */
 function at(path: string): unknown {
   return path

@@ -1,6 +1,8 @@
 import { knownSurveyCompletion, SURVEY_COMPLETED_KEY } from './completionRecord';
 import { memorySurveyCompletion } from './testing';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('SurveyCompletionRecord', () => {
   it.each([
     ['nothing stored', undefined, []],

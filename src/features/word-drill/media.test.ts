@@ -7,6 +7,8 @@ import {
   urlsForWordDrillWord,
 } from './media';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const audio = (id: number) => `https://media.example/audio/w${id}.mp3`;
 const image = (id: number) => `https://media.example/images/w${id}.png`;
 

@@ -5,6 +5,8 @@ import { ROUTES } from '@/shell/routes';
 
 import { DEFAULT_TAB_KEY, M01_TAB_ITEMS, resolveActiveTabKey, resolveTabPress } from './tabItems';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const TABS_DIR = join(__dirname, '..', '..', '..', 'app', '(tabs)');
 const unique = (values: readonly string[]) => new Set(values).size === values.length;
 

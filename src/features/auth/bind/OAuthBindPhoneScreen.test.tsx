@@ -23,6 +23,8 @@ import type { SignInAnswer } from '../schemas';
 import type { BindNavigator } from './bindRules';
 import { OAuthBindPhoneScreen } from './OAuthBindPhoneScreen';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const PHONE = '13900139000';
 const CODE = '123456';
 const BIND_TOKEN = 'bt-secret-1';

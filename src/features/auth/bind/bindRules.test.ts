@@ -8,6 +8,8 @@ import {
 } from './bindRules';
 import { OneLoginError } from '../providers/oneLogin';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const PHONE = '13800138000';
 
 describe('the checks before a bind', () => {

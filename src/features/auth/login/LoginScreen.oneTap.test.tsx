@@ -13,6 +13,8 @@ import {
   type LoginSetupOptions,
 } from './loginTesting';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const never = () => new Promise<never>(() => undefined);
 const page = (answer: unknown): LoginSetupOptions['oneLogin'] => ({
   openAuthPage: async () => answer,

@@ -17,6 +17,8 @@ import {
   type LoginSetupOptions,
 } from './loginTesting';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const pressWechat = async () => {
   fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
   await settle();

@@ -6,6 +6,8 @@ import { deckLoginReturn } from './deckAccess';
 import { LearnedDecks } from './learnedDecks';
 import { loadDeck, type DeckLoadDeps, type DeckLoadRequest } from './loadDeck';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const deck = {
   id: 12,
   title: '热带水果',

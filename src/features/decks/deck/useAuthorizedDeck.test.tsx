@@ -12,6 +12,8 @@ import { deferred } from '@test/deferred';
 import type { DeckLoadDeps } from './loadDeck';
 import { useAuthorizedDeck, type AuthorizedDeckDeps } from './useAuthorizedDeck';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 

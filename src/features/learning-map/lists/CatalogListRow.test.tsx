@@ -6,6 +6,8 @@ import { semanticColors } from '@/design/tokens';
 import { CatalogListRow } from './CatalogListRow';
 import type { RowStatus } from '../levels/catalogueRules';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 function renderRow(status: RowStatus, onPress = jest.fn()) {
   renderWithTheme(
     <CatalogListRow

@@ -6,6 +6,8 @@ import { renderWithTheme } from '@/design/testing';
 
 import { MapEmptyState, MapErrorState, MapSkeleton } from './MapStates';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const HIDDEN = { includeHiddenElements: true } as const;
 
 describe('MapErrorState', () => {

@@ -6,6 +6,8 @@ import { semanticColors } from '@/design/tokens';
 import { PartStageCard } from './PartStageCard';
 import type { RowStatus } from '../levels/catalogueRules';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('PartStageCard', () => {
   it.each([
     ['current', 'brand/primary', 'brand/primary'],

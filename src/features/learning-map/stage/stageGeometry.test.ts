@@ -14,6 +14,8 @@ import {
 } from './stageRing';
 import { level } from '../fixtures';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 describe('leaf and shadow disc by state and kind', () => {
   it.each([
     ['done', 'normal', 'tab1/stage-done', [6, 16, 68, '63, 161, 74', 0.15]],

@@ -14,6 +14,8 @@ import {
 } from '../testing';
 import { UNIT_SKIP_BUDGET, loadLevelSession, type LoadResult } from './loadLevelSession';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const EVENT = 'ev_0123456789abcdef';
 const NEW_EVENT = 'ffffffffffffffffffffffffffffffff';
 

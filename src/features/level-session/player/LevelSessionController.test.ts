@@ -17,6 +17,8 @@ import {
 import { LevelSessionController } from './LevelSessionController';
 import type { CanvasView, StudyView } from './sessionView';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const EVENT = 'e'.repeat(32);
 const LEVELS = ['r4', 'levels'];
 const SUMMARY = ['mine', 'summary', 42];

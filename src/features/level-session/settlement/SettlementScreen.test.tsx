@@ -15,6 +15,8 @@ import {
 } from './SettlementScreen';
 import { settlementStats } from './settlementStats';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 let calls: string[];
 
 beforeEach(() => {

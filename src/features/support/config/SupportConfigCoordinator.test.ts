@@ -11,6 +11,8 @@ import {
   type SupportConfigSnapshot,
 } from './SupportConfigCoordinator';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const T0 = 1_700_000_000_000;
 const REVISED: SupportConfig = { ...TEST_CONFIG, revision: 2, submissionEnabled: false };
 

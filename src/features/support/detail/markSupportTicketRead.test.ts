@@ -7,6 +7,8 @@ import {
   type SupportTicketPages,
 } from './markSupportTicketRead';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const pages = (...lists: [string, boolean][][]): SupportTicketPages => ({
   pages: lists.map((items) => ({
     items: items.map(([id, unread]) => ({ ...testTicket(id), hasUnreadReply: unread })),

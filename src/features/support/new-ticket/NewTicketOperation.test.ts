@@ -3,6 +3,8 @@ import { ApiError } from '@/api';
 import { fakeTicketServer, testDetail, testImage, TEST_SECRET } from '../testing';
 import { NewTicketOperation, NewTicketOperationError } from './NewTicketOperation';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const IDENTITY = { sessionSecret: TEST_SECRET };
 const INPUT = {
   category: 'app_bug',

@@ -6,6 +6,8 @@ import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
 import { useSupportUnreadQuery } from './useSupportUnreadQuery';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 function renderUnread(storedSecret: string) {
   const support = testSupportServices({ storedSecret });
   const { wrapper, client, mount } = supportWrapper(support.services);

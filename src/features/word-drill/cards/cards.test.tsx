@@ -13,6 +13,8 @@ import { WordDrillBackCard } from './WordDrillBackCard';
 import { WordDrillFrontCard } from './WordDrillFrontCard';
 import { faceImage } from './WordDrillImage';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const WORD = drillWord(5001);
 const CACHED = 'file:///cache/w5001.mp3';
 

@@ -5,6 +5,8 @@ import { soundEffects } from '@/media/soundEffects';
 
 import { WordDrillSettlementScreen } from './WordDrillSettlementScreen';
 
+jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+
 const order: string[] = [];
 const stopThisPlay = jest.fn(() => order.push('stop this play'));
 
