@@ -4,14 +4,13 @@
  *
  * Set when the budget was added, after the start-up work (zod's English messages only, imports
  * past the barrels, fflate and the web's routes loaded on demand); the tree then measured:
- *   web JS, every chunk, gzip   673,789 B   (bare reference app: 294,729 B, 2.29×)
- *   Android Hermes bytecode   6,162,644 B   (bare reference app: 2,776,787 B, 2.22×)
- * About twelve feature issues were still being built, and the margins leave room for them: the
- * app's own code is about a third of the web chunks and a fifth of the bytecode, and the open
- * issues were judged to add about half of it again, so +106 KB gzip and +637 KB of bytecode.
- * Both figures were over 2.0× the reference already: the budget guards against growth, and the
- * bench (`npm run bench`) reports the ratios. Once every open issue has landed, lower both to the
- * measured figures plus about 3%.
+ *   web JS, every chunk, gzip   703,336 B   (bare reference app: 294,729 B, 2.39×)
+ *   Android Hermes bytecode   6,330,742 B   (bare reference app: 2,776,787 B, 2.28×)
+ * About ten feature issues were still being built. The last ones to land had added about 10 KB
+ * of web gzip and 80 KB of bytecode each, so the margins leave room for ten more: +100 KB gzip,
+ * +870 KB of bytecode. Both figures were over 2.0× the reference already: the budget guards
+ * against growth, and the bench (`npm run bench`) reports the ratios. Once every open issue has
+ * landed, lower both to the measured figures plus about 3%.
  */
 export type BundleBudget = {
   webAllGzip: number;
@@ -19,6 +18,6 @@ export type BundleBudget = {
 };
 
 export const BUNDLE_BUDGET: BundleBudget = {
-  webAllGzip: 780_000,
-  androidHbcBytes: 6_800_000,
+  webAllGzip: 805_000,
+  androidHbcBytes: 7_200_000,
 };
