@@ -121,3 +121,8 @@ export const SUPPORT_HOME_COPY = {
   myTickets: '我的反馈',
   contact: '联系豆豆',
 } as const;
+
+export const SUPPORT_SURFACE_COPY = {
+  button: '反馈与帮助',
+  banner: '你的反馈有新回复',
+} as const;

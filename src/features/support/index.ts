@@ -1,9 +1,13 @@
-export { SupportSurfaceHost } from './SupportSurfaceHost';
+export { SupportSurfaceHost } from './floating/SupportSurfaceHost';
 export { SupportNewScreen } from './new-ticket/SupportNewScreen';
 export { SupportHomeScreen } from './home/SupportHomeScreen';
 export { SupportTicketsScreen } from './tickets/SupportTicketsScreen';
 export { SupportTicketDetailScreen } from './detail/SupportTicketDetailScreen';
-export { SUPPORT_UNREAD_STALE_MS, useSupportUnreadQuery } from './unread/useSupportUnreadQuery';
+export {
+  SUPPORT_UNREAD_STALE_MS,
+  useSupportUnreadDot,
+  useSupportUnreadQuery,
+} from './unread/useSupportUnreadQuery';
 export {
   SUPPORT_HOME_HREF,
   SUPPORT_NEW_HREF,

@@ -24,6 +24,7 @@ import {
   defaultSupportMessageOperationDeps,
   type SupportMessageOperationDeps,
 } from './detail/SupportMessageOperation';
+import { defaultSupportSurfaceDeps, type SupportSurfaceDeps } from './floating/surfaceDeps';
 import {
   supportSessionManager,
   type SupportSessionManager,
@@ -58,6 +59,7 @@ export type SupportServices = {
   imageProcessor: Pick<SupportImageProcessor, 'process' | 'cleanup'>;
   newTicket: NewTicketOperationDeps;
   desk: SupportDeskDeps;
+  surface: SupportSurfaceDeps;
   /** Where attachment bytes are downloaded from. */
   apiOrigin: string;
   appVersion: () => string;
@@ -78,6 +80,7 @@ export const defaultSupportServices: SupportServices = {
     message: defaultSupportMessageOperationDeps,
     downloadAttachment: downloadPrivateAttachmentImage,
   },
+  surface: defaultSupportSurfaceDeps,
   apiOrigin: buildExtra.apiOrigin,
   appVersion,
   showToast,

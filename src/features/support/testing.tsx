@@ -17,6 +17,7 @@ import type {
   SupportTicketDetail,
 } from './api/records';
 import { SupportConfigCoordinator } from './config/SupportConfigCoordinator';
+import type { SupportSurfaceDeps } from './floating/surfaceDeps';
 import { SupportSessionManager } from './identity/SupportSessionManager';
 import type { NewTicketOperationDeps } from './new-ticket/NewTicketOperation';
 import type { ProcessedSupportImage } from './new-ticket/SupportImageProcessor';
@@ -192,22 +193,58 @@ export function fakeDesk(
   return { desk, adds, downloads };
 }
 
+/**
+ * The floating surface's platform over a key-value store: the app state and the keyboard
+ * move when the test says so; the clock is Jest's.
+ */
+export function fakeSurface(store: KeyValueStore) {
+  let appState = 'active';
+  const appListeners = new Set<(state: string) => void>();
+  const keyboardListeners = new Set<(shown: boolean) => void>();
+  const deps: SupportSurfaceDeps = {
+    storage: store,
+    currentAppState: () => appState,
+    addAppStateListener: (listener) => {
+      appListeners.add(listener);
+      return () => appListeners.delete(listener);
+    },
+    addKeyboardListener: (listener) => {
+      keyboardListeners.add(listener);
+      return () => keyboardListeners.delete(listener);
+    },
+    clock: () => Date.now(),
+  };
+  return {
+    deps,
+    setAppState: (state: string) => {
+      appState = state;
+      appListeners.forEach((listener) => listener(state));
+    },
+    setKeyboard: (shown: boolean) => keyboardListeners.forEach((listener) => listener(shown)),
+    appListenerCount: () => appListeners.size,
+  };
+}
+
 /** Services over in-memory stores; anything given replaces the default. */
 export function testSupportServices(
   overrides: Partial<SupportServices> & {
     storedSecret?: string;
     fetchConfig?: () => Promise<SupportConfig>;
+    /** Key-value entries present before the test starts. */
+    storedPrefs?: Record<string, string>;
   } = {},
 ) {
-  const { storedSecret, fetchConfig, ...rest } = overrides;
+  const { storedSecret, fetchConfig, storedPrefs, ...rest } = overrides;
   const secure = memorySecureBackend(
     storedSecret === undefined ? {} : { [SECURE_KEYS.supportSession]: storedSecret },
   );
-  const kv = memoryKeyValueBackend();
+  const kv = memoryKeyValueBackend(storedPrefs);
+  const kvStore = new KeyValueStore(kv.backend);
+  const surface = fakeSurface(kvStore);
   const fetcher = jest.fn(fetchConfig ?? (async () => TEST_CONFIG));
   const configCoordinator = new SupportConfigCoordinator({
     fetcher,
-    storage: new Preferences(new KeyValueStore(kv.backend)),
+    storage: new Preferences(kvStore),
     clock: () => Date.now(),
   });
   const server = fakeTicketServer();
@@ -223,13 +260,14 @@ export function testSupportServices(
     imageProcessor: { process: jest.fn(), cleanup: jest.fn() },
     newTicket: server.deps,
     desk: desk.desk,
+    surface: surface.deps,
     apiOrigin: TEST_API_ORIGIN,
     appVersion: () => '1.4.0',
     showToast: (message) => toasts.push(message),
     now: () => new Date('2025-03-01T08:00:00.000Z'),
     ...rest,
   };
-  return { services, secure, kv, fetcher, server, desk, toasts };
+  return { services, secure, kv, fetcher, server, desk, toasts, surface };
 }
 
 /** The providers a support screen or hook needs, with a business mount the test controls. */

@@ -1,10 +1,11 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setTestSession } from '@test/session';
 
+import type { SupportUnreadSummary } from '../api/records';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
-import { useSupportUnreadQuery } from './useSupportUnreadQuery';
+import { useSupportUnreadDot, useSupportUnreadQuery } from './useSupportUnreadQuery';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
@@ -37,5 +38,43 @@ describe('useSupportUnreadQuery', () => {
     const { hook, desk } = renderUnread('not-a-secret');
     await waitFor(() => expect(hook.result.current.fetchStatus).toBe('idle'));
     expect(desk.desk.fetchUnread).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSupportUnreadDot', () => {
+  const summary = (unreadCount: number): SupportUnreadSummary => ({
+    unreadCount,
+    latestMessageId: unreadCount ? 'msg_2' : null,
+    latestTicketPublicId: unreadCount ? 'FB0001' : null,
+  });
+
+  it.each`
+    case                   | answer                    | dot
+    ${'no unread replies'} | ${async () => summary(0)} | ${false}
+    ${'one unread reply'}  | ${async () => summary(1)} | ${true}
+  `('$case: dot $dot', async ({ answer, dot }) => {
+    setTestSession({ status: 'authenticated', token: 't', user: { id: 42 } });
+    const support = testSupportServices({ storedSecret: TEST_SECRET });
+    (support.desk.desk.fetchUnread as jest.Mock).mockImplementation(answer);
+    const { wrapper, mount } = supportWrapper(support.services);
+    mount.allow();
+    const hook = renderHook(() => useSupportUnreadDot(), { wrapper });
+    await waitFor(() => expect(support.desk.desk.fetchUnread).toHaveBeenCalled());
+    await waitFor(() => expect(hook.result.current).toBe(dot));
+  });
+
+  it('hides the dot when a new read fails, though the earlier count is still cached', async () => {
+    setTestSession({ status: 'authenticated', token: 't', user: { id: 42 } });
+    const support = testSupportServices({ storedSecret: TEST_SECRET });
+    const fetchUnread = support.desk.desk.fetchUnread as jest.Mock;
+    fetchUnread.mockImplementation(async () => summary(1));
+    const { wrapper, mount, client } = supportWrapper(support.services);
+    mount.allow();
+    const hook = renderHook(() => useSupportUnreadDot(), { wrapper });
+    await waitFor(() => expect(hook.result.current).toBe(true));
+    fetchUnread.mockImplementation(async () => Promise.reject(new Error('offline')));
+    await act(() => client.refetchQueries({ queryKey: ['support', 'unread'] }));
+    expect(fetchUnread).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(hook.result.current).toBe(false));
   });
 });

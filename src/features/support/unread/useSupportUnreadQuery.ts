@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
-import type { SupportIdentityState } from '../identity/useSupportIdentity';
+import { useSupportIdentity, type SupportIdentityState } from '../identity/useSupportIdentity';
 import { useSupportServices } from '../services';
 
 export const SUPPORT_UNREAD_STALE_MS = 300_000;
@@ -19,4 +19,10 @@ export function useSupportUnreadQuery(support: SupportIdentityState) {
     enabled: support.canAccessOwner,
     staleTime: SUPPORT_UNREAD_STALE_MS,
   });
+}
+
+/** Whether a view's unread dot shows: unread replies counted, and the summary not failed. */
+export function useSupportUnreadDot(): boolean {
+  const unread = useSupportUnreadQuery(useSupportIdentity());
+  return unread.status === 'success' && unread.data.unreadCount !== 0;
 }
