@@ -16,6 +16,7 @@ import {
 } from './http';
 import { SavedState } from './persistence';
 import { matchRoute, resolveAuth, type Route, type RouteContext } from './router';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { badgeRoutes } from './routes/badges';
 import { collectRoutes } from './routes/collect';
@@ -141,6 +142,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...authRoutes,
     ...oauthRoutes,
     ...userRoutes,
+    ...accountRoutes,
     ...badgeRoutes,
     ...uploadRoutes,
     ...levelRoutes,

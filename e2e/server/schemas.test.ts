@@ -46,6 +46,7 @@ import {
   type CanvasStep,
   type ClientQuestion,
 } from '@/features/learning-content/unitSessionSchemas';
+import { deleteAccountResponseSchema, USER_DELETE_ACCOUNT_PATH } from '@/features/mine/faq/schemas';
 import {
   avatarUploadResponseSchema,
   setProfileResponseSchema,
@@ -205,6 +206,14 @@ describe('the server’s replies pass the app’s schemas', () => {
       body: { refresh_token: refreshed.body.data.refresh_token },
     });
     expectData(out, z.unknown());
+  });
+
+  it('the account deletion', async () => {
+    const { token } = await server.signIn('13700001111');
+    expectData(
+      await server.call('POST', USER_DELETE_ACCOUNT_PATH, { token, body: {} }),
+      deleteAccountResponseSchema,
+    );
   });
 
   it('the profile and the summary, signed in and not', async () => {

@@ -546,6 +546,17 @@ export class ServerState {
     return true;
   }
 
+  /** Removes the account for good: its sessions end and its phone number signs up afresh. */
+  deleteAccount(userId: number): boolean {
+    const user = this.users.get(userId);
+    if (!user) return false;
+    this.users.delete(userId);
+    this.usersByPhone.delete(user.phone_number);
+    for (const t of this.refreshTokens.values()) if (t.userId === userId) t.revoked = true;
+    for (const t of this.accessTokens.values()) if (t.userId === userId) t.revoked = true;
+    return true;
+  }
+
   /** For tests: ends access tokens early (all, or the one given); gives how many changed. */
   expireAccessTokens(mode: 'expired' | 'key_retired', token?: string): number {
     let count = 0;
