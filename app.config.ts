@@ -93,6 +93,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildVariant: variant,
       wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wx0000000000000000'),
       migrationHarness: env('EXPO_PUBLIC_MIGRATION_HARNESS', '0'),
+      // Shown to users; each release build supplies its own.
+      icpText: env('EXPO_PUBLIC_ICP_TEXT', '沪ICP备00000000号-1'),
+      contactWechat: env('EXPO_PUBLIC_CONTACT_WECHAT', 'morrowlark'),
+      contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL', 'help@morrowlark.app'),
+      contactHotline: env('EXPO_PUBLIC_CONTACT_HOTLINE', '13900001234'),
     },
   };
 };

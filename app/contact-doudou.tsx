@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { ContactDoudouScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function ContactDoudouRoute() {
   return (
     <RouteGate routeId="P20">
-      <PendingScreen />
+      <ContactDoudouScreen />
     </RouteGate>
   );
 }

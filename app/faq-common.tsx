@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { FaqCommonScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function FaqCommonRoute() {
   return (
     <RouteGate routeId="P19">
-      <PendingScreen />
+      <FaqCommonScreen />
     </RouteGate>
   );
 }

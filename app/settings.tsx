@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { SettingsScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function SettingsRoute() {
   return (
     <RouteGate routeId="P09">
-      <PendingScreen />
+      <SettingsScreen />
     </RouteGate>
   );
 }

@@ -14,6 +14,12 @@ export type BuildExtra = {
   wechatAppId: string;
   /** "1" opens the migration harness for unmatched paths (developer builds). */
   migrationHarness: string;
+  /** The Internet content provider registration shown on the settings screen. */
+  icpText: string;
+  /** The contact page's enterprise WeChat account, e-mail address and hotline. */
+  contactWechat: string;
+  contactEmail: string;
+  contactHotline: string;
 };
 
 const DEFAULTS: BuildExtra = {
@@ -24,6 +30,10 @@ const DEFAULTS: BuildExtra = {
   buildVariant: 'development',
   wechatAppId: 'wx0000000000000000',
   migrationHarness: '0',
+  icpText: '沪ICP备00000000号-1',
+  contactWechat: 'morrowlark',
+  contactEmail: 'help@morrowlark.app',
+  contactHotline: '13900001234',
 };
 
 function readExtra(): BuildExtra {

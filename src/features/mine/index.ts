@@ -8,3 +8,6 @@ export {
 export { MineTabScreen } from './tab/MineTabScreen';
 export { BadgeMarketScreen } from './badges/BadgeMarketScreen';
 export { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
+export { SettingsScreen } from './settings/SettingsScreen';
+export { FaqCommonScreen } from './faq/FaqCommonScreen';
+export { ContactDoudouScreen } from './contact/ContactDoudouScreen';

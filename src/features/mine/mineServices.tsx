@@ -15,8 +15,13 @@ import {
   type PickedImage,
 } from '@/media/imagePicker';
 import { buildExtra } from '@/platform/buildInfo';
+import { copyToClipboard } from '@/platform/clipboard';
+import { useAuthStore } from '@/session';
+import { appVersion } from '@/shell/links';
+import { PREF_KEYS, preferences } from '@/storage';
 
 import { fetchMineBadges, unlockBadge } from './badges/api';
+import { deleteAccount } from './faq/api';
 import { saveProfile, uploadAvatar } from './profile-edit/api';
 import type {
   AvatarUploadResponse,
@@ -32,6 +37,7 @@ import {
   type MineSummary,
   type Profile,
 } from './profileQuery';
+import { signOutAuthSession } from './settings/signOutAuthSession';
 
 /** What the mine screens call out to; tests hand in their own. */
 export type MineServices = {
@@ -53,6 +59,16 @@ export type MineServices = {
   now: () => number;
   /** Where relative image paths of avatars and badges live. */
   apiOrigin: string;
+  /** Ends the session here and tells the server; never rejects. */
+  signOut: () => Promise<void>;
+  readSoundEffectsOn: () => Promise<boolean>;
+  /** Tells the sound effects first, then stores the switch. */
+  writeSoundEffectsOn: (on: boolean) => Promise<unknown>;
+  deleteAccount: () => Promise<unknown>;
+  clearSession: () => Promise<unknown>;
+  /** Whether the text reached the clipboard; never rejects. */
+  copyText: (text: string) => Promise<boolean>;
+  appVersion: () => string;
 };
 
 export const defaultMineServices: MineServices = {
@@ -70,6 +86,13 @@ export const defaultMineServices: MineServices = {
   recordDiagnostic,
   now: Date.now,
   apiOrigin: buildExtra.apiOrigin,
+  signOut: () => signOutAuthSession(),
+  readSoundEffectsOn: () => preferences.getFlagWithDefault(PREF_KEYS.soundFx, true),
+  writeSoundEffectsOn: (on) => preferences.setTriStateFlag(PREF_KEYS.soundFx, on),
+  deleteAccount,
+  clearSession: () => useAuthStore.getState().clearSession('sign_out'),
+  copyText: copyToClipboard,
+  appVersion,
 };
 
 const MineServicesContext = createContext<MineServices>(defaultMineServices);

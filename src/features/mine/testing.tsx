@@ -93,6 +93,13 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
     recordDiagnostic: jest.fn((_event: DiagnosticEvent) => undefined),
     now: jest.fn(() => now),
     apiOrigin: ORIGIN,
+    signOut: jest.fn(async (): Promise<void> => {}),
+    readSoundEffectsOn: jest.fn(async (): Promise<boolean> => true),
+    writeSoundEffectsOn: jest.fn(async (_on: boolean): Promise<unknown> => true),
+    deleteAccount: jest.fn(async (): Promise<unknown> => ({})),
+    clearSession: jest.fn(async (): Promise<unknown> => true),
+    copyText: jest.fn(async (_text: string): Promise<boolean> => true),
+    appVersion: jest.fn(() => '1.4.0'),
   } satisfies MineServices;
   return { services, replies };
 }
