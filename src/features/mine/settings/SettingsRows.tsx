@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Icon, Text } from '@/design';
 import type { IconName } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
+
+import { SettingsSwitch } from './SettingsSwitch';
 
 const ROW_HEIGHT = 56;
 const DOT = 8;
@@ -111,23 +113,17 @@ export function SettingsSwitchRow({
   onValueChange: (value: boolean) => void;
   testID: string;
 }) {
-  const theme = useTheme();
   return (
     <RowCard>
       <RowBody
         icon={icon}
         label={label}
         trailing={
-          <Switch
+          <SettingsSwitch
             testID={testID}
-            accessibilityLabel={label}
+            label={label}
             value={value}
             onValueChange={onValueChange}
-            trackColor={{
-              false: theme.color['border/default'],
-              true: theme.color['brand/secondary'],
-            }}
-            thumbColor={theme.color['surface/default']}
           />
         }
       />
