@@ -75,6 +75,9 @@ export function Input({
         maxFontSizeMultiplier={theme.maxFontSizeMultiplier}
         style={{
           flex: 1,
+          // A browser's text field keeps its own default width unless allowed to shrink, and
+          // would push the resend control out of a narrow row.
+          minWidth: 0,
           fontSize: body.fontSize,
           lineHeight: body.lineHeight,
           color: theme.color['brand/primary'],

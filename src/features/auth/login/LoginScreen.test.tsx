@@ -304,6 +304,33 @@ describe('signing in by SMS code', () => {
   });
 });
 
+describe('a refused code and the resend control', () => {
+  const refusal = (serverCode: string, message: string) =>
+    new ApiError('http', message, { status: 400, serverCode });
+
+  it.each([
+    [refusal('SMS_CODE_EXPIRED', '验证码已失效，请重新获取'), true],
+    [refusal('SMS_CODE_NOT_SENT', '请先获取验证码'), true],
+    [refusal('SMS_CODE_WRONG', '验证码错误'), false],
+    [new ApiError('offline', '网络请求失败'), false],
+  ])('%p frees the control before the cooldown ends: %p', async (error, freed) => {
+    const s = await setup();
+    s.api.postSmsLogin.mockRejectedValueOnce(error);
+    await signInBySms(s);
+    await tick(5000);
+    expect(s.toasts).toEqual(['验证码已发送', error.message]);
+    if (freed) {
+      expect(screen.queryByTestId('login-code-input-countdown')).toBeNull();
+      await requestCode();
+      expect(s.api.postSmsSend).toHaveBeenCalledTimes(2);
+      // The new code starts a cooldown of its own.
+      expect(screen.getByTestId('login-code-input-countdown')).toHaveTextContent('重新获取（60s）');
+    } else {
+      expect(screen.getByTestId('login-code-input-countdown')).toHaveTextContent('重新获取（55s）');
+    }
+  });
+});
+
 describe('leaving the screen', () => {
   // Runs first: once allowed, the business mount stays allowed for the process.
   it('opened signed in during a cold start, it waits until the tabs may mount, then leaves', async () => {

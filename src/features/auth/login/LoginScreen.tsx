@@ -26,6 +26,7 @@ import { apiFailureToastMessage } from '../failureMessages';
 import {
   canSmsLogin,
   formatSmsResendLabel,
+  isSpentSmsCodeError,
   validateBeforeSendSms,
   validateBeforeSmsLogin,
 } from './inputRules';
@@ -97,6 +98,13 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     },
     [stopCountdown],
   );
+
+  // A code the server will no longer take frees the resend control before the cooldown ends.
+  const releaseCountdown = useCallback(() => {
+    stopCountdown();
+    countdownRef.current = 0;
+    setCountdown(0);
+  }, [stopCountdown]);
 
   const { completion, rememberPolicy } = deps;
 
@@ -208,6 +216,7 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
       await signInWith(answer, 'sms');
     } catch (error) {
       setLoadingTitle(null);
+      if (isSpentSmsCodeError(error)) releaseCountdown();
       void deps.tracker.trackLoginFail('sms', error);
       deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.loginFailed));
       return;

@@ -1,3 +1,5 @@
+import { ApiError } from '@/api';
+
 import { LOGIN_COPY } from '../copy';
 
 /** A mainland mobile number: 11 digits, 1 then 3–9; no country code, blanks or hyphens. */
@@ -33,4 +35,21 @@ export function validateBeforeSmsLogin(
 
 export function formatSmsResendLabel(seconds: number): string {
   return seconds > 0 ? LOGIN_COPY.resendCountdown(seconds) : LOGIN_COPY.resend;
+}
+
+/**
+ * Server codes of a sign-in refused because the code sent can no longer be used (expired, spent
+ * by wrong tries, or none on record): the learner may ask for a new one at once.
+ */
+export const SPENT_SMS_CODE_SERVER_CODES: readonly string[] = [
+  'SMS_CODE_EXPIRED',
+  'SMS_CODE_NOT_SENT',
+];
+
+export function isSpentSmsCodeError(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.serverCode !== undefined &&
+    SPENT_SMS_CODE_SERVER_CODES.includes(error.serverCode)
+  );
 }
