@@ -169,6 +169,32 @@ describe('LegalWebView navigation', () => {
     ]);
   });
 
+  it('loads a page of a listed local origin, and still sends other plain http links out', () => {
+    const local = 'http://127.0.0.1:8787/terms.html';
+    const { onNavigateExternal } = renderView({
+      url: local,
+      config: { ...CONFIG, localOrigins: ['http://127.0.0.1:8787'] },
+    });
+    expect(screen.getByTestId('platform-web-view')).toBeTruthy();
+    let answers: boolean[] = [];
+    fire((p) => {
+      answers = [
+        p.onShouldStartLoad('http://127.0.0.1:8787/privacy.html'),
+        p.onShouldStartLoad('http://127.0.0.1:9999/terms.html'),
+      ];
+    });
+    expect(answers).toEqual([true, false]);
+    expect(onNavigateExternal).toHaveBeenCalledWith('http://127.0.0.1:9999/terms.html');
+  });
+
+  it('refuses a local page when no local origin is listed', () => {
+    renderView({
+      url: 'http://127.0.0.1:8787/terms.html',
+      config: { ...CONFIG, localOrigins: [] },
+    });
+    expect(screen.queryByTestId('platform-web-view')).toBeNull();
+  });
+
   it('goes back in the page history, or asks to close without one', () => {
     const { ref, onRequestClose } = renderView();
     act(() => ref.current?.goBack());

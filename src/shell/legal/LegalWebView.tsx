@@ -13,7 +13,7 @@ import { PlatformWebView, type PlatformWebViewHandle } from '@/platform/webView'
 
 import { LEGAL_WEBVIEW_COPY as COPY } from './copy';
 import { mergeWebViewConfig, type WebViewConfig } from './legalPages';
-import { isOriginAllowed } from './origins';
+import { isLoopbackOriginAllowed, isOriginAllowed } from './origins';
 import { useWebViewLoad } from './useWebViewLoad';
 import { WebViewError } from './WebViewError';
 import type { WebViewEvent } from './webViewEvents';
@@ -80,13 +80,21 @@ const LegalWebViewBody = forwardRef<LegalWebViewHandle, LegalWebViewProps>(
     const { url, renderLoading, renderError } = props;
     const config = mergeWebViewConfig(props.config);
     const origins = config.allowedOrigins;
+    const local = config.localOrigins;
     const originsKey = origins.join('\n');
-    // Decided once per page and origin list.
-    const allowed = useMemo(() => isOriginAllowed(url, originsKey.split('\n')), [url, originsKey]);
+    const localKey = local.join('\n');
+    // Decided once per page and origin lists.
+    const allowed = useMemo(
+      () =>
+        isOriginAllowed(url, originsKey.split('\n')) ||
+        isLoopbackOriginAllowed(url, localKey.split('\n')),
+      [url, originsKey, localKey],
+    );
     const load = useWebViewLoad({
       url,
       allowed,
       allowedOrigins: origins,
+      localOrigins: local,
       loadTimeoutMs: config.loadTimeoutMs,
       onEvent: props.onEvent,
       onNavigateExternal: props.onNavigateExternal,

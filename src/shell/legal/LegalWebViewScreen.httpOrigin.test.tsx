@@ -3,8 +3,21 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { LegalServicesProvider } from './legalServices';
 import { LegalWebViewScreen } from './LegalWebViewScreen';
 
-// A build whose web site origin is plain http (the local development default): its pages are
-// outside the https allow-list, so the screen offers the system browser instead.
+// A preview build whose web site origin is plain http, even on this machine: its pages are outside
+// the https allow-list (only a development build loads its local server's pages), so the screen
+// offers the system browser instead.
+jest.mock('@/platform/buildInfo', () => {
+  const actual = jest.requireActual<typeof import('@/platform/buildInfo')>('@/platform/buildInfo');
+  return {
+    ...actual,
+    buildExtra: {
+      ...actual.buildExtra,
+      buildVariant: 'preview',
+      webOrigin: 'http://127.0.0.1:8787',
+    },
+    isDevelopmentBuild: () => false,
+  };
+});
 jest.mock('@/platform/webView', () => ({
   PlatformWebView: () => {
     throw new Error('the web view must not be shown for a page outside the allow-list');

@@ -3,6 +3,7 @@ import {
   DEFAULT_WEBVIEW_CONFIG,
   LEGAL_TITLES,
   legalKindFromParam,
+  legalPageOrigins,
   mergeWebViewConfig,
 } from './legalPages';
 
@@ -29,9 +30,40 @@ describe('web view configuration', () => {
     expect(DEFAULT_WEBVIEW_CONFIG.loadTimeoutMs).toBe(15000);
     expect(mergeWebViewConfig({ loadTimeoutMs: 500 })).toEqual({
       allowedOrigins: DEFAULT_WEBVIEW_CONFIG.allowedOrigins,
+      localOrigins: DEFAULT_WEBVIEW_CONFIG.localOrigins,
       loadTimeoutMs: 500,
     });
     expect(mergeWebViewConfig({ allowedOrigins: ['https://a.test'] }).loadTimeoutMs).toBe(15000);
+  });
+});
+
+describe('legalPageOrigins', () => {
+  const LOCAL = { webOrigin: 'http://127.0.0.1:8787', apiOrigin: 'http://127.0.0.1:8787' };
+  const SHIPPED = { webOrigin: 'https://www.example.com', apiOrigin: 'https://api.example.com' };
+
+  it.each`
+    extra                                                     | development | local
+    ${LOCAL}                                                  | ${true}     | ${['http://127.0.0.1:8787']}
+    ${LOCAL}                                                  | ${false}    | ${[]}
+    ${{ ...LOCAL, webOrigin: 'http://192.168.1.20:8787' }}    | ${true}     | ${[]}
+    ${{ ...LOCAL, webOrigin: 'http://localhost:8081/site/' }} | ${true}     | ${['http://localhost:8081']}
+    ${SHIPPED}                                                | ${true}     | ${[]}
+  `(
+    'web origin $extra.webOrigin, development $development: local $local',
+    ({ extra, development, local }) => {
+      expect(legalPageOrigins(extra, development).localOrigins).toEqual(local);
+    },
+  );
+
+  it('lists the https product origins whatever the variant', () => {
+    for (const development of [true, false]) {
+      expect(legalPageOrigins(SHIPPED, development).allowedOrigins).toEqual([
+        'https://www.example.com',
+        'https://example.com',
+        'https://api.example.com',
+      ]);
+      expect(legalPageOrigins(LOCAL, development).allowedOrigins).toEqual([]);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
-import { buildExtra } from '@/platform/buildInfo';
+import { buildExtra, isDevelopmentBuild, type BuildExtra } from '@/platform/buildInfo';
 
-import { bareDomainOrigin, originOf } from './origins';
+import { bareDomainOrigin, loopbackOriginOf, originOf } from './origins';
 
 export type LegalKind = 'terms' | 'privacy';
 
@@ -26,27 +26,46 @@ export const LEGAL_TITLES: Readonly<Record<LegalKind, string>> = Object.freeze({
 
 export type WebViewConfig = {
   allowedOrigins: readonly string[];
+  /** Plain http origins on this machine that are loaded too (a development build's server). */
+  localOrigins: readonly string[];
   loadTimeoutMs: number;
 };
 
 /** The product's own origins: the web site, its bare domain and the API. */
-function productOrigins(): string[] {
+function productOrigins(extra: Pick<BuildExtra, 'webOrigin' | 'apiOrigin'>): string[] {
   const candidates = [
-    originOf(buildExtra.webOrigin),
-    bareDomainOrigin(buildExtra.webOrigin),
-    originOf(buildExtra.apiOrigin),
+    originOf(extra.webOrigin),
+    bareDomainOrigin(extra.webOrigin),
+    originOf(extra.apiOrigin),
   ];
   return candidates.filter((origin): origin is string => origin !== null);
 }
 
+/**
+ * The origins of the legal pages for a build: the https product origins everywhere, and in a
+ * development build also the configured web origin when it is http on this machine, so a local
+ * server's pages show inside the app. Preview and production builds keep the https list alone.
+ */
+export function legalPageOrigins(
+  extra: Pick<BuildExtra, 'webOrigin' | 'apiOrigin'>,
+  development: boolean,
+): Pick<WebViewConfig, 'allowedOrigins' | 'localOrigins'> {
+  const local = development ? loopbackOriginOf(extra.webOrigin) : null;
+  return { allowedOrigins: productOrigins(extra), localOrigins: local === null ? [] : [local] };
+}
+
+const BUILD_ORIGINS = legalPageOrigins(buildExtra, isDevelopmentBuild());
+
 export const DEFAULT_WEBVIEW_CONFIG: Readonly<WebViewConfig> = Object.freeze({
-  allowedOrigins: Object.freeze(productOrigins()),
+  allowedOrigins: Object.freeze(BUILD_ORIGINS.allowedOrigins),
+  localOrigins: Object.freeze(BUILD_ORIGINS.localOrigins),
   loadTimeoutMs: 15000,
 });
 
 export function mergeWebViewConfig(config: Partial<WebViewConfig> = {}): WebViewConfig {
   return {
     allowedOrigins: config.allowedOrigins ?? DEFAULT_WEBVIEW_CONFIG.allowedOrigins,
+    localOrigins: config.localOrigins ?? DEFAULT_WEBVIEW_CONFIG.localOrigins,
     loadTimeoutMs: config.loadTimeoutMs ?? DEFAULT_WEBVIEW_CONFIG.loadTimeoutMs,
   };
 }

@@ -1,4 +1,10 @@
-import { bareDomainOrigin, decideNavigation, isOriginAllowed, originOf } from './origins';
+import {
+  bareDomainOrigin,
+  decideNavigation,
+  isOriginAllowed,
+  loopbackOriginOf,
+  originOf,
+} from './origins';
 
 describe('originOf', () => {
   it.each`
@@ -54,6 +60,45 @@ describe('allow-list decision', () => {
   `('$url → $decision', ({ url, decision }) => {
     expect(decideNavigation(url, ORIGINS)).toBe(decision);
     expect(isOriginAllowed(url, ORIGINS)).toBe(decision === 'load' && url !== 'about:blank');
+  });
+});
+
+describe('loopback origins of a development build', () => {
+  const LOCAL = ['http://127.0.0.1:8787'];
+
+  it.each`
+    url                                         | decision
+    ${'http://127.0.0.1:8787/terms.html'}       | ${'load'}
+    ${'HTTP://127.0.0.1:8787/privacy.html?x=1'} | ${'load'}
+    ${'https://www.example.com/privacy.html'}   | ${'load'}
+    ${'http://127.0.0.1:8788/terms.html'}       | ${'external'}
+    ${'http://127.0.0.1/terms.html'}            | ${'external'}
+    ${'http://localhost:8787/terms.html'}       | ${'external'}
+    ${'http://127.0.0.1:8787@evil.test/'}       | ${'external'}
+    ${'http://127.0.0.1:8787.evil.test/'}       | ${'external'}
+    ${'https://127.0.0.1:8787/terms.html'}      | ${'external'}
+    ${'http://www.example.com/privacy.html'}    | ${'external'}
+  `('$url → $decision', ({ url, decision }) => {
+    expect(decideNavigation(url, ['https://www.example.com'], LOCAL)).toBe(decision);
+  });
+
+  it.each`
+    value                         | origin
+    ${'http://127.0.0.1:8787/x'}  | ${'http://127.0.0.1:8787'}
+    ${'http://127.9.0.1'}         | ${'http://127.9.0.1'}
+    ${'http://LOCALHOST:80/'}     | ${'http://localhost'}
+    ${'http://[::1]:8081'}        | ${'http://[::1]:8081'}
+    ${'http://10.0.2.2:8787'}     | ${null}
+    ${'http://127.0.0.1.nip.io/'} | ${null}
+    ${'https://127.0.0.1:8787'}   | ${null}
+    ${'http://127.0.0.1:70000'}   | ${null}
+  `('loopbackOriginOf($value) is $origin', ({ value, origin }) => {
+    expect(loopbackOriginOf(value)).toBe(origin);
+  });
+
+  it('never widens the https list', () => {
+    expect(isOriginAllowed('http://127.0.0.1:8787/terms.html', LOCAL)).toBe(false);
+    expect(decideNavigation('http://127.0.0.1:8787/terms.html', LOCAL)).toBe('external');
   });
 });
 

@@ -37,12 +37,46 @@ export function isOriginAllowed(url: unknown, origins: readonly string[]): boole
   });
 }
 
+const LOOPBACK_HOST_RE = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * "http://host[:port]" of a plain http URL on this machine (localhost, 127.x.x.x, [::1]); null
+ * for anything else. Only a development build lists such an origin, for its local server.
+ */
+export function loopbackOriginOf(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const match = AUTHORITY_RE.exec(text);
+  if (!match) return null;
+  const [, scheme, host, rawPort] = match;
+  if (scheme.toLowerCase() !== 'http' || !LOOPBACK_HOST_RE.test(host)) return null;
+  let port = '';
+  if (rawPort !== undefined && rawPort !== '') {
+    const number = Number(rawPort);
+    if (!Number.isInteger(number) || number > MAX_PORT) return null;
+    if (number !== 80) port = `:${number}`;
+  }
+  return `http://${host.toLowerCase()}${port}`;
+}
+
+/** True when the URL is plain http on a loopback origin of the list. */
+export function isLoopbackOriginAllowed(url: unknown, origins: readonly string[]): boolean {
+  const origin = loopbackOriginOf(url);
+  return origin !== null && origins.some((entry) => loopbackOriginOf(entry) === origin);
+}
+
 export type NavigationDecision = 'load' | 'external';
 
-/** What the web view does with a navigation: load it inside, or hand it to the system. */
-export function decideNavigation(url: string, origins: readonly string[]): NavigationDecision {
+/**
+ * What the web view does with a navigation: load it inside, or hand it to the system. `local`
+ * lists the loopback http origins a development build also loads.
+ */
+export function decideNavigation(
+  url: string,
+  origins: readonly string[],
+  local: readonly string[] = [],
+): NavigationDecision {
   if (url === 'about:blank') return 'load';
-  return isOriginAllowed(url, origins) ? 'load' : 'external';
+  return isOriginAllowed(url, origins) || isLoopbackOriginAllowed(url, local) ? 'load' : 'external';
 }
 
 const IPV4_RE = /^\d{1,3}(?:\.\d{1,3}){3}$/;

@@ -9,6 +9,7 @@ export type WebViewLoadOptions = {
   url: string;
   allowed: boolean;
   allowedOrigins: readonly string[];
+  localOrigins?: readonly string[];
   loadTimeoutMs: number;
   onEvent?: (event: WebViewEvent) => void;
   onNavigateExternal?: (url: string) => void;
@@ -78,7 +79,8 @@ export function useWebViewLoad(options: WebViewLoadOptions): WebViewLoad {
 
   const shouldStartLoad = useCallback(
     (target: string) => {
-      if (decideNavigation(target, latest.current.allowedOrigins) === 'load') return true;
+      const { allowedOrigins, localOrigins } = latest.current;
+      if (decideNavigation(target, allowedOrigins, localOrigins) === 'load') return true;
       emit({ url: target, state: 'blocked', reason: 'external_navigation' });
       latest.current.onNavigateExternal?.(target);
       return false;
