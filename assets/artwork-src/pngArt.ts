@@ -2,6 +2,7 @@
  * Sources of the packaged PNG artwork: file path (from the project root) -> drawing.
  * `render.ts` rasterises them; edit a drawing here and run it again.
  */
+import { sceneryArt } from './sceneryArt';
 import {
   book,
   check,
@@ -152,32 +153,10 @@ const pond = (w: number, h: number) =>
   ripples(w * 0.25, h * 0.8, w * 0.12, h * 0.05, 2, ink.blueLight) +
   ripples(w * 0.78, h * 0.7, w * 0.1, h * 0.04, 2, ink.blueLight);
 
-const stripes = (x: number, y: number, w: number, h: number) =>
-  rect(x, y, w, h, 4, { fill: ink.red }) +
-  rect(x, y + h / 6, w, (h * 4) / 6, 0, { fill: ink.white }) +
-  rect(x, y + h / 3, w, h / 3, 0, { fill: '#2D3F8C' });
-
-function pixelTower(): string {
-  let out = '';
-  const px = 8;
-  const rows = [
-    2, 2, 4, 4, 4, 6, 6, 6, 6, 8, 8, 8, 8, 8, 10, 10, 10, 10, 12, 12, 12, 12, 14, 14, 14, 14, 14,
-  ];
-  rows.forEach((cells, row) => {
-    const x0 = 60 - (cells * px) / 2;
-    for (let c = 0; c < cells; c += 1) {
-      const window = row > 4 && c > 0 && c < cells - 1 && (row + c) % 3 === 0;
-      out += rect(x0 + c * px, 16 + row * px, px, px, 0, {
-        fill: window ? ink.orange : (row + c) % 2 === 0 ? ink.grayDark : '#8C8C8C',
-      });
-    }
-  });
-  return out + rect(56, 0, 8, 16, 0, { fill: ink.red });
-}
-
 const sel = 'assets/r3/selected';
 
 export const pngArt: Record<string, PngArt> = {
+  ...sceneryArt,
   [`${sel}/play_audio.png`]: icon(
     circle(24, 24, 22, { fill: ink.leaf }) +
       polygon(
@@ -403,63 +382,6 @@ export const pngArt: Record<string, PngArt> = {
   ),
   'assets/r4/mine/line-notification.png': icon(bell(DARK, 3.5)),
   'assets/r4/mine/line-right.png': icon(chevron(24, 24, 22, 'right', DARK, 3.5)),
-  'assets/r4/part-map/thailand-banner.png': picture(
-    360,
-    120,
-    path('M20 30 H340 L326 60 L340 90 H20 L34 60 Z', { fill: ink.cream }) +
-      stripes(70, 38, 220, 44) +
-      circle(48, 60, 10, { fill: ink.orange }) +
-      circle(312, 60, 10, { fill: ink.orange }),
-  ),
-  'assets/r4/part-map/pixel-tower.png': picture(120, 240, pixelTower()),
-  'assets/r4/part-map/river-right.png': picture(
-    200,
-    360,
-    path('M200 0 Q100 60 140 140 Q180 220 90 280 Q40 320 60 360 H200 Z', { fill: ink.blueLight }) +
-      path('M186 20 Q120 70 150 140 Q182 214 110 276', {
-        stroke: ink.white,
-        width: 4,
-        opacity: 0.7,
-      }),
-  ),
-  'assets/r4/part-map/palace-left.png': picture(
-    240,
-    200,
-    rect(30, 120, 180, 70, 4, { fill: ink.cream }) +
-      polygon(
-        [
-          [20, 124],
-          [120, 60],
-          [220, 124],
-        ],
-        { fill: ink.red },
-      ) +
-      polygon(
-        [
-          [60, 70],
-          [120, 20],
-          [180, 70],
-        ],
-        { fill: ink.orange },
-      ) +
-      path('M120 0 V22', { stroke: ink.orange, width: 5 }) +
-      rect(104, 146, 32, 44, 14, { fill: '#A86E34' }) +
-      rect(52, 140, 26, 26, 4, { fill: ink.bluePale }) +
-      rect(162, 140, 26, 26, 4, { fill: ink.bluePale }) +
-      rect(20, 188, 200, 8, 3, { fill: ink.grayMid }),
-  ),
-  'assets/r4/part-map/central-world.png': picture(
-    200,
-    240,
-    rect(30, 40, 140, 192, 8, { fill: ink.blueLight }) +
-      rect(60, 10, 80, 40, 8, { fill: ink.blue }) +
-      Array.from({ length: 6 }, (_, row) =>
-        Array.from({ length: 4 }, (__, col) =>
-          rect(46 + col * 30, 60 + row * 28, 18, 16, 3, { fill: ink.white, opacity: 0.85 }),
-        ).join(''),
-      ).join('') +
-      rect(84, 200, 32, 32, 4, { fill: ink.blueDeep }),
-  ),
   'assets/r4/quiz/test-info-frog.png': pose('smile', cardInHands),
 
   // Splash artwork for the start-up overlay.
@@ -476,16 +398,6 @@ export const pngArt: Record<string, PngArt> = {
       lotusFlower(300, 436, 50, ink.pink, ink.pinkLight) +
       g(mascot('grin'), 'translate(112 290) scale(0.75)'),
   ),
-  'assets/r4/auth/splash-logo.png': picture(
-    224,
-    66,
-    lotusLeaf(33, 33, 28, ink.brand, { notchDeg: -60 }) +
-      g(mascot('smile', ink.leafLight), 'translate(13 13) scale(0.2)') +
-      rect(72, 16, 120, 12, 6, { fill: ink.brand }) +
-      rect(72, 38, 84, 12, 6, { fill: ink.leaf }),
-    3,
-  ),
-
   // App icon: the mascot on a lotus leaf.
   'assets/app-icon/icon.png': picture(
     1024,

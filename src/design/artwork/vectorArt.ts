@@ -1,3 +1,4 @@
+import { bangkokSign, giantSwing, tuktuk as partMapTuktuk } from './partMapVectors';
 import {
   book,
   check,
@@ -279,25 +280,9 @@ export const vectorArt = {
     ink.gray,
     padlock(36, 21, 16, ink.grayMid),
   ),
-  'part-map/tuktuk-pink': art(80, 52, tuktuk(ink.pink, ink.pinkLight)),
-  'part-map/bangkok-sign': art(
-    96,
-    56,
-    path('M14 46 V56 M82 46 V56', { stroke: ink.grayDark, width: 4 }) +
-      rect(4, 8, 88, 40, 8, { fill: ink.blueDeep }) +
-      rect(10, 14, 76, 28, 5, { stroke: ink.white, width: 2 }) +
-      path('M22 28 H74', { stroke: ink.white, width: 4 }) +
-      star(48, 8, 6, { fill: ink.orange }),
-  ),
-  'part-map/giant-swing': art(
-    80,
-    96,
-    path('M16 94 L26 14 M64 94 L54 14', { stroke: ink.red, width: 6 }) +
-      rect(8, 8, 64, 8, 3, { fill: ink.red }) +
-      path('M4 8 Q8 2 14 6 M76 8 Q72 2 66 6', { stroke: ink.red, width: 4 }) +
-      rect(10, 26, 60, 5, 2, { fill: '#C91818' }) +
-      rect(8, 90, 64, 6, 2, { fill: ink.grayMid }),
-  ),
+  'part-map/tuktuk-pink': art(104, 60, partMapTuktuk(ink.pink, ink.pinkLight)),
+  'part-map/bangkok-sign': art(121, 67, bangkokSign()),
+  'part-map/giant-swing': art(80, 123, giantSwing()),
   'part-map/wat-arun': art(
     80,
     96,

@@ -30,7 +30,7 @@ export type SplashArtProps = {
 
 type VariantProps = Omit<SplashArtProps, 'variant'>;
 
-function useWindowBox(): ViewStyle {
+function useWindowBox(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   return { width, height };
 }
@@ -41,7 +41,7 @@ export function StartupSplashArt({ style, testID }: VariantProps) {
   const box = useWindowBox();
   return (
     <View testID={testID} pointerEvents="none" style={[styles.frame, styles.white, box, style]}>
-      <Image source={SPLASH_ILLUSTRATION} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={SPLASH_ILLUSTRATION} resizeMode="cover" style={[styles.cover, box]} />
       <View style={[styles.band, { paddingBottom: insets.bottom }]}>
         <View style={styles.logoArea}>
           <Image source={SPLASH_LOGO} resizeMode="contain" style={STARTUP_SPLASH_LOGO} />
@@ -56,7 +56,7 @@ export function LegacySplashArt({ dimmed = false, style, testID }: VariantProps)
   const box = useWindowBox();
   return (
     <View testID={testID} pointerEvents="none" style={[styles.frame, box, style]}>
-      <Image source={LEGACY_SPLASH} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={LEGACY_SPLASH} resizeMode="cover" style={[styles.cover, box]} />
       {dimmed ? <View style={[StyleSheet.absoluteFill, styles.dim]} /> : null}
     </View>
   );
@@ -68,6 +68,9 @@ export function SplashArt({ variant = 'legacy', ...rest }: SplashArtProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // Sized by the window, not stretched by its edges: the web draws a stretched picture at its
+  // own size from the corner instead of covering the box.
+  cover: { position: 'absolute', left: 0, top: 0 },
   white: { backgroundColor: '#FFFFFF' },
   band: {
     position: 'absolute',
