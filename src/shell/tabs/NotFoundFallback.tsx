@@ -1,7 +1,9 @@
-import { Redirect, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 
 import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 import { APP_HOME_HREF } from '@/shell/routes';
+
+import { StartupRedirect } from './StartupRedirect';
 
 export const DEV_HARNESS_HREF = '/dev-harness';
 
@@ -23,5 +25,5 @@ export function NotFoundFallback() {
     migrationHarness: MIGRATION_HARNESS_SWITCH,
   });
   // A build without the harness screen lands here for it too: going there again would loop.
-  return <Redirect href={pathname === href ? APP_HOME_HREF : href} />;
+  return <StartupRedirect href={pathname === href ? APP_HOME_HREF : href} />;
 }

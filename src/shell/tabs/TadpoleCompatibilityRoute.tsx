@@ -1,8 +1,8 @@
-import { Redirect } from 'expo-router';
+import { StartupRedirect } from './StartupRedirect';
 
 export const TADPOLE_TARGET_HREF = '/library';
 
 /** "/tadpole", the flashcard entry of the previous app generation, now lives in the library tab. */
 export function TadpoleCompatibilityRoute() {
-  return <Redirect href={TADPOLE_TARGET_HREF} />;
+  return <StartupRedirect href={TADPOLE_TARGET_HREF} />;
 }

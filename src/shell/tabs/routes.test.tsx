@@ -1,5 +1,8 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
+import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup';
 
 import { resolveStartupHref } from './IndexGate';
 import { NotFoundFallback, resolveNotFoundFallbackHref } from './NotFoundFallback';
@@ -32,29 +35,66 @@ describe('resolveNotFoundFallbackHref', () => {
 });
 
 function renderFallbacks(initialUrl: string) {
+  const mount = createBusinessMountStore();
   const page = (name: string) =>
     function Page() {
       return <Text testID={`screen-${name}`}>{name}</Text>;
     };
-  return renderRouter(
+  const withMount = (Screen: ComponentType) =>
+    function Mounted() {
+      return (
+        <BusinessMountContext.Provider value={mount}>
+          <Screen />
+        </BusinessMountContext.Provider>
+      );
+    };
+  renderRouter(
     {
-      '+not-found': NotFoundFallback,
-      tadpole: TadpoleCompatibilityRoute,
+      '+not-found': withMount(NotFoundFallback),
+      tadpole: withMount(TadpoleCompatibilityRoute),
       phrases: page('phrases'),
       library: page('library'),
     },
     { initialUrl },
   );
+  return mount;
 }
 
 describe('fallback routes', () => {
-  it('lands an unknown path on "/phrases", also in a build without the developer harness', () => {
-    renderFallbacks('/no/such/screen');
-    expect(screen).toHavePathname('/phrases');
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // A development build goes by the missing harness screen: two redirects, one timer step each.
+  const settle = () => {
+    for (let step = 0; step < 3; step += 1) act(() => jest.runOnlyPendingTimers());
+  };
 
-  it('sends "/tadpole" to the library', () => {
-    renderFallbacks('/tadpole');
-    expect(screen).toHavePathname('/library');
+  // The tabs join the stack only once the business mount is allowed; a redirect before that
+  // would end on an empty page.
+  it.each`
+    url                  | target
+    ${'/no/such/screen'} | ${'/phrases'}
+    ${'/dev-harness'}    | ${'/phrases'}
+    ${'/tadpole'}        | ${'/library'}
+  `(
+    'holds $url on the start-up art until the tabs may mount, then opens $target',
+    ({ url, target }) => {
+      const mount = renderFallbacks(url);
+      settle();
+      expect(screen.getByTestId('startup-splash')).toBeTruthy();
+      expect(screen).toHavePathname(url);
+
+      act(() => mount.allow());
+      settle();
+      expect(screen).toHavePathname(target);
+      expect(screen.getByTestId(`screen-${target.slice(1)}`)).toBeTruthy();
+    },
+  );
+
+  it('keeps the start-up art without consent, for the consent gate to move on', () => {
+    const mount = renderFallbacks('/tadpole');
+    act(() => mount.block());
+    settle();
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(screen).toHavePathname('/tadpole');
   });
 });

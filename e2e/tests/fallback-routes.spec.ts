@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+// Paths opened directly, as a link or a reload would: none of them ends on a blank page.
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
+  });
+});
+
+test('"/tadpole" opens the library tab', async ({ page }, testInfo) => {
+  await page.goto('/tadpole');
+  await expect(page).toHaveURL(/\/library$/);
+  // The library tab's screen is still to be built: its placeholder and the tab bar show.
+  await expect(page.getByRole('heading', { name: '暂无内容' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '闪卡集' })).toBeVisible();
+  await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('tadpole.png') });
+});
+
+for (const path of ['/no-such-screen', '/dev-harness', '/phrases/extra/segments']) {
+  test(`"${path}" lands on the map`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/phrases$/);
+    await expect(page.getByTestId('phrases-page')).toBeVisible();
+  });
+}
+
+test('without consent, an unknown path still reaches the consent dialog', async ({ browser }) => {
+  const page = await browser.newPage();
+  await page.goto('/no-such-screen');
+  await expect(page.getByTestId('legal-consent-initial')).toBeVisible();
+  await page.close();
+});
