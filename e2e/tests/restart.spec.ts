@@ -41,8 +41,10 @@ async function recordToasts(page: Page): Promise<string[]> {
       for (const m of mutations) {
         for (const node of Array.from(m.addedNodes)) {
           if (node instanceof HTMLElement && node.id === 'app-toast') {
+            // Whether the start-up art still covered the screen when the toast came.
+            const covered = document.querySelector('[data-testid="startup-splash-hold"]') !== null;
             (window as unknown as { __recordToast(t: string): void }).__recordToast(
-              node.textContent ?? '',
+              `${node.textContent ?? ''}${covered ? ' (under the start-up art)' : ''}`,
             );
           }
         }
@@ -71,7 +73,7 @@ test('a restarted local API server still knows the signed-in learner', async ({
   // The learner's own progress, read with the session from before the restart.
   await expect(page.getByTestId('phrases-streak-days')).toHaveText('3');
   await expect(page.getByTestId('phrases-footprint-shortcut')).toContainText('120');
-  expect(toasts).not.toContain(EXPIRED_TOAST);
+  expect(toasts.filter((t) => t.startsWith(EXPIRED_TOAST))).toEqual([]);
 });
 
 test('a server that forgot the session tells the learner once to sign in again', async ({
@@ -85,6 +87,7 @@ test('a server that forgot the session tells the learner once to sign in again',
   api = await startApiProcess({ API_PERSIST: '0' });
   await page.reload();
   await expect(page.getByTestId('phrases-streak-days')).toHaveText('0');
+  // Shown once the start-up art has gone, where the learner sees it.
   await expect.poll(() => toasts).toContain(EXPIRED_TOAST);
   await page.screenshot({ path: testInfo.outputPath('session-expired.png') });
   // Signed out now: further screens ask for a sign-in without another notice.
@@ -92,5 +95,5 @@ test('a server that forgot the session tells the learner once to sign in again',
   await expect(page).toHaveURL(/\/login\?return_to=%2Fstreak-record$/);
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(toasts.filter((t) => t === EXPIRED_TOAST)).toHaveLength(1);
+  expect(toasts.filter((t) => t.startsWith(EXPIRED_TOAST))).toEqual([EXPIRED_TOAST]);
 });

@@ -1,3 +1,5 @@
+import { toastHold } from './toastHold';
+
 /*
  * Browsers have no system toast, so the web build draws a short-lived element
  * of its own straight into the document, outside the React tree. It carries
@@ -10,7 +12,9 @@ export const WEB_TOAST_ELEMENT_ID = 'app-toast';
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-export function showPlatformToast(message: string): void {
+export const showPlatformToast: (message: string) => void = toastHold.through(showNow);
+
+function showNow(message: string): void {
   if (typeof document === 'undefined' || !document.body) return;
   // A newer toast replaces the one on screen rather than stacking over it.
   document.getElementById(WEB_TOAST_ELEMENT_ID)?.remove();

@@ -5,6 +5,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { createToastHold } from '@/platform/toastHold';
 import type { AuthStore } from '@/session';
 import { authCacheIdentity } from '@/session/identity';
 import { memorySession } from '@/session/testing';
@@ -52,6 +53,9 @@ function setup(
   clients.push(client);
   const appState = fakeAppState();
   const calls: string[] = [];
+  const shown: string[] = [];
+  const toasts = createToastHold();
+  const showToast = toasts.through((message) => shown.push(message));
   const stopper = (name: string) => () => {
     calls.push(`start:${name}`);
     return () => calls.push(`stop:${name}`);
@@ -80,6 +84,7 @@ function setup(
     startMediaCacheLifecycle: stopper('mediaCache'),
     startTrackLifecycle: stopper('tracker'),
     startOtaLifecycle: stopper('ota'),
+    holdToasts: toasts.hold,
     now: () => Date.now(),
   };
   const page = (name: string) =>
@@ -108,7 +113,7 @@ function setup(
     },
     { initialUrl: options.initialUrl ?? '/' },
   );
-  return { ...result, deps, store, mount, client, calls };
+  return { ...result, deps, store, mount, client, calls, showToast, shown };
 }
 
 /** One step per act, so that effects scheduled by a render run before the next step. */
@@ -185,6 +190,20 @@ describe('splash hold', () => {
     expect(splashShown()).toBe(true);
     await advance(50);
     expect(splashShown()).toBe(false);
+  });
+
+  it('holds a toast asked for under the overlay until the overlay goes', async () => {
+    const { showToast, shown } = setup(() => after(300));
+    await advance(400);
+    showToast('登录已过期，请重新登录');
+    await advance(1350);
+    expect(splashShown()).toBe(true);
+    expect(shown).toEqual([]);
+    await advance(50);
+    expect(splashShown()).toBe(false);
+    expect(shown).toEqual(['登录已过期，请重新登录']);
+    showToast('已保存');
+    expect(shown).toEqual(['登录已过期，请重新登录', '已保存']);
   });
 
   it('hides the native splash once and starts the four lifecycles, stopping them in order', async () => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/design/theme';
 import { soundEffects, warmSoundEffects } from '@/media/soundEffects';
+import { holdPlatformToasts } from '@/platform/toastHold';
 import { useAuthStore, type AuthStore } from '@/session';
 import { authCacheIdentity } from '@/session/identity';
 import { ErrorBoundary } from '@/shell/errors';
@@ -59,6 +60,8 @@ export type RootLayoutDeps = {
   startMediaCacheLifecycle: () => () => void;
   startTrackLifecycle: () => () => void;
   startOtaLifecycle: () => () => void;
+  /** Holds toasts back until the returned release runs. */
+  holdToasts: () => () => void;
   now: () => number;
 };
 
@@ -76,6 +79,7 @@ export const defaultRootLayoutDeps: RootLayoutDeps = {
   startMediaCacheLifecycle: () => startMediaCacheLifecycle(),
   startTrackLifecycle: () => startTrackLifecycle(),
   startOtaLifecycle: () => getShellFeatures().startOtaLifecycle(),
+  holdToasts: holdPlatformToasts,
   now: () => Date.now(),
 };
 
@@ -142,6 +146,10 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   useKeepPathAcrossIdResolution(identity, pathname);
   const [ready, setReady] = useState(false);
   const [splashHold, setSplashHold] = useState(true);
+
+  // A toast under the start-up art goes unseen (the notice of a session the server refused
+  // comes right then): it waits until the art has gone.
+  useLayoutEffect(() => (splashHold ? deps.holdToasts() : undefined), [deps, splashHold]);
 
   useLayoutEffect(() => {
     quietly(() => deps.stopSoundEffects('route_changed'));
