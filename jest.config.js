@@ -26,4 +26,6 @@ const server = {
 };
 
 // Render-heavy suites are slow on a loaded 8-core CI machine; no test depends on this limit.
-module.exports = { projects: [app, server], testTimeout: 20000 };
+// Half the cores: with a worker on every core of a busy machine, workers that are done take
+// longer to exit than Jest waits for them (500 ms) and are reported as leaking.
+module.exports = { projects: [app, server], testTimeout: 20000, maxWorkers: '50%' };

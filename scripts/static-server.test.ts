@@ -33,8 +33,14 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
-  child?.kill();
+afterAll(async () => {
+  // Waiting for the exit releases the child's pipes, which would otherwise hold the worker.
+  if (child && child.exitCode === null && child.signalCode === null) {
+    await new Promise((done) => {
+      child.once('exit', done);
+      child.kill();
+    });
+  }
   rmSync(work, { recursive: true, force: true });
 });
 

@@ -16,8 +16,12 @@ test.beforeEach(async ({ page, request }) => {
   });
 });
 
-/** Stops the page's clock, so the countdown and the delayed navigation move only when told. */
+/**
+ * Stops the page's clock, so the countdown and the delayed navigation move only when told; once
+ * the start-up art has gone, since toasts wait for it.
+ */
 async function pauseClock(page: Page) {
+  await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
 }
