@@ -26,6 +26,6 @@ const server = {
 };
 
 // Render-heavy suites are slow on a loaded 8-core CI machine; no test depends on this limit.
-// Half the cores: with a worker on every core of a busy machine, workers that are done take
-// longer to exit than Jest waits for them (500 ms) and are reported as leaking.
+// Half the cores: the machines are shared, and on a busy one a worker per core winds down more
+// slowly than Jest waits for it (500 ms).
 module.exports = { projects: [app, server], testTimeout: 20000, maxWorkers: '50%' };

@@ -131,7 +131,10 @@ function setup({
     useFocusEffect: (effect) => useEffect(effect, [effect]),
     addAppStateListener: () => () => undefined,
   };
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  // Without a finite collection time neither queries nor mutations leave a timer behind the test.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <DesignTestRoot>{children}</DesignTestRoot>
