@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import { setTestSession, signInAs } from '@test/session';
@@ -378,6 +378,27 @@ describe('SurveyGate with the phone’s record of finished surveys', () => {
       expect(screen.getByTestId('map')).toBeTruthy();
     },
   );
+
+  it('lifts the notice above what covers the bottom of the screen', async () => {
+    const fake = fakeSurveyServices({}, recordOf(7).record);
+    fake.reply(http(500));
+    signInAs(7);
+    renderRouter(
+      {
+        _layout: testLayout(surveyQueryClient(), fake.services),
+        phrases: () => (
+          <SurveyGate noticeBottomInset={90}>
+            <Map />
+          </SurveyGate>
+        ),
+      },
+      { initialUrl: '/phrases' },
+    );
+    await settle();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('survey-gate-refresh-notice').props.style),
+    ).toEqual(expect.objectContaining({ bottom: 90 + 16 }));
+  });
 
   it.each<[string, number[], number | null, boolean]>([
     ['another account', [8], 7, false],

@@ -25,7 +25,14 @@ export const SURVEY_GATE_STALE_MS = 60_000;
  * A completed state that cannot be refreshed for a passing reason keeps the map up
  * for a while, with a notice, rather than locking the learner out.
  */
-export function SurveyGate({ children }: { children?: ReactNode }) {
+export function SurveyGate({
+  children,
+  noticeBottomInset = 0,
+}: {
+  children?: ReactNode;
+  /** What covers the bottom of the wrapped screen (a floating tab bar); the notice sits above it. */
+  noticeBottomInset?: number;
+}) {
   const services = useSurveyServices();
   const status = useAuthStore((state) => state.status);
   const userId = useAuthStore((state) => state.user?.id ?? null);
@@ -100,6 +107,7 @@ export function SurveyGate({ children }: { children?: ReactNode }) {
           onRetry={() => void query.refetch()}
           retrying={query.isFetching}
           retryWaitSeconds={retryWaitSeconds}
+          bottomInset={noticeBottomInset}
         />
       </View>
     );

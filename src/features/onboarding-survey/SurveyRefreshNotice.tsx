@@ -10,11 +10,13 @@ export function SurveyRefreshNotice({
   onRetry,
   retrying,
   retryWaitSeconds = 0,
+  bottomInset = 0,
 }: {
   onRetry: () => void;
   retrying: boolean;
   /** Seconds the server asked to wait before trying again. */
   retryWaitSeconds?: number;
+  bottomInset?: number;
 }) {
   const theme = useTheme();
   return (
@@ -24,7 +26,7 @@ export function SurveyRefreshNotice({
         position: 'absolute',
         left: theme.spacing.md,
         right: theme.spacing.md,
-        bottom: theme.spacing.md,
+        bottom: bottomInset + theme.spacing.md,
         flexDirection: 'row',
         alignItems: 'center',
         gap: theme.spacing.sm,

@@ -11,7 +11,13 @@ import { levelsQueryKey } from '../queryKeys';
  * The survey gate over a map screen. The levels tree starts loading as the route mounts, beside
  * the survey state, so a slow network costs one round trip before the map, not two in a row.
  */
-export function MapSurveyGate({ children }: { children?: ReactNode }) {
+export function MapSurveyGate({
+  children,
+  noticeBottomInset,
+}: {
+  children?: ReactNode;
+  noticeBottomInset?: number;
+}) {
   const queryClient = useQueryClient();
   const { loadLevels } = useMapServices();
   const status = useAuthStore((state) => state.status);
@@ -26,5 +32,5 @@ export function MapSurveyGate({ children }: { children?: ReactNode }) {
       queryFn: () => loadLevels(),
     });
   }, [queryClient, loadLevels, status, scope]);
-  return <SurveyGate>{children}</SurveyGate>;
+  return <SurveyGate noticeBottomInset={noticeBottomInset}>{children}</SurveyGate>;
 }

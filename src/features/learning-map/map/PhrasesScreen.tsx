@@ -197,8 +197,10 @@ export function PhrasesScreen() {
 /** The "/phrases" tab: one page view, and the survey first for a learner who owes it. */
 export function PhrasesTabScreen() {
   usePageView({ page: PAGE.phrases_home });
+  // The tab bar floats over the bottom of the tab.
+  const tabBarInset = useTabBarContentInset();
   return (
-    <MapSurveyGate>
+    <MapSurveyGate noticeBottomInset={tabBarInset}>
       <PhrasesScreen />
     </MapSurveyGate>
   );
