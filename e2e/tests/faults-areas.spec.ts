@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  SHOTS,
+  addFault,
+  clearFaults,
+  freshStart,
+  interceptApi,
+  quiet,
+  signIn,
+  splashGone,
+  type FaultRule,
+} from './faultKit';
+
+/*
+ * One screen of each area after the map meets a failing call: it says so, offers its retry,
+ * and shows its content once the fault is gone.
+ */
+
+type AreaCase = {
+  area: string;
+  signedIn: boolean;
+  /** Where the learner opens the screen. */
+  open: (page: Page) => Promise<void>;
+  fault: FaultRule | ((page: Page) => Promise<() => Promise<void>>);
+  /** What the learner sees while the fault lasts. */
+  failed: (page: Page) => Promise<void>;
+  retry: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** What the learner sees once it is gone. */
+  recovered: (page: Page) => Promise<void>;
+};
+
+const CASES: AreaCase[] = [
+  {
+    area: 'the level session, whose units fail with a 500',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('phrases-stage-4').click();
+      await expect(page).toHaveURL(/\/level-session\?lvl3_id=4$/);
+    },
+    fault: { path: '/api/app/v1/r4/levels/4/units', kind: 'status' },
+    failed: (page) => expect(page.getByTestId('study-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('study-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('quiz-question-9008')).toBeVisible(),
+  },
+  {
+    area: 'the chapter corpus, whose packs are of the wrong shape',
+    signedIn: true,
+    open: (page) => page.goto('/chapter-corpus?chapter_id=101').then(() => undefined),
+    fault: { path: '/api/app/v1/r4/chapters/101/corpus*', kind: 'shape' },
+    failed: (page) => expect(page.getByTestId('chapter-corpus-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('chapter-corpus-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible(),
+  },
+  {
+    area: 'the word drill, whose catalogue is refused by the connection',
+    signedIn: true,
+    open: (page) => page.goto('/word-drill').then(() => undefined),
+    fault: (page) =>
+      interceptApi(page, '/api/app/v1/r4/word-drill/catalog*', (route) =>
+        route.abort('connectionrefused'),
+      ),
+    failed: async (page) => {
+      await expect(page.getByTestId('word-drill-catalog-error')).toBeVisible();
+      await expect(page.getByText('网络连接失败')).toBeVisible();
+    },
+    retry: (page) => page.getByTestId('word-drill-catalog-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('word-drill-chapter-101')).toBeVisible(),
+  },
+  {
+    area: 'the notification list, which gets a body that is not JSON',
+    signedIn: true,
+    open: (page) => page.goto('/notification-list').then(() => undefined),
+    fault: { path: '/api/app/v1/notifications', kind: 'malformed', status: 502 },
+    failed: (page) => expect(page.getByTestId('notification-list-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('notification-list-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('notification-list')).toBeVisible(),
+  },
+  {
+    area: 'a new support ticket, whose configuration fails with a 503',
+    signedIn: false,
+    open: (page) => page.goto('/support/new').then(() => undefined),
+    fault: { path: '/api/app/v1/support/config', kind: 'status', status: 503 },
+    failed: (page) => expect(page.getByRole('button', { name: '重试' })).toBeVisible(),
+    retry: (page) => page.getByRole('button', { name: '重试' }),
+    recovered: (page) => expect(page.getByTestId('support-new-scroll')).toBeVisible(),
+  },
+];
+
+for (const { area, signedIn, open, fault, failed, retry, recovered } of CASES) {
+  test(`${area}: says so and recovers`, async ({ page, request }) => {
+    const errors = await freshStart(page, request);
+    if (signedIn) await signIn(page);
+    let lift = () => clearFaults(request);
+    if (typeof fault === 'function') lift = await fault(page);
+    else await addFault(request, fault);
+
+    await open(page);
+    await failed(page);
+    await lift();
+    await retry(page).click();
+    await recovered(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the mine tab over a failing summary and profile stays usable and fills in afterwards', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = await freshStart(page, request);
+  await addFault(request, { path: '/api/app/v1/mine/summary', kind: 'status' });
+  await addFault(request, { path: '/api/app/v1/user/getProfile', kind: 'drop' });
+  await signIn(page);
+  await page.getByTestId('tab-mine').click();
+  await expect(page).toHaveURL(/\/mine$/);
+  await splashGone(page, 'mine-page');
+  await quiet(page);
+  await expect(page.getByText('小蛙同学')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/mine-failing-390.png` });
+
+  // Back online the failed queries of the tab load by themselves.
+  await clearFaults(request);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId('mine-streak-days')).toHaveText('3');
+  await expect(page.getByText('小蛙同学')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a rate-limited new ticket holds its submit for the wait', async ({ page, request }) => {
+  const errors = await freshStart(page, request);
+  await addFault(request, {
+    path: '/api/app/v1/support/tickets',
+    method: 'POST',
+    kind: 'rate-limit',
+    retry_after_seconds: 30,
+    times: 1,
+  });
+  await page.goto('/support/new');
+  await expect(page.getByTestId('support-new-scroll')).toBeVisible();
+  await page.getByTestId('support-category-app_bug').click();
+  await page.getByTestId('support-body-input').fill('复习例句时，点播放按钮没有声音 ผมชอบกินมะม่วง');
+  await page.getByTestId('support-submit').click();
+  await expect(page.getByTestId('support-submit')).toHaveText(/^\d+ 秒后可重试$/);
+  await expect(page.getByTestId('support-submit')).toBeDisabled();
+  expect(errors).toEqual([]);
+});
