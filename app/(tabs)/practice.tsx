@@ -1,5 +1,3 @@
-import { PendingScreen } from '@/shell/routes';
+import { PracticeTabScreen } from '@/features/practice';
 
-export default function PracticeTabRoute() {
-  return <PendingScreen />;
-}
+export default PracticeTabScreen;

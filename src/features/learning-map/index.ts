@@ -12,3 +12,5 @@ export { PhrasesTabScreen } from './map/PhrasesScreen';
 export { ChapterListRoute, ChapterMapRoute, PartListRoute } from './lists/CatalogListScreen';
 export { PartMapRoute } from './part-map/PartMapScreen';
 export { useTreeChapter } from './levels/useTreeChapter';
+export { StatusHeader } from './status/StatusHeader';
+export { statusShortcutTarget, streakStatusIcon } from './status/statusRow';

@@ -1,0 +1,40 @@
+import { useRouter } from 'expo-router';
+
+import { Text } from '@/design';
+import { StatusHeader, statusShortcutTarget, streakStatusIcon } from '@/features/learning-map';
+import { useAuthStore } from '@/session';
+
+import { PRACTICE_HOME_COPY, PRACTICE_VIEW_COPY } from './copy';
+
+export function practiceStatusLabel(streakDays: number, footprints: number): string {
+  return `${PRACTICE_VIEW_COPY.streak} ${streakDays}，${PRACTICE_VIEW_COPY.footprints} ${footprints}`;
+}
+
+/** The tab's status row: streak and footprints open their records, or sign-in first. */
+export function PracticeHeader({
+  streakDays,
+  footprints,
+}: {
+  streakDays: number;
+  footprints: number;
+}) {
+  const router = useRouter();
+  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const icon = streakStatusIcon(streakDays);
+  return (
+    <StatusHeader
+      testID="practice-status"
+      accessibilityLabel={practiceStatusLabel(streakDays, footprints)}
+      studyStreakDays={streakDays}
+      footprintBalance={footprints}
+      studyIcon={icon.Icon}
+      studyIconFrame={icon.iconFrame}
+      onPressStudyStreak={() => router.push(statusShortcutTarget(signedIn, 'streak'))}
+      onPressFootprint={() => router.push(statusShortcutTarget(signedIn, 'footprint'))}
+    >
+      <Text variant="zh/title/md" numberOfLines={1} accessibilityRole="header">
+        {PRACTICE_HOME_COPY.title}
+      </Text>
+    </StatusHeader>
+  );
+}

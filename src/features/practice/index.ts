@@ -1,0 +1,1 @@
+export { PracticeTabScreen } from './PracticeHome';
