@@ -1,0 +1,151 @@
+import type { ClientQuestion, R4AnswerSubmission } from '@/features/learning-content';
+import {
+  isClozePayload,
+  isMcqPayload,
+  parseTypeKey,
+  wrongbookRoundBaseline,
+} from '@/features/study';
+
+import type { WrongbookAnswerReceipt, WrongbookSession } from '../api/schemas';
+
+/** One round as the phone plays it; the server stays the authority over its queue. */
+export type WrongbookRoundState = {
+  sessionId: string;
+  /** The server's queue, turned on the phone after each verdict. */
+  questions: ClientQuestion[];
+  clearedThisRound: number;
+  remainingCount: number;
+  grantedFootprintsThisRound: number;
+  clearedTotalCount: number;
+  /** The progress bar's page count; it never grows within one session. */
+  roundBaselineN0: number;
+  /** Part of the question view's key, so a question that comes back starts clean. */
+  stepNonce: number;
+};
+
+/** The session and baseline of the last round applied. */
+export type BaselineMemory = { sessionId: string; baseline: number } | null;
+
+/**
+ * Whether the round can take an answer to the question. The wrongbook has no pair-by-pair
+ * grading, so a match-5 board (or a question of a kind the view cannot submit) can never be
+ * answered here.
+ */
+export function roundCanAnswer(question: ClientQuestion): boolean {
+  const parsed = parseTypeKey(question.type_key);
+  if (parsed === null) return false;
+  if (parsed.family === 'mcq') return isMcqPayload(question.payload);
+  if (parsed.family === 'cloze') return isClozePayload(question.payload);
+  return false;
+}
+
+/**
+ * Where in the queue the question shown now stands: the first the round can answer, so one it
+ * cannot answer is passed instead of holding the round at its head; the server's head when none
+ * can be answered; -1 for an empty queue.
+ */
+export function shownQuestionIndex(questions: readonly ClientQuestion[]): number {
+  if (questions.length === 0) return -1;
+  const answerable = questions.findIndex(roundCanAnswer);
+  return answerable >= 0 ? answerable : 0;
+}
+
+export function shownQuestion(questions: readonly ClientQuestion[]): ClientQuestion | undefined {
+  const index = shownQuestionIndex(questions);
+  return index >= 0 ? questions[index] : undefined;
+}
+
+/** The round a session reply holds, or null when it holds none to play. */
+export function roundFromSession(
+  reply: WrongbookSession,
+  stepNonce: number,
+  memory: BaselineMemory,
+): { round: WrongbookRoundState; memory: NonNullable<BaselineMemory> } | null {
+  if (reply.empty || !reply.session_id || reply.questions.length === 0) return null;
+  const previous = memory?.sessionId === reply.session_id ? memory.baseline : null;
+  const baseline = wrongbookRoundBaseline(
+    reply.cleared_this_round,
+    reply.remaining_count,
+    previous,
+  );
+  return {
+    round: {
+      sessionId: reply.session_id,
+      questions: reply.questions,
+      clearedThisRound: reply.cleared_this_round,
+      remainingCount: reply.remaining_count,
+      grantedFootprintsThisRound: reply.granted_footprints_this_round,
+      clearedTotalCount: reply.cleared_total_count,
+      roundBaselineN0: baseline,
+      stepNonce,
+    },
+    memory: { sessionId: reply.session_id, baseline },
+  };
+}
+
+export type AdvancePlan =
+  { kind: 'complete' } | { kind: 'refresh' } | { kind: 'advance'; round: WrongbookRoundState };
+
+/**
+ * What follows a verdict: completion when the server has nothing left to clear; the next queue
+ * when it agrees with the receipt (a cleared question leaves it, a missed one goes to its back);
+ * otherwise a reload of the round from the server.
+ */
+export function planAdvance(
+  round: WrongbookRoundState,
+  receipt: WrongbookAnswerReceipt,
+): AdvancePlan {
+  if (receipt.remaining_count === 0) return { kind: 'complete' };
+  const index = shownQuestionIndex(round.questions);
+  const answered = round.questions[index];
+  if (answered === undefined || answered.id !== receipt.question_id) return { kind: 'refresh' };
+  const rest = round.questions.filter((_, i) => i !== index);
+  const next = receipt.is_correct ? rest : [...rest, answered];
+  if (next.length === 0) return { kind: 'refresh' };
+  const expected = receipt.next_question_id;
+  // The server may name its own head or the question the round shows next: both agree.
+  if (expected !== null && next[0].id !== expected && shownQuestion(next)?.id !== expected) {
+    return { kind: 'refresh' };
+  }
+  return {
+    kind: 'advance',
+    round: {
+      ...round,
+      questions: next,
+      clearedThisRound: receipt.cleared_this_round,
+      remainingCount: receipt.remaining_count,
+      grantedFootprintsThisRound: receipt.granted_footprints_this_round,
+      clearedTotalCount: receipt.cleared_total_count,
+      stepNonce: round.stepNonce + 1,
+    },
+  };
+}
+
+/** The answer id with the question and the choice it was made for. */
+export type PendingAnswer = { answerId: string; questionId: number; submission: string };
+
+function submissionKey(submission: R4AnswerSubmission): string {
+  if ('option_id' in submission) return JSON.stringify(['option', submission.option_id]);
+  if ('word_ids' in submission) return JSON.stringify(['words', submission.word_ids]);
+  return JSON.stringify([
+    'pairs',
+    submission.pairs.map((pair) => [pair.left_item_id, pair.right_item_id]),
+  ]);
+}
+
+/**
+ * The id to send with an answer. A kept id serves only the same answer to the same question:
+ * reused for another choice, the server would hand back the first choice's verdict for it.
+ */
+export function pendingAnswerFor(
+  pending: PendingAnswer | null,
+  questionId: number,
+  submission: R4AnswerSubmission,
+  newId: () => string,
+): PendingAnswer {
+  const key = submissionKey(submission);
+  if (pending !== null && pending.questionId === questionId && pending.submission === key) {
+    return pending;
+  }
+  return { answerId: newId(), questionId, submission: key };
+}
