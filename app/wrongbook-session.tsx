@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { WrongbookSessionScreen } from '@/features/wrongbook';
+import { RouteGate } from '@/shell/routes';
 
 export default function WrongbookSessionRoute() {
   return (
     <RouteGate routeId="R4-WRONGBOOK-SESSION">
-      <PendingScreen />
+      <WrongbookSessionScreen />
     </RouteGate>
   );
 }

@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { WrongbookOverviewScreen } from '@/features/wrongbook';
+import { RouteGate } from '@/shell/routes';
 
 export default function WrongbookRoute() {
   return (
     <RouteGate routeId="R4-WRONGBOOK">
-      <PendingScreen />
+      <WrongbookOverviewScreen />
     </RouteGate>
   );
 }

@@ -1,0 +1,2 @@
+export { WrongbookOverviewScreen } from './overview/WrongbookOverviewScreen';
+export { WrongbookSessionScreen } from './round/WrongbookSessionScreen';

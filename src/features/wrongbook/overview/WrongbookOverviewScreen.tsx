@@ -1,0 +1,227 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StateView, Text } from '@/design';
+import { useTheme } from '@/design/theme';
+import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
+import { PAGE, usePageView } from '@/diagnostics';
+import { WRONGBOOK_COPY } from '@/features/quiz';
+import { useNavigationTask } from '@/features/word-drill';
+import { useAuthStore } from '@/session';
+
+import type { WrongbookSummary } from '../api/schemas';
+import { isWrongbookError } from '../api/wrongbookError';
+import {
+  MINUS,
+  PLUS,
+  TallyCard,
+  TallyColumn,
+  TallyDivider,
+  TallyRow,
+  signedCount,
+} from '../views/tally';
+import { WrongbookHeroIcon } from '../views/WrongbookHeroIcon';
+import { WrongbookPageHeader } from '../views/WrongbookPageHeader';
+import { WrongbookPill } from '../views/WrongbookPill';
+import { useWrongbookServices } from '../wrongbookServices';
+
+type OverviewState =
+  | { kind: 'loading' }
+  | { kind: 'ready'; summary: WrongbookSummary }
+  | { kind: 'error'; variant: 'error' | 'offline'; message: string };
+
+export function hasRound(reply: {
+  empty: boolean;
+  session_id: string | null;
+  questions: readonly unknown[];
+}): boolean {
+  return !reply.empty && !!reply.session_id && reply.questions.length > 0;
+}
+
+/** The overview of "/wrongbook"; a change of identity starts it afresh. */
+export function WrongbookOverviewScreen() {
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id);
+  return <OverviewBody key={`${status}:${userId ?? 'unknown'}`} />;
+}
+
+function OverviewBody() {
+  usePageView({ page: PAGE.wrongbook });
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const services = useWrongbookServices();
+  const [state, setState] = useState<OverviewState>({ kind: 'loading' });
+  const [starting, setStarting] = useState(false);
+  const startingRef = useRef(false);
+  // Raised by every load and whenever the screen loses focus: late replies are dropped.
+  const generation = useRef(0);
+
+  const load = useCallback(async () => {
+    const own = ++generation.current;
+    setState({ kind: 'loading' });
+    try {
+      const summary = await services.getSummary();
+      if (own === generation.current) setState({ kind: 'ready', summary });
+    } catch (error) {
+      if (own !== generation.current) return;
+      setState(
+        isWrongbookError(error, 'offline')
+          ? { kind: 'error', variant: 'offline', message: WRONGBOOK_COPY.offline.description }
+          : { kind: 'error', variant: 'error', message: WRONGBOOK_COPY.loadFailed },
+      );
+    }
+  }, [services]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      return () => {
+        generation.current += 1;
+      };
+    }, [load]),
+  );
+
+  const start = useNavigationTask(async (isFocused) => {
+    if (startingRef.current) return false;
+    const own = generation.current;
+    startingRef.current = true;
+    setStarting(true);
+    try {
+      const reply = await services.getSession();
+      if (own !== generation.current) return false;
+      if (!hasRound(reply)) {
+        services.showToast(WRONGBOOK_COPY.empty);
+        void load();
+        return false;
+      }
+      if (!isFocused()) return false;
+      // The round player fetches the session itself; nothing is handed over.
+      router.push('/wrongbook-session');
+      return true;
+    } catch (error) {
+      if (own === generation.current) {
+        services.showToast(
+          isWrongbookError(error, 'offline', 'timeout')
+            ? WRONGBOOK_COPY.offline.description
+            : WRONGBOOK_COPY.startFailed,
+        );
+      }
+      return false;
+    } finally {
+      startingRef.current = false;
+      setStarting(false);
+    }
+  });
+
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/practice');
+  };
+
+  let body;
+  if (state.kind === 'loading') {
+    body = (
+      <StateView
+        state="loading"
+        title={WRONGBOOK_COPY.loading}
+        testID="wrongbook-overview-loading"
+      />
+    );
+  } else if (state.kind === 'error') {
+    const offline = state.variant === 'offline';
+    body = (
+      <StateView
+        state={state.variant}
+        title={offline ? WRONGBOOK_COPY.offline.title : WRONGBOOK_COPY.requestFailed.title}
+        description={state.message}
+        retryLabel={offline ? WRONGBOOK_COPY.offline.retry : WRONGBOOK_COPY.requestFailed.retry}
+        onRetry={() => void load()}
+        testID="wrongbook-overview-error"
+      />
+    );
+  } else {
+    const { summary } = state;
+    body = (
+      <>
+        <ScrollView
+          contentContainerStyle={[
+            styles.column,
+            { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.lg },
+          ]}
+        >
+          <WrongbookHeroIcon />
+          <View testID="wrongbook-stats" style={styles.stretch}>
+            <TallyCard>
+              <TallyColumn
+                testID="wrongbook-stat-current"
+                value={String(summary.current_count)}
+                label={WRONGBOOK_COPY.stats.current}
+                color="state/error"
+                variant="zh/display/xl"
+              />
+              <TallyDivider />
+              <TallyRow>
+                <TallyColumn
+                  testID="wrongbook-stat-week"
+                  value={signedCount(PLUS, summary.new_this_week_count)}
+                  label={WRONGBOOK_COPY.stats.week}
+                  color="state/error"
+                />
+                <TallyColumn
+                  testID="wrongbook-stat-history"
+                  value={signedCount(MINUS, summary.cleared_total_count)}
+                  label={WRONGBOOK_COPY.stats.history}
+                  color="brand/primary"
+                />
+              </TallyRow>
+            </TallyCard>
+          </View>
+          <Text variant="zh/caption/sm" color="text/secondary">
+            {WRONGBOOK_COPY.tip}
+          </Text>
+        </ScrollView>
+        <View
+          style={[
+            styles.bottom,
+            {
+              paddingHorizontal: theme.spacing.lg,
+              paddingTop: theme.spacing.sm,
+              paddingBottom: Math.max(insets.bottom, theme.spacing.md),
+            },
+          ]}
+        >
+          <WrongbookPill
+            testID="wrongbook-start"
+            label={starting ? WRONGBOOK_COPY.starting : WRONGBOOK_COPY.start}
+            accessibilityLabel={WRONGBOOK_COPY.start}
+            tone="light-green"
+            width={STUDY_CTA_WIDTH}
+            height={STUDY_CTA_HEIGHT}
+            disabled={starting}
+            onPress={() => void start()}
+          />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View
+      testID="wrongbook-overview"
+      style={[styles.fill, { backgroundColor: theme.color['surface/default'] }]}
+    >
+      <WrongbookPageHeader onBack={back} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
+  bottom: { alignItems: 'center' },
+});
