@@ -37,6 +37,7 @@ import { unitRoutes, unitTestRoutes } from './routes/units';
 import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { wordDrillRoutes, wordDrillTestRoutes } from './routes/wordDrill';
+import { wrongbookRoutes, wrongbookTestRoutes } from './routes/wrongbook';
 import { ServerState, TRANSIENT_STATE_FIELDS } from './state';
 
 export type ServerOptions = {
@@ -157,6 +158,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...telemetryRoutes,
     ...versionRoutes,
     ...wordDrillRoutes,
+    ...wrongbookRoutes,
     ...pageRoutes(media),
     ...noticeRoutes(media),
     ...(options.testRoutes === false ? [] : testingRoutes),
@@ -169,6 +171,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...(options.testRoutes === false ? [] : supportTestRoutes),
     ...(options.testRoutes === false ? [] : studySampleRoutes),
     ...(options.testRoutes === false ? [] : wordDrillTestRoutes),
+    ...(options.testRoutes === false ? [] : wrongbookTestRoutes),
   ];
   let mediaOrigin = '';
 

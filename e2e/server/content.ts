@@ -118,6 +118,10 @@ export type SeedUser = {
   starredSentences?: number[];
   /** Badges the learner owns, in the order they were obtained. */
   ownedBadges?: number[];
+  /** Questions answered wrongly in a completed unit, so the wrongbook has something in it. */
+  wrongQuestions?: { questionId: number; unitId: number; daysAgo: number }[];
+  /** Wrongbook questions cleared before. */
+  wrongbookClearedTotal?: number;
   /** The WeChat identity bound to the account, as the development stand-in names it. */
   wechatOpenId?: string;
 };
@@ -386,6 +390,11 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
       if (!unitsById.has(id)) fail(`user ${user.id}: unit ${id}`);
     for (const id of user.starredWords ?? [])
       if (corpus.get(`w${id}`)?.kind !== 'word') fail(`user ${user.id}: starred word ${id}`);
+    for (const { questionId, unitId } of user.wrongQuestions ?? []) {
+      if (!unitsById.get(unitId)?.items.includes(`q${questionId}`)) {
+        fail(`user ${user.id}: wrong question ${questionId} in unit ${unitId}`);
+      }
+    }
     for (const id of user.starredSentences ?? [])
       if (corpus.get(`s${id}`)?.kind !== 'sentence')
         fail(`user ${user.id}: starred sentence ${id}`);

@@ -118,6 +118,17 @@ function gradeWholeMatch(question: Match5Question, submission: Submission) {
   return { correct, verdicts };
 }
 
+/** Whether a submission answers the question, outside any unit session (the wrongbook grades so). */
+export function isCorrectSubmission(
+  course: Course,
+  question: Question,
+  submission: Submission,
+): boolean {
+  if (question.family === 'mcq') return gradeMcq(question, submission);
+  if (question.family === 'cloze') return gradeCloze(course, question, submission);
+  return gradeWholeMatch(question, submission).correct;
+}
+
 export type AnswerResult = {
   question_id: number;
   attempt_no: number;

@@ -100,6 +100,13 @@ import {
   wordDrillRoundCards,
   wordDrillSessionSchema,
 } from '@/features/word-drill/schemas';
+import {
+  wrongbookAnswerReceiptSchema,
+  wrongbookCompleteReceiptSchema,
+  wrongbookRoundReceiptSchema,
+  wrongbookSessionSchema,
+  wrongbookSummarySchema,
+} from '@/features/wrongbook/api/schemas';
 import { sessionTokensReplySchema } from '@/session/sessionReplies';
 
 import { loadCourse, type Match5Question } from './content';
@@ -121,6 +128,7 @@ import { unitRoutes } from './routes/units';
 import { uploadRoutes, userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { wordDrillRoutes } from './routes/wordDrill';
+import { wrongbookRoutes } from './routes/wrongbook';
 import { startTestServer, type CallResult, type TestServer } from './testClient';
 import { standInOperatorToken } from '../../modules/aliyun-onelogin/src/standInTokens';
 import {
@@ -803,6 +811,57 @@ describe('the server’s replies pass the app’s schemas', () => {
     });
   });
 
+  it('the wrongbook from the summary through a round, its exit and its completion', async () => {
+    const { token } = await server.signIn();
+    const call = (method: string, path: string, body?: object) =>
+      server.call(method, `/api/app/v1/r4/wrongbook/${path}`, { token, body });
+    expect(expectData(await call('GET', 'summary'), wrongbookSummarySchema).current_count).toBe(3);
+
+    const first = expectData(await call('GET', 'session'), wrongbookSessionSchema);
+    const head = first.questions[0];
+    const mcq = course.questions.get(`q${head.id}`);
+    expect(mcq?.family).toBe('mcq');
+    expectData(
+      await call('POST', 'answer', {
+        session_id: first.session_id,
+        question_id: head.id,
+        answer_id: 'wrongbook-answer-0001',
+        submission: r4AnswerSubmissionSchema.parse({
+          option_id: mcq?.family === 'mcq' ? mcq.answer : '',
+        }),
+      }),
+      wrongbookAnswerReceiptSchema,
+    );
+    expectData(
+      await call('POST', 'exit', { session_id: first.session_id }),
+      wrongbookRoundReceiptSchema,
+    );
+
+    const round = expectData(await call('GET', 'session'), wrongbookSessionSchema);
+    for (const [n, question] of round.questions.entries()) {
+      const key = course.questions.get(`q${question.id}`);
+      expectData(
+        await call('POST', 'answer', {
+          session_id: round.session_id,
+          question_id: question.id,
+          answer_id: `wrongbook-answer-${n + 10}`,
+          submission: { option_id: key?.family === 'mcq' ? key.answer : '' },
+        }),
+        wrongbookAnswerReceiptSchema,
+      );
+    }
+    const receipt = expectData(
+      await call('POST', 'complete', {
+        session_id: round.session_id,
+        completion_event_id: 'wrongbook-complete-0001',
+      }),
+      wrongbookCompleteReceiptSchema,
+    );
+    expect(receipt.all_cleared).toBe(true);
+    const empty = expectData(await call('GET', 'session'), wrongbookSessionSchema);
+    expect([empty.session_id, empty.empty, empty.questions]).toEqual([null, true, []]);
+  });
+
   it('left no endpoint unchecked', () => {
     const checked: Route[] = [
       ...authRoutes,
@@ -822,6 +881,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...noticeRoutes(loadMedia()),
       ...versionRoutes,
       ...wordDrillRoutes,
+      ...wrongbookRoutes,
     ];
     const called = new Set<Route>();
     for (const line of server.lines) {

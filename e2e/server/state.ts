@@ -5,6 +5,7 @@ import { FaultTable } from './faults';
 import { createFlashcardStore, type FlashcardStore } from './flashcards';
 import { createSupportStore, type SupportStore } from './support';
 import { createWordDrillStore, type WordDrillStore } from './wordDrill';
+import { createWrongbookStore, type WrongbookStore } from './wrongbook';
 
 /**
  * Everything the server remembers; `reset` brings back the sample state. A server started with a
@@ -277,6 +278,7 @@ export class ServerState {
   /** WeChat codes and operator tokens already exchanged: each works once. */
   spentSignInGrants = new Set<string>();
   wordDrill: WordDrillStore = createWordDrillStore();
+  wrongbook: WrongbookStore = createWrongbookStore();
   flashcards: FlashcardStore = createFlashcardStore();
   /** App requests by "METHOD /path" (without the query), for the browser tests. */
   requestCounts: Record<string, number> = {};
@@ -316,6 +318,7 @@ export class ServerState {
     this.support = createSupportStore();
     this.lostPairReplies = 0;
     this.wordDrill = createWordDrillStore();
+    this.wrongbook = createWrongbookStore();
     this.flashcards = createFlashcardStore();
     this.requestCounts = {};
     this.faults.clear();
@@ -348,9 +351,27 @@ export class ServerState {
         survey: sampleSurveyAnswers(),
         badges: (seed.ownedBadges ?? []).map((id) => ({ id, acquiredAt: seed.createdAt })),
         avatarUpload: null,
-        wrongQuestions: new Map(),
+        wrongQuestions: new Map(
+          (seed.wrongQuestions ?? []).map((entry) => [
+            entry.questionId,
+            {
+              questionId: entry.questionId,
+              unitId: entry.unitId,
+              wrongCount: 1,
+              lastWrongAt: now - entry.daysAgo * 86_400_000,
+            },
+          ]),
+        ),
         wechatOpenId: seed.wechatOpenId ?? null,
       });
+      if (seed.wrongbookClearedTotal) {
+        this.wrongbook.learners[String(seed.id)] = {
+          cleared_at: {},
+          cleared_total: seed.wrongbookClearedTotal,
+          round: null,
+          completions: {},
+        };
+      }
     }
   }
 

@@ -494,6 +494,8 @@ describe('what the level session needs of the server', () => {
 
   it('keeps every wrong answer of a learner, a pair sent again counting once', async () => {
     const token = await signIn();
+    // From an empty book: the sample learner starts with a few wrong answers of their own.
+    sample().wrongQuestions.clear();
     const choice = await sessionOf(1004, token);
     for (const option of ['B', 'C']) {
       await answer(1004, token, {

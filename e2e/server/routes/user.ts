@@ -3,6 +3,7 @@ import { badRequest, notFound, ok, raw } from '../http';
 import { mediaUrl } from '../projections';
 import { requireUser, type Route, type RouteContext } from '../router';
 import { chinaDay, CHINA_OFFSET_MS, type User } from '../state';
+import { bookQuestionIds } from '../wrongbook';
 
 const DAY_MS = 86_400_000;
 const THAI_WEEK_SHORT = ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'];
@@ -59,7 +60,7 @@ function learnedCounts(course: Course, completed: ReadonlySet<number>) {
   return { learnedWordCount: words.size, learnedSentenceCount: sentences.size };
 }
 
-export function mineSummary(course: Course, user: User | null, now: number) {
+export function mineSummary(course: Course, user: User | null, now: number, wrongBookCount = 0) {
   const days = weekDays(now, user?.studiedDays ?? new Set());
   return {
     studyStreakDays: user?.studyStreakDays ?? 0,
@@ -71,7 +72,7 @@ export function mineSummary(course: Course, user: User | null, now: number) {
     ...learnedCounts(course, user?.completedUnits ?? new Set()),
     collectedWordCount: user?.starredWords.size ?? 0,
     collectedSentenceCount: user?.starredSentences.size ?? 0,
-    wrongBookCount: 0,
+    wrongBookCount,
   };
 }
 
@@ -124,7 +125,15 @@ export const userRoutes: Route[] = [
     path: '/api/app/v1/mine/summary',
     caller: 'app',
     auth: 'optional',
-    handle: (ctx) => ok(mineSummary(ctx.course, ctx.user, ctx.state.now())),
+    handle: (ctx) =>
+      ok(
+        mineSummary(
+          ctx.course,
+          ctx.user,
+          ctx.state.now(),
+          ctx.user ? bookQuestionIds(ctx.state.wrongbook, ctx.user).length : 0,
+        ),
+      ),
   },
   {
     method: 'POST',

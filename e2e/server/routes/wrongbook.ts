@@ -1,0 +1,356 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Question } from '../content';
+import {
+  idempotencyKeyField,
+  idListField,
+  isPositiveInt,
+  positiveIntField,
+  textField,
+} from '../fields';
+import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { isCorrectSubmission, parseSubmission } from '../learning';
+import { clientQuestion } from '../projections';
+import { requireUser, type Route, type RouteContext } from '../router';
+import type { User } from '../state';
+import {
+  WRONGBOOK_ROUND_SIZE,
+  bookQuestionIds,
+  chinaWeek,
+  learnerRecord,
+  newThisWeekCount,
+  type WrongbookCall,
+  type WrongbookCallRecord,
+  type WrongbookFault,
+  type WrongbookLearnerRecord,
+  type WrongbookRoundRecord,
+} from '../wrongbook';
+
+/**
+ * The wrongbook: the questions a learner answered wrongly in the level sessions, played in rounds.
+ * The server keeps each round's queue: a cleared question leaves it (one footprint), a missed one
+ * goes to its back; the round completes once its queue is empty. Any question still queued may
+ * be answered, the head being the one named next.
+ */
+
+const BASE = '/api/app/v1/r4/wrongbook';
+
+const conflict = (code: string, msg: string) => new ApiFailure(409, code, msg);
+
+function record(ctx: RouteContext, entry: WrongbookCallRecord): void {
+  ctx.state.wrongbook.calls.push(entry);
+}
+
+/** Throws the refusal a test lined up for this call, once. */
+function takeFault(ctx: RouteContext, call: WrongbookCall): void {
+  const faults = ctx.state.wrongbook.faults;
+  const index = faults.findIndex((fault) => fault.call === call);
+  if (index < 0) return;
+  const [fault] = faults.splice(index, 1);
+  throw new ApiFailure(fault.status, fault.code, fault.msg);
+}
+
+/** A shuffle seeded by the session id: the book is dealt in another order each round. */
+function shuffledFor(sessionId: string, ids: readonly number[]): number[] {
+  const keyed = ids.map((id) => ({
+    id,
+    key: createHash('sha256').update(`${sessionId}:${id}`).digest('hex'),
+  }));
+  return keyed.sort((a, b) => (a.key < b.key ? -1 : 1)).map((entry) => entry.id);
+}
+
+const questionOf = (ctx: RouteContext, id: number): Question | undefined =>
+  ctx.course.questions.get(`q${id}`);
+
+function dealRound(ctx: RouteContext, user: User): WrongbookRoundRecord | null {
+  const book = bookQuestionIds(ctx.state.wrongbook, user).filter((id) => questionOf(ctx, id));
+  if (book.length === 0) return null;
+  const sessionId = `wb${randomBytes(12).toString('base64url')}`;
+  const queue = shuffledFor(sessionId, book).slice(0, WRONGBOOK_ROUND_SIZE);
+  return {
+    session_id: sessionId,
+    queue,
+    item_count: queue.length,
+    cleared: 0,
+    granted_footprints: 0,
+    attempts: {},
+    answers: {},
+    closed: null,
+  };
+}
+
+function ownRound(learner: WrongbookLearnerRecord, sessionId: string): WrongbookRoundRecord {
+  const round = learner.round;
+  if (!round || round.session_id !== sessionId) {
+    throw notFound('WRONGBOOK_SESSION_NOT_FOUND', '错题本会话不存在');
+  }
+  return round;
+}
+
+function roundReceipt(ctx: RouteContext, user: User, learner: WrongbookLearnerRecord) {
+  const round = learner.round as WrongbookRoundRecord;
+  return {
+    session_id: round.session_id,
+    cleared_this_round: round.cleared,
+    remaining_count: round.queue.length,
+    granted_footprints_this_round: round.granted_footprints,
+    granted_footprints: round.granted_footprints,
+    item_count: round.item_count,
+    cleared_total_count: learner.cleared_total,
+    all_cleared: bookQuestionIds(ctx.state.wrongbook, user).length === 0,
+  };
+}
+
+export const wrongbookRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${BASE}/summary`,
+    caller: 'app',
+    auth: 'required',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      record(ctx, { call: 'summary' });
+      takeFault(ctx, 'summary');
+      const store = ctx.state.wrongbook;
+      const week = chinaWeek(ctx.state.now());
+      return ok({
+        current_count: bookQuestionIds(store, user).length,
+        new_this_week_count: newThisWeekCount(store, user, ctx.state.now()),
+        cleared_total_count: learnerRecord(store, user).cleared_total,
+        week_start: week.start,
+        week_end: week.end,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${BASE}/session`,
+    caller: 'app',
+    auth: 'required',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      record(ctx, { call: 'session' });
+      takeFault(ctx, 'session');
+      const learner = learnerRecord(ctx.state.wrongbook, user);
+      if (!learner.round || learner.round.closed) learner.round = dealRound(ctx, user);
+      const round = learner.round;
+      if (!round) {
+        return ok({
+          session_id: null,
+          empty: true,
+          questions: [],
+          cleared_this_round: 0,
+          remaining_count: 0,
+          granted_footprints_this_round: 0,
+          cleared_total_count: learner.cleared_total,
+          all_cleared: true,
+        });
+      }
+      return ok({
+        session_id: round.session_id,
+        empty: false,
+        questions: round.queue.map((id) =>
+          clientQuestion(ctx.course, ctx.origin, questionOf(ctx, id) as Question),
+        ),
+        cleared_this_round: round.cleared,
+        remaining_count: round.queue.length,
+        granted_footprints_this_round: round.granted_footprints,
+        cleared_total_count: learner.cleared_total,
+        all_cleared: false,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/answer`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      record(ctx, {
+        call: 'answer',
+        question_id: typeof ctx.json.question_id === 'number' ? ctx.json.question_id : undefined,
+        answer_id: typeof ctx.json.answer_id === 'string' ? ctx.json.answer_id : undefined,
+      });
+      takeFault(ctx, 'answer');
+      const store = ctx.state.wrongbook;
+      const learner = learnerRecord(store, user);
+      const round = ownRound(learner, textField(ctx.json, 'session_id'));
+      const questionId = positiveIntField(ctx.json, 'question_id');
+      const answerId = idempotencyKeyField(ctx.json, 'answer_id');
+      const submission = parseSubmission(ctx.json.submission);
+      const submitted = JSON.stringify(submission);
+      const known = round.answers[answerId];
+      if (known) {
+        // The same answer sent again gets the verdict it had, whatever happened since.
+        if (known.question_id === questionId && known.submission === submitted) {
+          return ok(known.receipt);
+        }
+        throw conflict('ANSWER_ID_CONFLICT', 'answer_id 已用于另一次作答');
+      }
+      if (round.closed) throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
+      const question = questionOf(ctx, questionId);
+      if (!question || !round.queue.includes(questionId)) {
+        throw conflict('WRONGBOOK_QUEUE_STALE', '题目已更新');
+      }
+      const correct = isCorrectSubmission(ctx.course, question, submission);
+      const key = String(questionId);
+      const attempt = (round.attempts[key] ?? 0) + 1;
+      round.attempts[key] = attempt;
+      round.queue = round.queue.filter((id) => id !== questionId);
+      if (correct) {
+        round.cleared += 1;
+        round.granted_footprints += 1;
+        learner.cleared_total += 1;
+        learner.cleared_at[key] = ctx.state.now();
+        user.footprintBalance += 1;
+      } else {
+        round.queue.push(questionId);
+      }
+      let next: number | null = round.queue[0] ?? null;
+      if (store.next_question_mismatches > 0 && round.queue.length > 1) {
+        store.next_question_mismatches -= 1;
+        next = round.queue[round.queue.length - 1];
+      }
+      const receipt = {
+        question_id: questionId,
+        attempt_no: attempt,
+        is_correct: correct,
+        retained: !correct,
+        cleared_this_round: round.cleared,
+        remaining_count: round.queue.length,
+        granted_footprints_this_answer: correct ? 1 : 0,
+        granted_footprints_this_round: round.granted_footprints,
+        next_question_id: next,
+        cleared_total_count: learner.cleared_total,
+      };
+      round.answers[answerId] = { question_id: questionId, submission: submitted, receipt };
+      return ok(receipt);
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/exit`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      record(ctx, { call: 'exit' });
+      takeFault(ctx, 'exit');
+      const learner = learnerRecord(ctx.state.wrongbook, user);
+      const round = ownRound(learner, textField(ctx.json, 'session_id'));
+      if (round.closed === 'completed') throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
+      // The next session read deals a new round.
+      round.closed = 'exited';
+      return ok(roundReceipt(ctx, user, learner));
+    },
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/complete`,
+    caller: 'app',
+    auth: 'required',
+    body: 'json',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const eventId =
+        typeof ctx.json.completion_event_id === 'string' ? ctx.json.completion_event_id : undefined;
+      record(ctx, { call: 'complete', completion_event_id: eventId });
+      takeFault(ctx, 'complete');
+      const learner = learnerRecord(ctx.state.wrongbook, user);
+      const sessionId = textField(ctx.json, 'session_id');
+      const completionId = idempotencyKeyField(ctx.json, 'completion_event_id');
+      const earlier = learner.completions[completionId];
+      if (earlier) {
+        if (earlier.session_id === sessionId) return ok(earlier.receipt);
+        throw conflict('COMPLETION_EVENT_CONFLICT', 'completion_event_id 已用于另一轮');
+      }
+      const round = ownRound(learner, sessionId);
+      if (round.closed) throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
+      if (round.queue.length > 0)
+        throw conflict('WRONGBOOK_ROUND_INCOMPLETE', '本轮还有错题未清理');
+      round.closed = 'completed';
+      const receipt = { ...roundReceipt(ctx, user, learner), completion_event_id: completionId };
+      learner.completions[completionId] = { session_id: sessionId, receipt };
+      return ok(receipt);
+    },
+  },
+];
+
+const CALLS: readonly WrongbookCall[] = ['summary', 'session', 'answer', 'exit', 'complete'];
+const HOOK_FIELDS = ['phone_number', 'questions', 'fail_next', 'next_question_mismatches'];
+
+function faultOf(value: unknown): WrongbookFault {
+  const entry = (value ?? {}) as Record<string, unknown>;
+  const call = entry.call as WrongbookCall;
+  if (!CALLS.includes(call))
+    throw badRequest('BAD_FIELD', `fail_next.call 应为 ${CALLS.join('、')}`);
+  const status = entry.status;
+  if (!isPositiveInt(status) || status < 400 || status > 599) {
+    throw badRequest('BAD_FIELD', 'fail_next.status 应为 400 到 599');
+  }
+  const code = typeof entry.code === 'string' && entry.code ? entry.code : 'TEST_FAULT';
+  const msg = typeof entry.msg === 'string' && entry.msg ? entry.msg : '测试故障';
+  return { call, status, code, msg };
+}
+
+/** The unit a question is asked in, for a book a test writes. */
+function unitOfQuestion(ctx: RouteContext, questionId: number): number | undefined {
+  const ref = `q${questionId}`;
+  for (const unit of ctx.course.unitsById.values()) if (unit.items.includes(ref)) return unit.id;
+  return undefined;
+}
+
+export const wrongbookTestRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/__test/wrongbook',
+    caller: 'public',
+    auth: 'none',
+    handle: (ctx) => ok({ calls: ctx.state.wrongbook.calls }),
+  },
+  {
+    method: 'PUT',
+    path: '/__test/wrongbook',
+    caller: 'public',
+    auth: 'none',
+    body: 'json',
+    handle(ctx) {
+      const unknown = Object.keys(ctx.json).find((key) => !HOOK_FIELDS.includes(key));
+      if (unknown) throw badRequest('BAD_FIELD', `未知字段 ${unknown}`);
+      const store = ctx.state.wrongbook;
+      if (ctx.json.questions !== undefined) {
+        const phone = ctx.json.phone_number;
+        if (typeof phone !== 'string' || !phone) throw badRequest('BAD_FIELD', '缺少 phone_number');
+        const user = ctx.state.userByPhone(phone);
+        if (!user) throw notFound('USER_NOT_FOUND', '用户不存在，请先登录一次');
+        const ids = idListField(ctx.json, 'questions', WRONGBOOK_ROUND_SIZE * 5);
+        const now = ctx.state.now();
+        const entries = ids.map((questionId, index) => {
+          const unitId = unitOfQuestion(ctx, questionId);
+          if (unitId === undefined) throw badRequest('BAD_FIELD', `题目 ${questionId} 不存在`);
+          // Listed first is answered wrongly last, so the book keeps the order given.
+          return { questionId, unitId, wrongCount: 1, lastWrongAt: now - index };
+        });
+        user.wrongQuestions = new Map(entries.map((entry) => [entry.questionId, entry]));
+        const learner = learnerRecord(store, user);
+        learner.cleared_at = {};
+        learner.round = null;
+      }
+      if (ctx.json.fail_next !== undefined) {
+        if (!Array.isArray(ctx.json.fail_next)) throw badRequest('BAD_FIELD', 'fail_next 应为列表');
+        store.faults.push(...ctx.json.fail_next.map(faultOf));
+      }
+      if (ctx.json.next_question_mismatches !== undefined) {
+        const count = ctx.json.next_question_mismatches;
+        if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+          throw badRequest('BAD_FIELD', 'next_question_mismatches 应为非负整数');
+        }
+        store.next_question_mismatches = count;
+      }
+      return ok({ faults: store.faults, next_question_mismatches: store.next_question_mismatches });
+    },
+  },
+];
