@@ -6,8 +6,12 @@ import { useAuthStore } from '@/session';
 
 import { PRACTICE_HOME_COPY, PRACTICE_VIEW_COPY } from './copy';
 
-export function practiceStatusLabel(streakDays: number, footprints: number): string {
-  return `${PRACTICE_VIEW_COPY.streak} ${streakDays}，${PRACTICE_VIEW_COPY.footprints} ${footprints}`;
+/** A count the summary has not given: the row draws its placeholder, never a false 0. */
+type Count = number | undefined;
+
+export function practiceStatusLabel(streakDays: Count, footprints: Count): string {
+  const { streak, footprints: footprintWord, unknown } = PRACTICE_VIEW_COPY;
+  return `${streak} ${streakDays ?? unknown}，${footprintWord} ${footprints ?? unknown}`;
 }
 
 /** The tab's status row: streak and footprints open their records, or sign-in first. */
@@ -15,20 +19,20 @@ export function PracticeHeader({
   streakDays,
   footprints,
 }: {
-  streakDays: number;
-  footprints: number;
+  streakDays: Count;
+  footprints: Count;
 }) {
   const router = useRouter();
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
-  const icon = streakStatusIcon(streakDays);
+  const icon = streakDays === undefined ? undefined : streakStatusIcon(streakDays);
   return (
     <StatusHeader
       testID="practice-status"
       accessibilityLabel={practiceStatusLabel(streakDays, footprints)}
       studyStreakDays={streakDays}
       footprintBalance={footprints}
-      studyIcon={icon.Icon}
-      studyIconFrame={icon.iconFrame}
+      studyIcon={icon?.Icon}
+      studyIconFrame={icon?.iconFrame}
       onPressStudyStreak={() => router.push(statusShortcutTarget(signedIn, 'streak'))}
       onPressFootprint={() => router.push(statusShortcutTarget(signedIn, 'footprint'))}
     >

@@ -47,10 +47,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('practice tab numbers', () => {
-  it('draws zeros and a plain grey 0 until the summary arrives', () => {
+  it('draws placeholders in the header and a plain grey 0 until the summary arrives', () => {
     renderTab(undefined);
-    expect(screen.getByTestId('phrases-streak-days')).toHaveTextContent('0');
-    expect(screen.getByTestId('phrases-footprints')).toHaveTextContent('0');
+    // The status row never shows a zero that is not the learner's.
+    expect(screen.getByTestId('phrases-streak-days-unknown')).toBeTruthy();
+    expect(screen.getByTestId('phrases-footprints-unknown')).toBeTruthy();
+    expect(screen.queryByTestId('phrases-streak-days')).toBeNull();
+    expect(screen.getByTestId('phrases-streak-shortcut').props.accessibilityLabel).toBe(
+      '连续学习 未知',
+    );
     expect(screen.getByTestId('practice-wrongbook-count-zero')).toHaveTextContent('0');
     expect(screen.queryByTestId('practice-wrongbook-badge')).toBeNull();
     expect(screen.getByTestId('practice-entry-collection-meta')).toHaveTextContent('0项');
@@ -76,6 +81,7 @@ describe('practice tab numbers', () => {
 
   it('shows the summary in the header, the favourites count, and a bare word drill card', () => {
     renderTab(summary({ studyStreakDays: 3.9, footprintBalance: 120 }));
+    expect(screen.queryByTestId('phrases-streak-days-unknown')).toBeNull();
     expect(screen.getByTestId('phrases-streak-days')).toHaveTextContent('3');
     expect(screen.getByTestId('phrases-footprints')).toHaveTextContent('120');
     expect(screen.getByTestId('practice-entry-collection-meta')).toHaveTextContent('3项');

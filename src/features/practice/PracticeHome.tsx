@@ -19,7 +19,8 @@ export function PracticeHome() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const bottomInset = useTabBarContentInset();
-  const view = summaryToViewModel(useMineSummary());
+  const summary = useMineSummary();
+  const view = summaryToViewModel(summary);
   const open = (entry: PracticeEntry) => router.push(PRACTICE_ENTRY_ROUTES[entry]);
 
   return (
@@ -31,7 +32,11 @@ export function PracticeHome() {
         backgroundColor: theme.color['surface/default'],
       }}
     >
-      <PracticeHeader streakDays={view.streakDays} footprints={view.footprintBalance} />
+      {/* The cards read 0 until the summary comes; the status row shows its unknown form. */}
+      <PracticeHeader
+        streakDays={summary ? view.streakDays : undefined}
+        footprints={summary ? view.footprintBalance : undefined}
+      />
       <ScrollView
         testID="practice-home-scroll"
         showsVerticalScrollIndicator={false}

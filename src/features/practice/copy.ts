@@ -12,5 +12,7 @@ export const PRACTICE_HOME_COPY = {
 export const PRACTICE_VIEW_COPY = {
   streak: '连续学习',
   footprints: '脚印',
+  // Spoken in place of a number the summary has not given (yet).
+  unknown: '未知',
   itemUnit: '项',
 } as const;
