@@ -40,6 +40,13 @@ async function signIn(page: Page) {
   await expect(page).toHaveURL(/\/phrases$/);
 }
 
+/** Through the tab bar, as the learner goes there. */
+async function openPracticeTab(page: Page) {
+  await page.getByTestId('tab-practice').click();
+  await expect(page).toHaveURL(/\/practice$/);
+  await expect(page.getByTestId('practice-home')).toBeVisible();
+}
+
 const hook = (request: APIRequestContext, data: object) =>
   request.put(`${API}/__test/wrongbook`, { data });
 
@@ -74,7 +81,7 @@ async function answer(page: Page, right: boolean): Promise<number> {
 }
 
 async function openRound(page: Page) {
-  await page.goto('/practice');
+  await openPracticeTab(page);
   await page.getByTestId('practice-entry-wrongbook').click();
   await expect(page).toHaveURL(/\/wrongbook$/);
   await expect(page.getByTestId('wrongbook-stat-current')).toHaveText('3');
@@ -85,19 +92,23 @@ async function openRound(page: Page) {
 
 test('the practice tab, anonymous and signed in', async ({ page }) => {
   const errors = pageErrors(page);
-  await page.goto('/practice');
-  await expect(page.getByTestId('practice-home')).toBeVisible();
+  await page.goto('/phrases');
+  await openPracticeTab(page);
   await expect(page.getByTestId('practice-wrongbook-count-zero')).toHaveText('0');
   await expect(page.getByTestId('practice-entry-collection')).toContainText('0项');
   await page.getByTestId('startup-splash-hold').waitFor({ state: 'detached' });
-  await page.getByTestId('phrases-streak-shortcut').click();
+  await page.getByTestId('practice-status').getByTestId('phrases-streak-shortcut').click();
   await expect(page).toHaveURL(/\/login\?return_to=%2Fstreak-record$/);
 
   await signIn(page);
-  await page.goto('/practice');
+  await openPracticeTab(page);
   await expect(page.getByTestId('practice-wrongbook-badge')).toHaveText('3');
-  await expect(page.getByTestId('phrases-streak-days')).toHaveText('3');
-  await expect(page.getByTestId('phrases-footprints')).toHaveText('120');
+  await expect(page.getByTestId('practice-status').getByTestId('phrases-streak-days')).toHaveText(
+    '3',
+  );
+  await expect(page.getByTestId('practice-status').getByTestId('phrases-footprints')).toHaveText(
+    '120',
+  );
   await expect(page.getByTestId('practice-entry-collection')).toContainText('3项');
   await expect(page.getByText('我的专属小本本')).toBeVisible();
   await page.getByTestId('startup-splash-hold').waitFor({ state: 'detached' });
@@ -111,7 +122,7 @@ test('the practice tab, anonymous and signed in', async ({ page }) => {
 test('a round cleared: a miss goes to the back, the book empties, "恭喜！"', async ({ page }) => {
   const errors = pageErrors(page);
   await signIn(page);
-  await page.goto('/practice');
+  await openPracticeTab(page);
   await page.getByTestId('practice-entry-wrongbook').click();
   await expect(page.getByTestId('wrongbook-stat-current')).toHaveText('3');
   await expect(page.getByTestId('wrongbook-stat-week')).toHaveText(/^\+[12]$/);
@@ -139,9 +150,13 @@ test('a round cleared: a miss goes to the back, the book empties, "恭喜！"', 
 
   await page.getByTestId('wrongbook-complete-continue').click();
   await expect(page).toHaveURL(/\/phrases$/);
-  await page.goto('/practice');
+  // Down the stack to the one tab group, not a second one on top of it.
+  await expect(page.getByTestId('tab-practice')).toHaveCount(1);
+  await openPracticeTab(page);
   await expect(page.getByTestId('practice-wrongbook-count-zero')).toHaveText('0');
-  await expect(page.getByTestId('phrases-footprints')).toHaveText('123');
+  await expect(page.getByTestId('practice-status').getByTestId('phrases-footprints')).toHaveText(
+    '123',
+  );
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { R4AnswerResult, R4AnswerSubmission } from '@/features/learning-content';
@@ -67,6 +67,26 @@ export function loadFailureState(error: unknown): WrongbookScreenState {
     };
   }
   return LOAD_FAILED;
+}
+
+/** The part of the router that leaving the complete view uses. */
+export type LeaveRouter = {
+  replace: (href: Href) => void;
+  dismissTo?: (href: Href) => void;
+  canDismiss?: () => boolean;
+};
+
+/**
+ * Back down the stack to the target when it lies beneath (the tab group, the overview); only a
+ * round with nothing beneath replaces itself. A bare replace would leave a second tab group, or a
+ * second overview, on the stack under the learner.
+ */
+export function leaveTo(router: LeaveRouter, href: Href): void {
+  if (typeof router.dismissTo === 'function' && router.canDismiss?.() === true) {
+    router.dismissTo(href);
+    return;
+  }
+  router.replace(href);
 }
 
 const roundOf = (screen: WrongbookScreenState) =>
@@ -313,7 +333,7 @@ export function useWrongbookRound() {
 
   const finish = (target: '/phrases' | '/wrongbook') => {
     invalidateSummary();
-    router.replace(target);
+    leaveTo(router, target);
   };
 
   return {
