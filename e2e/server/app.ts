@@ -23,6 +23,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { deckSessionRoutes, deckSessionTestRoutes } from './routes/deckSessions';
+import { levelReviewRoutes } from './routes/levelReview';
 import { levelRoutes, levelTestRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
@@ -147,6 +148,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...badgeRoutes,
     ...uploadRoutes,
     ...levelRoutes,
+    ...levelReviewRoutes,
     ...unitRoutes,
     ...corpusRoutes,
     ...deckRoutes,

@@ -141,7 +141,7 @@ export type AnswerResult = {
 /** Grades one attempt; a question whose outcome is settled refuses further attempts. */
 export function gradeAnswer(
   course: Course,
-  session: LearningSession,
+  session: Pick<LearningSession, 'answers' | 'pairs'>,
   question: Question,
   submission: Submission,
 ): AnswerResult {
@@ -188,7 +188,7 @@ export function parsePair(json: Record<string, unknown>): SlotPair {
  * pair it gets the verdict it was given, whatever happened since; with another pair it is refused.
  */
 export function judgePair(
-  session: LearningSession,
+  session: Pick<LearningSession, 'answers' | 'pairs' | 'pairAnswers'>,
   question: Match5Question,
   pair: SlotPair,
   answerId: string,

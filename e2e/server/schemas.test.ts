@@ -48,6 +48,18 @@ import {
 } from '@/features/learning-content/unitSessionSchemas';
 import { deleteAccountResponseSchema, USER_DELETE_ACCOUNT_PATH } from '@/features/mine/faq/schemas';
 import {
+  levelReviewCompletionSchema,
+  levelReviewExitSchema,
+  levelReviewPracticeAnswerResultSchema,
+  levelReviewPracticePreviewSchema,
+  levelReviewPracticeSessionSchema,
+  levelReviewStudyPreviewSchema,
+  levelReviewStudySessionSchema,
+  reviewStudyExitSchema,
+  reviewStudyProgressSchema,
+  reviewStudyReceiptSchema,
+} from '@/features/level-review/api/schemas';
+import {
   avatarUploadResponseSchema,
   setProfileResponseSchema,
 } from '@/features/mine/profile-edit/schemas';
@@ -117,6 +129,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { deckSessionRoutes } from './routes/deckSessions';
+import { levelReviewRoutes } from './routes/levelReview';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
@@ -862,6 +875,108 @@ describe('the server’s replies pass the app’s schemas', () => {
     expect([empty.session_id, empty.empty, empty.questions]).toEqual([null, true, []]);
   });
 
+  it('both review rounds of every finished level, from the previews to the receipts and exits', async () => {
+    const { token } = await server.signIn();
+    // Levels 1 to 7 done: level 7 asks a match, level 3 is a chapter exercise.
+    await server.call('PUT', '/__test/progress', {
+      bare: true,
+      body: {
+        phone_number: '13800138000',
+        completed_units: [...course.unitsById.keys()].slice(0, 12),
+      },
+    });
+    const call: Caller = (method, path, body) => server.call(method, path, { token, body });
+    for (const level of [1, 2, 3, 7]) {
+      const base = `/api/app/v1/r4/levels/${level}/level-review`;
+      const study = expectData(
+        await call('GET', `${base}/study/preview`),
+        levelReviewStudyPreviewSchema,
+      );
+      expectData(await call('GET', `${base}/practice/preview`), levelReviewPracticePreviewSchema);
+
+      if (study.item_count > 0) {
+        const round = expectData(
+          await call('POST', `${base}/study/session`, {}),
+          levelReviewStudySessionSchema,
+        );
+        const path = `/api/app/v1/r4/level-review/study/sessions/${encodeURIComponent(round.session_id)}`;
+        for (const index of round.items.keys()) {
+          expectData(
+            await call('POST', `${path}/progress`, { item_index: index }),
+            reviewStudyProgressSchema,
+          );
+        }
+        expectData(
+          await call('POST', `${path}/complete`, {
+            completion_event_id: `review-study-${level}-0001`,
+          }),
+          reviewStudyReceiptSchema,
+        );
+        const left = expectData(
+          await call('POST', `${base}/study/session`, {}),
+          levelReviewStudySessionSchema,
+        );
+        expectData(
+          await call(
+            'POST',
+            `/api/app/v1/r4/level-review/study/sessions/${left.session_id}/exit`,
+            {},
+          ),
+          reviewStudyExitSchema,
+        );
+      }
+
+      const round = expectData(
+        await call('POST', `${base}/practice/session`, {}),
+        levelReviewPracticeSessionSchema,
+      );
+      expectData(
+        await call(
+          'GET',
+          `${base}/practice/session?session_id=${encodeURIComponent(round.session_id)}`,
+        ),
+        levelReviewPracticeSessionSchema,
+      );
+      await answerEverything(
+        `${base}/practice`,
+        round.session_id,
+        round.items.map((item, n) => ({
+          step_id: n + 1,
+          sort: n + 1,
+          step_kind: 'question' as const,
+          question: item.question,
+        })),
+        (method, path, body) =>
+          call(method, path, {
+            ...body,
+            item_id: round.items.find(
+              (i) => i.question.id === (body as { question_id: number }).question_id,
+            )!.item_id,
+          }),
+        { answer: levelReviewPracticeAnswerResultSchema },
+      );
+      const path = `/api/app/v1/r4/level-review/practice/sessions/${encodeURIComponent(round.session_id)}`;
+      expectData(
+        await call('POST', `${path}/complete`, {
+          completion_event_id: `review-practice-${level}-01`,
+        }),
+        levelReviewCompletionSchema,
+      );
+      const left = expectData(
+        await call('POST', `${base}/practice/session`, {}),
+        levelReviewPracticeSessionSchema,
+      );
+      expectData(
+        await call(
+          'POST',
+          `/api/app/v1/r4/level-review/practice/sessions/${left.session_id}/exit`,
+          {},
+        ),
+        levelReviewExitSchema,
+      );
+    }
+  });
+
   it('left no endpoint unchecked', () => {
     const checked: Route[] = [
       ...authRoutes,
@@ -870,6 +985,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...badgeRoutes,
       ...uploadRoutes,
       ...levelRoutes,
+      ...levelReviewRoutes,
       ...unitRoutes,
       ...corpusRoutes,
       ...deckRoutes,
@@ -901,6 +1017,7 @@ async function answerEverything(
   sessionId: string,
   steps: CanvasStep[],
   call: Caller,
+  schemas: { answer: z.ZodType } = { answer: r4AnswerResultSchema },
 ) {
   for (const step of steps) {
     if (step.step_kind !== 'question') continue;
@@ -937,7 +1054,7 @@ async function answerEverything(
         question_id: question.id,
         submission,
       }),
-      r4AnswerResultSchema,
+      schemas.answer,
     );
   }
 }

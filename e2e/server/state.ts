@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Course } from './content';
 import { FaultTable } from './faults';
 import { createFlashcardStore, type FlashcardStore } from './flashcards';
+import { createLevelReviewStore, type LevelReviewStore } from './levelReview';
 import { createSupportStore, type SupportStore } from './support';
 import { createWordDrillStore, type WordDrillStore } from './wordDrill';
 import { createWrongbookStore, type WrongbookStore } from './wrongbook';
@@ -280,6 +281,7 @@ export class ServerState {
   wordDrill: WordDrillStore = createWordDrillStore();
   wrongbook: WrongbookStore = createWrongbookStore();
   flashcards: FlashcardStore = createFlashcardStore();
+  levelReview: LevelReviewStore = createLevelReviewStore();
   /** App requests by "METHOD /path" (without the query), for the browser tests. */
   requestCounts: Record<string, number> = {};
   /** Faults the tests put on routes; never saved, cleared with the rest. */
@@ -320,6 +322,7 @@ export class ServerState {
     this.wordDrill = createWordDrillStore();
     this.wrongbook = createWrongbookStore();
     this.flashcards = createFlashcardStore();
+    this.levelReview = createLevelReviewStore();
     this.requestCounts = {};
     this.faults.clear();
     this.quotaExceededCompletions = 0;
