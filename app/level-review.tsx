@@ -1,9 +1,19 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { Stack } from 'expo-router';
+
+import { LEVEL_REVIEW_SCREEN_OPTIONS, ReviewFlow } from '@/features/level-review';
+import { useAuthStore } from '@/session';
+import { RouteGate } from '@/shell/routes';
 
 export default function LevelReviewRoute() {
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
   return (
-    <RouteGate routeId="R4-LEVEL-REVIEW">
-      <PendingScreen />
-    </RouteGate>
+    <>
+      <Stack.Screen options={LEVEL_REVIEW_SCREEN_OPTIONS} />
+      <RouteGate routeId="R4-LEVEL-REVIEW">
+        {/* Another account is another round: the flow starts afresh. */}
+        <ReviewFlow key={`${status}:${userId ?? 'pending'}`} />
+      </RouteGate>
+    </>
   );
 }

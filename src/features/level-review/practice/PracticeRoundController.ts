@@ -1,0 +1,237 @@
+import { STUDY_COPY } from '@/features/study';
+
+import { LevelReviewError } from '../api/levelReviewError';
+import type { LevelReviewCompletion, LevelReviewPracticeSession } from '../api/schemas';
+import { clearLevelReviewPracticeHandoff, peekLevelReviewPracticeSession } from '../entry/handoff';
+import type { LevelReviewServices } from '../services';
+
+export type PracticeView =
+  | { kind: 'loading' }
+  | { kind: 'error'; variant: 'error' | 'offline'; message: string; retry: boolean }
+  | { kind: 'ready'; round: LevelReviewPracticeSession; index: number }
+  | { kind: 'settled'; completion: LevelReviewCompletion };
+
+export type PracticeDialog = 'exit' | 'settings' | null;
+
+export type PracticeState = { view: PracticeView; dialog: PracticeDialog; completing: boolean };
+
+export type PracticeRoundDeps = {
+  lvl3Id: number;
+  sessionId: string;
+  services: Pick<LevelReviewServices, 'api' | 'showToast'>;
+  completionEventId: string;
+  /** Leaves for the map; with refresh the levels and the mine summary are marked stale first. */
+  leave: (refresh: boolean) => void;
+};
+
+const NOT_FOUND: PracticeView = {
+  kind: 'error',
+  variant: 'error',
+  message: STUDY_COPY.notFound,
+  retry: false,
+};
+const NOT_READY: PracticeView = {
+  kind: 'error',
+  variant: 'error',
+  message: STUDY_COPY.contentNotReady,
+  retry: false,
+};
+
+function loadFailureView(error: unknown): PracticeView {
+  const kind = error instanceof LevelReviewError ? error.kind : 'unknown';
+  switch (kind) {
+    case 'offline':
+      return {
+        kind: 'error',
+        variant: 'offline',
+        message: STUDY_COPY.offline.description,
+        retry: true,
+      };
+    case 'not-found':
+      return NOT_FOUND;
+    case 'content-not-ready':
+      return NOT_READY;
+    case 'quiz-client-upgrade-required':
+      return {
+        kind: 'error',
+        variant: 'error',
+        message: STUDY_COPY.quizClientUpgradeRequired,
+        retry: false,
+      };
+    default:
+      // A time-out too: the server was reached, or may have been, and a retry may help.
+      return { kind: 'error', variant: 'error', message: STUDY_COPY.server, retry: true };
+  }
+}
+
+const playable = (round: LevelReviewPracticeSession) =>
+  round.item_count > 0 && round.items.length > 0;
+
+/**
+ * One review practice round: its load, the move from question to question, the completion and
+ * the way out. The flags that guard the moves are read here at once, not after a render.
+ */
+export class PracticeRoundController {
+  private state: PracticeState;
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private completing = false;
+  private exiting = false;
+  private mounted = true;
+
+  constructor(private readonly deps: PracticeRoundDeps) {
+    this.state = {
+      view: this.routeComplete ? { kind: 'loading' } : NOT_FOUND,
+      dialog: null,
+      completing: false,
+    };
+  }
+
+  private get routeComplete(): boolean {
+    return this.deps.lvl3Id > 0 && this.deps.sessionId !== '';
+  }
+
+  getState = (): PracticeState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  unmount = (): void => {
+    this.mounted = false;
+    this.generation += 1;
+  };
+
+  private set(patch: Partial<PracticeState>): void {
+    if (!this.mounted) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** The session id the exit voids: the round's once it is known, else the route's. */
+  get exitSessionId(): string | null {
+    const { view } = this.state;
+    if (view.kind === 'ready') return view.round.session_id;
+    return this.routeComplete ? this.deps.sessionId : null;
+  }
+
+  /** Starts a load; the returned teardown makes it stale. */
+  load = (): (() => void) => {
+    if (!this.routeComplete) return () => undefined;
+    this.generation += 1;
+    const generation = this.generation;
+    const { lvl3Id, sessionId, services } = this.deps;
+    void (async () => {
+      try {
+        const round =
+          peekLevelReviewPracticeSession(sessionId) ??
+          (await services.api.getLevelReviewPracticeSession(lvl3Id, sessionId));
+        if (generation !== this.generation) return;
+        if (!playable(round)) {
+          this.set({ view: NOT_READY });
+          return;
+        }
+        clearLevelReviewPracticeHandoff();
+        this.set({ view: { kind: 'ready', round, index: 0 } });
+      } catch (error) {
+        if (generation === this.generation) this.set({ view: loadFailureView(error) });
+      }
+    })();
+    return () => {
+      this.generation += 1;
+    };
+  };
+
+  retry = (): void => {
+    this.set({ view: { kind: 'loading' } });
+    this.load();
+  };
+
+  /** The question view's advance: false keeps the learner on the last question. */
+  advance = async (): Promise<false | undefined> => {
+    const { view } = this.state;
+    if (view.kind !== 'ready' || this.completing) return undefined;
+    if (view.index < view.round.items.length - 1) {
+      this.set({ view: { ...view, index: view.index + 1 } });
+      return undefined;
+    }
+    return this.complete(view.round);
+  };
+
+  private async complete(round: LevelReviewPracticeSession): Promise<false | undefined> {
+    if (this.completing) return undefined;
+    this.completing = true;
+    this.set({ completing: true });
+    try {
+      const completion = await this.deps.services.api.completeLevelReviewPracticeSession(
+        round.session_id,
+        this.deps.completionEventId,
+      );
+      this.set({ view: { kind: 'settled', completion }, dialog: null });
+      return undefined;
+    } catch (error) {
+      if (!this.mounted) return undefined;
+      if (error instanceof LevelReviewError && error.kind === 'forbidden') {
+        this.deps.services.showToast(STUDY_COPY.completionForbidden);
+        this.deps.leave(false);
+        return undefined;
+      }
+      this.deps.services.showToast(STUDY_COPY.completionFailed);
+      return false;
+    } finally {
+      this.completing = false;
+      this.set({ completing: false });
+    }
+  }
+
+  /** The header's exit and the system back button. */
+  requestExit = (): void => {
+    if (this.completing || this.state.view.kind === 'settled') return;
+    if (this.exitSessionId !== null) this.set({ dialog: 'exit' });
+    else this.deps.leave(false);
+  };
+
+  stay = (): void => {
+    if (this.state.dialog === 'exit') this.set({ dialog: null });
+  };
+
+  confirmExit = async (): Promise<void> => {
+    if (this.exiting) return;
+    this.set({ dialog: null });
+    const sessionId = this.exitSessionId;
+    if (sessionId === null) {
+      this.deps.leave(false);
+      return;
+    }
+    this.exiting = true;
+    const { services } = this.deps;
+    try {
+      await services.api.exitLevelReviewPracticeSession(sessionId);
+      if (this.mounted) this.deps.leave(false);
+    } catch (error) {
+      if (!this.mounted) return;
+      const kind = error instanceof LevelReviewError ? error.kind : null;
+      // Gone on the server already: as good as an exit.
+      if (kind === 'not-found') this.deps.leave(false);
+      else if (kind === 'session-completed') services.showToast(STUDY_COPY.completionFailed);
+      else services.showToast(STUDY_COPY.exitFailed);
+    } finally {
+      this.exiting = false;
+    }
+  };
+
+  leaveSettlement = (): void => {
+    this.deps.leave(true);
+  };
+
+  openSettings = (): void => {
+    if (!this.completing) this.set({ dialog: 'settings' });
+  };
+
+  closeSettings = (): void => {
+    if (this.state.dialog === 'settings') this.set({ dialog: null });
+  };
+}
