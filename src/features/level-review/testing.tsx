@@ -1,0 +1,111 @@
+import { act, render, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
+import { StudyServicesProvider, type StudyServices } from '@/features/study';
+import { createBusinessMountStore } from '@/shell/startup';
+import { testProviders } from '@test/providers';
+
+import { LevelReviewServicesProvider, type LevelReviewServices } from './services';
+
+/* Fakes for the level review's screen tests: its services, the study card's, and a renderer. */
+
+type Mocked<T> = { [K in keyof T]: jest.Mock };
+
+export type FakeReviewServices = Omit<LevelReviewServices, 'api'> & {
+  api: Mocked<LevelReviewServices['api']>;
+  showToast: jest.Mock;
+  trackPageView: jest.Mock;
+  prefetchMediaUrls: jest.Mock;
+  stopAudio: jest.Mock;
+};
+
+const port: DisplayPrefsPort = {
+  prefs: { ...DISPLAY_PREFS_DEFAULTS, audioReady: true },
+  setShowStructure: async () => true,
+  setShowPhonetic: async () => true,
+  setPhoneticMode: async () => true,
+  setSpeechSpeed: async () => true,
+  setShowChineseMeaning: async () => true,
+};
+
+const pending = () => jest.fn(() => new Promise<never>(() => {}));
+
+/** Every call waits for ever unless the test answers it. */
+export function fakeReviewServices(): FakeReviewServices {
+  return {
+    api: {
+      getLevelReviewStudyPreview: pending(),
+      getLevelReviewPracticePreview: pending(),
+      createLevelReviewStudySession: pending(),
+      createLevelReviewPracticeSession: pending(),
+      getLevelReviewPracticeSession: pending(),
+      postLevelReviewPracticeAnswer: pending(),
+      postLevelReviewPracticeAnswerPair: pending(),
+      completeLevelReviewPracticeSession: pending(),
+      exitLevelReviewPracticeSession: pending(),
+      markReviewStudyItem: pending(),
+      completeReviewStudy: pending(),
+      exitReviewStudy: pending(),
+    },
+    prefetchMediaUrls: jest.fn(async () => []),
+    showToast: jest.fn(),
+    trackPageView: jest.fn(),
+    newCompletionEventId: () => 'e'.repeat(32),
+    stopAudio: jest.fn(),
+    useDisplayPrefsPort: () => port,
+  };
+}
+
+function fakeStudyServices(): StudyServices {
+  return {
+    mediaCache: {
+      resolve: jest.fn(async (u: string) => ({ uri: u, cached: false, reason: 'not-cached' })),
+      prefetch: jest.fn(async () => true),
+    } as unknown as StudyServices['mediaCache'],
+    prefetchSignal: () => new AbortController().signal,
+    audio: { play: jest.fn(async () => 'played' as const), stop: jest.fn() },
+    reportDiagnostic: jest.fn(),
+    trackFeatureUse: jest.fn(async () => true),
+    showToast: jest.fn(),
+    favorite: {
+      fetchStatus: jest.fn(async () => ({ words: {}, sentences: {} })),
+      toggle: jest.fn(async () => undefined),
+      showToast: jest.fn(),
+    },
+    Image: () => <View />,
+    reportImageGeometry: jest.fn(),
+  };
+}
+
+/** Renders a level review view over fakes, with the business screens allowed. */
+export function renderReview(ui: ReactElement, services = fakeReviewServices()) {
+  const businessMount = createBusinessMountStore();
+  businessMount.allow();
+  const { wrapper: Providers, client } = testProviders({ businessMount });
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const view = render(
+    <Providers>
+      <StudyServicesProvider services={fakeStudyServices()}>
+        <LevelReviewServicesProvider services={services}>{ui}</LevelReviewServicesProvider>
+      </StudyServicesProvider>
+    </Providers>,
+  );
+  const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  return { ...view, services, client, invalidated };
+}
+
+/** One step per act, so what a render schedules runs before the next step. */
+export async function elapse(ms: number, steps = 4) {
+  for (let i = 0; i < steps; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms / steps);
+    });
+  }
+}
+
+export async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await elapse(0);
+}
