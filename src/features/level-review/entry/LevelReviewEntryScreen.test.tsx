@@ -233,12 +233,19 @@ describe('the overlay host', () => {
     return useLevelReviewOverlay() ? <View testID="request-held" /> : null;
   }
 
-  it.each<[string, number | null, () => void, boolean]>([
-    ['a request of the signed-in learner', 42, () => undefined, true],
-    ['a request of another learner', 43, () => undefined, false],
-    ['a request made before the learner’s id was known', null, () => undefined, false],
-    ['a request held while the learner signs out', 42, () => signOut(), false],
-  ])('%s', async (_label, userId, after, shown) => {
+  it.each<[string, number | null, number | null, () => void, boolean]>([
+    ['a request of the signed-in learner', 42, 42, () => undefined, true],
+    ['a request of another learner', 42, 43, () => undefined, false],
+    ['a request held while the learner signs out', 42, 42, () => signOut(), false],
+    [
+      'a request made while the learner’s id was unknown, once it is known',
+      null,
+      null,
+      () => signInAs(42),
+      false,
+    ],
+  ])('%s', async (_label, sessionUser, userId, after, shown) => {
+    signInAs(sessionUser);
     renderReview(
       <>
         <LevelReviewOverlayHost />
