@@ -9,11 +9,15 @@ export default function LevelReviewPracticeRoute() {
     lvl3_id?: string | string[];
     session_id?: string | string[];
   }>();
+  const lvl3Id = parseLevelId(level);
+  const sessionId = reviewSessionIdParam(session);
   return (
     <RouteGate routeId="R4-LEVEL-REVIEW-PRACTICE">
+      {/* Another level or session is another round, with its own load and completion id. */}
       <LevelReviewPracticeScreen
-        lvl3Id={parseLevelId(level)}
-        sessionId={reviewSessionIdParam(session)}
+        key={`${lvl3Id}:${sessionId}`}
+        lvl3Id={lvl3Id}
+        sessionId={sessionId}
       />
     </RouteGate>
   );

@@ -46,7 +46,6 @@ import {
   type CanvasStep,
   type ClientQuestion,
 } from '@/features/learning-content/unitSessionSchemas';
-import { deleteAccountResponseSchema, USER_DELETE_ACCOUNT_PATH } from '@/features/mine/faq/schemas';
 import {
   levelReviewCompletionSchema,
   levelReviewExitSchema,
@@ -59,6 +58,7 @@ import {
   reviewStudyProgressSchema,
   reviewStudyReceiptSchema,
 } from '@/features/level-review/api/schemas';
+import { deleteAccountResponseSchema, USER_DELETE_ACCOUNT_PATH } from '@/features/mine/faq/schemas';
 import {
   avatarUploadResponseSchema,
   setProfileResponseSchema,
