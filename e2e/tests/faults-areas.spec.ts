@@ -147,3 +147,69 @@ test('a rate-limited new ticket holds its submit for the wait', async ({ page, r
   await expect(page.getByTestId('support-submit')).toBeDisabled();
   expect(errors).toEqual([]);
 });
+
+type RateLimitCase = {
+  area: string;
+  signedIn: boolean;
+  path: string;
+  open: string;
+  retry: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** A retry label, as the screen words it: whatever it says, followed by the wait left. */
+  waiting: RegExp;
+  recovered: (page: Page) => Promise<void>;
+};
+
+const RATE_LIMIT_CASES: RateLimitCase[] = [
+  {
+    area: 'notification list',
+    signedIn: true,
+    path: '/api/app/v1/notifications',
+    open: '/notification-list',
+    retry: (page) => page.getByTestId('notification-list-error').getByRole('button'),
+    waiting: /^重试（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('notification-list')).toBeVisible(),
+  },
+  {
+    area: 'word drill catalogue',
+    signedIn: true,
+    path: '/api/app/v1/r4/word-drill/catalog*',
+    open: '/word-drill',
+    retry: (page) => page.getByTestId('word-drill-catalog-error').getByRole('button'),
+    waiting: /（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('word-drill-chapter-101')).toBeVisible(),
+  },
+  {
+    area: 'support configuration',
+    signedIn: false,
+    path: '/api/app/v1/support/config',
+    open: '/support/new',
+    retry: (page) => page.getByRole('button', { name: /^重试/ }),
+    waiting: /^重试（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('support-new-scroll')).toBeVisible(),
+  },
+];
+
+for (const { area, signedIn, path, open, retry, waiting, recovered } of RATE_LIMIT_CASES) {
+  test(`a rate-limited ${area} holds its retry for the wait it names`, async ({
+    page,
+    request,
+  }) => {
+    const errors = await freshStart(page, request);
+    if (signedIn) await signIn(page);
+    await page.clock.install();
+    await addFault(request, { path, kind: 'rate-limit', retry_after_seconds: 8 });
+    await page.goto(open);
+    await expect(retry(page)).toHaveText(waiting);
+    await expect(retry(page)).toBeDisabled();
+    await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/rate-limited-${area.replaceAll(' ', '-')}-390.png` });
+
+    await clearFaults(request);
+    await page.clock.runFor(8000);
+    await expect(retry(page)).toBeEnabled();
+    await expect(retry(page)).not.toHaveText(/s）$/);
+    await retry(page).click();
+    await recovered(page);
+    expect(errors).toEqual([]);
+  });
+}

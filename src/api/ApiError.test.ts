@@ -1,4 +1,10 @@
-import { ApiError, isOfflineError, toApiError, type ApiErrorCode } from './ApiError';
+import {
+  ApiError,
+  isOfflineError,
+  retryAfterSecondsOf,
+  toApiError,
+  type ApiErrorCode,
+} from './ApiError';
 
 describe('ApiError', () => {
   it('carries its fields and name, and stays an instance of Error', () => {
@@ -84,5 +90,27 @@ describe('toApiError', () => {
   it('survives a value whose text form throws', () => {
     const hostile = Object.create(null) as object;
     expect(toApiError(hostile).message).toBe('网络请求失败');
+  });
+});
+
+describe('retryAfterSecondsOf', () => {
+  const limited = new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 8 });
+  /** A feature's own error over the API's failure, as the features build theirs. */
+  const wrapping = (cause: unknown) => Object.assign(new Error('feature'), { cause });
+  it.each<[string, unknown, number | undefined]>([
+    ['an ApiError with a hint', limited, 8],
+    ['an ApiError without one', new ApiError('http', '服务器开小差了', { status: 500 }), undefined],
+    ['a feature error over a hinted ApiError', wrapping(limited), 8],
+    ['a feature error over a wrapped one', wrapping(wrapping(limited)), 8],
+    ['a feature error over a plain error', wrapping(new Error('boom')), undefined],
+    [
+      'an ApiError whose own cause is hinted',
+      new ApiError('offline', 'x', { cause: limited }),
+      undefined,
+    ],
+    ['a hint-shaped object that is no error', { retryAfterSeconds: 8 }, undefined],
+    ['nothing', null, undefined],
+  ])('reads %s', (_name, error, seconds) => {
+    expect(retryAfterSecondsOf(error)).toBe(seconds);
   });
 });

@@ -54,6 +54,20 @@ export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
 
+/**
+ * The wait a failure's reply asked for: an `ApiError`'s own hint, or that of the `ApiError` a
+ * feature's error carries as its cause.
+ */
+export function retryAfterSecondsOf(error: unknown): number | undefined {
+  let current = error;
+  // A short walk: feature errors wrap the API's failure once, not in long chains.
+  for (let depth = 0; depth < 3 && current instanceof Error; depth += 1) {
+    if (current instanceof ApiError) return current.retryAfterSeconds;
+    current = current.cause;
+  }
+  return undefined;
+}
+
 export function isOfflineError(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
   if (value instanceof ApiError) return value.isOffline;

@@ -3,6 +3,7 @@ export {
   ApiError,
   isApiError,
   isOfflineError,
+  retryAfterSecondsOf,
   toApiError,
   type ApiErrorCode,
   type ApiErrorDetails,

@@ -5,6 +5,7 @@ import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
 import { resolveApiResourceUrl } from '@/features/decks';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import {
   EMPTY_NOTICE_CONTENT_TEXT,
@@ -86,6 +87,7 @@ export function NotificationDetailScreen() {
   const id = normalizeDetailId(params.id);
   usePageView(id !== null ? { page: PAGE.notification_detail, notification_id: id } : null);
   const query = useNoticeDetailQuery(id);
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -107,6 +109,7 @@ export function NotificationDetailScreen() {
         title={LOAD_FAILED_TEXT}
         description={noticeErrorText(query.error)}
         onRetry={() => void query.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
       />
     );
   } else {

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
-import { toastApiError } from '@/shell/hooks';
+import { toastApiError, useRetryAfterWait } from '@/shell/hooks';
 
 import { EMPTY_NOTICE_TEXT, LOAD_FAILED_TEXT, NOTICE_COPY } from './copy';
 import { NoticeCard, NoticeCardPlaceholder } from './NoticeCard';
@@ -26,6 +26,7 @@ export function NotificationListScreen() {
   usePageView({ page: PAGE.notification_list });
 
   const query = useNoticePagesQuery();
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const state = deriveListState({
     status: query.status,
     pages: query.data?.pages,
@@ -77,6 +78,7 @@ export function NotificationListScreen() {
         title={LOAD_FAILED_TEXT}
         description={noticeErrorText(query.error)}
         onRetry={() => void query.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
       />
     );
   } else if (view.kind === 'empty') {

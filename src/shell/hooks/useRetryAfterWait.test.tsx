@@ -17,6 +17,11 @@ describe('useRetryAfterWait', () => {
     ['a plain error', new Error('boom'), 0],
     ['no failure', null, 0],
     ['a hint of 3 s', limited(3), 3],
+    [
+      'a feature error over a hint of 4 s',
+      Object.assign(new Error('drill'), { cause: limited(4) }),
+      4,
+    ],
   ])('gives %s a wait of %i s', (_name, error, seconds) => {
     const { result } = renderHook(() => useRetryAfterWait(error, T));
     expect(result.current).toBe(seconds);

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { isApiError } from '@/api';
+import { retryAfterSecondsOf } from '@/api';
 
 const SECOND_MS = 1000;
 
 /** When the wait a failure's retry hint asks for ends (epoch ms), or 0 when it asks for none. */
 export function retryWaitDeadline(error: unknown, failedAt: number): number {
-  const hint = isApiError(error) ? error.retryAfterSeconds : undefined;
+  const hint = retryAfterSecondsOf(error);
   return hint === undefined || failedAt <= 0 ? 0 : failedAt + hint * SECOND_MS;
 }
 

@@ -48,15 +48,18 @@ describe('makeQueryClient', () => {
     expect(queryFn).toHaveBeenCalledTimes(attempts);
   });
 
-  it.each<[string, number, number, number]>([
-    // hint in seconds, when the second attempt may go (ms), attempts in all
-    ['a short hint', 3, 3000, 2],
-    ['the longest hint waited out', 5, 5000, 2],
-    ['a longer hint, left to the learner', 6, 0, 1],
-  ])('a 429 with %s is not tried again before it', async (_name, hint, retryAt, attempts) => {
+  it.each<[string, number, number, number, boolean]>([
+    // hint in seconds, when the second attempt may go (ms), attempts in all, wrapped by a feature
+    ['a short hint', 3, 3000, 2, false],
+    ['the longest hint waited out', 5, 5000, 2, false],
+    ['a longer hint, left to the learner', 6, 0, 1, false],
+    ['a short hint a feature error carries', 3, 3000, 2, true],
+    ['a longer hint a feature error carries', 6, 0, 1, true],
+  ])('a 429 with %s is not tried again before it', async (_name, hint, retryAt, attempts, wrap) => {
     jest.useFakeTimers();
     const client = makeQueryClient();
-    const limited = new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: hint });
+    const apiError = new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: hint });
+    const limited = wrap ? Object.assign(new Error('drill'), { cause: apiError }) : apiError;
     const queryFn = jest.fn(() => Promise.reject(limited));
     const result = client.fetchQuery({ queryKey: ['limited'], queryFn }).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(Math.max(0, retryAt - 1));

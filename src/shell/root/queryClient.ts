@@ -1,6 +1,6 @@
 import { QueryClient, onlineManager, type Query } from '@tanstack/react-query';
 
-import { isApiError, type ApiErrorCode } from '@/api';
+import { isApiError, retryAfterSecondsOf, type ApiErrorCode } from '@/api';
 import { subscribeNetworkOnline, type NetworkOnlineListener } from '@/platform/network';
 
 /** Errors that another attempt cannot mend: the same request would fail the same way. */
@@ -16,10 +16,6 @@ const MAX_QUERY_RETRIES = 1;
 /** The longest wait the server may ask for that a query sits out behind its loading view. */
 export const MAX_HINTED_RETRY_WAIT_S = 5;
 
-function retryHintSeconds(error: unknown): number | undefined {
-  return isApiError(error) ? error.retryAfterSeconds : undefined;
-}
-
 /**
  * One more attempt at most, and none for an answer that would not change. A longer wait the
  * server asks for is shown to the learner (the retry buttons count it down) rather than spent
@@ -28,13 +24,13 @@ function retryHintSeconds(error: unknown): number | undefined {
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (failureCount >= MAX_QUERY_RETRIES) return false;
   if (isApiError(error) && FINAL_CODES.has(error.code)) return false;
-  const hint = retryHintSeconds(error);
+  const hint = retryAfterSecondsOf(error);
   return hint === undefined || hint <= MAX_HINTED_RETRY_WAIT_S;
 }
 
 /** The cache's own back-off, but never sooner than the server's retry hint. */
 export function queryRetryDelay(failureCount: number, error: unknown): number {
-  const hint = retryHintSeconds(error);
+  const hint = retryAfterSecondsOf(error);
   if (hint !== undefined) return hint * 1000;
   return Math.min(1000 * 2 ** failureCount, 30000);
 }

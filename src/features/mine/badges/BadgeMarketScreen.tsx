@@ -7,6 +7,7 @@ import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE, PAGE, usePageView } from '@/diagnostics';
 import { resolveApiResourceUrl } from '@/features/decks';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { leaveMineScreen } from '../leaveMineScreen';
@@ -61,6 +62,7 @@ export function BadgeMarketScreen() {
   const [selected, setSelected] = useState<BadgeItem | null>(null);
   const { signedIn, queries } = useAllBadgeTabs();
   const current = queries[tab];
+  const retryWaitSeconds = useRetryAfterWait(current.error, current.errorUpdatedAt);
   const reply = current.status === 'success' ? current.data : undefined;
   const balance = reply?.redLotusBalance ?? 0;
 
@@ -114,6 +116,7 @@ export function BadgeMarketScreen() {
       <StateView
         state={isMineOffline(mapMineError(current.error).kind) ? 'offline' : 'error'}
         onRetry={() => void current.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
         testID="badge-market-error"
       />
     );

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { isOfflineError } from '@/api';
 import { Button, StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
 import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
@@ -37,6 +38,7 @@ export function SupportNewScreen() {
   const support = useSupportIdentity();
   const configQuery = useSupportConfigQuery(support.identity);
   const config = configQuery.data;
+  const retryWaitSeconds = useRetryAfterWait(configQuery.error, configQuery.errorUpdatedAt);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -53,6 +55,7 @@ export function SupportNewScreen() {
         state={isOfflineError(configQuery.error) ? 'offline' : 'error'}
         title={NEW_TICKET_COPY.configFailed}
         onRetry={() => void configQuery.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
       />
     );
   } else if (support.anonymousUnavailable) {

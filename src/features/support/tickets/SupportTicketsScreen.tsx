@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { isOfflineError } from '@/api';
 import { Button, StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
 import { TICKET_LIST_COPY } from '../copy';
@@ -21,6 +22,7 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
   const router = useRouter();
   const bottomInset = useContentBottomInset();
   const query = useSupportTicketsQuery(support);
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const rows = query.data?.pages.flatMap((page) => page.items) ?? [];
 
   if (!support.settled) {
@@ -48,6 +50,7 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
         state={isOfflineError(query.error) ? 'offline' : 'error'}
         title={TICKET_LIST_COPY.loadFailed}
         onRetry={() => void query.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
       />
     );
   }

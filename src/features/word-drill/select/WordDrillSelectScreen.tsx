@@ -9,6 +9,7 @@ import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH, StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
 import { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from '../queryKeys';
@@ -62,6 +63,7 @@ export function WordDrillSelectScreen() {
   const focusedBefore = useRef(false);
 
   const { refetch } = query;
+  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   useFocusEffect(
     useCallback(() => {
       // The mount's own fetch is the first focus's; every later focus asks again.
@@ -145,6 +147,7 @@ export function WordDrillSelectScreen() {
           offline ? WORD_DRILL_VIEW_COPY.offlineDescription : WORD_DRILL_VIEW_COPY.errorDescription
         }
         onRetry={() => void refetch()}
+        retryWaitSeconds={retryWaitSeconds}
         testID="word-drill-catalog-error"
       />
     );
