@@ -1,9 +1,13 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function MineFlashListRoute() {
+import { MineFlashListContent } from '@/features/favorites';
+import { RouteGate } from '@/shell/routes';
+
+export default function MineFlashListScreen() {
+  const { mode } = useLocalSearchParams<{ mode?: string | string[] }>();
   return (
     <RouteGate routeId="P18">
-      <PendingScreen />
+      <MineFlashListContent modeParam={mode} />
     </RouteGate>
   );
 }

@@ -14,3 +14,4 @@ export { PartMapRoute } from './part-map/PartMapScreen';
 export { useTreeChapter } from './levels/useTreeChapter';
 export { StatusHeader } from './status/StatusHeader';
 export { statusShortcutTarget, streakStatusIcon } from './status/statusRow';
+export { findCurrentChapter, type ChapterLocation } from './levels/levelFinders';

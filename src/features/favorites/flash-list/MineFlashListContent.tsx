@@ -1,0 +1,190 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, TopBar } from '@/design';
+import { useTheme } from '@/design/theme';
+import {
+  AUDIO_PLAY_FAILED_TEXT,
+  COLLECT_FAILED_TEXT,
+  COLLECT_TYPE,
+  LOGIN_REQUIRED_TEXT,
+  MINE_FLASH_QUERY_KEY,
+  NO_AUDIO_TEXT,
+  derivePhoneticVisibility,
+  emptyTextFor,
+  normalizeMineFlashMode,
+  pageTitleFor,
+  rowsFromListData,
+  shouldToastListFailure,
+  type MineFlashRow,
+  type MineFlashTab,
+} from '@/features/decks';
+import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
+import { useCardAudio, useNavigationPress } from '@/features/study';
+import { resolveMineScope, useAuthStore } from '@/session';
+import { useExclusiveMutation } from '@/shell/hooks';
+
+import { FLASH_LIST_COPY } from '../copy';
+import { defaultListServices, type ListServices } from '../services';
+import { ListBody, TabRow } from './ListBody';
+
+const MINE_HREF = '/mine';
+
+export type MineFlashListContentProps = {
+  /** The route's mode parameter: "learned", or anything else for the starred list. */
+  modeParam?: unknown;
+  services?: ListServices;
+};
+
+/**
+ * The learned or the starred words and sentences. A star here changes only with the reloaded
+ * list, and reloads nothing but this list.
+ */
+export function MineFlashListContent({
+  modeParam,
+  services = defaultListServices,
+}: MineFlashListContentProps) {
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const mode = normalizeMineFlashMode(modeParam);
+  const [tab, setTab] = useState<MineFlashTab>('sentence');
+  const [settingsVisible, setSettingsVisible] = useState(false);
+
+  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const scope = resolveMineScope(signedIn, userId);
+  const queryKey = useMemo(() => MINE_FLASH_QUERY_KEY(mode, scope), [mode, scope]);
+
+  const query = useQuery({
+    queryKey,
+    enabled: signedIn,
+    queryFn: ({ signal }) => services.fetchList(mode, signal),
+  });
+  // Signed out the list is simply empty.
+  const loaded = signedIn ? query.isSuccess : true;
+  const rows = rowsFromListData(query.data, signedIn && query.isSuccess);
+  const shown: readonly MineFlashRow[] = tab === 'sentence' ? rows.sentences : rows.words;
+
+  const invalidate = useCallback(() => {
+    queryClient.invalidateQueries({ queryKey, exact: true }).catch(() => {});
+  }, [queryClient, queryKey]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) invalidate();
+    }, [signedIn, invalidate]),
+  );
+
+  // One toast per failure: the latch opens again only once the list has left the failed state.
+  const toasted = useRef(false);
+  const failed = signedIn && query.isError;
+  useEffect(() => {
+    if (!failed) {
+      toasted.current = false;
+      return;
+    }
+    if (toasted.current || !shouldToastListFailure(mode)) return;
+    toasted.current = true;
+    services.toastApiError(query.error, FLASH_LIST_COPY.loadFailed);
+  }, [failed, mode, query.error, services]);
+
+  const toggle = useExclusiveMutation<void, unknown, MineFlashRow>({
+    concurrencyKey: (row) => `${row.kind}:${row.id}`,
+    mutationFn: (row) =>
+      services.toggleCollect(
+        {
+          id: row.id,
+          collectType: row.kind === 'word' ? COLLECT_TYPE.word : COLLECT_TYPE.sentence,
+        },
+        {},
+      ),
+    onSuccess: () => invalidate(),
+    onError: (error) => services.toastApiError(error, COLLECT_FAILED_TEXT),
+  });
+  const onToggleFav = (row: MineFlashRow) => {
+    if (!signedIn) {
+      services.showToast(LOGIN_REQUIRED_TEXT);
+      return;
+    }
+    toggle.mutate(row);
+  };
+
+  const port = useAppSettingPrefsPort();
+  const { prefs } = port;
+  const phonetics = derivePhoneticVisibility(prefs);
+  const { playCard } = useCardAudio();
+  const onPlay = (row: MineFlashRow) => {
+    if (!prefs.audioReady) return;
+    void playCard(row.audioList, { playbackRate: prefs.speechSpeed / 100 }).then((result) => {
+      if (result === 'empty') services.showToast(NO_AUDIO_TEXT);
+      else if (result === 'failed') services.showToast(AUDIO_PLAY_FAILED_TEXT);
+    });
+  };
+
+  const onOpenDictionary = useNavigationPress((wordId: number) => {
+    if (!wordId) return false;
+    router.push({ pathname: '/word-dictionary', params: { word_id: String(wordId) } });
+    return true;
+  }, scope);
+
+  const onBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(MINE_HREF);
+  };
+
+  return (
+    <View
+      testID="mine-flash-list"
+      style={[styles.page, { backgroundColor: theme.color['surface/default'] }]}
+    >
+      <TopBar
+        title={pageTitleFor(mode)}
+        onBack={onBack}
+        backIcon="flashcard/back"
+        trailing={
+          <Pressable
+            testID="mine-flash-settings"
+            accessibilityRole="button"
+            accessibilityLabel={FLASH_LIST_COPY.settings}
+            onPress={() => setSettingsVisible(true)}
+            style={styles.settings}
+          >
+            <Icon name="flashcard/settings" size={24} />
+          </Pressable>
+        }
+      />
+      <TabRow tab={tab} onChange={setTab} />
+      <ListBody
+        loading={signedIn && query.isPending}
+        failed={failed}
+        error={query.error}
+        emptyText={emptyTextFor(mode, tab)}
+        rows={loaded ? shown : []}
+        bottomInset={insets.bottom}
+        onRetry={() => void query.refetch()}
+        showStructure={prefs.showStructure}
+        showThaiPhonetic={phonetics.showThai}
+        showRomanPhonetic={phonetics.showRoman}
+        showChineseMeaning={prefs.showChineseMeaning}
+        onToggleFav={onToggleFav}
+        onPlay={onPlay}
+        onOpenDictionary={onOpenDictionary}
+      />
+      <DeckSettingsModal
+        visible={settingsVisible}
+        onClose={() => setSettingsVisible(false)}
+        port={port}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,108 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { StateView, Text } from '@/design';
+import { useTheme } from '@/design/theme';
+import { STUDY_CTA_HEIGHT } from '@/design/widgets';
+import type {
+  DeckSentenceRow,
+  DeckWordRow,
+  NormalizedVocabEntry,
+  StarredMap,
+} from '@/features/decks';
+import { DeckItemCard, type DeckItemCardRow } from '@/features/study';
+
+import { FAVORITES_COPY } from '../copy';
+import { listFailureKind, listFailureTitle } from '../listFailure';
+import type { FavoritesTab } from '../rows';
+import { FavoritesEmptyState } from './FavoritesEmptyState';
+
+export type FavoritesBodyProps = {
+  tab: FavoritesTab;
+  loading: boolean;
+  error: unknown;
+  failed: boolean;
+  sentences: readonly DeckSentenceRow[];
+  words: readonly DeckWordRow[];
+  starred: StarredMap;
+  showStructure: boolean;
+  showThaiPhonetic: boolean;
+  showRomanPhonetic: boolean;
+  showChineseMeaning: boolean;
+  /** Room the floating drill button takes while it shows. */
+  ctaShown: boolean;
+  bottomInset: number;
+  onRetry: () => void;
+  onGoStudy: () => void;
+  onToggleFav: (row: DeckItemCardRow) => void;
+  onToggleVocabFav: (wordId: number) => void;
+  onPlay: (row: DeckItemCardRow) => void;
+  onPlayVocab: (sentenceId: number, item: NormalizedVocabEntry) => void;
+  onOpenDictionary: (wordId: number) => void;
+};
+
+/** The page below its tabs: one state, or the shown tab's cards. */
+export function FavoritesBody(props: FavoritesBodyProps) {
+  const theme = useTheme();
+  const { tab } = props;
+  if (props.loading) return <StateView state="loading" testID="favorites-loading" />;
+  if (props.failed) {
+    return (
+      <StateView
+        state={listFailureKind(props.error) === 'offline' ? 'offline' : 'error'}
+        title={listFailureTitle(props.error, FAVORITES_COPY.loadFailed)}
+        onRetry={props.onRetry}
+        testID="favorites-error"
+      />
+    );
+  }
+  const rows: readonly DeckItemCardRow[] = tab === 'words' ? props.words : props.sentences;
+  if (rows.length === 0) return <FavoritesEmptyState tab={tab} onGoStudy={props.onGoStudy} />;
+
+  const bottom =
+    props.bottomInset +
+    theme.spacing.xl +
+    (props.ctaShown ? STUDY_CTA_HEIGHT + theme.spacing.md : 0);
+  return (
+    <ScrollView
+      testID="favorites-scroll"
+      style={styles.fill}
+      contentContainerStyle={{ padding: theme.spacing.md, paddingBottom: bottom }}
+      showsVerticalScrollIndicator={false}
+    >
+      {tab === 'words' ? (
+        <Text
+          testID="favorites-word-count"
+          variant="zh/label/md"
+          color="text/secondary"
+          style={{ marginBottom: theme.spacing.sm }}
+        >
+          {FAVORITES_COPY.wordCountMeta(props.words.length)}
+        </Text>
+      ) : null}
+      <View testID={`favorites-${tab}`} style={styles.list}>
+        {rows.map((row) => (
+          <DeckItemCard
+            key={row.key}
+            row={row}
+            starred={props.starred[row.key] ?? false}
+            wordStarredByKey={props.starred}
+            showStructure={props.showStructure}
+            showThaiPhonetic={props.showThaiPhonetic}
+            showRomanPhonetic={props.showRomanPhonetic}
+            showChineseMeaning={props.showChineseMeaning}
+            onToggleFav={props.onToggleFav}
+            onToggleVocabFav={props.onToggleVocabFav}
+            onPlay={props.onPlay}
+            onPlayVocab={props.onPlayVocab}
+            onOpenDictionary={props.onOpenDictionary}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { gap: 12 },
+});
