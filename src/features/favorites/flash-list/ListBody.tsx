@@ -25,6 +25,7 @@ export function TabButton({
       testID={`mine-flash-tab-${tab}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.tab}

@@ -39,6 +39,7 @@ export function FavoritesSwitcher({
             testID={`favorites-tab-${key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             onPress={() => onChange(key)}
             style={styles.tab}
