@@ -94,8 +94,20 @@ test('the sentences tab shows vocabulary stars, and one quick double tap sends o
   expect(toggles).toHaveLength(1);
 });
 
-test('the drill call to action opens the word drill over the favourites', async ({ page }) => {
+test('from the practice tab to the favourites, back, and on to the drill over them', async ({
+  page,
+}) => {
   await signIn(page);
+  await page.getByTestId('tab-practice').click();
+  await page.getByTestId('practice-entry-collection').click();
+  await expect(page).toHaveURL(/\/practice-favorites$/);
+  await expect(page.getByTestId('favorites-tab-sentences')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('practice-home')).toBeVisible();
+
   await open(page, '/practice-favorites?tab=words', 'favorites-page');
   await page.getByTestId('favorites-drill-cta').click();
   await expect(page).toHaveURL(/\/word-drill-settings\?source=favorites$/);

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/api';
 import type { MineFlashList } from '@/features/decks';
 import type { R4Levels } from '@/features/learning-content';
-import { fakeRouter, screenFocus } from '@test/router';
 import { testProviders } from '@test/providers';
+import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
 import { eatRice, hello, listOf, thanks } from '../fixtures';
