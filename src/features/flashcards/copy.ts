@@ -16,3 +16,33 @@ export const DECK_FLASH_COPY = {
 
 export const LOADING_TEXT = DECK_FLASH_COPY.loading;
 export const EMPTY_DECK_TEXT = DECK_FLASH_COPY.empty;
+
+/** A deck entry that failed with something other than an error object. */
+export const ENTRY_FAILED_TEXT = '加载失败，请重试';
+
+/** Texts of the library tab. */
+export const LIBRARY_COPY = {
+  sectionTitle: { theme: '主题单词集', handbook: '泰句手册' },
+  all: '查看全部',
+  allLabel: (title: string) => `${title}·全部`,
+  loadFailed: '加载失败',
+} as const;
+
+/** Texts of the catalogue of all decks. */
+export const CATALOG_ALL_COPY = {
+  title: { theme: '主题单词集', handbook: '泰句手册' },
+  tabRecent: '最近打开',
+  tabAll: '全部',
+  count: (count: number, noun: string) => `共${count}个${noun}`,
+  sortUpdated: '最近更新',
+  sortPopular: '最受欢迎',
+  drawerOpen: '展开筛选',
+  drawerClose: '收起筛选',
+  drawerDismiss: '关闭筛选',
+  loadFailed: '加载失败',
+} as const;
+
+/** Texts of deck detail beside the shared deck texts. */
+export const DECK_DETAIL_COPY = {
+  settings: '设置',
+} as const;

@@ -1,0 +1,67 @@
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { r4Vectors } from '@/design/artwork';
+import { learnedDecksQueryKey, resolveRemoteImageUrl, type CatalogItem } from '@/features/decks';
+
+import { useDeckBrowseServices } from './deckBrowseServices';
+
+const LotusArt = r4Vectors['settlement/special-lotus'];
+const BADGE = 27;
+const BADGE_INSET = 8;
+
+/**
+ * The decks of which this phone's learner has viewed a card. Never stale by itself: the
+ * flashcard session invalidates it when it marks a deck.
+ */
+export function useLearnedDeckIds(): ReadonlySet<number> | undefined {
+  const { store, learnedDecks } = useDeckBrowseServices();
+  const status = store((state) => state.status);
+  const userId = store((state) => state.user?.id ?? null);
+  const query = useQuery({
+    queryKey: learnedDecksQueryKey(userId),
+    enabled: status !== 'unknown',
+    staleTime: Infinity,
+    queryFn: async () => new Set(await learnedDecks.read(userId)),
+  });
+  return query.data;
+}
+
+export type CatalogCoverProps = {
+  item: Pick<CatalogItem, 'id' | 'image_url' | 'title'>;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the picture, such as the catalogue's category badge. */
+  children?: ReactNode;
+};
+
+/** A catalogue card's picture, with the lotus once the learner has studied the deck. */
+export function CatalogCover({ item, style, children }: CatalogCoverProps) {
+  const { Image, apiOrigin } = useDeckBrowseServices();
+  const learned = useLearnedDeckIds()?.has(item.id) ?? false;
+  return (
+    <View style={[styles.frame, style]}>
+      <Image
+        url={resolveRemoteImageUrl(item.image_url ?? '', apiOrigin)}
+        style={StyleSheet.absoluteFill}
+      />
+      {children}
+      {learned ? (
+        <View pointerEvents="none" style={styles.badge} testID={`catalog-learned-${item.id}`}>
+          <LotusArt width={BADGE} height={BADGE} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    right: BADGE_INSET,
+    bottom: BADGE_INSET,
+    width: BADGE,
+    height: BADGE,
+  },
+});
