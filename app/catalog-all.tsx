@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { CatalogAllScreen } from '@/features/flashcards';
+import { RouteGate } from '@/shell/routes';
 
 export default function CatalogAllRoute() {
   return (
     <RouteGate routeId="P23">
-      <PendingScreen />
+      <CatalogAllScreen />
     </RouteGate>
   );
 }

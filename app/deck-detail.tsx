@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { DeckDetailScreen } from '@/features/flashcards';
+import { RouteGate } from '@/shell/routes';
 
 export default function DeckDetailRoute() {
   return (
     <RouteGate routeId="P21">
-      <PendingScreen />
+      <DeckDetailScreen />
     </RouteGate>
   );
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '@/shell/routes';
+import { LibraryTabScreen } from '@/features/flashcards';
 
 export default function LibraryTabRoute() {
-  return <PendingScreen />;
+  return <LibraryTabScreen />;
 }

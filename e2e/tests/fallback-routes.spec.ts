@@ -11,8 +11,8 @@ test.beforeEach(async ({ page }) => {
 test('"/tadpole" opens the library tab', async ({ page }, testInfo) => {
   await page.goto('/tadpole');
   await expect(page).toHaveURL(/\/library$/);
-  // The library tab's screen is still to be built: its placeholder and the tab bar show.
-  await expect(page.getByRole('heading', { name: '暂无内容' })).toBeVisible();
+  await expect(page.getByTestId('tadpole-page')).toBeVisible();
+  await expect(page.getByRole('link', { name: '主题单词集·全部' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '闪卡集' })).toBeVisible();
   await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('tadpole.png') });

@@ -4,8 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics';
 import {
+  defaultAuthorizedDeckDeps,
   learnedDecks,
   useDeckCollect,
+  type AuthorizedDeckDeps,
   type DeckCollect,
   type DeckRow,
   type LearnedDecks,
@@ -38,6 +40,8 @@ export type DeckBrowseServices = {
   useCardAudio: () => CardAudio;
   useDisplayPrefsPort: () => DisplayPrefsPort;
   useDeckCollect: (deckId: string, rows: DeckRow[], enabled: boolean) => DeckCollect;
+  /** Deck detail's load of the deck. */
+  authorizedDeck: AuthorizedDeckDeps;
 };
 
 export const defaultDeckBrowseServices: DeckBrowseServices = {
@@ -60,6 +64,7 @@ export const defaultDeckBrowseServices: DeckBrowseServices = {
   useCardAudio: () => useCardAudio(),
   useDisplayPrefsPort: useAppSettingPrefsPort,
   useDeckCollect: (deckId, rows, enabled) => useDeckCollect(deckId, rows, enabled),
+  authorizedDeck: defaultAuthorizedDeckDeps,
 };
 
 const DeckBrowseServicesContext = createContext<DeckBrowseServices>(defaultDeckBrowseServices);

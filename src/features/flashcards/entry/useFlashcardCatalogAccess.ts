@@ -29,10 +29,7 @@ export function useFlashcardCatalogAccess(): { identity: CatalogIdentity } {
   const status = store((state) => state.status);
   const userId = store((state) => state.user?.id ?? null);
   const epoch = store((state) => state.sessionEpoch);
-  const identity = useMemo<CatalogIdentity>(
-    () => [status, userId, epoch],
-    [status, userId, epoch],
-  );
+  const identity = useMemo<CatalogIdentity>(() => [status, userId, epoch], [status, userId, epoch]);
 
   useFocusEffect(
     useCallback(() => {

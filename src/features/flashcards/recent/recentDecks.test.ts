@@ -87,7 +87,10 @@ describe('RecentDecks.record', () => {
 
   it('writes back a cleaned list when the stored one held bad entries', async () => {
     const { recent, stored } = harness({
-      [THEME_KEY]: JSON.stringify([{ id: 'x', t: 1 }, { id: 4, t: 2 }]),
+      [THEME_KEY]: JSON.stringify([
+        { id: 'x', t: 1 },
+        { id: 4, t: 2 },
+      ]),
     });
     await recent.record('theme', 9);
     expect(stored()).toEqual([

@@ -44,9 +44,7 @@ export class RecentDecks {
 
   async getEntries(kind: string): Promise<RecentDeckEntry[]> {
     const stored = await this.deps.store.getJson<unknown>(recentDecksKey(kind), []);
-    return Array.isArray(stored)
-      ? stored.filter(isEntry).map(({ id, t }) => ({ id, t }))
-      : [];
+    return Array.isArray(stored) ? stored.filter(isEntry).map(({ id, t }) => ({ id, t })) : [];
   }
 
   async getIds(kind: string): Promise<number[]> {

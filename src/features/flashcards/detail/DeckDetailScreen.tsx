@@ -1,0 +1,293 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isOfflineError } from '@/api';
+import { Icon, StateView, TopBar } from '@/design';
+import { useTheme } from '@/design/theme';
+import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
+import { PAGE, usePageView } from '@/diagnostics';
+import {
+  AUDIO_PLAY_FAILED_TEXT,
+  CTA_LABEL,
+  DEFAULT_DECK_TITLE,
+  DeckAccessWall,
+  LOAD_FAILED_TEXT,
+  MISSING_DECK_TEXT,
+  NO_AUDIO_TEXT,
+  derivePhoneticVisibility,
+  isValidWordId,
+  normalizeDeckId,
+  normalizeKind,
+  toDeckRows,
+  useAuthorizedDeck,
+  wordCollectRow,
+  type DeckKind,
+  type NormalizedVocabEntry,
+} from '@/features/decks';
+import { DeckSettingsModal } from '@/features/display-preferences';
+import {
+  DeckItemCard,
+  useNavigationPress,
+  type CardAudioResult,
+  type DeckItemCardRow,
+} from '@/features/study';
+import { LOGIN_HREF } from '@/shell/routes';
+
+import { DECK_DETAIL_COPY } from '../copy';
+import {
+  DeckBrowseServicesProvider,
+  defaultDeckBrowseServices,
+  useDeckBrowseServices,
+  type DeckBrowseServices,
+} from '../entry/deckBrowseServices';
+
+const SETTINGS_ICON = 24;
+
+function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
+  const services = useDeckBrowseServices();
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const signedIn = services.store((state) => state.status === 'authenticated');
+  const deck = useAuthorizedDeck(deckId, false, false, services.authorizedDeck);
+  const loaded = deck.status === 'success';
+  const detail = loaded ? deck.data : undefined;
+  const rows = useMemo(() => (detail ? toDeckRows(detail.orderedItems) : []), [detail]);
+  const title = detail ? detail.title || DEFAULT_DECK_TITLE : '';
+
+  const port = services.useDisplayPrefsPort();
+  const { prefs } = port;
+  const phonetics = derivePhoneticVisibility(prefs);
+  const collect = services.useDeckCollect(deckId, rows, signedIn && loaded);
+  const audio = services.useCardAudio();
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const [ctaPending, setCtaPending] = useState(false);
+
+  usePageView({ page: PAGE.deck_detail, deck_id: deckId });
+
+  useFocusEffect(
+    useCallback(() => {
+      setCtaPending(false);
+    }, []),
+  );
+
+  // Audio belongs to the cards on screen: a reload or leaving silences it.
+  const { stop } = audio;
+  useEffect(() => {
+    if (!loaded) stop();
+  }, [loaded, stop]);
+  useEffect(() => stop, [stop]);
+
+  // Once per visit: coming back from the session reloads the deck but records nothing new.
+  const recorded = useRef<string | null>(null);
+  const { recentDecks } = services;
+  useEffect(() => {
+    if (!loaded || deckId === '') return;
+    const mark = `${kind}:${deckId}`;
+    if (recorded.current === mark) return;
+    recorded.current = mark;
+    recentDecks.record(kind, deckId).catch(() => {});
+  }, [loaded, deckId, kind, recentDecks]);
+
+  const { showToast, toastApiError } = services;
+  const missingToasted = useRef(false);
+  useEffect(() => {
+    if (deckId !== '' || missingToasted.current) return;
+    missingToasted.current = true;
+    showToast(MISSING_DECK_TEXT);
+  }, [deckId, showToast]);
+
+  const failed = deck.status === 'error' && !deck.accessDenied;
+  const errorToasted = useRef(false);
+  useEffect(() => {
+    if (!failed) {
+      errorToasted.current = false;
+      return;
+    }
+    if (errorToasted.current) return;
+    errorToasted.current = true;
+    toastApiError(deck.error, LOAD_FAILED_TEXT);
+  }, [failed, deck.error, toastApiError]);
+
+  const openLogin = () => router.push(LOGIN_HREF);
+
+  const onToggleFav = (row: DeckItemCardRow) => {
+    if (row.kind === 'unknown') return;
+    if (!signedIn) {
+      openLogin();
+      return;
+    }
+    collect.toggle(row);
+  };
+  const onToggleVocabFav = (wordId: number) => {
+    const row = wordCollectRow(wordId);
+    if (row) onToggleFav(row);
+  };
+
+  const play = (audioList: unknown) => {
+    if (!prefs.audioReady) return;
+    void audio
+      .playCard(audioList, { playbackRate: prefs.speechSpeed / 100 })
+      .then((result: CardAudioResult) => {
+        if (result === 'empty') showToast(NO_AUDIO_TEXT);
+        else if (result === 'failed') showToast(AUDIO_PLAY_FAILED_TEXT);
+      });
+  };
+  const onPlay = (row: DeckItemCardRow) => {
+    if (row.kind !== 'unknown') play(row.audioList);
+  };
+  const onPlayVocab = (sentenceId: number, item: NormalizedVocabEntry) => {
+    services.trackEvent('audio_play', {
+      kind: 'sentence_vocab',
+      id: sentenceId,
+      ...(item.wordId > 0 ? { word_id: item.wordId } : {}),
+    });
+    play(item.audioList);
+  };
+  const onOpenDictionary = useNavigationPress((wordId: number) => {
+    if (!isValidWordId(wordId)) return false;
+    router.push({ pathname: '/word-dictionary', params: { word_id: String(wordId) } });
+    return true;
+  }, deckId);
+
+  const onCta = () => {
+    if (ctaPending) return;
+    setCtaPending(true);
+    if (signedIn) router.push({ pathname: '/deck-flash', params: { id: deckId, kind } });
+    else openLogin();
+  };
+
+  if (deck.accessDenied) {
+    return (
+      <DeckAccessWall
+        deckId={deckId}
+        kind={kind}
+        target="detail"
+        error={deck.error}
+        onRetry={() => void deck.refetch()}
+      />
+    );
+  }
+
+  const ctaBottom = insets.bottom + theme.spacing.md;
+  let body;
+  if (deckId === '') {
+    body = <StateView state="empty" title={MISSING_DECK_TEXT} testID="deck-detail-missing" />;
+  } else if (deck.status === 'pending') {
+    body = <StateView state="loading" testID="deck-detail-loading" />;
+  } else if (deck.status === 'error') {
+    const offline = isOfflineError(deck.error);
+    const message = deck.error instanceof Error ? deck.error.message.trim() : '';
+    body = (
+      <StateView
+        state={offline ? 'offline' : 'error'}
+        title={offline ? undefined : message || LOAD_FAILED_TEXT}
+        onRetry={() => void deck.refetch()}
+        testID="deck-detail-error"
+      />
+    );
+  } else if (rows.length === 0) {
+    body = <StateView state="empty" testID="deck-detail-empty" />;
+  } else {
+    body = (
+      <ScrollView
+        testID="deck-detail-list"
+        contentContainerStyle={{
+          padding: theme.spacing.lg,
+          gap: theme.spacing.md,
+          paddingBottom: insets.bottom + STUDY_CTA_HEIGHT + 2 * theme.spacing.xl,
+        }}
+      >
+        {rows.map((row) => {
+          const known = row.kind === 'unknown' || collect.isStarKnown(row.key);
+          return (
+            <DeckItemCard
+              key={row.key}
+              row={row}
+              starred={collect.starred[row.key] === true}
+              wordStarredByKey={collect.starred}
+              showStructure={prefs.showStructure}
+              showThaiPhonetic={phonetics.showThai}
+              showRomanPhonetic={phonetics.showRoman}
+              showChineseMeaning={prefs.showChineseMeaning}
+              onToggleFav={onToggleFav}
+              onToggleVocabFav={onToggleVocabFav}
+              onPlay={onPlay}
+              onPlayVocab={onPlayVocab}
+              onOpenDictionary={onOpenDictionary}
+              starDisabled={signedIn && !known}
+            />
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="deck-detail-page"
+      style={[styles.page, { backgroundColor: theme.color['surface/default'] }]}
+    >
+      <TopBar
+        title={title}
+        onBack={() => router.back()}
+        backIcon="flashcard/back"
+        trailing={
+          <Pressable
+            testID="deck-detail-settings"
+            accessibilityRole="button"
+            accessibilityLabel={DECK_DETAIL_COPY.settings}
+            onPress={() => setSettingsVisible(true)}
+            style={[styles.settings, { width: theme.size['touch/min'] }]}
+          >
+            <Icon name="flashcard/settings" size={SETTINGS_ICON} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>{body}</View>
+      <View
+        pointerEvents="box-none"
+        style={[styles.ctaDock, { bottom: ctaBottom, paddingHorizontal: theme.spacing.lg }]}
+      >
+        <StudyCta
+          tone="light-green"
+          labelVariant="zh/action/lg"
+          label={CTA_LABEL[kind]}
+          testID="deck-detail-cta"
+          disabled={ctaPending || !loaded}
+          onPress={onCta}
+        />
+      </View>
+      <DeckSettingsModal
+        visible={settingsVisible}
+        onClose={() => setSettingsVisible(false)}
+        port={port}
+      />
+    </View>
+  );
+}
+
+/** The screen of "/deck-detail?id=…&kind=theme|handbook": every card of one deck. */
+export function DeckDetailScreen({
+  services = defaultDeckBrowseServices,
+}: {
+  services?: DeckBrowseServices;
+}) {
+  const params = useLocalSearchParams<{ id?: string | string[]; kind?: string | string[] }>();
+  const deckId = normalizeDeckId(params.id);
+  const kind = normalizeKind(params.kind);
+  return (
+    <DeckBrowseServicesProvider services={services}>
+      <DeckDetail key={`${kind}:${deckId}`} deckId={deckId} kind={kind} />
+    </DeckBrowseServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  settings: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  ctaDock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

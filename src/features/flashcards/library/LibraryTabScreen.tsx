@@ -1,0 +1,135 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTabBarContentInset } from '@/design';
+import { useTheme } from '@/design/theme';
+import { PAGE, usePageView } from '@/diagnostics';
+import { HOME_MAX, pickHomeCatalogItems, type CatalogItem, type DeckKind } from '@/features/decks';
+import { LOGIN_HREF } from '@/shell/routes';
+
+import { LIBRARY_COPY } from '../copy';
+import { SectionBody } from './LibraryCards';
+import { libraryFailureToast } from './libraryRules';
+import { SectionHeader } from './SectionHeader';
+import {
+  DeckBrowseServicesProvider,
+  defaultDeckBrowseServices,
+  useDeckBrowseServices,
+  type DeckBrowseServices,
+} from '../entry/deckBrowseServices';
+import { useDeckEntry } from '../entry/useDeckEntry';
+import { useCatalogQuery, useFlashcardCatalogAccess } from '../entry/useFlashcardCatalogAccess';
+
+function useHomeSection(
+  kind: DeckKind,
+  identity: ReturnType<typeof useFlashcardCatalogAccess>['identity'],
+) {
+  const query = useCatalogQuery(kind, identity);
+  const items = pickHomeCatalogItems<CatalogItem>(query.data?.items, HOME_MAX[kind]);
+  return { query, items };
+}
+
+function LibraryTab() {
+  const services = useDeckBrowseServices();
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const bottomInset = useTabBarContentInset();
+  const status = services.store((state) => state.status);
+  const { identity } = useFlashcardCatalogAccess();
+  const themeSection = useHomeSection('theme', identity);
+  const handbookSection = useHomeSection('handbook', identity);
+  const enter = useDeckEntry();
+
+  usePageView({ page: PAGE.library_home });
+
+  const allFollowed = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      allFollowed.current = false;
+    }, []),
+  );
+  const openAll = (kind: DeckKind) => {
+    if (allFollowed.current) return;
+    allFollowed.current = true;
+    if (status === 'authenticated') {
+      router.push({ pathname: '/catalog-all', params: { mode: kind, hide_classify_badge: '1' } });
+    } else {
+      router.push(LOGIN_HREF);
+    }
+  };
+
+  const failure = libraryFailureToast(
+    { query: themeSection.query, itemCount: themeSection.items.length },
+    { query: handbookSection.query, itemCount: handbookSection.items.length },
+  );
+  const toastShown = useRef(false);
+  const { showToast } = services;
+  useEffect(() => {
+    if (failure === null) {
+      toastShown.current = false;
+      return;
+    }
+    if (toastShown.current) return;
+    toastShown.current = true;
+    showToast(failure);
+  }, [failure, showToast]);
+
+  const onCardPress = (item: CatalogItem, kind: DeckKind) => void enter(item, kind);
+
+  return (
+    <ScrollView
+      testID="tadpole-page"
+      style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}
+      contentContainerStyle={{
+        paddingTop: insets.top + theme.spacing.md,
+        paddingBottom: bottomInset + theme.spacing.lg,
+        paddingHorizontal: theme.spacing.lg,
+        gap: theme.spacing.md,
+      }}
+    >
+      <SectionHeader
+        title={LIBRARY_COPY.sectionTitle.theme}
+        onAllPress={() => openAll('theme')}
+        testID="library-theme-header"
+      />
+      <SectionBody
+        query={themeSection.query}
+        items={themeSection.items}
+        kind="theme"
+        onCardPress={onCardPress}
+      />
+      <View style={styles.spacer} />
+      <SectionHeader
+        title={LIBRARY_COPY.sectionTitle.handbook}
+        onAllPress={() => openAll('handbook')}
+        testID="library-handbook-header"
+      />
+      <SectionBody
+        query={handbookSection.query}
+        items={handbookSection.items}
+        kind="handbook"
+        onCardPress={onCardPress}
+      />
+    </ScrollView>
+  );
+}
+
+/** The "/library" tab: a few chosen decks of each kind, and the way to all of them. */
+export function LibraryTabScreen({
+  services = defaultDeckBrowseServices,
+}: {
+  services?: DeckBrowseServices;
+}) {
+  return (
+    <DeckBrowseServicesProvider services={services}>
+      <LibraryTab />
+    </DeckBrowseServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacer: { height: 8 },
+});
