@@ -450,6 +450,37 @@ describe('query cache keyed by identity', () => {
     },
   );
 
+  it.each`
+    initialUrl    | how
+    ${'/library'} | ${'opened on the tab'}
+    ${'/phrases'} | ${'moved there by the tab bar'}
+  `(
+    'lets a learner on "/library" ($how) push a screen right after the user id is resolved',
+    async ({ initialUrl, how }) => {
+      await storeConsent();
+      const world = setup(
+        async ({ mount, store }) => {
+          await store.getState().hydrate();
+          await after(300);
+          mount.allow();
+        },
+        { secure: TOKENS, initialUrl },
+      );
+      await advance(2000);
+      if (how !== 'opened on the tab') {
+        await act(async () => navigate('/library'));
+        await advance(0);
+      }
+      await act(async () => world.store.setState({ user: { id: 7 } }));
+      await advance(0);
+      const before = mounts['settings'] ?? 0;
+      await act(async () => navigate('/settings'));
+      await advance(100);
+      expect(screen).toHavePathname('/settings');
+      expect(mounts['settings']).toBe(before + 1);
+    },
+  );
+
   it('lets a learner leave a stack screen at once after the user id is resolved there', async () => {
     const { store } = await signedInOnWebView();
     await act(async () => store.setState({ user: { id: 7 } }));

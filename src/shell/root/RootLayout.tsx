@@ -23,6 +23,7 @@ import {
 } from '@/shell/startup';
 import { getShellFeatures } from '@/shell/startup/shellFeatures';
 import { launchTabHref, rememberLaunchTabHref } from '@/shell/tabs/launchTab';
+import { DEFAULT_TAB_KEY } from '@/shell/tabs/tabItems';
 import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
@@ -38,6 +39,9 @@ export const STARTUP_SPLASH_HOLD_TEST_ID = 'startup-splash-hold';
 
 /** How long after a user-id rebuild a change of path still counts as the rebuild's. */
 const ID_REBUILD_SETTLE_MS = 1000;
+/** Where a remounted tree falls back to: the start route, which goes on to the first tab. */
+const START_PATH = '/';
+const FIRST_TAB_PATH = `/${DEFAULT_TAB_KEY}`;
 
 // The native splash stays up until the boot effect hands over to the splash overlay.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -106,7 +110,9 @@ function startQuietly(start: () => () => void): () => void {
  * URL). The learner went nowhere, so the path seen before the rebuild is
  * restored once. Only a tab moves so: a stack screen keeps its place, and the
  * next move from it (which the bare path would undo, params and all) is the
- * learner's.
+ * learner's. Only the fallback itself is undone: a push to any other screen
+ * (a stage on the map, the support button) right after a cold start is the
+ * learner's own.
  */
 function useKeepPathAcrossIdResolution(identity: string, pathname: string): void {
   const router = useRouter();
@@ -123,9 +129,14 @@ function useKeepPathAcrossIdResolution(identity: string, pathname: string): void
     }
     const pending = restore.current;
     if (pending !== null && pathname !== pending.path) {
-      restore.current = null;
-      // Later moves are the learner's own.
-      if (Date.now() <= pending.until) router.replace(pending.path);
+      const settling = Date.now() <= pending.until;
+      if (settling && pathname === START_PATH) {
+        // The start route redirects on by itself; the move to undo is the one after it.
+      } else {
+        restore.current = null;
+        // Any other move, or one after the rebuild settled, is the learner's own.
+        if (settling && pathname === FIRST_TAB_PATH) router.replace(pending.path);
+      }
     }
     last.current = { identity, pathname };
   }, [identity, pathname, router]);
