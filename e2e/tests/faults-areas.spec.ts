@@ -9,6 +9,7 @@ import {
   quiet,
   signIn,
   splashGone,
+  toast,
   type FaultRule,
 } from './faultKit';
 
@@ -85,6 +86,60 @@ const CASES: AreaCase[] = [
     retry: (page) => page.getByRole('button', { name: '重试' }),
     recovered: (page) => expect(page.getByTestId('support-new-scroll')).toBeVisible(),
   },
+  {
+    area: 'the wrongbook overview, whose summary fails with a 500',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-practice').click();
+      await page.getByTestId('practice-entry-wrongbook').click();
+      await expect(page).toHaveURL(/\/wrongbook$/);
+    },
+    fault: { path: '/api/app/v1/r4/wrongbook/summary', kind: 'status' },
+    failed: (page) => expect(page.getByTestId('wrongbook-overview-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('wrongbook-overview-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('wrongbook-stat-current')).toHaveText('3'),
+  },
+  {
+    area: 'the level review dialog, whose study round cannot be started',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('phrases-stage-1').click();
+      await expect(page.getByTestId('level-review-entry')).toBeVisible();
+    },
+    fault: {
+      path: '/api/app/v1/r4/levels/1/level-review/study/session',
+      method: 'POST',
+      kind: 'status',
+      status: 503,
+    },
+    failed: async (page) => {
+      await page.getByTestId('level-review-study').click();
+      await expect(toast(page)).toHaveText('暂时无法开始复习，请稍后重试');
+      await expect(page.getByTestId('level-review-entry')).toBeVisible();
+    },
+    retry: (page) => page.getByTestId('level-review-study'),
+    recovered: (page) =>
+      expect(page.getByTestId('level-review-study-player')).toContainText('สวัสดี'),
+  },
+  {
+    area: 'a level review practice round reloaded, whose round the connection drops',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('phrases-stage-1').click();
+      await page.getByTestId('level-review-practice').click();
+      await expect(page).toHaveURL(/\/level-review-practice\?lvl3_id=1&session_id=/);
+      // The round handed over by the dialog lives in memory: a reload asks the server for it.
+      await page.reload();
+    },
+    fault: {
+      path: '/api/app/v1/r4/levels/1/level-review/practice/session',
+      method: 'GET',
+      kind: 'drop',
+    },
+    failed: (page) => expect(page.getByTestId('level-review-practice-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('level-review-practice-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('quiz-question-9001')).toBeVisible(),
+  },
 ];
 
 for (const { area, signedIn, open, fault, failed, retry, recovered } of CASES) {
@@ -126,6 +181,31 @@ test('the mine tab over a failing summary and profile stays usable and fills in 
   await context.setOffline(false);
   await expect(page.getByTestId('mine-streak-days')).toHaveText('3');
   await expect(page.getByText('小蛙同学')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the practice tab over a failing summary shows no numbers that are not the learner's, and fills in once back online", async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = await freshStart(page, request);
+  await addFault(request, { path: '/api/app/v1/mine/summary', kind: 'status', status: 503 });
+  await signIn(page);
+  await page.getByTestId('tab-practice').click();
+  await expect(page.getByTestId('practice-home')).toBeVisible();
+  const status = page.getByTestId('practice-status');
+  await expect(status.getByTestId('phrases-streak-days-unknown')).toBeVisible();
+  await expect(status.getByTestId('phrases-footprints-unknown')).toBeVisible();
+  await expect(status.getByTestId('phrases-footprints')).toHaveCount(0);
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/practice-failing-390.png` });
+
+  await clearFaults(request);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(status.getByTestId('phrases-footprints')).toHaveText('120');
+  await expect(page.getByTestId('practice-wrongbook-badge')).toHaveText('3');
   expect(errors).toEqual([]);
 });
 
