@@ -48,6 +48,9 @@ test('un-starring the favourite words one by one ends on the empty words tab wit
   await expect(page.getByTestId('favorites-word-count')).toHaveText('2个单词');
   await expect(page.getByTestId('favorites-drill-cta')).toBeVisible();
   await page.screenshot({ path: 'test-results/favorites-words-390.png' });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: 'test-results/favorites-words-360.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const words = page.locator('[data-testid^="deck-item-w:"]');
   await expect(words).toHaveCount(2);
@@ -148,6 +151,9 @@ test('the learned and the collected list: tabs, modes, and a row that leaves wit
   const rows = page.locator('[data-testid^="mine-flash-item-w-"]');
   await expect(rows).toHaveCount(2);
   await page.screenshot({ path: 'test-results/mine-flash-collected-390.png' });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: 'test-results/mine-flash-collected-360.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
   const key = (await rows.first().getAttribute('data-testid'))!.replace('mine-flash-item-', '');
   const reload = page.waitForResponse((r) => r.url().endsWith('/api/app/v1/collect/list'));
   await page.getByTestId(`mine-flash-fav-${key}`).click();

@@ -1,14 +1,16 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import type { MineFlashList } from '@/features/decks';
+import { toWordRows, type MineFlashList } from '@/features/decks';
 import { testProviders } from '@test/providers';
 import { screenFocus } from '@test/router';
 import { signInAs, signOut } from '@test/session';
 
 import { eatRice, hello, listOf, listSentence, thanks } from '../fixtures';
 import { fakeListServices } from '../testing';
+import { MineFlashCard } from './MineFlashCard';
 import { MineFlashListContent } from './MineFlashListContent';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
@@ -99,7 +101,7 @@ describe('MineFlashListContent stars', () => {
 });
 
 describe('MineFlashListContent cards', () => {
-  it('draws a sentence’s tokens apart when it has them, and keeps an empty phonetic line', async () => {
+  it('draws a sentence’s tokens apart when it has them, else its text', async () => {
     setup('learned', [
       listOf(
         [
@@ -129,5 +131,36 @@ describe('MineFlashListContent failures', () => {
     expect(screen.getByTestId('mine-flash-error')).toBeTruthy();
     expect(services.toastApiError).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(services.toastApiError).toHaveBeenCalledWith(failure, '加载失败');
+  });
+});
+
+describe('MineFlashCard', () => {
+  const row = (tonePinyin: string) => toWordRows([{ ...hello, tone_pinyin: tonePinyin }])[0];
+  const draw = (tonePinyin: string) => {
+    const { wrapper } = testProviders();
+    render(
+      <MineFlashCard
+        row={row(tonePinyin)}
+        showStructure
+        showThaiPhonetic
+        showRomanPhonetic={false}
+        showChineseMeaning
+        onToggleFav={jest.fn()}
+        onPlay={jest.fn()}
+        onOpenDictionary={jest.fn()}
+      />,
+      { wrapper },
+    );
+    return screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+  };
+
+  it('keeps an empty phonetic line in its place, drawn as an unseen space', () => {
+    const shown = draw('sà-wàt-dii');
+    const empty = draw('');
+    expect(empty).toHaveLength(shown.length);
+    expect(empty).toContain(' ');
+    let node = screen.UNSAFE_getAllByType(Text).find((text) => text.props.children === ' ') ?? null;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
+    expect(node).not.toBeNull();
   });
 });

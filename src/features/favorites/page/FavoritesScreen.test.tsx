@@ -76,6 +76,17 @@ describe('FavoritesScreen list and tabs', () => {
     expect(screen.getByTestId('favorites-error')).toBeTruthy();
     expect(screen.getByText('服务器开小差了')).toBeTruthy();
   });
+
+  it('a failed reload after a good one shows the error state in place of the rows', async () => {
+    setup({ lists: [listOf(), new ApiError('timeout', '请求超时')] });
+    await settle();
+    expect(screen.getByTestId('deck-item-s:9')).toBeTruthy();
+    screenFocus.blur();
+    screenFocus.focus();
+    await settle();
+    expect(screen.queryByTestId('deck-item-s:9')).toBeNull();
+    expect(screen.getByTestId('favorites-error')).toBeTruthy();
+  });
 });
 
 describe('FavoritesScreen un-starring a row', () => {
