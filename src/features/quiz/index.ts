@@ -1,5 +1,4 @@
-export { QUIZ_COPY, SLOW_PLAYBACK_RATE, WRONGBOOK_COPY } from './copy';
+export { SLOW_PLAYBACK_RATE, WRONGBOOK_COPY } from './copy';
 export { useSoundEffect } from './feedback/useSoundEffect';
 export type { Match5Port } from './match5/Match5Question';
-export type { FeedbackVariant } from './step/answerRules';
-export { QuestionStep, type QuestionStepProps } from './step/QuestionStep';
+export { QuestionStep } from './step/QuestionStep';
