@@ -89,6 +89,7 @@ function SortPill({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       hitSlop={8}
     >

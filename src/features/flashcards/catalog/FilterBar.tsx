@@ -52,6 +52,7 @@ export const FilterBar = forwardRef<View, FilterBarProps>(function FilterBar(
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onSelect(tab)}
               onLayout={(event) => {
                 const next = event.nativeEvent.layout.width;
@@ -89,6 +90,7 @@ export const FilterBar = forwardRef<View, FilterBarProps>(function FilterBar(
         accessibilityRole="button"
         accessibilityLabel={drawerOpen ? CATALOG_ALL_COPY.drawerClose : CATALOG_ALL_COPY.drawerOpen}
         accessibilityState={{ expanded: drawerOpen }}
+        aria-expanded={drawerOpen}
         onPress={onToggleDrawer}
         style={[styles.toggle, { minWidth: theme.size['touch/min'] }]}
       >

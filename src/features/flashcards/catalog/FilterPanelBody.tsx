@@ -47,6 +47,7 @@ export function FilterPanelBody({
             accessibilityRole="button"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={[
               styles.pill,

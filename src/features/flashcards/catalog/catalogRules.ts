@@ -27,14 +27,14 @@ function isOne(value: unknown): boolean {
   return value === '1' || value === 1;
 }
 
-/** False when either spelling of the hide parameter says "1"; the snake-case one is read first. */
+/** False when either spelling of the hide parameter says "1". */
 export function parseShowClassifyBadge(params: {
   hide_classify_badge?: unknown;
   hideClassifyBadge?: unknown;
 }): boolean {
-  const snake = firstValue(params.hide_classify_badge);
-  if (snake !== undefined) return !isOne(snake);
-  return !isOne(firstValue(params.hideClassifyBadge));
+  return !(
+    isOne(firstValue(params.hide_classify_badge)) || isOne(firstValue(params.hideClassifyBadge))
+  );
 }
 
 export function pageTitleFor(mode: DeckKind): string {
