@@ -140,6 +140,24 @@ const CASES: AreaCase[] = [
     retry: (page) => page.getByTestId('level-review-practice-error').getByRole('button'),
     recovered: (page) => expect(page.getByTestId('quiz-question-9001')).toBeVisible(),
   },
+  {
+    area: 'a deck of the library, whose connection drops',
+    signedIn: false,
+    open: (page) => page.goto('/deck-detail?id=103&kind=theme').then(() => undefined),
+    fault: { path: '/api/app/v1/flashcards/103', kind: 'drop' },
+    failed: (page) => expect(page.getByTestId('deck-detail-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('deck-detail-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('deck-item-w:5001')).toContainText('สวัสดี'),
+  },
+  {
+    area: 'the favourites, whose list is of the wrong shape',
+    signedIn: true,
+    open: (page) => page.goto('/practice-favorites?tab=word').then(() => undefined),
+    fault: { path: '/api/app/v1/collect/list*', kind: 'shape' },
+    failed: (page) => expect(page.getByTestId('favorites-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('favorites-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('favorites-tab-words')).toHaveText('单词（2）'),
+  },
 ];
 
 for (const { area, signedIn, open, fault, failed, retry, recovered } of CASES) {
