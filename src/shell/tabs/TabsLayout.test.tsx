@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { forgetShownTab } from './lastTab';
 import { getTabReselectCount } from './tabReselect';
 import { TabsLayout } from './TabsLayout';
 
@@ -73,4 +74,28 @@ describe('TabsLayout', () => {
     expect(screen).toHavePathname('/mine');
     expect(screen.getByTestId('screen-mine')).toBeTruthy();
   });
+
+  it.each`
+    shown         | opensOn
+    ${null}       | ${'/phrases'}
+    ${'/mine'}    | ${'/mine'}
+    ${'/library'} | ${'/library'}
+  `(
+    'mounted afresh without a tab to show (a rebuilt tree) opens on $opensOn after $shown',
+    ({ shown, opensOn }) => {
+      forgetShownTab();
+      const first = renderTabs('/phrases');
+      if (shown !== null) {
+        act(() => fireEvent.press(screen.getByTestId(`tab-${shown.slice(1)}`)));
+        expect(screen).toHavePathname(shown);
+      }
+      first.unmount();
+      // The group's own path names no tab, as a remounted group's state names none.
+      renderTabs('/(tabs)');
+      expect(screen.getByTestId(`screen-${opensOn.slice(1)}`)).toBeTruthy();
+      expect(screen.getByTestId(`tab-${opensOn.slice(1)}`).props.accessibilityState).toEqual({
+        selected: true,
+      });
+    },
+  );
 });

@@ -1,7 +1,9 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useState } from 'react';
 
 import { TabBar } from '@/design';
 
+import { lastShownTab, rememberShownTab } from './lastTab';
 import { M01_TAB_ITEMS, isTabKey, resolveActiveTabKey, resolveTabPress } from './tabItems';
 import { emitTabReselect } from './tabReselect';
 
@@ -18,10 +20,24 @@ function AppTabBar({ state, navigation }: BottomTabBarProps) {
 
 const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
-/** The tab group: the five tab screens under the app's own floating tab bar. */
+const tabListeners = ({ route }: { route: { name: string } }) => ({
+  focus: () => rememberShownTab(route.name),
+});
+
+/**
+ * The tab group: the five tab screens under the app's own floating tab bar. Mounted afresh
+ * (the tree is rebuilt on a sign-in), it opens on the tab the learner was on, so that leaving
+ * the login screen returns there.
+ */
 export function TabsLayout() {
+  const [initialTab] = useState(lastShownTab);
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
+    <Tabs
+      initialRouteName={initialTab}
+      screenOptions={{ headerShown: false }}
+      screenListeners={tabListeners}
+      tabBar={renderTabBar}
+    >
       {M01_TAB_ITEMS.map((item) => (
         <Tabs.Screen key={item.key} name={item.key} />
       ))}
