@@ -94,5 +94,3 @@ export const WRONGBOOK_COPY = {
     retry: '点击重试',
   },
 } as const;
-
-export { SLOW_PLAYBACK_RATE } from '@/features/study';
