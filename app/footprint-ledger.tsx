@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { CurrencyLedgerScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function FootprintLedgerRoute() {
   return (
     <RouteGate routeId="P16">
-      <PendingScreen />
+      <CurrencyLedgerScreen kind="footprint" />
     </RouteGate>
   );
 }

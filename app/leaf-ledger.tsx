@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { CurrencyLedgerScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function LeafLedgerRoute() {
   return (
     <RouteGate routeId="P15">
-      <PendingScreen />
+      <CurrencyLedgerScreen kind="leaf" />
     </RouteGate>
   );
 }

@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { CurrencyLedgerScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function RedLotusLedgerRoute() {
   return (
     <RouteGate routeId="R4-RED-LOTUS">
-      <PendingScreen />
+      <CurrencyLedgerScreen kind="lotus" />
     </RouteGate>
   );
 }

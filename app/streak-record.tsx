@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { StreakRecordScreen } from '@/features/mine';
+import { RouteGate } from '@/shell/routes';
 
 export default function StreakRecordRoute() {
   return (
     <RouteGate routeId="P17">
-      <PendingScreen />
+      <StreakRecordScreen />
     </RouteGate>
   );
 }

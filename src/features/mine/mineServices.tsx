@@ -22,6 +22,8 @@ import { PREF_KEYS, preferences } from '@/storage';
 
 import { fetchMineBadges, unlockBadge } from './badges/api';
 import { deleteAccount } from './faq/api';
+import { fetchCurrencyLedger, fetchStudyCalendar } from './ledger/api';
+import type { CurrencyLedger, StudyCalendar } from './ledger/schemas';
 import { saveProfile, uploadAvatar } from './profile-edit/api';
 import type {
   AvatarUploadResponse,
@@ -45,6 +47,12 @@ export type MineServices = {
   fetchMineSummary: () => Promise<MineSummary>;
   fetchBadges: (tab: BadgeMarketTab) => Promise<BadgesResponse>;
   unlockBadge: (badgeId: number) => Promise<BadgeUnlockResponse>;
+  fetchCurrencyLedger: (
+    currencyType: number,
+    year: number,
+    month: number,
+  ) => Promise<CurrencyLedger>;
+  fetchStudyCalendar: (year: number, month: number) => Promise<StudyCalendar>;
   saveProfile: (body: SaveProfileBody) => Promise<SetProfileResponse>;
   uploadAvatar: (
     file: UploadFile,
@@ -76,6 +84,8 @@ export const defaultMineServices: MineServices = {
   fetchMineSummary,
   fetchBadges: fetchMineBadges,
   unlockBadge,
+  fetchCurrencyLedger,
+  fetchStudyCalendar,
   saveProfile,
   uploadAvatar,
   pickImage: (source, options) =>

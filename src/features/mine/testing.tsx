@@ -7,6 +7,8 @@ import type { DiagnosticEvent, FeatureUseInput } from '@/diagnostics';
 import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
 import { testProviders } from '@test/providers';
 
+import { calendarMonth, ledgerMonth } from './ledger/fixtures';
+import type { CurrencyLedger, CurrencyType, StudyCalendar } from './ledger/schemas';
 import { MineServicesProvider, type MineServices } from './mineServices';
 import type {
   BadgeItem,
@@ -59,6 +61,8 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
     profile: Reply<Profile>;
     summary: Reply<MineSummary>;
     badges: Record<BadgeMarketTab, Reply<BadgesResponse>>;
+    ledger: (currencyType: number, year: number, month: number) => Reply<CurrencyLedger>;
+    calendar: (year: number, month: number) => Reply<StudyCalendar>;
   } = {
     profile: PROFILE,
     summary: SUMMARY,
@@ -68,12 +72,20 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
       land: { tab: 'land', redLotusBalance: 8, badges: [] },
       food: { tab: 'food', redLotusBalance: 8, badges: [] },
     },
+    ledger: (currencyType, year, month) => ledgerMonth(currencyType as CurrencyType, year, month),
+    calendar: (year, month) => calendarMonth(year, month),
   };
   const services = {
     fetchProfile: jest.fn(() => answer(replies.profile)),
     fetchMineSummary: jest.fn(() => answer(replies.summary)),
     fetchBadges: jest.fn((tab: BadgeMarketTab) => answer(replies.badges[tab])),
     unlockBadge: jest.fn(async (_id: number) => ({ redLotusBalance: 0 })),
+    fetchCurrencyLedger: jest.fn((currencyType: number, year: number, month: number) =>
+      answer(replies.ledger(currencyType, year, month)),
+    ),
+    fetchStudyCalendar: jest.fn((year: number, month: number) =>
+      answer(replies.calendar(year, month)),
+    ),
     saveProfile: jest.fn(async (_body: { nickname: string; sign: string }) => ({})),
     uploadAvatar: jest.fn(
       async (_file: UploadFile, _onProgress: (sent: number, total: number) => void) => ({
