@@ -1,3 +1,4 @@
+import type { ApiClient } from '@/api';
 import { apiClient } from '@/session';
 
 import {
@@ -14,16 +15,21 @@ export function fetchCurrencyLedger(
   currency_type: number,
   year: number,
   month: number,
+  client: ApiClient = apiClient,
 ): Promise<CurrencyLedger> {
-  return apiClient.get(CURRENCY_LEDGER_PATH, currencyLedgerSchema, {
+  return client.get(CURRENCY_LEDGER_PATH, currencyLedgerSchema, {
     auth: true,
     query: { currency_type, year, month },
   });
 }
 
 /** One month of the study calendar; needs the session. */
-export function fetchStudyCalendar(year: number, month: number): Promise<StudyCalendar> {
-  return apiClient.get(STUDY_CALENDAR_PATH, studyCalendarSchema, {
+export function fetchStudyCalendar(
+  year: number,
+  month: number,
+  client: ApiClient = apiClient,
+): Promise<StudyCalendar> {
+  return client.get(STUDY_CALENDAR_PATH, studyCalendarSchema, {
     auth: true,
     query: { year, month },
   });
