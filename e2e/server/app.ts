@@ -23,6 +23,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { deckSessionRoutes, deckSessionTestRoutes } from './routes/deckSessions';
+import { ledgerRoutes } from './routes/ledgers';
 import { levelReviewRoutes } from './routes/levelReview';
 import { levelRoutes, levelTestRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
@@ -146,6 +147,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...userRoutes,
     ...accountRoutes,
     ...badgeRoutes,
+    ...ledgerRoutes,
     ...uploadRoutes,
     ...levelRoutes,
     ...levelReviewRoutes,

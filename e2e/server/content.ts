@@ -126,6 +126,20 @@ export type SeedUser = {
   wechatOpenId?: string;
 };
 
+/** A sample ledger entry, placed relative to the moment the state is reset. */
+export type LedgerSeedEntry = {
+  /** 1 footprints, 2 leaf coins, 3 red lotus. */
+  currencyType: 1 | 2 | 3;
+  daysAgo: number;
+  /** "HH:MM", China time. */
+  time: string;
+  desc: string;
+  delta: number;
+  rate: number | null;
+};
+
+export type LedgerSeed = { userId: number; entries: LedgerSeedEntry[] };
+
 export type BadgeTab = 'streak' | 'land' | 'food';
 
 /** A badge of the market; streak badges (type 1) are earned by study days, the others bought. */
@@ -157,6 +171,7 @@ export type Course = {
   /** In display order. */
   badges: Badge[];
   seedUsers: SeedUser[];
+  ledgerSeeds: LedgerSeed[];
 };
 
 /** Where a picture is served in each of the three aspect ratios of the image triple. */
@@ -400,6 +415,15 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
         fail(`user ${user.id}: starred sentence ${id}`);
   }
 
+  const ledgerSeeds: LedgerSeed[] = readJson(dir, 'ledgers.json').ledgers;
+  for (const seed of ledgerSeeds) {
+    if (!seedUsers.some((u) => u.id === seed.userId)) fail(`ledger of unknown user ${seed.userId}`);
+    for (const e of seed.entries) {
+      if (![1, 2, 3].includes(e.currencyType)) fail(`ledger ${seed.userId}: ${e.currencyType}`);
+      if (!/^\d\d:\d\d$/.test(e.time)) fail(`ledger ${seed.userId}: time ${e.time}`);
+    }
+  }
+
   return {
     sections,
     levels,
@@ -413,5 +437,6 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     deckClassifies,
     badges,
     seedUsers,
+    ledgerSeeds,
   };
 }

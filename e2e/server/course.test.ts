@@ -336,6 +336,7 @@ describe('course check at start', () => {
       'users.json',
       'decks.json',
       'badges.json',
+      'ledgers.json',
     ]) {
       writeFileSync(join(dir, name), readFileSync(join(CONTENT_DIR, name)));
     }
@@ -402,6 +403,12 @@ describe('course check at start', () => {
       'users.json',
       (j: any) => j.users[0].ownedBadges.push(9),
       /badge 9/,
+    ],
+    [
+      'a ledger entry in an unknown currency',
+      'ledgers.json',
+      (j: any) => (j.ledgers[0].entries[0].currencyType = 4),
+      /ledger 10001: 4/,
     ],
   ])('refuses %s', (_, file, change, message) => {
     edit(file, change);

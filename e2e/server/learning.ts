@@ -278,6 +278,10 @@ export function completeUnitFor(
   if (session) session.status = 'completed';
 
   const level = course.levelsById.get(unit.levelId);
+  const reason = `${first ? '完成' : '重学'}「${level?.name ?? '学习单元'}」`;
+  state.recordLedger(user, 1, reason, reward.footprints);
+  state.recordLedger(user, 2, reason, reward.leafCoins);
+  state.recordLedger(user, 3, reason, reward.redLotus);
   const receipt: UnitReceipt = {
     footprint_granted: reward.footprints,
     red_lotus_granted: reward.redLotus,

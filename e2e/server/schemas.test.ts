@@ -60,6 +60,12 @@ import {
 } from '@/features/level-review/api/schemas';
 import { deleteAccountResponseSchema, USER_DELETE_ACCOUNT_PATH } from '@/features/mine/faq/schemas';
 import {
+  CURRENCY_LEDGER_PATH,
+  STUDY_CALENDAR_PATH,
+  currencyLedgerSchema,
+  studyCalendarSchema,
+} from '@/features/mine/ledger/schemas';
+import {
   avatarUploadResponseSchema,
   setProfileResponseSchema,
 } from '@/features/mine/profile-edit/schemas';
@@ -129,6 +135,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { deckSessionRoutes } from './routes/deckSessions';
+import { ledgerRoutes } from './routes/ledgers';
 import { levelReviewRoutes } from './routes/levelReview';
 import { levelRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
@@ -246,6 +253,32 @@ describe('the server’s replies pass the app’s schemas', () => {
         mineSummarySchema,
       );
     }
+  });
+
+  it('the ledgers of all three currencies and the study calendar, month by month', async () => {
+    const { token } = await server.signIn();
+    const now = new Date(server.handle.state.now() + 8 * 3_600_000);
+    let year = now.getUTCFullYear();
+    let month = now.getUTCMonth() + 1;
+    let entries = 0;
+    for (let back = 0; back < 5; back += 1) {
+      for (const type of [1, 2, 3]) {
+        const query = `?currency_type=${type}&year=${year}&month=${month}`;
+        const ledger = expectData(
+          await server.call('GET', `${CURRENCY_LEDGER_PATH}${query}`, { token }),
+          currencyLedgerSchema,
+        );
+        expect([ledger.currencyType, ledger.year, ledger.month]).toEqual([type, year, month]);
+        entries += ledger.blocks.reduce((n, b) => n + b.items.length, 0);
+      }
+      const calendar = expectData(
+        await server.call('GET', `${STUDY_CALENDAR_PATH}?year=${year}&month=${month}`, { token }),
+        studyCalendarSchema,
+      );
+      expect(calendar.calendarCells.length % 7).toBe(0);
+      [year, month] = month === 1 ? [year - 1, 12] : [year, month - 1];
+    }
+    expect(entries).toBeGreaterThan(10);
   });
 
   it('every badge tab, an unlock, the profile save and the avatar upload', async () => {
@@ -707,6 +740,15 @@ describe('the server’s replies pass the app’s schemas', () => {
       ['PUT', r4OnboardingSurveyAnswerPath(1), { values: [] }, token, 409],
       ['GET', mineBadgesPath('my'), undefined, undefined, 401],
       ['GET', '/api/app/v1/mine/badges?tab=sea', undefined, token, 400],
+      [
+        'GET',
+        `${CURRENCY_LEDGER_PATH}?currency_type=1&year=2025&month=3`,
+        undefined,
+        undefined,
+        401,
+      ],
+      ['GET', `${CURRENCY_LEDGER_PATH}?currency_type=4&year=2025&month=3`, undefined, token, 400],
+      ['GET', `${STUDY_CALENDAR_PATH}?year=2025&month=13`, undefined, token, 400],
       ['POST', MINE_BADGES_UNLOCK_PATH, { badgeId: 204 }, token, 400],
       ['POST', MINE_BADGES_UNLOCK_PATH, { badgeId: 201 }, token, 409],
       ['POST', MINE_BADGES_UNLOCK_PATH, { badgeId: 999 }, token, 404],
@@ -983,6 +1025,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...oauthRoutes,
       ...userRoutes,
       ...badgeRoutes,
+      ...ledgerRoutes,
       ...uploadRoutes,
       ...levelRoutes,
       ...levelReviewRoutes,

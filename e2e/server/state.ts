@@ -68,6 +68,16 @@ export type UnitRefusalCode = (typeof UNIT_REFUSAL_CODES)[number];
 
 export type OwnedBadge = { id: number; acquiredAt: string };
 
+/** One earning or spending of a reward currency. */
+export type LedgerEntry = {
+  /** 1 footprints, 2 leaf coins, 3 red lotus. */
+  currencyType: 1 | 2 | 3;
+  at: number;
+  desc: string;
+  delta: number;
+  rate: number | null;
+};
+
 export type AvatarUpload = {
   /** The stored path as the profile gives it, under "/upload/" on this origin. */
   path: string;
@@ -252,6 +262,12 @@ export function chinaDay(ms: number): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/** The moment "HH:MM" China time on the China day `days` before `now`. */
+function chinaTimeDaysAgo(now: number, days: number, time: string): number {
+  const day = chinaDay(now - days * 86_400_000);
+  return Date.parse(`${day}T${time}:00+08:00`);
+}
+
 export class ServerState {
   users = new Map<number, User>();
   private usersByPhone = new Map<string, User>();
@@ -290,6 +306,8 @@ export class ServerState {
   quotaExceededCompletions = 0;
   /** Units whose session a test made the server refuse, by unit id. */
   unitRefusals = new Map<number, UnitRefusalCode>();
+  /** Reward ledgers by user id, oldest entry first. */
+  ledgers = new Map<number, LedgerEntry[]>();
 
   constructor(
     readonly course: Course,
@@ -329,6 +347,7 @@ export class ServerState {
     this.unitRefusals.clear();
     this.bindTokens.clear();
     this.spentSignInGrants.clear();
+    this.ledgers.clear();
     const now = this.now();
     for (const seed of this.course.seedUsers) {
       this.addUser({
@@ -376,6 +395,27 @@ export class ServerState {
         };
       }
     }
+    for (const seed of this.course.ledgerSeeds) {
+      const entries = seed.entries.map((e) => ({
+        currencyType: e.currencyType,
+        at: chinaTimeDaysAgo(now, e.daysAgo, e.time),
+        desc: e.desc,
+        delta: e.delta,
+        rate: e.rate,
+      }));
+      this.ledgers.set(
+        seed.userId,
+        entries.sort((a, b) => a.at - b.at),
+      );
+    }
+  }
+
+  /** Writes an earning (positive) or spending (negative) into the learner's ledger. */
+  recordLedger(user: User, currencyType: LedgerEntry['currencyType'], desc: string, delta: number) {
+    if (delta === 0) return;
+    const entries = this.ledgers.get(user.id) ?? [];
+    entries.push({ currencyType, at: this.now(), desc, delta, rate: null });
+    this.ledgers.set(user.id, entries);
   }
 
   private addUser(user: User): void {

@@ -78,6 +78,7 @@ export const badgeRoutes: Route[] = [
         throw badRequest('RED_LOTUS_INSUFFICIENT', '红莲不足');
       }
       user.redLotusBalance -= badge.priceCent;
+      ctx.state.recordLedger(user, 3, `解锁徽章「${badge.badgeName}」`, -badge.priceCent);
       user.badges.push({ id, acquiredAt: new Date(ctx.state.now()).toISOString() });
       return ok({ redLotusBalance: user.redLotusBalance });
     },

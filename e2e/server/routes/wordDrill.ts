@@ -316,6 +316,7 @@ export const wordDrillRoutes: Route[] = [
         item_count: cards,
       };
       user.footprintBalance += cards;
+      ctx.state.recordLedger(user, 1, `复习单词 ${cards} 个`, cards);
       return ok(session.receipt);
     },
   },
