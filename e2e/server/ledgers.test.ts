@@ -35,16 +35,17 @@ describe('currency ledgers', () => {
   it('groups a month by day, newest first, and totals what was earned', async () => {
     const march = await ledger(1, 2025, 3);
     expect(march.blocks.map((b: { date: string }) => b.date)).toEqual([
+      '3月4日 周二',
       '3月3日 周一',
       '3月2日 周日',
       '3月1日 周六',
     ]);
-    expect(march.blocks[0].items).toEqual([
+    expect(march.blocks[1].items).toEqual([
       { desc: '每日打卡', rate: null, delta: 2 },
       { desc: '完成「我是中国人」', rate: null, delta: 10 },
     ]);
-    // Monday the 3rd is the only day of this week with entries; nothing yet today.
-    expect(march.summary).toEqual({ today: 0, week: 12, month: 42 });
+    // This week began on Monday the 3rd.
+    expect(march.summary).toEqual({ today: 2, week: 14, month: 44 });
   });
 
   it('keeps spendings out of the totals and shows them as negative amounts', async () => {
