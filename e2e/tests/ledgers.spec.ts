@@ -57,6 +57,8 @@ function recordMonths(page: Page, path: string): string[] {
 const monthKey = (label: string) => label.replace('年', '-').replace('月', '');
 
 async function shoot(page: Page, name: string) {
+  // The sign-in toast would hide part of the screen.
+  await expect(page.locator('#app-toast')).toHaveCount(0, { timeout: 10_000 });
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     await page.waitForTimeout(300);
