@@ -3,7 +3,8 @@
 #   e2e/server/content/media/audio/<w|s><id>.mp3  Thai speech by espeak-ng, one file per word and sentence
 #   e2e/server/content/media/images/<name>-<ratio>.png  the pictures of content/pictures/*.svg on
 #     1:1, 4:3 and 16:9 canvases (the frog avatar only 1:1)
-# The output is committed; run this again only after changing corpus.json or a picture.
+# The output is committed; run this again only after changing corpus.json, dictionary.json or a
+# picture.
 # Needs Debian's espeak-ng, sox, lame and librsvg2-bin:
 #   apt-get update && apt-get install -y espeak-ng sox lame librsvg2-bin
 set -euo pipefail
@@ -28,10 +29,12 @@ mkdir -p "$audio_dir" "$image_dir"
 # Speech: slow enough for learners, 16 kHz mono, 24 kbit/s MP3 (a second of speech is about 3 KB);
 # no dither, so that running the script again gives the same files.
 node -e '
-  const c = require(process.argv[1]);
-  for (const w of c.words) console.log(`w${w.id}\t${w.thai}`);
-  for (const s of c.sentences) console.log(`s${s.id}\t${s.thai}`);
-' "$PWD/$content/corpus.json" >"$work/speech.tsv"
+  for (const file of process.argv.slice(1)) {
+    const c = require(file);
+    for (const w of c.words) console.log(`w${w.id}\t${w.thai}`);
+    for (const s of c.sentences) console.log(`s${s.id}\t${s.thai}`);
+  }
+' "$PWD/$content/corpus.json" "$PWD/$content/dictionary.json" >"$work/speech.tsv"
 
 while IFS=$'\t' read -r key text; do
   espeak-ng -v th -s 120 -w "$work/raw.wav" -- "$text"

@@ -23,6 +23,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes, corpusTestRoutes } from './routes/corpus';
 import { deckRoutes, requestTestRoutes } from './routes/decks';
 import { deckSessionRoutes, deckSessionTestRoutes } from './routes/deckSessions';
+import { dictionaryRoutes, dictionaryTestRoutes } from './routes/dictionary';
 import { ledgerRoutes } from './routes/ledgers';
 import { levelReviewRoutes } from './routes/levelReview';
 import { levelRoutes, levelTestRoutes } from './routes/levels';
@@ -156,6 +157,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...deckRoutes,
     ...deckSessionRoutes,
     ...collectRoutes,
+    ...dictionaryRoutes,
     ...mineListRoutes,
     ...surveyRoutes,
     ...supportRoutes,
@@ -176,6 +178,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...(options.testRoutes === false ? [] : studySampleRoutes),
     ...(options.testRoutes === false ? [] : wordDrillTestRoutes),
     ...(options.testRoutes === false ? [] : wrongbookTestRoutes),
+    ...(options.testRoutes === false ? [] : dictionaryTestRoutes),
   ];
   let mediaOrigin = '';
 

@@ -164,6 +164,8 @@ export type Course = {
   corpus: Map<string, Corpus>;
   /** The ref of the word written this way: how a sentence token finds its vocabulary entry. */
   wordsByThai: Map<string, string>;
+  /** The dictionary's chosen related words by word id; other words relate by shared sentences. */
+  relatedWords: Map<number, string[]>;
   questions: Map<string, Question>;
   chaptersById: Map<number, Chapter>;
   decks: Map<number, Deck>;
@@ -232,6 +234,15 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
   for (const w of corpusJson.words)
     corpus.set(`w${w.id}`, { ...w, pos: w.pos ?? null, kind: 'word' });
   for (const s of corpusJson.sentences) corpus.set(`s${s.id}`, { ...s, kind: 'sentence' });
+  // The dictionary's own words and example sentences join the corpus: stars and lists reach them.
+  const dictionaryJson = readJson(dir, 'dictionary.json');
+  const addOnce = (ref: string, item: Corpus) => {
+    if (corpus.has(ref)) fail(`dictionary: ${ref} is already in the corpus`);
+    corpus.set(ref, item);
+  };
+  for (const w of dictionaryJson.words)
+    addOnce(`w${w.id}`, { ...w, pos: w.pos ?? null, kind: 'word' });
+  for (const s of dictionaryJson.sentences) addOnce(`s${s.id}`, { ...s, kind: 'sentence' });
 
   const mediaDir = join(dir, 'media');
   const needMedia = (path: string) => {
@@ -252,6 +263,14 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     if (item.kind !== 'word') continue;
     if (wordsByThai.has(item.thai)) fail(`${ref}: the word ${item.thai} appears twice`);
     wordsByThai.set(item.thai, ref);
+  }
+  const relatedWords = new Map<number, string[]>();
+  for (const [id, refs] of Object.entries<string[]>(dictionaryJson.related ?? {})) {
+    if (corpus.get(`w${id}`)?.kind !== 'word') fail(`dictionary: related words of ${id}`);
+    for (const ref of refs) {
+      if (corpus.get(ref)?.kind !== 'word') fail(`dictionary: related word ${ref} of ${id}`);
+    }
+    relatedWords.set(Number(id), refs);
   }
   // Every token is a word of the corpus, so that each sentence has a full vocabulary list.
   for (const [ref, item] of corpus) {
@@ -431,6 +450,7 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
     unitsById,
     corpus,
     wordsByThai,
+    relatedWords,
     questions,
     chaptersById,
     decks,

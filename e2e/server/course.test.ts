@@ -331,6 +331,7 @@ describe('course check at start', () => {
     dir = mkdtempSync(join(tmpdir(), 'course-'));
     for (const name of [
       'corpus.json',
+      'dictionary.json',
       'course.json',
       'questions.json',
       'users.json',

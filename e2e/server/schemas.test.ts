@@ -29,6 +29,12 @@ import {
   flashcardCollectStatusSchema,
 } from '@/features/decks/schemas';
 import {
+  wordDictEntrySchema,
+  wordDictExamplesPageSchema,
+  wordDictionarySchema,
+  wordDictRelatedPageSchema,
+} from '@/features/dictionary/data/schemas';
+import {
   breakpointReplySchema,
   recordViewResponseSchema,
 } from '@/features/flashcards/session/deckSessionSchemas';
@@ -135,6 +141,7 @@ import { collectRoutes } from './routes/collect';
 import { corpusRoutes } from './routes/corpus';
 import { deckRoutes } from './routes/decks';
 import { deckSessionRoutes } from './routes/deckSessions';
+import { dictionaryRoutes } from './routes/dictionary';
 import { ledgerRoutes } from './routes/ledgers';
 import { levelReviewRoutes } from './routes/levelReview';
 import { levelRoutes } from './routes/levels';
@@ -723,6 +730,40 @@ describe('the server’s replies pass the app’s schemas', () => {
     expectFailure(await server.call('GET', `${NOTIFICATIONS_PATH}?page=0`, { token }), 400);
   });
 
+  it('the word dictionary: each sample word whole, and paged to its end', async () => {
+    const { token } = await server.signIn();
+    const words = [...course.corpus.values()].filter((item) => item.kind === 'word');
+    for (const word of words) {
+      const base = `/api/app/v1/learn/word/${word.id}`;
+      const full = expectData(await server.call('GET', base, { token }), wordDictionarySchema);
+      expect(full.word.word).toBe(word.thai);
+      const entry = expectData(
+        await server.call('GET', `${base}/entry`, { token }),
+        wordDictEntrySchema,
+      );
+      const sentences = [...entry.sentences];
+      for (let cursor = entry.nextCursor; entry.hasMore && cursor;) {
+        const path = `${base}/examples?cursor=${encodeURIComponent(cursor)}`;
+        const page = expectData(await server.call('GET', path), wordDictExamplesPageSchema);
+        sentences.push(...page.sentences);
+        cursor = page.hasMore ? page.nextCursor : null;
+      }
+      expect(sentences.map((s) => s.id)).toEqual(full.sentences.map((s) => s.id));
+      const related = expectData(
+        await server.call('GET', `${base}/related`, { token }),
+        wordDictRelatedPageSchema,
+      );
+      expect(related.relatedWords.length).toBeLessThanOrEqual(20);
+    }
+    // The word with the most examples pages three times.
+    const eat = expectData(
+      await server.call('GET', '/api/app/v1/learn/word/5021/examples'),
+      wordDictExamplesPageSchema,
+    );
+    expect(eat.hasMore).toBe(true);
+    expectFailure(await server.call('GET', '/api/app/v1/learn/word/99999/entry'), 404);
+  });
+
   it('refusals in the app’s failure form', async () => {
     const { token } = await server.signIn();
     const refusals: [string, string, object | undefined, string | undefined, number][] = [
@@ -1034,6 +1075,7 @@ describe('the server’s replies pass the app’s schemas', () => {
       ...deckRoutes,
       ...deckSessionRoutes,
       ...collectRoutes,
+      ...dictionaryRoutes,
       ...mineListRoutes,
       ...surveyRoutes,
       ...supportRoutes,

@@ -286,6 +286,8 @@ export class ServerState {
   liteCorpusRoute = true;
   /** Levels the tree is padded to (a test sets it to measure a large course); null keeps the sample's. */
   levelTreeSize: number | null = null;
+  /** Whether the dictionary's paged routes exist; a test switches them off. */
+  dictionaryPagedRoutes = true;
   /** Plain data throughout, so it can be saved as JSON. */
   support: SupportStore = createSupportStore();
   /** Pair verdicts still to be judged and kept but answered 503, as if the reply were lost. */
@@ -335,6 +337,7 @@ export class ServerState {
     this.completions.clear();
     this.liteCorpusRoute = liteCorpusRouteFromEnv();
     this.levelTreeSize = null;
+    this.dictionaryPagedRoutes = true;
     this.support = createSupportStore();
     this.lostPairReplies = 0;
     this.wordDrill = createWordDrillStore();
