@@ -1,9 +1,10 @@
-import { PendingScreen, RouteGate } from '@/shell/routes';
+import { WordDictionaryScreen } from '@/features/dictionary';
+import { RouteGate } from '@/shell/routes';
 
 export default function WordDictionaryRoute() {
   return (
     <RouteGate routeId="P07">
-      <PendingScreen />
+      <WordDictionaryScreen />
     </RouteGate>
   );
 }
