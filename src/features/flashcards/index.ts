@@ -3,9 +3,3 @@ export { DeckFlashRoute } from './session/DeckFlashRoute';
 export { LibraryTabScreen } from './library/LibraryTabScreen';
 export { CatalogAllScreen } from './catalog/CatalogAllScreen';
 export { DeckDetailScreen } from './detail/DeckDetailScreen';
-export {
-  RECENT_DECKS_MAX,
-  RecentDecks,
-  recentDecks,
-  type RecentDeckEntry,
-} from './recent/recentDecks';
