@@ -259,6 +259,15 @@ type RateLimitCase = {
 
 const RATE_LIMIT_CASES: RateLimitCase[] = [
   {
+    area: 'favourites list',
+    signedIn: true,
+    path: '/api/app/v1/collect/list*',
+    open: '/practice-favorites?tab=word',
+    retry: (page) => page.getByTestId('favorites-error').getByRole('button'),
+    waiting: /（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('favorites-tab-words')).toHaveText('单词（2）'),
+  },
+  {
     area: 'notification list',
     signedIn: true,
     path: '/api/app/v1/notifications',

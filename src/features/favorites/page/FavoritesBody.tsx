@@ -32,6 +32,8 @@ export type FavoritesBodyProps = {
   ctaShown: boolean;
   bottomInset: number;
   onRetry: () => void;
+  /** Seconds the server asked to wait before the list is asked for again. */
+  retryWaitSeconds?: number;
   onGoStudy: () => void;
   onToggleFav: (row: DeckItemCardRow) => void;
   onToggleVocabFav: (wordId: number) => void;
@@ -51,6 +53,7 @@ export function FavoritesBody(props: FavoritesBodyProps) {
         state={listFailureKind(props.error) === 'offline' ? 'offline' : 'error'}
         title={listFailureTitle(props.error, FAVORITES_COPY.loadFailed)}
         onRetry={props.onRetry}
+        retryWaitSeconds={props.retryWaitSeconds}
         testID="favorites-error"
       />
     );

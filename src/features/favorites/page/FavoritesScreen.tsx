@@ -26,6 +26,7 @@ import {
   type DeckItemCardRow,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import { FAVORITES_COPY } from '../copy';
 import { normalizeFavoritesTab, type FavoritesTab } from '../rows';
@@ -63,6 +64,7 @@ export function FavoritesScreen({
   usePageView({ page: PAGE.collect });
 
   const list = useFavoritesList(scope, signedIn, services);
+  const retryWaitSeconds = useRetryAfterWait(list.query.error, list.query.errorUpdatedAt);
   const stars = useFavoritesStars({
     scope,
     signedIn,
@@ -185,6 +187,7 @@ export function FavoritesScreen({
         ctaShown={ctaShown}
         bottomInset={insets.bottom}
         onRetry={() => void list.query.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
         onGoStudy={onGoStudy}
         onToggleFav={stars.toggleRow}
         onToggleVocabFav={stars.toggleVocab}
