@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PHONE = '13800138000';
@@ -54,6 +54,18 @@ function recordMonths(page: Page, path: string): string[] {
   return asked;
 }
 
+type TrackEvent = { event_name?: string; event_props?: Record<string, unknown> };
+
+async function pageViews(request: APIRequestContext, name: string): Promise<TrackEvent[]> {
+  const res = await request.get(`${API}/__test/track`);
+  const records = (await res.json()).data.records as {
+    body: TrackEvent & { events?: TrackEvent[] };
+  }[];
+  return records
+    .flatMap((r) => r.body.events ?? [r.body])
+    .filter((e) => e.event_name === 'page_view' && e.event_props?.page === name);
+}
+
 const monthKey = (label: string) => label.replace('年', '-').replace('月', '');
 
 async function shoot(page: Page, name: string) {
@@ -71,7 +83,10 @@ const label = (page: Page) => page.getByTestId('ledger-month-label');
 const prev = (page: Page) => page.getByTestId('ledger-month-prev');
 const next = (page: Page) => page.getByTestId('ledger-month-next');
 
-test('the footprint ledger pages back month by month from the opening month', async ({ page }) => {
+test('the footprint ledger pages back month by month from the opening month', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const asked = recordMonths(page, '/api/app/v1/mine/currency-ledger');
@@ -109,11 +124,16 @@ test('the footprint ledger pages back month by month from the opening month', as
   await shoot(page, 'footprint-empty');
   await page.getByTestId('ledger-go-study').click();
   await expect(page).toHaveURL(/\/phrases$/);
+  // One page view for the whole visit, however many months were shown.
+  await expect
+    .poll(() => pageViews(request, 'footprint_ledger'), { timeout: 15_000 })
+    .toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
 test('the red-lotus and leaf ledgers show spendings, earnings and their empty months', async ({
   page,
+  request,
 }) => {
   await signIn(page);
   await page.goto('/red-lotus-ledger');
@@ -138,6 +158,9 @@ test('the red-lotus and leaf ledgers show spendings, earnings and their empty mo
   await expect(page.getByTestId('ledger-go-study')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/mine$/);
+  for (const name of ['red_lotus_ledger', 'leaf_ledger']) {
+    await expect.poll(() => pageViews(request, name), { timeout: 15_000 }).toHaveLength(1);
+  }
 });
 
 test('a ledger month the server fails shows the error view, and retry loads it', async ({
@@ -160,6 +183,7 @@ test('a ledger month the server fails shows the error view, and retry loads it',
 
 test('the streak record shows the week, the split and the calendar, month by month', async ({
   page,
+  request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -202,5 +226,6 @@ test('the streak record shows the week, the split and the calendar, month by mon
   await expect(label(page)).toHaveText(months[3]);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/mine$/);
+  await expect.poll(() => pageViews(request, 'streak_record'), { timeout: 15_000 }).toHaveLength(1);
   expect(errors).toEqual([]);
 });

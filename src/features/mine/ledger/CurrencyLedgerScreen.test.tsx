@@ -72,6 +72,19 @@ describe('CurrencyLedgerScreen months', () => {
     expect(services.fetchCurrencyLedger).toHaveBeenCalledTimes(5);
   });
 
+  it('keeps the opening month as the last one while the screen stays open into the next', async () => {
+    const fake = fakeMineServices();
+    const { services } = renderLedger('footprint', fake);
+    await screen.findByTestId('ledger-summary-footprint');
+    services.now.mockReturnValue(new Date(2025, 3, 1, 9, 0).getTime());
+    await press('ledger-month-prev');
+    await press('ledger-month-next');
+    expect(label()).toBe('2025年3月');
+    expect(nextDisabled()).toBe(true);
+    await press('ledger-month-next');
+    expect(label()).toBe('2025年3月');
+  });
+
   it('crosses into December of the year before', async () => {
     renderLedger();
     await screen.findByTestId('ledger-summary-footprint');
