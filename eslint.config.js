@@ -43,6 +43,30 @@ function layerZones() {
   return zones;
 }
 
+/*
+ * Test code: suites, each folder's fakes in testing.ts(x) or a testing/ folder, the shared
+ * helpers in test/ and the browser tests. The app never imports it.
+ */
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing.ts',
+  '**/testing.tsx',
+  '**/testing/**',
+  'test/**',
+  'e2e/**',
+];
+
+function testHelperZones() {
+  return [
+    {
+      target: ['./app', './src', './modules'],
+      from: ['./test/**', './**/testing.ts', './**/testing.tsx', './**/testing/**'],
+      message: 'Test helpers stay out of the app: only tests and other helpers import them.',
+    },
+  ];
+}
+
 const noFeatureInternals = {
   group: ['@/features/*/*'],
   message: 'Import another feature only through its index.ts.',
@@ -83,6 +107,17 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+    },
+  },
+  {
+    // The rule's options replace those above, so the layer zones are repeated.
+    files: ['app/**', 'src/**', 'modules/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones(), ...testHelperZones()] },
+      ],
     },
   },
   {

@@ -84,3 +84,50 @@ describe('layer order', () => {
     ]);
   });
 });
+
+describe('test helpers', () => {
+  it.each<[string, string, string, boolean]>([
+    ['a route using the shared router fake', 'app/probe.tsx', "import '@test/router';", false],
+    [
+      'a screen using its folder fakes',
+      'src/features/wrongbook/probe.tsx',
+      "import './testing';",
+      false,
+    ],
+    [
+      'a layer using another layer fakes',
+      'src/shell/probe.ts',
+      "import '@/session/testing';",
+      false,
+    ],
+    [
+      'a layer using a fakes folder',
+      'src/media/probe.ts',
+      "import './cache/testing/FakeMediaFileSystem';",
+      false,
+    ],
+    [
+      'a native module wrapper using its fake',
+      'src/features/auth/providers/probe.ts',
+      "import '../../../../modules/wechat-auth/testing';",
+      false,
+    ],
+    [
+      'a suite using both',
+      'src/features/wrongbook/probe.test.tsx',
+      "import '@test/router';\nimport './testing';",
+      true,
+    ],
+    [
+      'a folder fake using the shared ones',
+      'src/features/wrongbook/testing.tsx',
+      "import '@test/providers';",
+      true,
+    ],
+    ['a shared helper using a folder fake', 'test/probe.ts', "import '@/session/testing';", true],
+    ['a screen using sample records', 'src/features/study/probe.tsx', "import './fixtures';", true],
+  ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
+    const errors = await boundaryErrors(filePath, `${code}\n`);
+    expect(errors.length === 0).toBe(allowed);
+  });
+});

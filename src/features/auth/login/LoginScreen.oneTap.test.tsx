@@ -11,7 +11,7 @@ import {
   signInBySms,
   tick,
   type LoginSetupOptions,
-} from './loginTesting';
+} from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 

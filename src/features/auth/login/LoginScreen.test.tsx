@@ -19,7 +19,7 @@ import {
   tickConsent,
   typeCode,
   typePhone,
-} from './loginTesting';
+} from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 

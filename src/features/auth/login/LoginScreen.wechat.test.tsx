@@ -15,7 +15,7 @@ import {
   tickConsent,
   type LoginSetup,
   type LoginSetupOptions,
-} from './loginTesting';
+} from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
