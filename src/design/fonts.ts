@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { uiFontStack } from './uiFontStack';
+
 /** The Thai family packaged with the app, registered in weights 400 and 700. */
 export const THAI_FONT_FAMILY = 'Noto Sans Thai Looped';
 
@@ -8,9 +10,12 @@ export const MAX_FONT_SIZE_MULTIPLIER = 1.3;
 
 export type ContentKind = 'zh-ui' | 'thai-teaching' | 'thai-transliteration';
 
-/** Chinese interface text keeps the system font (undefined); Thai kinds use the Thai family. */
+/**
+ * Chinese interface text keeps the system font (undefined on the phones; on the web a stack
+ * that falls back to the Thai family); Thai kinds use the Thai family.
+ */
 export function fontFamilyForContent(content: ContentKind): string | undefined {
-  return content === 'zh-ui' ? undefined : THAI_FONT_FAMILY;
+  return content === 'zh-ui' ? uiFontStack(THAI_FONT_FAMILY) : THAI_FONT_FAMILY;
 }
 
 export function fontWeightForContent(content: ContentKind): '400' | '700' {
