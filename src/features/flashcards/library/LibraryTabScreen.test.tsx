@@ -49,6 +49,18 @@ describe('LibraryTabScreen', () => {
     expect(h.showToast).not.toHaveBeenCalled();
   });
 
+  it('puts the lotus on the covers of decks the learner has studied', async () => {
+    const h = browseHarness({
+      [THEME]: catalog(10, [catalogDeck(103), catalogDeck(104)]),
+      [HANDBOOK]: catalog(11, HANDBOOKS),
+    });
+    h.services.learnedDecks = { read: async (userId) => (userId === 42 ? [104, 202] : []) };
+    h.show(<LibraryTabScreen services={h.services} />);
+    await screen.findByTestId('catalog-learned-104');
+    expect(screen.getByTestId('catalog-learned-202')).toBeTruthy();
+    expect(screen.queryByTestId('catalog-learned-103')).toBeNull();
+  });
+
   it('both catalogues failing with nothing cached: both error views, one toast with the theme message', async () => {
     const h = browseHarness({
       [THEME]: () => {

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/api';
+import { screenFocus } from '@test/router';
+
+import { CatalogAllScreen } from './CatalogAllScreen';
+import { browseHarness, catalogDeck } from '../entry/testing';
+
+const mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@test/router').fakeExpoRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+const THEME = 'GET /api/app/v1/flashcards/catalog?parent_id=10';
+
+const SEVEN = Array.from({ length: 7 }, (_, i) =>
+  catalogDeck(i + 1, { flashcards_classify_id: 1, fc_classify_name: '入门基础' }),
+);
+const reply = (items = SEVEN) => ({
+  parent_id: 10,
+  classifies: [{ id: 1, fc_classify_name: '入门基础', sort: 1 }],
+  items,
+});
+
+beforeEach(() => {
+  screenFocus.reset();
+  jest.clearAllMocks();
+  for (const key of Object.keys(mockParams)) delete mockParams[key];
+  mockParams.mode = 'theme';
+});
+
+describe('CatalogAllScreen', () => {
+  it('seven theme decks fill three rows, the last with one deck and two blanks; badges show', async () => {
+    const h = browseHarness({ [THEME]: () => reply() });
+    h.show(<CatalogAllScreen services={h.services} />);
+    await screen.findByTestId('catalog-all-list');
+    expect(screen.getByText('共7个主题单词集')).toBeTruthy();
+    expect(screen.getAllByTestId(/^catalog-all-card-/)).toHaveLength(7);
+    expect(screen.getAllByTestId('catalog-all-blank-cell')).toHaveLength(2);
+    expect(screen.getAllByTestId('catalog-all-classify-badge')).toHaveLength(7);
+  });
+
+  it('hides the badges when asked to', async () => {
+    mockParams.hide_classify_badge = '1';
+    const h = browseHarness({ [THEME]: () => reply() });
+    h.show(<CatalogAllScreen services={h.services} />);
+    await screen.findByTestId('catalog-all-list');
+    expect(screen.queryByTestId('catalog-all-classify-badge')).toBeNull();
+  });
+
+  it('a catalogue without decks shows the empty state', async () => {
+    const h = browseHarness({ [THEME]: () => reply([]) });
+    h.show(<CatalogAllScreen services={h.services} />);
+    expect(await screen.findByTestId('catalog-all-empty')).toBeTruthy();
+  });
+
+  it('a failure shows its message in the error view and one toast, again only after a new failure', async () => {
+    let fail = true;
+    const h = browseHarness({
+      [THEME]: () => {
+        if (fail) throw new ApiError('http', '目录暂时打不开');
+        return reply();
+      },
+    });
+    h.show(<CatalogAllScreen services={h.services} />);
+    expect(await screen.findByTestId('catalog-all-error')).toBeTruthy();
+    expect(screen.getByText('目录暂时打不开')).toBeTruthy();
+    expect(h.showToast.mock.calls).toEqual([['目录暂时打不开']]);
+
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('重试'));
+    });
+    await screen.findByTestId('catalog-all-list');
+    fail = true;
+    screenFocus.blur();
+    screenFocus.focus();
+    await screen.findByTestId('catalog-all-error');
+    expect(h.showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('the recent tab follows the recent list as it changes', async () => {
+    const h = browseHarness({ [THEME]: () => reply() });
+    let ids = [3];
+    const listeners = new Set<() => void>();
+    h.services.recentDecks = {
+      record: jest.fn(),
+      getIds: async () => ids,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    h.show(<CatalogAllScreen services={h.services} />);
+    await screen.findByTestId('catalog-all-list');
+    fireEvent.press(screen.getByLabelText('最近打开'));
+    await waitFor(() => expect(screen.getAllByTestId(/^catalog-all-card-/)).toHaveLength(1));
+    expect(screen.queryByTestId('catalog-all-toolbar')).toBeNull();
+
+    ids = [5, 3, 99];
+    await act(async () => listeners.forEach((listener) => listener()));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^catalog-all-card-/).map((node) => node.props.testID)).toEqual([
+        'catalog-all-card-5',
+        'catalog-all-card-3',
+      ]),
+    );
+  });
+});
