@@ -158,6 +158,15 @@ const CASES: AreaCase[] = [
     retry: (page) => page.getByTestId('favorites-error').getByRole('button'),
     recovered: (page) => expect(page.getByTestId('favorites-tab-words')).toHaveText('单词（2）'),
   },
+  {
+    area: 'a word of the dictionary, whose every route fails with a 500',
+    signedIn: false,
+    open: (page) => page.goto('/word-dictionary?word_id=5001').then(() => undefined),
+    fault: { path: '/api/app/v1/learn/word/5001*', kind: 'status' },
+    failed: (page) => expect(page.getByTestId('word-dict-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('word-dict-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('word-dict-thai')).toHaveText('สวัสดี'),
+  },
 ];
 
 for (const { area, signedIn, open, fault, failed, retry, recovered } of CASES) {
@@ -170,6 +179,10 @@ for (const { area, signedIn, open, fault, failed, retry, recovered } of CASES) {
 
     await open(page);
     await failed(page);
+    await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
+    await page.screenshot({
+      path: `${SHOTS}/area-${area.split(',')[0].replaceAll(' ', '-')}-390.png`,
+    });
     await lift();
     await retry(page).click();
     await recovered(page);
