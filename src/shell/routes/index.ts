@@ -27,3 +27,13 @@ export { ROUTE_GUARD_PENDING_TEST_ID, RouteGate, type RouteGateProps } from './R
 export { screenIdentity } from './screenIdentity';
 export { levelSessionLoginHref } from './levelSessionLoginHref';
 export { PENDING_SCREEN_TEST_ID, PendingScreen } from './PendingScreen';
+export {
+  DEV_ROUTE_HREFS,
+  DEV_ROUTE_REFUSED_HREF,
+  DEVELOPMENT_VARIANT,
+  isDevRoutePath,
+  resolveDevRouteGuard,
+  routePathOf,
+  type DevRouteDecision,
+} from './devRouteGuard';
+export { DevRouteGate, type DevRouteGateProps } from './DevRouteGate';
