@@ -164,11 +164,14 @@ describe('LinkRouter', () => {
 
   it('starts once and stops for every caller', () => {
     const t = setup();
+    expect(t.router.isRunning()).toBe(false);
     const stopA = t.router.start();
     const stopB = t.router.start();
     expect(t.listening()).toBe(true);
+    expect(t.router.isRunning()).toBe(true);
     stopB();
     expect(t.listening()).toBe(false);
+    expect(t.router.isRunning()).toBe(false);
     stopA();
     expect(t.remove).toHaveBeenCalledTimes(1);
   });

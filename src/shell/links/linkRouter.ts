@@ -60,6 +60,11 @@ export class LinkRouter {
     };
   }
 
+  /** Whether the intake runs, so a caller can tell whether its `start` began it. */
+  isRunning(): boolean {
+    return this.started;
+  }
+
   start(): () => void {
     const stop = () => this.stop();
     if (this.started) return stop;
