@@ -88,6 +88,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiOrigin: apiOrigin(variant),
       webOrigin: env('EXPO_PUBLIC_WEB_ORIGIN', env('EXPO_PUBLIC_API_ORIGIN', LOCAL_API)),
+      // The API origin unless the build names its own (the local API server serves both).
+      objectStorageOrigin: env('EXPO_PUBLIC_OBJECT_STORAGE_ORIGIN', apiOrigin(variant)),
+      releaseDownloadOrigin: env('EXPO_PUBLIC_RELEASE_DOWNLOAD_ORIGIN', apiOrigin(variant)),
       oauthEnabled: env('EXPO_PUBLIC_OAUTH_ENABLED', 'true'),
       oneLoginEnabled: env('EXPO_PUBLIC_ONE_LOGIN_ENABLED', 'true'),
       buildVariant: variant,

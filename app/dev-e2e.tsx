@@ -1,5 +1,10 @@
 import { E2eHarnessScreen } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
 
 export default function DevE2eRoute() {
-  return <E2eHarnessScreen />;
+  return (
+    <DevRouteGate>
+      <E2eHarnessScreen />
+    </DevRouteGate>
+  );
 }

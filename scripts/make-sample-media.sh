@@ -3,6 +3,8 @@
 #   e2e/server/content/media/audio/<w|s><id>.mp3  Thai speech by espeak-ng, one file per word and sentence
 #   e2e/server/content/media/images/<name>-<ratio>.png  the pictures of content/pictures/*.svg on
 #     1:1, 4:3 and 16:9 canvases (the frog avatar only 1:1)
+#   e2e/server/content/media/consonant/1_41.mp3  the name of the first consonant, the media cache
+#     harness's small preset (its MD5 is written in that screen)
 # The output is committed; run this again only after changing corpus.json, dictionary.json or a
 # picture.
 # Needs Debian's espeak-ng, sox, lame and librsvg2-bin:
@@ -41,6 +43,11 @@ while IFS=$'\t' read -r key text; do
   sox -D "$work/raw.wav" -r 16000 -c 1 "$work/clip.wav" norm -1 pad 0.05 0.15
   lame --quiet -b 24 -m m --resample 16 "$work/clip.wav" "$audio_dir/$key.mp3"
 done <"$work/speech.tsv"
+
+mkdir -p "$content/media/consonant"
+espeak-ng -v th -s 100 -w "$work/raw.wav" -- "กอ ไก่"
+sox -D "$work/raw.wav" -r 16000 -c 1 "$work/clip.wav" norm -1 pad 0.3 0.6
+lame --quiet -b 24 -m m --resample 16 "$work/clip.wav" "$content/media/consonant/1_41.mp3"
 
 # Pictures: each drawing (a 100 x 100 view box) centred on a light canvas, 240 pixels high.
 render() { # name width height

@@ -30,6 +30,7 @@ import { levelRoutes, levelTestRoutes } from './routes/levels';
 import { mineListRoutes } from './routes/mineLists';
 import { noticeRoutes } from './routes/notices';
 import { oauthRoutes } from './routes/oauth';
+import { objectStorageRoutes } from './routes/objectStorage';
 import { loadMedia, pageRoutes } from './routes/pages';
 import { studySampleRoutes } from './routes/studySamples';
 import { supportRoutes, supportTestRoutes } from './routes/support';
@@ -166,6 +167,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ApiServ
     ...wordDrillRoutes,
     ...wrongbookRoutes,
     ...pageRoutes(media),
+    ...objectStorageRoutes(media),
     ...noticeRoutes(media),
     ...(options.testRoutes === false ? [] : testingRoutes),
     ...(options.testRoutes === false ? [] : levelTestRoutes),

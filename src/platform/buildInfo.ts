@@ -7,6 +7,10 @@ import Constants from 'expo-constants';
 export type BuildExtra = {
   apiOrigin: string;
   webOrigin: string;
+  /** The object storage that serves the course's media files. */
+  objectStorageOrigin: string;
+  /** Where release packages are downloaded from outside the app market. */
+  releaseDownloadOrigin: string;
   oauthEnabled: string;
   oneLoginEnabled: string;
   /** "development", "preview" or "production" (the build configuration refuses any other). */
@@ -25,6 +29,8 @@ export type BuildExtra = {
 const DEFAULTS: BuildExtra = {
   apiOrigin: 'http://127.0.0.1:8787',
   webOrigin: 'http://127.0.0.1:8787',
+  objectStorageOrigin: 'http://127.0.0.1:8787',
+  releaseDownloadOrigin: 'http://127.0.0.1:8787',
   oauthEnabled: 'true',
   oneLoginEnabled: 'true',
   buildVariant: 'development',

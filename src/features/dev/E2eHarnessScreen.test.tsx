@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import {
@@ -49,7 +48,6 @@ function FakeImage({ url }: CachedImageProps) {
 function setup(overrides: Partial<E2eHarnessDeps> = {}) {
   const player = new FakePlayer();
   const deps = {
-    isDevelopmentBuild: () => true,
     apiOrigin: 'http://api.test:8797/',
     player,
     showToast: jest.fn(),
@@ -114,22 +112,5 @@ describe('E2eHarnessScreen', () => {
     setup({ ensureInstallId: () => Promise.reject(new Error('storage down')) });
     await act(async () => {});
     expect(text(IDS.installId)).toBe('');
-  });
-
-  it('sends any other build to the phrases tab', () => {
-    const player = new FakePlayer();
-    const router = renderRouter(
-      {
-        'dev-e2e': () => (
-          <E2eHarnessScreen deps={{ isDevelopmentBuild: () => false, player, Image: FakeImage }} />
-        ),
-        phrases: () => <Text testID="phrases">phrases</Text>,
-      },
-      { initialUrl: '/dev-e2e' },
-    );
-    expect(routerScreen.getByTestId('phrases')).toBeTruthy();
-    expect(routerScreen.queryByTestId(IDS.screen)).toBeNull();
-    expect(router.getPathname()).toBe('/phrases');
-    expect(player.listeners.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Button, Text } from '@/design';
 import { showToast } from '@/design/toast';
 import { audio, type AudioAdapter, type AudioState, type AudioStatus } from '@/media/audio';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
-import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
+import { buildExtra } from '@/platform/buildInfo';
 import { ensureInstallId } from '@/storage';
 
 import { E2E_HARNESS_COPY as COPY } from './copy';
@@ -35,7 +35,6 @@ export const E2E_HARNESS_TEST_IDS = {
 const IDS = E2E_HARNESS_TEST_IDS;
 
 export type E2eHarnessDeps = {
-  isDevelopmentBuild: () => boolean;
   apiOrigin: string;
   player: Pick<AudioAdapter, 'play' | 'subscribe'>;
   showToast: (message: string) => void;
@@ -44,7 +43,6 @@ export type E2eHarnessDeps = {
 };
 
 export const defaultE2eHarnessDeps: E2eHarnessDeps = {
-  isDevelopmentBuild,
   apiOrigin: buildExtra.apiOrigin,
   player: audio,
   showToast,
@@ -56,7 +54,10 @@ export function sampleMediaUrl(apiOrigin: string, path: string): string {
   return `${apiOrigin.replace(/\/+$/, '')}${path}`;
 }
 
-/** A development build's screen for the browser tests: the real player, image, toast and ids. */
+/**
+ * The browser tests' screen: the real player, image, toast and ids. Its route opens only in a
+ * development build, like every developer route.
+ */
 export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnessDeps> } = {}) {
   const [deps] = useState(() => ({ ...defaultE2eHarnessDeps, ...overrides }));
   const params = useLocalSearchParams<{
@@ -65,8 +66,6 @@ export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnes
     dirty?: string;
     step?: string;
   }>();
-  // Decided once: the build variant never changes while the app runs.
-  if (!deps.isDevelopmentBuild()) return <Redirect href="/phrases" />;
   if (params.panel === 'study') return <DevStudyPanel unit={params.unit} dirty={params.dirty} />;
   if (params.panel === 'quiz') {
     return <DevQuizPanel unitId={Number(params.unit)} startAt={Number(params.step ?? 0) || 0} />;

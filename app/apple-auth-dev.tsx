@@ -1,0 +1,10 @@
+import { AppleAuthDevScreen } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
+
+export default function AppleAuthDevRoute() {
+  return (
+    <DevRouteGate>
+      <AppleAuthDevScreen />
+    </DevRouteGate>
+  );
+}

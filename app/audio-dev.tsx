@@ -1,0 +1,10 @@
+import { AudioDevScreen } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
+
+export default function AudioDevRoute() {
+  return (
+    <DevRouteGate>
+      <AudioDevScreen />
+    </DevRouteGate>
+  );
+}

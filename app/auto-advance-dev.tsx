@@ -1,0 +1,10 @@
+import { AutoAdvanceDev } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
+
+export default function AutoAdvanceDevRoute() {
+  return (
+    <DevRouteGate>
+      <AutoAdvanceDev />
+    </DevRouteGate>
+  );
+}

@@ -1,0 +1,10 @@
+import { DevHarnessScreen } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
+
+export default function DevHarnessRoute() {
+  return (
+    <DevRouteGate>
+      <DevHarnessScreen />
+    </DevRouteGate>
+  );
+}

@@ -1,0 +1,10 @@
+import { QuestionDevScreen } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
+
+export default function QuestionDevRoute() {
+  return (
+    <DevRouteGate>
+      <QuestionDevScreen />
+    </DevRouteGate>
+  );
+}

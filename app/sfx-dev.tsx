@@ -1,0 +1,10 @@
+import { SfxDev } from '@/features/dev';
+import { DevRouteGate } from '@/shell/routes';
+
+export default function SfxDevRoute() {
+  return (
+    <DevRouteGate>
+      <SfxDev />
+    </DevRouteGate>
+  );
+}

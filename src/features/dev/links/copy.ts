@@ -1,0 +1,25 @@
+/** Texts of the link harness. */
+export const LINK_DEV_COPY = {
+  navTitle: 'R3-05E 相机/WebView/外链验证',
+  pickerSection: '相机 / 相册',
+  permissions: (camera: string, album: string) => `camera=${camera}  album=${album}`,
+  camera: '拍照',
+  album: '相册',
+  refreshPermissions: '刷新权限',
+  legalSection: '协议 WebView',
+  terms: '用户协议',
+  privacy: '隐私政策',
+  linkSection: '外链',
+  openUrl: '打开 URL',
+  mail: '发邮件',
+  upgradeSection: '升级链接（市场→APK→web）',
+  openUpgrade: '打开升级',
+  deepLinkSection: 'Deep link 日志',
+  deepLinkHint:
+    '冷启动 initial URL 会在这里出现（可用 `xcrun simctl openurl` / `adb shell am start`）',
+  logSection: 'Log',
+  backToTools: '← 返回验证台',
+  crossOriginTitle: '越域跳转',
+  cancel: '取消',
+  openOutside: '外部打开',
+} as const;
