@@ -1,7 +1,6 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
-
-import { renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
