@@ -54,3 +54,9 @@ for (const path of ['/dev-harness', '/media-cache-dev', '/dev-e2e']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a production build sends a path that matches nothing to the map', async ({ page }) => {
+  await page.goto(`${origin}/no-such-screen`);
+  await expect(page).toHaveURL(/\/phrases$/);
+  await expect(page.getByTestId('dev-harness')).toHaveCount(0);
+});

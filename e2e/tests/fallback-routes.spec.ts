@@ -18,11 +18,14 @@ test('"/tadpole" opens the library tab', async ({ page }, testInfo) => {
   await page.screenshot({ path: testInfo.outputPath('tadpole.png') });
 });
 
-for (const path of ['/no-such-screen', '/dev-harness', '/phrases/extra/segments']) {
-  test(`"${path}" lands on the map`, async ({ page }) => {
+// This is a development build: a path that matches nothing leads to the developer index. A
+// production build sends it to the map (dev-harness-production.spec.ts).
+for (const path of ['/no-such-screen', '/phrases/extra/segments']) {
+  test(`"${path}" lands on the developer index`, async ({ page }) => {
     await page.goto(path);
-    await expect(page).toHaveURL(/\/phrases$/);
-    await expect(page.getByTestId('phrases-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/dev-harness$/);
+    await expect(page.getByTestId('dev-harness')).toBeVisible();
+    await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
   });
 }
 
