@@ -10,16 +10,10 @@ const WRONG: Record<number, string> = { 9001: 'A', 9004: 'B', 9042: 'A' };
 
 const toast = (page: Page) => page.locator('#app-toast');
 
-/**
- * Uncaught errors of the page. The web audio player drops the promise of the media element's
- * play(), so a stem's audio stopped by the verdict sound before it started rejects unhandled;
- * that one is the player's own and not counted here.
- */
+/** Uncaught errors of the page. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (e) => {
-    if (!e.message.startsWith('The play() request was interrupted')) errors.push(e.message);
-  });
+  page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
 

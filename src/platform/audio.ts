@@ -1,6 +1,7 @@
 import type { AudioPlayer, AudioStatus as ExpoAudioStatus } from 'expo-audio';
 
 import { reportedPlaying } from './audioPlaying';
+import { startPlayer } from './audioStart';
 
 type ExpoAudioApi = typeof import('expo-audio');
 
@@ -67,10 +68,19 @@ function toNativeStatus(status: ExpoAudioStatus, playerPlaying: boolean): Native
 }
 
 class ExpoNativeAudioPlayer implements NativeAudioPlayer {
+  private readonly listeners = new Set<(status: NativePlaybackStatus) => void>();
+
   constructor(private readonly player: AudioPlayer) {}
 
   play(): void {
-    this.player.play();
+    startPlayer(this.player, (message) => this.refused(message));
+  }
+
+  /** A start the platform refused leaves the player stopped, with the reason as its error. */
+  private refused(message: string): void {
+    this.player.pause();
+    const status = toNativeStatus(this.player.currentStatus, false);
+    for (const listener of Array.from(this.listeners)) listener({ ...status, error: message });
   }
 
   pause(): void {
@@ -122,9 +132,16 @@ class ExpoNativeAudioPlayer implements NativeAudioPlayer {
   }
 
   addStatusListener(listener: (status: NativePlaybackStatus) => void): NativeSubscription {
-    return this.player.addListener('playbackStatusUpdate', (status) =>
+    const subscription = this.player.addListener('playbackStatusUpdate', (status) =>
       listener(toNativeStatus(status, this.player.playing)),
     );
+    this.listeners.add(listener);
+    return {
+      remove: () => {
+        this.listeners.delete(listener);
+        subscription.remove();
+      },
+    };
   }
 
   remove(): void {
