@@ -167,6 +167,35 @@ const CASES: AreaCase[] = [
     retry: (page) => page.getByTestId('word-dict-error').getByRole('button'),
     recovered: (page) => expect(page.getByTestId('word-dict-thai')).toHaveText('สวัสดี'),
   },
+  {
+    area: 'the catalogue of all handbooks, whose catalogue is not JSON',
+    signedIn: false,
+    open: (page) => page.goto('/catalog-all?mode=handbook').then(() => undefined),
+    fault: { path: '/api/app/v1/flashcards/catalog*', kind: 'malformed', status: 200 },
+    failed: (page) => expect(page.getByTestId('catalog-all-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('catalog-all-error').getByRole('button'),
+    recovered: (page) =>
+      expect(page.getByTestId('catalog-all-toolbar')).toContainText('共7个泰句手册'),
+  },
+  {
+    area: 'the learned list, whose words fail with a 502',
+    signedIn: true,
+    open: (page) => page.goto('/mine-flash-list?mode=learned').then(() => undefined),
+    fault: { path: '/api/app/v1/mine/flashcard-learned*', kind: 'status', status: 502 },
+    failed: (page) => expect(page.getByTestId('mine-flash-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('mine-flash-error').getByRole('button'),
+    recovered: (page) =>
+      expect(page.locator('[data-testid^="mine-flash-item-s-"]').first()).toBeVisible(),
+  },
+  {
+    area: 'the streak record, whose calendar the connection drops',
+    signedIn: true,
+    open: (page) => page.goto('/streak-record').then(() => undefined),
+    fault: { path: '/api/app/v1/mine/study-calendar*', kind: 'drop' },
+    failed: (page) => expect(page.getByTestId('streak-error')).toBeVisible(),
+    retry: (page) => page.getByTestId('streak-error').getByRole('button'),
+    recovered: (page) => expect(page.getByTestId('streak-summary')).toBeVisible(),
+  },
 ];
 
 for (const { area, signedIn, open, fault, failed, retry, recovered } of CASES) {
