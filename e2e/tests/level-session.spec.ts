@@ -106,6 +106,10 @@ test('a whole level from the map: its questions, the rewards and the next stage 
   await expect(page.getByTestId('settlement-reward-lotus')).toHaveText('2');
   await expect(page.getByTestId('settlement-reward-leaf')).toHaveText('1');
   await settle(page);
+  // The 4:3 art is drawn in its square slot across the screen, not at its file's size.
+  const art = page.getByTestId('settlement-illustration');
+  expect(await art.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 390 });
+  await expect(art.locator('div').first()).toHaveCSS('background-size', 'contain');
   await page.screenshot({ path: `${SHOTS}/settlement-390.png` });
 
   // A quiz unit keeps its place on the phone alone; it completes by its session.

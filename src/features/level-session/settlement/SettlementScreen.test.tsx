@@ -79,9 +79,10 @@ describe('SettlementScreen', () => {
       '荷叶币',
       '继续',
     ]);
-    expect(screen.getByTestId(IDS.illustration, { includeHiddenElements: true }).props.source).toBe(
-      r4Bitmaps['settlement/illustration-study'],
-    );
+    const illustration = screen.getByTestId(IDS.illustration, { includeHiddenElements: true });
+    expect(illustration.props.source).toBe(r4Bitmaps['settlement/illustration-study']);
+    // The art is 4:3 and its slot square: cover would cut off its sides.
+    expect(illustration.props.resizeMode).toBe('contain');
   });
 
   it('a replay shows the repeat lead, footprints alone and the light button', () => {

@@ -159,7 +159,8 @@ export function SettlementScreen({
       testID={SETTLEMENT_TEST_IDS.screen}
       style={[styles.screen, { backgroundColor: theme.color['surface/default'] }]}
     >
-      {/* The box keeps the square: a picture on the web would take its own height. */}
+      {/* The box keeps the square, and the picture is sized to it: on the web it would take
+          its file's size. The 4:3 art is drawn whole, on the white it is painted on. */}
       <View style={styles.illustration}>
         <Image
           testID={SETTLEMENT_TEST_IDS.illustration}
@@ -168,8 +169,8 @@ export function SettlementScreen({
               unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
             ]
           }
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          style={styles.illustrationArt}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
@@ -256,6 +257,7 @@ export function SettlementScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   illustration: { width: '100%', aspectRatio: 1 },
+  illustrationArt: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { alignItems: 'center' },
