@@ -301,6 +301,15 @@ type RateLimitCase = {
 
 const RATE_LIMIT_CASES: RateLimitCase[] = [
   {
+    area: 'wrongbook overview',
+    signedIn: true,
+    path: '/api/app/v1/r4/wrongbook/summary',
+    open: '/wrongbook',
+    retry: (page) => page.getByTestId('wrongbook-overview-error').getByRole('button'),
+    waiting: /^点击重试（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('wrongbook-stat-current')).toHaveText('3'),
+  },
+  {
     area: 'favourites list',
     signedIn: true,
     path: '/api/app/v1/collect/list*',

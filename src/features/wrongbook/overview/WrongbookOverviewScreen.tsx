@@ -10,6 +10,7 @@ import { PAGE, usePageView } from '@/diagnostics';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { useNavigationTask } from '@/features/word-drill';
 import { useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import type { WrongbookSummary } from '../api/schemas';
 import { isWrongbookError } from '../api/wrongbookError';
@@ -30,7 +31,14 @@ import { useWrongbookServices } from '../wrongbookServices';
 type OverviewState =
   | { kind: 'loading' }
   | { kind: 'ready'; summary: WrongbookSummary }
-  | { kind: 'error'; variant: 'error' | 'offline'; message: string };
+  | {
+      kind: 'error';
+      variant: 'error' | 'offline';
+      message: string;
+      /** The failure and when it came, for the wait a rate-limited reply asks for. */
+      cause: unknown;
+      failedAt: number;
+    };
 
 export function hasRound(reply: {
   empty: boolean;
@@ -54,6 +62,8 @@ function OverviewBody() {
   const router = useRouter();
   const services = useWrongbookServices();
   const [state, setState] = useState<OverviewState>({ kind: 'loading' });
+  const failure = state.kind === 'error' ? state : null;
+  const retryWaitSeconds = useRetryAfterWait(failure?.cause, failure?.failedAt ?? 0);
   const [starting, setStarting] = useState(false);
   const startingRef = useRef(false);
   // Raised by every load and whenever the screen loses focus: late replies are dropped.
@@ -67,10 +77,11 @@ function OverviewBody() {
       if (own === generation.current) setState({ kind: 'ready', summary });
     } catch (error) {
       if (own !== generation.current) return;
+      const failure = { kind: 'error', cause: error, failedAt: Date.now() } as const;
       setState(
         isWrongbookError(error, 'offline')
-          ? { kind: 'error', variant: 'offline', message: WRONGBOOK_COPY.offline.description }
-          : { kind: 'error', variant: 'error', message: WRONGBOOK_COPY.loadFailed },
+          ? { ...failure, variant: 'offline', message: WRONGBOOK_COPY.offline.description }
+          : { ...failure, variant: 'error', message: WRONGBOOK_COPY.loadFailed },
       );
     }
   }, [services]);
@@ -139,6 +150,7 @@ function OverviewBody() {
         description={state.message}
         retryLabel={offline ? WRONGBOOK_COPY.offline.retry : WRONGBOOK_COPY.requestFailed.retry}
         onRetry={() => void load()}
+        retryWaitSeconds={retryWaitSeconds}
         testID="wrongbook-overview-error"
       />
     );
