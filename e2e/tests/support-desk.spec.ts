@@ -77,13 +77,14 @@ test('a learner reads a staff answer with the private screenshot, then replies',
 
   const sent = supportRequests(page);
   await page.goto('/support/tickets');
-  const row = page.getByRole('button', { name: 'app_bug，待你回复，有新回复' });
+  const row = page.getByRole('button', { name: '功能异常，待你回复，有新回复' });
   await expect(row).toBeVisible();
   await expect(row.getByText('有新回复')).toBeVisible();
   await shoot(page, 'support-tickets-390.png');
   await row.click();
 
   const detail = page.getByTestId('support-ticket-detail');
+  await expect(detail.getByText('功能异常', { exact: true })).toBeVisible();
   await expect(detail.getByText(STAFF)).toBeVisible();
   await expect(detail.getByText(/^豆豆客服 · \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
   await expect(detail.getByText(/^我 · /).first()).toBeVisible();
@@ -103,9 +104,9 @@ test('a learner reads a staff answer with the private screenshot, then replies',
   const listReads = () => sent.filter((r) => r.path === '/api/app/v1/support/tickets').length;
   const readsBefore = listReads();
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('button', { name: 'app_bug，待你回复' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '功能异常，待你回复' })).toBeVisible();
   expect(listReads()).toBe(readsBefore);
-  await page.getByRole('button', { name: 'app_bug，待你回复' }).click();
+  await page.getByRole('button', { name: '功能异常，待你回复' }).click();
 
   // The first send is lost on the way; the resend without edits carries the same key.
   const replyText = '设置里的音效是开着的，换了耳机也还是没有声音。';

@@ -125,7 +125,8 @@ describe('SupportTicketDetailScreen reading', () => {
     await screen.findByTestId('support-ticket-detail');
     expect(s.desk.fetchTicket).toHaveBeenCalledTimes(1);
     expect(s.desk.fetchTicket).toHaveBeenCalledWith({ sessionSecret: TEST_SECRET }, 'FB0001');
-    expect(screen.getByText('app_bug')).toBeTruthy();
+    expect(await screen.findByText('功能异常')).toBeTruthy();
+    expect(screen.queryByText('app_bug')).toBeNull();
     expect(screen.getByText('待处理')).toBeTruthy();
     expect(screen.getByText('编号 FB0001 · 2025-03-01 08:00:00')).toBeTruthy();
     expect(screen.getByText('我 · 2025-03-01 08:00:00')).toBeTruthy();

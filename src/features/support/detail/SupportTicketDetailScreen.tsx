@@ -8,6 +8,7 @@ import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useAuthStore } from '@/session';
 
+import { TicketDetailBody } from './TicketDetailBody';
 import { SUPPORT_SESSION_HEADER } from '../api/api';
 import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
 import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
@@ -16,7 +17,7 @@ import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { SUPPORT_TICKETS_HREF } from '../routes';
 import { useSupportServices } from '../services';
 import { markSupportTicketRead } from './markSupportTicketRead';
-import { TicketDetailBody } from './TicketDetailBody';
+import { supportCategoryName } from '../config/categoryName';
 
 /** The route's ticket id: the first of several, trimmed; null when there is none. */
 export function normalizeSupportPublicId(param: string | string[] | undefined): string | null {
@@ -121,6 +122,7 @@ export function SupportTicketDetailScreen() {
     body = (
       <TicketDetailBody
         detail={detailQuery.data}
+        categoryName={supportCategoryName(configQuery.data, detailQuery.data.category)}
         identity={identity}
         headers={imageHeaders}
         submissionEnabled={configQuery.data?.submissionEnabled === true}

@@ -121,15 +121,20 @@ function ReplyCard({
   );
 }
 
-/** A ticket's header, its conversation in the server's order and, while open, the reply box. */
+/**
+ * A ticket's header under its category's shown name, its conversation in the server's order
+ * and, while open, the reply box.
+ */
 export function TicketDetailBody({
   detail,
+  categoryName,
   identity,
   headers,
   submissionEnabled,
   onSent,
 }: {
   detail: SupportTicketDetail;
+  categoryName: string;
   identity: SupportIdentity;
   headers: Record<string, string>;
   submissionEnabled: boolean;
@@ -150,7 +155,7 @@ export function TicketDetailBody({
       <Card style={{ gap: theme.spacing.xs }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm }}>
           <Text variant="zh/heading/sm" style={{ flex: 1 }} numberOfLines={2}>
-            {detail.category}
+            {categoryName}
           </Text>
           <Text variant="zh/label/md" color="brand/primary">
             {SUPPORT_STATUS_LABEL[detail.status]}

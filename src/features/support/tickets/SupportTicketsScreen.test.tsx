@@ -51,9 +51,10 @@ describe('SupportTicketsScreen', () => {
     const s = setup([{ items: [unread, testTicket('FB0001')], nextCursor: null }]);
     await screen.findByTestId('support-ticket-list');
     expect(screen.getByText('我的反馈')).toBeTruthy();
-    const marked = screen.getByRole('button', { name: 'app_bug，待你回复，有新回复' });
-    expect(marked).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'app_bug，待处理' })).toBeTruthy();
+    // Under the configuration's name of the category, not its key.
+    const marked = await screen.findByRole('button', { name: '功能异常，待你回复，有新回复' });
+    expect(screen.getByRole('button', { name: '功能异常，待处理' })).toBeTruthy();
+    expect(screen.queryByText('app_bug')).toBeNull();
     expect(screen.getAllByText('有新回复')).toHaveLength(1);
     expect(screen.getByText('编号 FB0002')).toBeTruthy();
     expect(screen.getAllByText('2025-03-01 08:00:00')).toHaveLength(2);

@@ -8,11 +8,13 @@ import { useTheme } from '@/design/theme';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
+import { useSupportTicketsQuery } from './useSupportTicketsQuery';
+import { supportCategoryName } from '../config/categoryName';
+import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
 import { TICKET_LIST_COPY } from '../copy';
 import { useSupportIdentity, type SupportIdentityState } from '../identity/useSupportIdentity';
 import { CONTACT_HREF, SUPPORT_HOME_HREF, supportTicketHref } from '../routes';
 import { TicketCard } from './TicketCard';
-import { useSupportTicketsQuery } from './useSupportTicketsQuery';
 
 const END_REACHED_THRESHOLD = 0.25;
 
@@ -22,6 +24,7 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
   const router = useRouter();
   const bottomInset = useContentBottomInset();
   const query = useSupportTicketsQuery(support);
+  const config = useSupportConfigQuery(support.identity).data;
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const rows = query.data?.pages.flatMap((page) => page.items) ?? [];
 
@@ -90,7 +93,11 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
       data={rows}
       keyExtractor={(ticket) => ticket.publicId}
       renderItem={({ item }) => (
-        <TicketCard ticket={item} onPress={() => router.push(supportTicketHref(item.publicId))} />
+        <TicketCard
+          ticket={item}
+          categoryName={supportCategoryName(config, item.category)}
+          onPress={() => router.push(supportTicketHref(item.publicId))}
+        />
       )}
       contentContainerStyle={{
         padding: theme.spacing.md,

@@ -7,19 +7,23 @@ import { formatNoticeDisplayTime } from '@/features/notices';
 import type { SupportTicket } from '../api/records';
 import { SUPPORT_STATUS_LABEL, TICKET_LIST_COPY } from '../copy';
 
-/** One ticket of the list; the whole row opens it. */
-export function TicketCard({ ticket, onPress }: { ticket: SupportTicket; onPress: () => void }) {
+/** One ticket of the list, under its category's shown name; the whole row opens it. */
+export function TicketCard({
+  ticket,
+  categoryName,
+  onPress,
+}: {
+  ticket: SupportTicket;
+  categoryName: string;
+  onPress: () => void;
+}) {
   const theme = useTheme();
   const status = SUPPORT_STATUS_LABEL[ticket.status];
   return (
     <View style={[{ borderRadius: theme.radius.lg }, theme.elevation.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={TICKET_LIST_COPY.rowLabel(
-          ticket.category,
-          status,
-          ticket.hasUnreadReply,
-        )}
+        accessibilityLabel={TICKET_LIST_COPY.rowLabel(categoryName, status, ticket.hasUnreadReply)}
         onPress={onPress}
         style={({ pressed }) => ({
           padding: theme.spacing.md,
@@ -30,7 +34,7 @@ export function TicketCard({ ticket, onPress }: { ticket: SupportTicket; onPress
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm }}>
           <Text variant="zh/title/md" numberOfLines={1} style={{ flex: 1 }}>
-            {ticket.category}
+            {categoryName}
           </Text>
           <Text variant="zh/label/md" color="brand/primary">
             {status}
