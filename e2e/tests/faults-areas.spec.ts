@@ -301,6 +301,15 @@ type RateLimitCase = {
 
 const RATE_LIMIT_CASES: RateLimitCase[] = [
   {
+    area: 'level session',
+    signedIn: true,
+    path: '/api/app/v1/r4/levels/4/units',
+    open: '/level-session?lvl3_id=4',
+    retry: (page) => page.getByTestId('study-error').getByRole('button'),
+    waiting: /（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('quiz-question-9008')).toBeVisible(),
+  },
+  {
     area: 'wrongbook overview',
     signedIn: true,
     path: '/api/app/v1/r4/wrongbook/summary',

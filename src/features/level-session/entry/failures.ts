@@ -1,4 +1,4 @@
-import { ApiError, isOfflineError } from '@/api';
+import { ApiError, isOfflineError, retryAfterSecondsOf } from '@/api';
 import { R4SessionError } from '@/features/learning-content';
 import { sessionFailure, type SessionDeniedReason } from '@/features/session-journal';
 import { STUDY_COPY } from '@/features/study';
@@ -32,7 +32,9 @@ const errorView = (message: string, retryable: boolean, offline = false): Failur
 
 const genericView = (error: unknown, notFound: boolean): FailureOutcome => {
   if (isOfflineFailure(error)) return errorView(STUDY_COPY.offline.description, true, true);
-  return errorView(notFound ? STUDY_COPY.notFound : STUDY_COPY.server, true);
+  const outcome = errorView(notFound ? STUDY_COPY.notFound : STUDY_COPY.server, true);
+  if (outcome.kind !== 'view' || retryAfterSecondsOf(error) === undefined) return outcome;
+  return { ...outcome, view: { ...outcome.view, failure: { error, failedAt: Date.now() } } };
 };
 
 /** Every failure outside the unit loop, first match. */

@@ -1,3 +1,4 @@
+import { ApiError } from '@/api';
 import { mapR4SessionError } from '@/features/learning-content';
 import { STUDY_COPY } from '@/features/study';
 
@@ -213,6 +214,22 @@ describe('opening a unit', () => {
     const t = setup();
     t.api.listLevelUnits.mockRejectedValue(error);
     expect(await t.run()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a rate limit naming its wait', 8, { error: expect.anything(), failedAt: expect.any(Number) }],
+    ['a rate limit naming none', undefined, undefined],
+  ])('a unit list refused by %s keeps the failure for the retry', async (_, hint, failure) => {
+    const t = setup();
+    const limited = mapR4SessionError(
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: hint }),
+    );
+    t.api.listLevelUnits.mockRejectedValue(limited);
+    const result = await t.run();
+    expect(result).toMatchObject(errorView(STUDY_COPY.server));
+    const view = result.kind === 'view' ? result.view : null;
+    expect(view?.failure).toEqual(failure);
+    if (failure) expect(view?.failure?.error).toBe(limited);
   });
 
   it.each([

@@ -24,6 +24,7 @@ import {
   type PresentationContext,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useLevelSessionServices } from '../servicesContext';
@@ -115,6 +116,8 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
 
   const { view } = state;
   const session = isUnitView(view) ? view.session : null;
+  const failure = view.kind === 'error' ? view.failure : undefined;
+  const retryWaitSeconds = useRetryAfterWait(failure?.error, failure?.failedAt ?? 0);
   useEffect(() => {
     if (!session) return;
     services.trackPageView({
@@ -174,6 +177,7 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
         description={view.message}
         retryLabel={STUDY_COPY.offline.retry}
         onRetry={view.retryable ? controller.retry : undefined}
+        retryWaitSeconds={retryWaitSeconds}
         testID={LEVEL_SESSION_TEST_IDS.error}
       />
     );

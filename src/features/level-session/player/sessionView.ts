@@ -13,6 +13,8 @@ export type ErrorView = {
   variant: 'error' | 'offline';
   message: string;
   retryable: boolean;
+  /** A failure whose reply named a wait, and when it came: the retry keeps to that wait. */
+  failure?: { error: unknown; failedAt: number };
 };
 
 /** Indices are 0-based; the farthest one is the highest saved in this visit. */
