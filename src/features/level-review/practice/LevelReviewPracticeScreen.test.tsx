@@ -209,6 +209,27 @@ describe('a review practice round', () => {
     expect(screen.getByTestId('quiz-question-9001')).toBeTruthy();
   });
 
+  it('holds the retry of a rate-limited load for the wait it names', async () => {
+    const limited = mapLevelReviewError(
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 3 }),
+    );
+    const t = renderPlayer({
+      setup: (s) => s.api.getLevelReviewPracticeSession.mockRejectedValueOnce(limited),
+    });
+    await elapse(0);
+    const retry = () => screen.getByRole('button', { name: /点击重试/ });
+    expect(retry()).toHaveTextContent('点击重试（3s）');
+    expect(retry()).toBeDisabled();
+    await elapse(2000);
+    expect(retry()).toHaveTextContent('点击重试（1s）');
+    await elapse(1000);
+    expect(retry()).toHaveTextContent(/^点击重试$/);
+    t.services.api.getLevelReviewPracticeSession.mockResolvedValueOnce(practiceRound(1));
+    await act(async () => fireEvent.press(retry()));
+    await elapse(0);
+    expect(screen.getByTestId('quiz-question-9001')).toBeTruthy();
+  });
+
   it('does not play a round without questions', async () => {
     stashLevelReviewPracticeSession(practiceRound(0, { item_count: 0 }));
     renderPlayer();

@@ -20,6 +20,7 @@ import {
   levelReviewExitCopyFor,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import { settlementReceiptFromLevelReview } from '../api/settlementReceipt';
 import { LEVEL_REVIEW_COPY } from '../copy';
@@ -167,6 +168,8 @@ function PracticeBody({
   const insets = useSafeAreaInsets();
   const { view, dialog, completing } = state;
   const ready = view.kind === 'ready' ? view : null;
+  const failure = view.kind === 'error' ? view.failure : undefined;
+  const retryWaitSeconds = useRetryAfterWait(failure?.error, failure?.failedAt ?? 0);
   const item = ready?.round.items[ready.index];
 
   const { api } = services;
@@ -200,6 +203,7 @@ function PracticeBody({
         description={view.message}
         retryLabel={STUDY_COPY.offline.retry}
         onRetry={view.retry ? controller.retry : undefined}
+        retryWaitSeconds={retryWaitSeconds}
         testID={LEVEL_REVIEW_PRACTICE_TEST_IDS.error}
       />
     );

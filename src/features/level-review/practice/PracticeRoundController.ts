@@ -1,3 +1,4 @@
+import { retryAfterSecondsOf } from '@/api';
 import { STUDY_COPY } from '@/features/study';
 
 import { LevelReviewError } from '../api/levelReviewError';
@@ -7,7 +8,14 @@ import type { LevelReviewServices } from '../services';
 
 export type PracticeView =
   | { kind: 'loading' }
-  | { kind: 'error'; variant: 'error' | 'offline'; message: string; retry: boolean }
+  | {
+      kind: 'error';
+      variant: 'error' | 'offline';
+      message: string;
+      retry: boolean;
+      /** A failure whose reply named a wait, and when it came: the retry keeps to that wait. */
+      failure?: { error: unknown; failedAt: number };
+    }
   | { kind: 'ready'; round: LevelReviewPracticeSession; index: number }
   | { kind: 'settled'; completion: LevelReviewCompletion };
 
@@ -60,7 +68,15 @@ function loadFailureView(error: unknown): PracticeView {
       };
     default:
       // A time-out too: the server was reached, or may have been, and a retry may help.
-      return { kind: 'error', variant: 'error', message: STUDY_COPY.server, retry: true };
+      return {
+        kind: 'error',
+        variant: 'error',
+        message: STUDY_COPY.server,
+        retry: true,
+        ...(retryAfterSecondsOf(error) === undefined
+          ? {}
+          : { failure: { error, failedAt: Date.now() } }),
+      };
   }
 }
 
