@@ -301,6 +301,15 @@ type RateLimitCase = {
 
 const RATE_LIMIT_CASES: RateLimitCase[] = [
   {
+    area: 'chapter corpus',
+    signedIn: true,
+    path: '/api/app/v1/r4/chapters/101/corpus*',
+    open: '/chapter-corpus?chapter_id=101',
+    retry: (page) => page.getByTestId('chapter-corpus-error').getByRole('button'),
+    waiting: /^重试（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible(),
+  },
+  {
     area: 'level session',
     signedIn: true,
     path: '/api/app/v1/r4/levels/4/units',

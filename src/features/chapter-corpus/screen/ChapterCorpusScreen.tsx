@@ -22,6 +22,7 @@ import {
   type CardAudioResult,
   type DeckItemCardRow,
 } from '@/features/study';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF, LOGIN_HREF } from '@/shell/routes';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
@@ -61,6 +62,7 @@ export function ChapterCorpusScreen({
   const [vocabExpanded, setVocabExpanded] = useState<Record<string, boolean>>({});
 
   const data = useChapterCorpusData(chapterId, tab, services);
+  const retryWaitSeconds = useRetryAfterWait(data.primary.error, data.primary.errorUpdatedAt);
   const tree = useTreeChapter(chapterId);
   const port = useAppSettingPrefsPort();
   const { prefs } = port;
@@ -174,6 +176,7 @@ export function ChapterCorpusScreen({
         showRomanPhonetic={phonetics.showRoman}
         showChineseMeaning={prefs.showChineseMeaning}
         onRetry={data.retryPrimary}
+        retryWaitSeconds={retryWaitSeconds}
         onRetryVocab={data.retryVocab}
         onRetryWords={data.retryWords}
         onToggleFav={stars.toggleRow}

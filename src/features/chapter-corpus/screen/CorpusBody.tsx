@@ -39,6 +39,8 @@ export type CorpusBodyProps = {
   showRomanPhonetic: boolean;
   showChineseMeaning: boolean;
   onRetry: () => void;
+  /** Seconds the server asked to wait before the pack is asked for again. */
+  retryWaitSeconds?: number;
   onRetryVocab: () => void;
   onRetryWords: () => void;
   onToggleFav: (row: DeckItemCardRow) => void;
@@ -141,6 +143,7 @@ export function CorpusBody(props: CorpusBodyProps) {
         title={view.title}
         description={view.description}
         onRetry={view.retry ? props.onRetry : undefined}
+        retryWaitSeconds={props.retryWaitSeconds}
         retryLabel={CHAPTER_CORPUS_COPY.retry}
         testID={view.testID}
       />
