@@ -2,24 +2,19 @@ export {
   COLLECT_STATUS_PATH,
   COLLECT_STORE_PATH,
   CollectApi,
-  collectApi,
   deckDetailPath,
-  defaultCollectApiDeps,
   fetchCollectStatus,
   toggleCollect,
-  type CollectApiDeps,
   type CollectRequestOptions,
   type CollectToggleTarget,
 } from './api';
 export {
-  SENTENCE_TOKEN_COLOR,
   derivePhoneticVisibility,
   hasCompleteSentenceTokenization,
   listAudioSrcs,
   pickAudioSrc,
   resolveApiResourceUrl,
   sentenceTokenColor,
-  type PhoneticMode,
 } from './cardRules';
 export {
   AUDIO_PLAY_FAILED_TEXT,
@@ -32,8 +27,6 @@ export {
   NO_AUDIO_TEXT,
   TAB_LABEL_SENTENCE,
   TAB_LABEL_WORD,
-  TITLE_COLLECTED,
-  TITLE_LEARNED,
   VOCAB_EMPTY_TEXT,
   VOCAB_EXPAND_LABEL,
   VOCAB_LOAD_FAILED_TEXT,
@@ -42,7 +35,6 @@ export {
 } from './copy';
 export {
   COLLECT_STATUS_QUERY_KEY,
-  DECK_QUERY_KEY,
   FLASHCARD_CATALOG_QUERY_PREFIX,
   FLASHCARD_DECK_QUERY_PREFIX,
 } from './queryKeys';
@@ -51,7 +43,6 @@ export {
   COLLECT_TYPE,
   collectStatusRequestBody,
   collectTypeForRow,
-  hasSentenceVocab,
   isValidWordId,
   normalizeVocabularyList,
   toDeckRows,
@@ -62,57 +53,31 @@ export {
   type CollectType,
   type DeckRow,
   type DeckSentenceRow,
-  type DeckUnknownRow,
   type DeckWordRow,
   type NormalizedVocabEntry,
   type StarredMap,
 } from './rows';
 export {
   audioSourceSchema,
-  collectStoreResponseSchema,
-  deckDetailSchema,
-  flashcardCollectStatusSchema,
-  orderedItemSchema,
   orderedSentenceItemSchema,
   orderedWordItemSchema,
   sentenceVocabItemSchema,
-  unknownOrderedItemSchema,
   type AudioSource,
-  type DeckDetail,
   type FlashcardCollectStatus,
-  type OrderedItem,
-  type OrderedSentenceItem,
-  type OrderedWordItem,
-  type SentenceVocabItem,
-  type UnknownOrderedItem,
 } from './schemas';
 export {
-  COLLECT_LIST_PATH,
-  FLASHCARD_LEARNED_PATH,
   MINE_FLASH_QUERY_KEY,
-  MINE_FLASH_QUERY_PREFIX,
-  defaultMineFlashListDeps,
   emptyTextFor,
   fetchMineFlashList,
-  listPathFor,
-  mineFlashListSchema,
-  mineFlashSentenceSchema,
-  mineFlashWordSchema,
   normalizeMineFlashMode,
   pageTitleFor,
   rowsFromListData,
   shouldToastListFailure,
-  toSentenceRows,
   toWordRows,
   type MineFlashList,
-  type MineFlashListDeps,
   type MineFlashMode,
   type MineFlashRow,
-  type MineFlashSentence,
-  type MineFlashSentenceRow,
   type MineFlashTab,
-  type MineFlashWord,
-  type MineFlashWordRow,
 } from './lists/mineFlashList';
 export {
   captureCollectIdentity,
@@ -129,74 +94,38 @@ export {
   cancelCollectStarQueries,
   invalidateCollectStarQueries,
   isUncertainCollectFailure,
-  patchChapterCorpusStarred,
   patchCollectStarCaches,
   refetchUnloadedStarQueries,
   rereadCollectStarQueries,
 } from './stars/starCaches';
 export {
-  CHAPTER_VOCAB_COLLECT_STATUS_QUERY_PREFIX,
-  COLLECT_STATUS_QUERY_PREFIX,
   FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX,
   chapterVocabCollectStatusQueryKey,
-  deckCollectStatusQueryKey,
   dictionaryCollectStatusQueryKey,
   favoritesVocabCollectStatusQueryKey,
 } from './stars/starKeys';
-export {
-  defaultDeckCollectDeps,
-  useDeckCollect,
-  type DeckCollect,
-  type DeckCollectDeps,
-} from './stars/useDeckCollect';
+export { useDeckCollect, type DeckCollect } from './stars/useDeckCollect';
 export {
   CATALOG_QUERY_KEY,
   HOME_MAX,
-  PARENT_ID,
-  catalogClassifySchema,
-  catalogItemSchema,
-  catalogPath,
-  catalogResponseSchema,
-  defaultCatalogApiDeps,
   fetchCatalog,
   recordDeckOpen,
-  recordOpenPath,
-  recordOpenResponseSchema,
   resolveRemoteImageUrl,
-  type CatalogApiDeps,
   type CatalogClassify,
   type CatalogItem,
-  type CatalogResponse,
 } from './catalog/catalogRecords';
 export { pickHomeCatalogItems, toNonNegativeInt } from './catalog/pickHomeCatalogItems';
-export { CountMeta, type CountMetaProps } from './catalog/CountMeta';
+export { CountMeta } from './catalog/CountMeta';
 export {
   HandbookCatalogSkeleton,
   SectionSkeleton,
   ThemeCatalogSkeleton,
 } from './catalog/CatalogSkeletons';
-export {
-  DECK_ACCESS_COPY,
-  DeckAccessWall,
-  deckLoginReturn,
-  type DeckAccessWallProps,
-  type DeckScreenTarget,
-} from './deck/deckAccess';
-export {
-  ACCOUNT_CHANGED_TEXT,
-  deckCompletePath,
-  deckOpenPath,
-  defaultDeckLoadDeps,
-  loadDeck,
-  type DeckLoadDeps,
-  type DeckLoadEffects,
-  type DeckLoadRequest,
-} from './deck/loadDeck';
-export { deckOpenSessionSchema } from './deck/deckSessionSchemas';
+export { DeckAccessWall } from './deck/deckAccess';
+export { deckCompletePath } from './deck/loadDeck';
 export { LearnedDecks, learnedDecks, learnedDecksQueryKey } from './deck/learnedDecks';
 export {
   defaultAuthorizedDeckDeps,
-  isDeckLoginRequired,
   useAuthorizedDeck,
   type AuthorizedDeck,
   type AuthorizedDeckDeps,

@@ -1,10 +1,15 @@
-export * from './profileQuery';
 export {
-  defaultMemberIdentityDeps,
-  useMemberIdentity,
-  type MemberIdentity,
-  type MemberIdentityDeps,
-} from './useMemberIdentity';
+  MINE_QUERY_KEY,
+  fetchMineSummary,
+  fetchProfile,
+  patchProfileCache,
+  summaryToViewModel,
+  toNonNegativeInt,
+  useMineSummary,
+  type MineSummary,
+  type Profile,
+} from './profileQuery';
+export { useMemberIdentity, type MemberIdentity } from './useMemberIdentity';
 export { MineTabScreen } from './tab/MineTabScreen';
 export { BadgeMarketScreen } from './badges/BadgeMarketScreen';
 export { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
