@@ -172,7 +172,11 @@ const CASES: AreaCase[] = [
     signedIn: false,
     open: (page) => page.goto('/catalog-all?mode=handbook').then(() => undefined),
     fault: { path: '/api/app/v1/flashcards/catalog*', kind: 'malformed', status: 200 },
-    failed: (page) => expect(page.getByTestId('catalog-all-error')).toBeVisible(),
+    failed: async (page) => {
+      await expect(page.getByTestId('catalog-all-error')).toBeVisible();
+      // No count is known while the catalogue fails: the toolbar claims none.
+      await expect(page.getByTestId('catalog-all-toolbar')).not.toContainText('共');
+    },
     retry: (page) => page.getByTestId('catalog-all-error').getByRole('button'),
     recovered: (page) =>
       expect(page.getByTestId('catalog-all-toolbar')).toContainText('共7个泰句手册'),

@@ -14,6 +14,8 @@ jest.mock('expo-router', () => ({
 
 const THEME = 'GET /api/app/v1/flashcards/catalog?parent_id=10';
 
+const COUNT = /^共\d+个/;
+
 const SEVEN = Array.from({ length: 7 }, (_, i) =>
   catalogDeck(i + 1, { flashcards_classify_id: 1, fc_classify_name: '入门基础' }),
 );
@@ -49,10 +51,24 @@ describe('CatalogAllScreen', () => {
     expect(screen.queryByTestId('catalog-all-classify-badge')).toBeNull();
   });
 
+  it('keeps the count out of the toolbar while the catalogue is still on its way', async () => {
+    let arrive: (value: unknown) => void = () => {};
+    const h = browseHarness({ [THEME]: () => new Promise((resolve) => (arrive = resolve)) });
+    h.show(<CatalogAllScreen services={h.services} />);
+    expect(
+      await screen.findByTestId('catalog-all-loading', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('catalog-all-toolbar')).toBeTruthy();
+    expect(screen.queryByText(COUNT)).toBeNull();
+    await act(async () => arrive(reply()));
+    expect(await screen.findByText('共7个主题单词集')).toBeTruthy();
+  });
+
   it('a catalogue without decks shows the empty state', async () => {
     const h = browseHarness({ [THEME]: () => reply([]) });
     h.show(<CatalogAllScreen services={h.services} />);
     expect(await screen.findByTestId('catalog-all-empty')).toBeTruthy();
+    expect(screen.getByText('共0个主题单词集')).toBeTruthy();
   });
 
   it('a failure shows its message in the error view and one toast, again only after a new failure', async () => {
@@ -67,6 +83,8 @@ describe('CatalogAllScreen', () => {
     expect(await screen.findByTestId('catalog-all-error')).toBeTruthy();
     expect(screen.getByText('目录暂时打不开')).toBeTruthy();
     expect(h.showToast.mock.calls).toEqual([['目录暂时打不开']]);
+    expect(screen.getByTestId('catalog-all-toolbar')).toBeTruthy();
+    expect(screen.queryByText(COUNT)).toBeNull();
 
     fail = false;
     await act(async () => {
@@ -78,6 +96,8 @@ describe('CatalogAllScreen', () => {
     screenFocus.focus();
     await screen.findByTestId('catalog-all-error');
     expect(h.showToast).toHaveBeenCalledTimes(2);
+    // The earlier list is still cached, but the failed reload must not show its number.
+    expect(screen.queryByText(COUNT)).toBeNull();
   });
 
   it('the recent tab follows the recent list as it changes', async () => {

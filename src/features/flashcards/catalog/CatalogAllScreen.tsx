@@ -110,7 +110,7 @@ function AllToolbar({
   sort,
   onSort,
 }: {
-  count: number;
+  count: number | null;
   noun: string;
   sort: AllSort;
   onSort: (sort: AllSort) => void;
@@ -121,9 +121,13 @@ function AllToolbar({
       testID="catalog-all-toolbar"
       style={[styles.toolbar, { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.md }]}
     >
-      <Text variant="zh/body/sm" color="text/secondary" numberOfLines={1} style={styles.count}>
-        {CATALOG_ALL_COPY.count(count, noun)}
-      </Text>
+      {count === null ? (
+        <View style={styles.count} />
+      ) : (
+        <Text variant="zh/body/sm" color="text/secondary" numberOfLines={1} style={styles.count}>
+          {CATALOG_ALL_COPY.count(count, noun)}
+        </Text>
+      )}
       <SortPill
         testID="catalog-all-sort-updated"
         label={CATALOG_ALL_COPY.sortUpdated}
@@ -258,7 +262,9 @@ function CatalogAll({ mode, showBadge }: { mode: DeckKind; showBadge: boolean })
       />
       {tabKey === KEY_ALL ? (
         <AllToolbar
-          count={items?.length ?? 0}
+          // A count before the catalogue arrives, or over a failed reload, would claim a zero
+          // (or a stale number) the learner cannot trust.
+          count={query.isSuccess ? (items?.length ?? 0) : null}
           noun={allCountNounFor(mode)}
           sort={sort}
           onSort={setSort}
