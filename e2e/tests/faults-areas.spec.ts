@@ -305,6 +305,15 @@ type RateLimitCase = {
 
 const RATE_LIMIT_CASES: RateLimitCase[] = [
   {
+    area: 'deck detail',
+    signedIn: false,
+    path: '/api/app/v1/flashcards/103',
+    open: '/deck-detail?id=103&kind=theme',
+    retry: (page) => page.getByTestId('deck-detail-error').getByRole('button'),
+    waiting: /^重试（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('deck-item-w:5001')).toContainText('สวัสดี'),
+  },
+  {
     area: 'chapter corpus',
     signedIn: true,
     path: '/api/app/v1/r4/chapters/101/corpus*',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
 import { fakeRouter, screenFocus } from '@test/router';
@@ -113,6 +113,35 @@ describe('DeckDetailScreen', () => {
     expect(screen.getByText('服务器开小差了')).toBeTruthy();
     expect(h.toastApiError.mock.calls).toEqual([[failure, '加载失败']]);
     expect(h.recorded).toEqual([]);
+  });
+
+  it('holds the retry of a rate-limited load for the wait it names, then loads the deck', async () => {
+    jest.useFakeTimers();
+    try {
+      let limited = true;
+      const h = browseHarness({
+        [DETAIL]: () => {
+          if (limited) {
+            throw new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 3 });
+          }
+          return fiveCardDeck();
+        },
+      });
+      h.show(<DeckDetailScreen services={h.services} />);
+      const retry = async () =>
+        within(await screen.findByTestId('deck-detail-error')).getByRole('button');
+      expect(await retry()).toHaveTextContent('重试（3s）');
+      expect(await retry()).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(await retry()).toHaveTextContent('重试（1s）');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(await retry()).toHaveTextContent(/^重试$/);
+      limited = false;
+      fireEvent.press(await retry());
+      expect(await screen.findByTestId('deck-detail-list')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a deck the server shows to signed-in learners only is the login wall', async () => {

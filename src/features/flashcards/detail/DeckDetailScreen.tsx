@@ -33,6 +33,7 @@ import {
   type CardAudioResult,
   type DeckItemCardRow,
 } from '@/features/study';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
 import { DECK_DETAIL_COPY } from '../copy';
@@ -100,6 +101,7 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
   }, [deckId, showToast]);
 
   const failed = deck.status === 'error' && !deck.accessDenied;
+  const retryWaitSeconds = useRetryAfterWait(deck.error, deck.errorUpdatedAt);
   const errorToasted = useRef(false);
   useEffect(() => {
     if (!failed) {
@@ -185,6 +187,7 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
         state={offline ? 'offline' : 'error'}
         title={offline ? undefined : message || LOAD_FAILED_TEXT}
         onRetry={() => void deck.refetch()}
+        retryWaitSeconds={retryWaitSeconds}
         testID="deck-detail-error"
       />
     );
