@@ -134,6 +134,10 @@ test('a signed-in learner studies the whole deck, reloads in the middle and reac
   expect(state.completions[eventKey]).toMatchObject({ deck_id: 12, first_completion: true });
   expect(state.sessions[0].status).toBe('completed');
   await settled(page);
+  // The 4:3 art fills its square slot across the screen and is drawn whole.
+  const art = page.getByTestId('deck-flash-stage-stage');
+  expect(await art.boundingBox()).toMatchObject({ width: 390, height: 390 });
+  await expect(art.locator('div').first()).toHaveCSS('background-size', 'contain');
   await page.screenshot({ path: 'test-results/deck-flash-complete-390.png' });
 
   // After a completion the next visit starts again at the first card, in a new session.

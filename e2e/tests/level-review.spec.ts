@@ -110,6 +110,10 @@ test('a study round from a finished stage: its pages marked one by one, its sett
     { completion_event_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
   ]);
   await settle(page);
+  // The 4:3 art fills its square slot across the screen and is drawn whole.
+  const art = page.getByTestId('review-study-settlement-illustration');
+  expect(await art.boundingBox()).toMatchObject({ width: 390, height: 390 });
+  await expect(art.locator('div').first()).toHaveCSS('background-size', 'contain');
   await page.screenshot({ path: `${SHOTS}/study-settlement-390.png` });
 
   await expect

@@ -135,6 +135,10 @@ test('a whole round: chapters, settings, every card flipped and marked, the sett
   await expect(page.getByTestId('word-drill-settlement-footprints')).toHaveText('10');
   await expect(settlement).toContainText('脚印');
   await expect(toast(page)).toBeHidden({ timeout: 10_000 });
+  // The 4:3 art fills its square slot across the screen and is drawn whole.
+  const art = page.getByTestId('word-drill-settlement-illustration');
+  expect(await art.boundingBox()).toMatchObject({ width: 390, height: 390 });
+  await expect(art.locator('div').first()).toHaveCSS('background-size', 'contain');
   await shot(page, 'settlement');
 
   const calls = (await drillCalls(request)).filter((c) => c.session_id === sessionId);

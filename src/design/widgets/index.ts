@@ -9,6 +9,7 @@ export {
 } from './constants';
 export { LotusCoinIcon, type LotusCoinIconProps } from './LotusCoinIcon';
 export { PillCta, type PillCtaProps, type PillCtaVariant } from './PillCta';
+export { SquareArt, type SquareArtProps } from './SquareArt';
 export { StudyCta, type StudyCtaProps, type StudyCtaTone } from './StudyCta';
 export { Tab5Elevated, type Tab5ElevatedProps } from './Tab5Elevated';
 export { Tab5PillCta, type Tab5PillCtaProps, type Tab5PillTone } from './Tab5PillCta';

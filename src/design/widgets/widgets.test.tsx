@@ -8,6 +8,7 @@ import { lightTheme } from '../theme';
 import {
   LotusCoinIcon,
   PillCta,
+  SquareArt,
   STUDY_CTA_HEIGHT,
   STUDY_CTA_WIDTH,
   StudyCta,
@@ -236,5 +237,19 @@ describe('Tab5Elevated', () => {
       overflow: 'hidden',
       padding: 12,
     });
+  });
+});
+
+describe('SquareArt', () => {
+  it('draws the whole picture in a full-width square, hidden from accessibility', () => {
+    renderWithTheme(
+      <SquareArt testID="art" source={{ uri: 'https://cdn.example.test/art.png' }} />,
+    );
+    const art = screen.getByTestId('art', { includeHiddenElements: true });
+    // Sized to the slot, not to its file (the web default); fitted, as the end-page art is 4:3.
+    expect(art.props.resizeMode).toBe('contain');
+    expect(flat(art.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(flat(art.parent?.parent?.props.style)).toMatchObject({ width: '100%', aspectRatio: 1 });
+    expect(screen.queryByTestId('art')).toBeNull();
   });
 });

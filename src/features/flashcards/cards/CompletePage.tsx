@@ -1,9 +1,9 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
-import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
+import { SquareArt, STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
 
 import { DECK_FLASH_COPY } from '../copy';
 import type { CompleteCopy } from './completeCopy';
@@ -34,16 +34,11 @@ export function CompletePage({ copy, count, bottomInset, onContinue }: CompleteP
           paddingBottom: bottomInset + STUDY_CTA_HEIGHT + spacing.xl * 2,
         }}
       >
-        <Image
+        <SquareArt
           testID={stage2 ? 'deck-flash-stage-stage2' : 'deck-flash-stage-stage'}
           source={
             r4Bitmaps[stage2 ? 'settlement/illustration-quiz' : 'settlement/illustration-study']
           }
-          // The artwork is wider than square: shown whole, its stars stay in the picture.
-          resizeMode="contain"
-          style={styles.stage}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
         />
         <View style={{ paddingHorizontal: spacing.lg, gap: spacing.md }}>
           <View style={{ gap: spacing.sm }}>
@@ -114,7 +109,6 @@ export function CompletePage({ copy, count, bottomInset, onContinue }: CompleteP
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  stage: { width: '100%', aspectRatio: 1 },
   centred: { textAlign: 'center' },
   stat: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   statRow: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },

@@ -1,10 +1,10 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
-import { StudyCta } from '@/design/widgets';
+import { SquareArt, StudyCta } from '@/design/widgets';
 import { useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
 
@@ -13,6 +13,7 @@ import { LEVEL_REVIEW_COPY } from '../copy';
 
 export const REVIEW_STUDY_SETTLEMENT_TEST_IDS = {
   screen: 'review-study-settlement',
+  illustration: 'review-study-settlement-illustration',
   footprints: 'review-reward-footprints',
   returnToMap: 'review-return-map',
 } as const;
@@ -38,17 +39,10 @@ export function ReviewStudySettlement({ receipt, onMap }: ReviewStudySettlementP
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: theme.spacing.lg }]}
       >
-        {/* The box keeps the square, and the picture its size: on the web a picture takes its
-            own height unless told otherwise. */}
-        <View style={styles.illustration}>
-          <Image
-            source={r4Bitmaps['settlement/illustration-study']}
-            resizeMode="cover"
-            style={styles.fill}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        </View>
+        <SquareArt
+          testID={REVIEW_STUDY_SETTLEMENT_TEST_IDS.illustration}
+          source={r4Bitmaps['settlement/illustration-study']}
+        />
         <View
           style={[styles.body, { gap: theme.spacing.s12, paddingHorizontal: theme.spacing.lg }]}
         >
@@ -113,8 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
-  illustration: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   body: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   card: {

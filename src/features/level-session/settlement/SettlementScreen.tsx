@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import type { ColorKey } from '@/design/tokens';
-import { LotusCoinIcon, StudyCta, type StudyCtaTone } from '@/design/widgets';
+import { LotusCoinIcon, SquareArt, StudyCta, type StudyCtaTone } from '@/design/widgets';
 import type { UnitType } from '@/features/learning-content';
 import { useSoundEffect } from '@/features/quiz';
 import { SETTLEMENT_COPY } from '@/features/study';
@@ -159,22 +159,14 @@ export function SettlementScreen({
       testID={SETTLEMENT_TEST_IDS.screen}
       style={[styles.screen, { backgroundColor: theme.color['surface/default'] }]}
     >
-      {/* The box keeps the square, and the picture is sized to it: on the web it would take
-          its file's size. The 4:3 art is drawn whole, on the white it is painted on. */}
-      <View style={styles.illustration}>
-        <Image
-          testID={SETTLEMENT_TEST_IDS.illustration}
-          source={
-            r4Bitmaps[
-              unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
-            ]
-          }
-          resizeMode="contain"
-          style={styles.illustrationArt}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-      </View>
+      <SquareArt
+        testID={SETTLEMENT_TEST_IDS.illustration}
+        source={
+          r4Bitmaps[
+            unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
+          ]
+        }
+      />
       <ScrollView
         testID={SETTLEMENT_TEST_IDS.scroll}
         style={styles.scroll}
@@ -256,8 +248,6 @@ export function SettlementScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  illustration: { width: '100%', aspectRatio: 1 },
-  illustrationArt: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { alignItems: 'center' },

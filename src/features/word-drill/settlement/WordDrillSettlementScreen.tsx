@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
-import { StudyCta } from '@/design/widgets';
+import { SquareArt, StudyCta } from '@/design/widgets';
 import { useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
 
@@ -39,14 +39,9 @@ export function WordDrillSettlementScreen({ receipt, onDone }: WordDrillSettleme
       testID="word-drill-settlement"
       style={[styles.fill, { backgroundColor: theme.color['surface/default'] }]}
     >
-      <Image
+      <SquareArt
         testID="word-drill-settlement-illustration"
         source={r4Bitmaps['settlement/illustration-quiz']}
-        resizeMode="cover"
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.illustration}
       />
       <View style={[styles.block, { paddingHorizontal: spacing.lg, gap: spacing.md }]}>
         <Text variant="zh/display/xl" color="brand/primary" style={styles.centre}>
@@ -108,7 +103,6 @@ export function WordDrillSettlementScreen({ receipt, onDone }: WordDrillSettleme
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  illustration: { width: '100%', aspectRatio: 1 },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },
   card: { alignSelf: 'stretch', alignItems: 'center' },
