@@ -305,6 +305,15 @@ type RateLimitCase = {
 
 const RATE_LIMIT_CASES: RateLimitCase[] = [
   {
+    area: 'dictionary word',
+    signedIn: false,
+    path: '/api/app/v1/learn/word/5001*',
+    open: '/word-dictionary?word_id=5001',
+    retry: (page) => page.getByTestId('word-dict-error').getByRole('button'),
+    waiting: /^重试（[78]s）$/,
+    recovered: (page) => expect(page.getByTestId('word-dict-thai')).toHaveText('สวัสดี'),
+  },
+  {
     area: 'deck detail',
     signedIn: false,
     path: '/api/app/v1/flashcards/103',

@@ -1,5 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
 import {
@@ -113,6 +113,34 @@ describe('the body, by what the entry did', () => {
     expect(screen.getByTestId('word-dict-scroll')).toBeTruthy();
     expect(view.server.of('entry')).toHaveLength(2);
     expect(cardIds()).toEqual(['s:1001', 's:1002']);
+  });
+
+  it('holds the retry of a rate-limited entry for the wait it names, then loads the word', async () => {
+    jest.useFakeTimers();
+    try {
+      let limited = true;
+      renderDictionary(12, {
+        answers: {
+          entry: () =>
+            limited
+              ? new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 3 })
+              : dictEntry(),
+        },
+      });
+      await settle();
+      const retry = () => within(screen.getByTestId('word-dict-error')).getByRole('button');
+      expect(retry()).toHaveTextContent('重试（3s）');
+      expect(retry()).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(retry()).toHaveTextContent('重试（1s）');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(retry()).toHaveTextContent(/^重试$/);
+      limited = false;
+      await act(async () => fireEvent.press(retry()));
+      expect(screen.getByTestId('word-dict-scroll')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

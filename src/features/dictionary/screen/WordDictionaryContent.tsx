@@ -23,6 +23,7 @@ import {
   type DeckItemCardRow,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { MISSING_WORD_TEXT, WORD_DICT_COPY, WORD_DICT_TITLE, WORD_NOT_FOUND_TEXT } from '../copy';
@@ -109,6 +110,7 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
   }, [wordId, services]);
 
   const entryFailure = entry.isError ? `${wordId}:${scope}:${entry.errorUpdateCount}` : null;
+  const retryWaitSeconds = useRetryAfterWait(entry.error, entry.errorUpdatedAt);
   const toastedEntryFailure = useRef<string | null>(null);
   useEffect(() => {
     if (entryFailure === null || entryFailure === toastedEntryFailure.current) return;
@@ -291,6 +293,7 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
           state={kind === 'offline' ? 'offline' : 'error'}
           title={message || LOAD_FAILED_TEXT}
           onRetry={queries.retryWholePage}
+          retryWaitSeconds={retryWaitSeconds}
           testID="word-dict-error"
         />
       );
