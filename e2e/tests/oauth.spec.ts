@@ -173,8 +173,10 @@ test('a new WeChat identity binds a phone by SMS, then both screens go', async (
   await page.getByTestId('oauth-bind-submit').click();
   await expect(toast(page)).toHaveText('登录成功');
 
-  // Both screens are gone; the tab group, rebuilt for the new session, shows its first tab.
-  await expect(page).toHaveURL(/\/phrases$/);
+  // Both screens are gone; the tab group, rebuilt for the new session, opens on the tab the
+  // learner left for the login screen.
+  await expect(page).toHaveURL(/\/mine$/);
+  await expect(page.getByTestId('mine-page')).toBeVisible();
   expect(await page.evaluate(() => window.sessionStorage.getItem('app_oauth_bind_token'))).toBe(
     null,
   );

@@ -16,6 +16,7 @@ import {
   type BusinessMountStore,
 } from '@/shell/startup';
 import { IndexGate, NotFoundFallback, TabsLayout } from '@/shell/tabs';
+import { resetLaunchTabHref } from '@/shell/tabs/launchTab';
 
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { makeQueryClient } from './queryClient';
@@ -146,6 +147,8 @@ beforeAll(() => {
 beforeEach(async () => {
   jest.useFakeTimers({ now: T });
   mounts = {};
+  // Each test mounts the root as a new process would.
+  resetLaunchTabHref();
   await AsyncStorage.clear();
   registerShellFeatures({
     UpgradePromptHost: () => <Host id="host-upgrade" />,

@@ -1,4 +1,10 @@
-import { forgetLaunchTabHref, launchTabHref, peekLaunchTabHref } from './launchTab';
+import {
+  forgetLaunchTabHref,
+  launchTabHref,
+  peekLaunchTabHref,
+  rememberLaunchTabHref,
+  resetLaunchTabHref,
+} from './launchTab';
 
 describe('launchTabHref', () => {
   it.each`
@@ -23,6 +29,9 @@ describe('launchTabHref', () => {
 });
 
 describe('the launch tab of the process', () => {
+  // Each case is a new process.
+  beforeEach(() => resetLaunchTabHref());
+
   it('is read once and kept until forgotten', () => {
     const read = jest.fn(() => 'http://127.0.0.1:8091/practice');
     expect(peekLaunchTabHref(read)).toBe('/practice');
@@ -30,5 +39,25 @@ describe('the launch tab of the process', () => {
     expect(read).toHaveBeenCalledTimes(1);
     forgetLaunchTabHref();
     expect(peekLaunchTabHref(read)).toBeNull();
+  });
+
+  // The root layout can mount again once the stack has fallen back to the start route.
+  it.each`
+    rootSaw                    | launchTab
+    ${['/library']}            | ${'/library'}
+    ${['/library', '/']}       | ${'/library'}
+    ${['/mine', '/', '/']}     | ${'/mine'}
+    ${['/', '/library']}       | ${null}
+    ${['/streak-record', '/']} | ${null}
+  `('a root that saw $rootSaw launches on $launchTab', ({ rootSaw, launchTab }) => {
+    for (const path of rootSaw as string[]) rememberLaunchTabHref(path);
+    expect(peekLaunchTabHref(() => null)).toBe(launchTab);
+  });
+
+  it('is not taken again once forgotten', () => {
+    rememberLaunchTabHref('/library');
+    forgetLaunchTabHref();
+    rememberLaunchTabHref('/practice');
+    expect(peekLaunchTabHref(() => '/practice')).toBeNull();
   });
 });

@@ -48,13 +48,20 @@ export function peekLaunchTabHref(read: () => string | null = readLaunchUrl): st
  * Takes the launch tab from the path the router was opened on, as the root
  * layout first sees it: the stack falls back to the start route right after,
  * and on the web the address bar follows before a lazily loaded start route
- * could read it.
+ * could read it. Only the first call of the process counts: the root layout
+ * can mount again after that fallback (a reload on the web does), and the
+ * start route it sees then would lose the tab.
  */
 export function rememberLaunchTabHref(path: string | null | undefined): void {
-  launchTab = launchTabHref(path);
+  if (launchTab === undefined) launchTab = launchTabHref(path);
 }
 
 /** Once the start route has redirected, later visits to it go home as usual. */
 export function forgetLaunchTabHref(): void {
   launchTab = null;
+}
+
+/** For tests: a new process, that has taken no launch tab yet. */
+export function resetLaunchTabHref(): void {
+  launchTab = undefined;
 }
