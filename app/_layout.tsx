@@ -3,7 +3,11 @@ import {
   cancelChapterCorpusPrefetch,
 } from '@/features/chapter-corpus';
 import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/features/decks';
-import { LEVELS_QUERY_PREFIX, useLevelReviewOverlayOpen } from '@/features/learning-map';
+import {
+  LEVELS_QUERY_PREFIX,
+  prefetchStartupLevels,
+  useLevelReviewOverlayOpen,
+} from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
 import { MINE_QUERY_KEY, useMemberIdentity } from '@/features/mine';
@@ -35,6 +39,7 @@ registerShellFeatures({
   runUpgradePromptCheck: () => runUpgradePromptCheck(createDefaultUpgradePromptDeps(apiClient)),
   runOtaCheck: () => runOtaCheck(),
   startOtaLifecycle: () => startOtaLifecycle(),
+  prefetchHomeContent: (queryClient) => void prefetchStartupLevels(queryClient),
   cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
   useMemberIdentity,
   useUpgradePromptPending,

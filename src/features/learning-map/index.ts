@@ -11,6 +11,7 @@ export {
 export { PhrasesTabScreen } from './map/PhrasesScreen';
 export { ChapterListRoute, ChapterMapRoute, PartListRoute } from './lists/CatalogListScreen';
 export { PartMapRoute } from './part-map/PartMapScreen';
+export { prefetchStartupLevels } from './levels/startupLevelsPrefetch';
 export { useTreeChapter } from './levels/useTreeChapter';
 export { StatusHeader } from './status/StatusHeader';
 export { statusShortcutTarget, streakStatusIcon } from './status/statusRow';

@@ -319,6 +319,29 @@ describe('business mount and start route', () => {
     },
   );
 
+  it.each`
+    consent  | initialUrl      | prefetches
+    ${true}  | ${'/'}          | ${1}
+    ${true}  | ${'/phrases'}   | ${1}
+    ${true}  | ${'/phonology'} | ${0}
+    ${false} | ${'/'}          | ${0}
+  `(
+    'starts the home content at the decision: consent $consent, opened on $initialUrl',
+    async ({ consent, initialUrl, prefetches }) => {
+      if (consent) await storeConsent();
+      const prefetchHomeContent = jest.fn();
+      registerShellFeatures({ prefetchHomeContent });
+      const { client } = setup(consent ? consentedBoot(300, 1000) : () => after(300), {
+        initialUrl,
+      });
+      await advance(250);
+      expect(prefetchHomeContent).not.toHaveBeenCalled();
+      await advance(2000);
+      expect(prefetchHomeContent).toHaveBeenCalledTimes(prefetches);
+      if (prefetches > 0) expect(prefetchHomeContent).toHaveBeenCalledWith(client);
+    },
+  );
+
   it('hydrates a session still "unknown" once start-up has settled', async () => {
     const { store } = setup(() => after(100));
     const hydrate = jest.fn(async () => {});

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 /**
@@ -25,6 +26,8 @@ export type ShellFeatures = {
   runOtaCheck: () => Promise<void>;
   /** Follows the app state for over-the-air updates; gives its stop function. */
   startOtaLifecycle: () => () => void;
+  /** Starts loading what the home tab shows first, once start-up is known to open it; never throws. */
+  prefetchHomeContent: (queryClient: QueryClient) => void;
   /** Aborts every running chapter corpus prefetch. */
   cancelChapterCorpusPrefetch: () => void;
   /** Resolves the signed-in user's id after a cold start; called as a hook. */
@@ -49,6 +52,7 @@ export const DEFAULT_SHELL_FEATURES: ShellFeatures = Object.freeze({
   runUpgradePromptCheck: resolved,
   runOtaCheck: resolved,
   startOtaLifecycle: () => nothing,
+  prefetchHomeContent: nothing,
   cancelChapterCorpusPrefetch: nothing,
   useMemberIdentity: () => undefined,
   useUpgradePromptPending: () => false,

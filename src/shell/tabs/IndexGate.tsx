@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Redirect } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { APP_HOME_HREF } from '@/shell/routes';
-import { useBusinessMountState, type BusinessMountState } from '@/shell/startup';
+import { getShellFeatures, useBusinessMountState, type BusinessMountState } from '@/shell/startup';
 
 import { peekLaunchTabHref } from './launchTab';
 import { StartupSplash, useCommittedTarget } from './StartupRedirect';
@@ -24,7 +25,14 @@ export function IndexGate() {
   const decided = resolveStartupHref(useBusinessMountState());
   // A launch into another tab continues there once the tabs exist.
   const [launchTab] = useState(() => peekLaunchTabHref());
-  const target = useCommittedTarget(decided === APP_HOME_HREF ? (launchTab ?? decided) : decided);
+  const next = decided === APP_HOME_HREF ? (launchTab ?? decided) : decided;
+  const queryClient = useQueryClient();
+  const opensHome = next === APP_HOME_HREF;
+  useEffect(() => {
+    // The decision comes well before the home tab's screen mounts; its content loads meanwhile.
+    if (opensHome) getShellFeatures().prefetchHomeContent(queryClient);
+  }, [opensHome, queryClient]);
+  const target = useCommittedTarget(next);
   if (target !== null) return <Redirect href={target} />;
   return <StartupSplash />;
 }
