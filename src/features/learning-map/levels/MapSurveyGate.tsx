@@ -26,11 +26,11 @@ export function MapSurveyGate({
   useEffect(() => {
     // Before the session is known the tree would be fetched for the wrong account.
     if (status === 'unknown') return;
+    const queryKey = levelsQueryKey(scope);
+    // A failure already met is the screen's to show, with its retry.
+    if (queryClient.getQueryState(queryKey)?.status === 'error') return;
     // The screen's own query takes this load over; a failure is its to show.
-    void queryClient.prefetchQuery({
-      queryKey: levelsQueryKey(scope),
-      queryFn: () => loadLevels(),
-    });
+    void queryClient.prefetchQuery({ queryKey, queryFn: () => loadLevels() });
   }, [queryClient, loadLevels, status, scope]);
   return <SurveyGate noticeBottomInset={noticeBottomInset}>{children}</SurveyGate>;
 }

@@ -64,6 +64,17 @@ describe('prefetchStartupLevels', () => {
     },
   );
 
+  it('leaves a failed start-up load for the map to show, without asking again', async () => {
+    signOut();
+    const client = appClient();
+    const failure = new Error('请求过于频繁');
+    const loadLevels = jest.fn(() => Promise.reject(failure));
+    await prefetchStartupLevels(client, { loadLevels, knowsSurveyDone: async () => true });
+    const map = renderMap(client, loadLevels);
+    await waitFor(() => expect(map.result.current.query.error).toBe(failure));
+    expect(loadLevels).toHaveBeenCalledTimes(1);
+  });
+
   it.each`
     why                                   | session                                        | surveyDone
     ${'the session is not read yet'}      | ${() => setTestSession({ status: 'unknown' })} | ${async () => true}

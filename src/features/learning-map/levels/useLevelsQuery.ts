@@ -15,6 +15,12 @@ export function useLevelsQuery() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const signedIn = status === 'authenticated';
   const scope = resolveMineScope(signedIn, userId);
-  const query = useQuery({ queryKey: levelsQueryKey(scope), queryFn: () => loadLevels() });
+  const query = useQuery({
+    queryKey: levelsQueryKey(scope),
+    queryFn: () => loadLevels(),
+    // A failure already met (the start-up load, another map screen) shows with its retry instead
+    // of being asked again at once: a rate limit names how long to wait.
+    retryOnMount: false,
+  });
   return { query, scope, signedIn };
 }
