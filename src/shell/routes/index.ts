@@ -26,7 +26,6 @@ export {
 export { ROUTE_GUARD_PENDING_TEST_ID, RouteGate, type RouteGateProps } from './RouteGate';
 export { screenIdentity } from './screenIdentity';
 export { levelSessionLoginHref } from './levelSessionLoginHref';
-export { PENDING_SCREEN_TEST_ID, PendingScreen } from './PendingScreen';
 export {
   DEV_ROUTE_HREFS,
   DEV_ROUTE_REFUSED_HREF,
