@@ -9,8 +9,13 @@
  * About ten feature issues were still being built. The last ones to land had added about 10 KB
  * of web gzip and 80 KB of bytecode each, so the margins leave room for ten more: +100 KB gzip,
  * +870 KB of bytecode. Both figures were over 2.0× the reference already: the budget guards
- * against growth, and the bench (`npm run bench`) reports the ratios. Once every open issue has
- * landed, lower both to the measured figures plus about 3%.
+ * against growth, and the bench (`npm run bench`) reports the ratios.
+ *
+ * Reset once the last feature issues had landed, to about 3% over what `npm run check:budget`'s
+ * own export then measured: web JS, every chunk, gzip 819,683 B (the browser tests' build, which
+ * the check measures, is about 25 KB smaller); Android Hermes bytecode 6,913,833 B. The web
+ * figure outgrew the first guess (the last issues added ~116 KB of gzip, more than the ~10 KB
+ * each of the earlier landings), so it went up; the bytecode figure came down.
  */
 export type BundleBudget = {
   webAllGzip: number;
@@ -18,6 +23,6 @@ export type BundleBudget = {
 };
 
 export const BUNDLE_BUDGET: BundleBudget = {
-  webAllGzip: 805_000,
-  androidHbcBytes: 7_200_000,
+  webAllGzip: 845_000,
+  androidHbcBytes: 7_125_000,
 };
