@@ -11,8 +11,8 @@ import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
 import { chapter, corpusSentence, corpusWord } from '../fixtures';
-import { CHAPTER_CORPUS_QUERY_KEY } from '../queryKeys';
-import type { ChapterCorpusPrimary } from '../schemas';
+import { CHAPTER_CORPUS_QUERY_KEY, CHAPTER_CORPUS_QUERY_PREFIX } from '../queryKeys';
+import type { ChapterCorpusPrimary, ChapterCorpusWords } from '../schemas';
 import { ChapterCorpusScreen } from './ChapterCorpusScreen';
 import type { ChapterCorpusServices } from './corpusServices';
 import type { CorpusTab } from './CorpusSwitcher';
@@ -259,6 +259,47 @@ describe('ChapterCorpusScreen loading', () => {
     fireEvent.press(screen.getByTestId('chapter-corpus-words-retry'));
     await settle();
     expect(calls.words).toBe(2);
+  });
+});
+
+describe('ChapterCorpusScreen words tab', () => {
+  // Each step settles one words load or starts another; the word's card shows only while the
+  // words query is neither loading its first reply nor failed. The view column names the block
+  // the empty list shows (undefined: not looked at).
+  const steps: [step: string, rowShown: boolean, view: string | null | undefined][] = [
+    ['first load runs', false, 'chapter-corpus-words-loading'],
+    ['first load answers', true, null],
+    ['reload runs', true, null],
+    ['reload fails', false, undefined],
+    ['reload runs', false, undefined],
+    ['reload answers', true, null],
+  ];
+
+  it('hides the words while their load is first running or failed, and shows them when it answers', async () => {
+    const { services, queryClient } = setup({ initialTab: 'words' });
+    const loads: ReturnType<typeof deferred<ChapterCorpusWords>>[] = [];
+    jest.mocked(services.loadWords).mockImplementation(() => {
+      loads.push(deferred<ChapterCorpusWords>());
+      return loads[loads.length - 1]!.promise;
+    });
+    const seen: (typeof steps)[number][] = [];
+    for (const [step, , expectedView] of steps) {
+      if (step === 'reload runs') {
+        void queryClient.refetchQueries({ queryKey: [...CHAPTER_CORPUS_QUERY_PREFIX, 'words'] });
+      } else if (step.endsWith('answers')) {
+        loads[loads.length - 1]!.resolve({ chapter: plainChapter, words: [word5] } as never);
+      } else if (step.endsWith('fails')) {
+        loads[loads.length - 1]!.reject(new ApiError('offline', '网络请求失败'));
+      }
+      await settle();
+      const view = ['loading', 'error', 'empty']
+        .map((name) => `chapter-corpus-words-${name}`)
+        .find((id) => screen.queryByTestId(id) !== null);
+      const shown = screen.queryByTestId('deck-item-w:5') !== null;
+      seen.push([step, shown, expectedView === undefined ? undefined : (view ?? null)]);
+    }
+    expect(seen).toEqual(steps);
+    expect(loads).toHaveLength(3);
   });
 });
 
