@@ -12,8 +12,8 @@
  * against growth, and the bench (`npm run bench`) reports the ratios.
  *
  * Reset once the last feature issues had landed, to about 3% over what `npm run check:budget`'s
- * own export then measured: web JS, every chunk, gzip 819,683 B (the browser tests' build, which
- * the check measures, is about 25 KB smaller); Android Hermes bytecode 6,913,833 B. The web
+ * own export then measured (the check's measure of the browser tests' build agrees): web JS, every
+ * chunk, gzip 819,683 B; Android Hermes bytecode 6,913,833 B. The web
  * figure outgrew the first guess (the last issues added ~116 KB of gzip, more than the ~10 KB
  * each of the earlier landings), so it went up; the bytecode figure came down.
  */
