@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Browser tests: the exported web build in Debian's Chromium against the local API server.
 # Builds into $DIST_DIR (default dist-e2e), so a running demo keeps its own build; screenshots
-# and other output go to test-results/. The tests of a production-variant build (their spec
+# and other output go to test-results/. The tests of a production-variant build (their test
 # files end in "-production.spec.ts") get a second export into $DIST_DIR-production, made beside
 # the first, when they are among the tests to run.
 set -euo pipefail
@@ -11,7 +11,7 @@ cd "$(dirname "$0")/.."
 ensure_browser_deps
 export API_PORT="${API_PORT:-8797}" WEB_PORT="${WEB_PORT:-8091}" DIST_DIR="${DIST_DIR:-dist-e2e}"
 
-# Without spec files named, every spec runs, the production ones too.
+# With no test files named, every test file runs, the production ones too.
 production=1
 for arg in "$@"; do
   case "$arg" in

@@ -108,7 +108,7 @@ function createTracer(resolveFile) {
           for (const d of s.declaration.declarations)
             if (d.id.type === 'Identifier') names.add(d.id.name);
         } else if (s.declaration?.id) names.add(s.declaration.id.name);
-        for (const spec of s.specifiers ?? []) names.add(nameOf(spec.exported));
+        for (const specifier of s.specifiers ?? []) names.add(nameOf(specifier.exported));
       } else if (s.type === 'ExportAllDeclaration' && !s.exported) {
         const target = resolveFile(s.source.value, file);
         if (target) for (const n of exportNames(target, seen)) if (n !== 'default') names.add(n);
@@ -126,10 +126,10 @@ function createTracer(resolveFile) {
       if (isTypeOnly(s)) continue;
       if (s.type === 'ExportNamedDeclaration' && s.source && !s.declaration) {
         const target = resolveFile(s.source.value, file);
-        for (const spec of s.specifiers) {
-          if (spec.type !== 'ExportSpecifier' || spec.exportKind === 'type') continue;
-          const exported = nameOf(spec.exported);
-          const local = nameOf(spec.local);
+        for (const specifier of s.specifiers) {
+          if (specifier.type !== 'ExportSpecifier' || specifier.exportKind === 'type') continue;
+          const exported = nameOf(specifier.exported);
+          const local = nameOf(specifier.local);
           const deeper = target && originsOf(target, stack);
           const origin = deeper?.get(local) ?? (target ? { file: target, name: local } : null);
           // A package re-exported by name is left to the barrel.
@@ -184,10 +184,10 @@ module.exports = function directBarrelImports({ types: t }, options = {}) {
           nodePath,
           state.filename,
           'ImportSpecifier',
-          (spec) => nameOf(spec.imported),
-          (origin, spec) =>
-            t.importSpecifier(t.identifier(spec.local.name), t.identifier(origin.name)),
-          (specs, source) => t.importDeclaration(specs, source),
+          (specifier) => nameOf(specifier.imported),
+          (origin, specifier) =>
+            t.importSpecifier(t.identifier(specifier.local.name), t.identifier(origin.name)),
+          (specifierList, source) => t.importDeclaration(specifierList, source),
         );
       },
       // `export { x } from '@/features/foo'` in a module that is not itself a barrel.
@@ -198,17 +198,17 @@ module.exports = function directBarrelImports({ types: t }, options = {}) {
           nodePath,
           state.filename,
           'ExportSpecifier',
-          (spec) => nameOf(spec.local),
-          (origin, spec) =>
-            t.exportSpecifier(t.identifier(origin.name), t.identifier(nameOf(spec.exported))),
-          (specs, source) => t.exportNamedDeclaration(null, specs, source),
+          (specifier) => nameOf(specifier.local),
+          (origin, specifier) =>
+            t.exportSpecifier(t.identifier(origin.name), t.identifier(nameOf(specifier.exported))),
+          (specifierList, source) => t.exportNamedDeclaration(null, specifierList, source),
         );
       },
     },
   };
 
   /** Splits one import or re-export by where each of its names is defined. */
-  function redirect(nodePath, fromFile, kind, importedName, makeSpec, makeDeclaration) {
+  function redirect(nodePath, fromFile, kind, importedName, makeSpecifier, makeDeclaration) {
     const { node } = nodePath;
     if (!fromFile || node.specifiers.length === 0 || fromFile.includes(NODE_MODULES)) return;
     const barrel = resolveFile(node.source.value, fromFile);
@@ -216,20 +216,21 @@ module.exports = function directBarrelImports({ types: t }, options = {}) {
     if (!origins) return;
     const kept = [];
     const moved = new Map();
-    for (const spec of node.specifiers) {
-      const typeOnly = spec.importKind === 'type' || spec.exportKind === 'type';
-      const origin = spec.type === kind && !typeOnly ? origins.get(importedName(spec)) : undefined;
+    for (const specifier of node.specifiers) {
+      const typeOnly = specifier.importKind === 'type' || specifier.exportKind === 'type';
+      const origin =
+        specifier.type === kind && !typeOnly ? origins.get(importedName(specifier)) : undefined;
       if (!origin) {
-        kept.push(spec);
+        kept.push(specifier);
         continue;
       }
       const target = specifierFrom(fromFile, origin.file);
       if (!moved.has(target)) moved.set(target, []);
-      moved.get(target).push(makeSpec(origin, spec));
+      moved.get(target).push(makeSpecifier(origin, specifier));
     }
     if (moved.size === 0) return;
-    const replacements = [...moved].map(([target, specs]) =>
-      makeDeclaration(specs, t.stringLiteral(target)),
+    const replacements = [...moved].map(([target, specifierList]) =>
+      makeDeclaration(specifierList, t.stringLiteral(target)),
     );
     if (kept.length > 0) replacements.unshift(makeDeclaration(kept, node.source));
     nodePath.replaceWithMultiple(replacements);
