@@ -264,18 +264,20 @@ describe('ChapterCorpusScreen loading', () => {
 
 describe('ChapterCorpusScreen words tab', () => {
   // Each step settles one words load or starts another; the word's card shows only while the
-  // words query is neither loading its first reply nor failed. The view column names the block
-  // the empty list shows (undefined: not looked at).
-  const steps: [step: string, rowShown: boolean, view: string | null | undefined][] = [
+  // words query is neither loading its first reply nor failed, and the empty list says why: a
+  // failure over an earlier reply is a failure too, with its retry, never "no words".
+  const steps: [step: string, rowShown: boolean, view: string | null][] = [
     ['first load runs', false, 'chapter-corpus-words-loading'],
     ['first load answers', true, null],
     ['reload runs', true, null],
-    ['reload fails', false, undefined],
-    ['reload runs', false, undefined],
-    ['reload answers', true, null],
+    ['reload fails', false, 'chapter-corpus-words-error'],
+    ['retry runs', false, 'chapter-corpus-words-loading'],
+    ['retry fails', false, 'chapter-corpus-words-error'],
+    ['retry runs', false, 'chapter-corpus-words-loading'],
+    ['retry answers', true, null],
   ];
 
-  it('hides the words while their load is first running or failed, and shows them when it answers', async () => {
+  it('hides the words while their load is first running or failed, offers the retry, and shows them when it answers', async () => {
     const { services, queryClient } = setup({ initialTab: 'words' });
     const loads: ReturnType<typeof deferred<ChapterCorpusWords>>[] = [];
     jest.mocked(services.loadWords).mockImplementation(() => {
@@ -283,9 +285,11 @@ describe('ChapterCorpusScreen words tab', () => {
       return loads[loads.length - 1]!.promise;
     });
     const seen: (typeof steps)[number][] = [];
-    for (const [step, , expectedView] of steps) {
+    for (const [step] of steps) {
       if (step === 'reload runs') {
         void queryClient.refetchQueries({ queryKey: [...CHAPTER_CORPUS_QUERY_PREFIX, 'words'] });
+      } else if (step === 'retry runs') {
+        fireEvent.press(screen.getByTestId('chapter-corpus-words-retry'));
       } else if (step.endsWith('answers')) {
         loads[loads.length - 1]!.resolve({ chapter: plainChapter, words: [word5] } as never);
       } else if (step.endsWith('fails')) {
@@ -296,10 +300,17 @@ describe('ChapterCorpusScreen words tab', () => {
         .map((name) => `chapter-corpus-words-${name}`)
         .find((id) => screen.queryByTestId(id) !== null);
       const shown = screen.queryByTestId('deck-item-w:5') !== null;
-      seen.push([step, shown, expectedView === undefined ? undefined : (view ?? null)]);
+      seen.push([step, shown, view ?? null]);
     }
     expect(seen).toEqual(steps);
-    expect(loads).toHaveLength(3);
+    expect(loads).toHaveLength(4);
+  });
+
+  it('still says "no words" for a reply that holds none', async () => {
+    setup({ initialTab: 'words', wordsReply: { chapter: plainChapter, words: [] } });
+    await settle();
+    expect(screen.getByTestId('chapter-corpus-words-empty')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-corpus-words-error')).toBeNull();
   });
 });
 

@@ -127,7 +127,10 @@ export function useChapterCorpusData(
     () => (showRows && !wordsHeld ? toDeckRows(wordsShown) : NO_ROWS),
     [showRows, wordsHeld, wordsShown],
   );
-  const liteWordsTab = pack?.pack === 'lite' && tab === 'words' && !words.data;
+  // A reply a failed reload leaves behind is no answer: its cards stay hidden (wordsHeld), so the
+  // tab must offer the failure and its retry, or show the retry running, never an empty list.
+  const wordsReplyHeld = words.data !== undefined && !words.isError;
+  const liteWordsTab = pack?.pack === 'lite' && tab === 'words' && !wordsReplyHeld;
 
   const vocabRowsRef = useRef(sentenceRows);
   useEffect(() => {
