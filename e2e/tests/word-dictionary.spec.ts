@@ -197,3 +197,29 @@ test('signed in, a star changes once the server accepted it and is there on the 
   await expect(page.getByTestId('word-dict-head-fav')).toHaveAttribute('aria-label', '取消收藏');
   await expect(page.getByTestId('deck-fav-s:7005')).toHaveAttribute('aria-label', '取消收藏');
 });
+
+test('a rate-limited page holds its retry row for the wait the server named, then loads', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${API}/__test/faults`, {
+    data: {
+      method: 'GET',
+      path: `/api/app/v1/learn/word/${EAT}/related`,
+      kind: 'rate-limit',
+      retry_after_seconds: 3,
+      times: 1,
+    },
+  });
+  await page.goto(`/word-dictionary?word_id=${EAT}`);
+  await expect(page.getByTestId('deck-item-s:7005')).toBeVisible();
+  await page.getByTestId('word-dict-tab-related').click();
+  const retry = page.getByTestId('word-dict-page-retry');
+  await expect(retry).toHaveText(/^加载失败，点此重试（[1-3]s）$/);
+  await expect(retry).toBeDisabled();
+  await shoot(page, 'word-dictionary-rate-limited-390.png');
+  await expect(retry).toHaveText('加载失败，点此重试', { timeout: 6000 });
+  await retry.click();
+  await expect(page.getByTestId('deck-item-w:5020')).toBeVisible();
+  expect((await dictionaryCalls(request))[word(EAT, '/related')]).toBe(2);
+});

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 
 import { EMPTY_EXAMPLES_TEXT, EMPTY_RELATED_TEXT, WORD_DICT_COPY } from '../copy';
@@ -16,12 +17,16 @@ export type DictionaryFooterState = {
 export function DictionaryFooter({
   state,
   onRetry,
+  retryWaitSeconds = 0,
   bottomInset,
 }: {
   state: DictionaryFooterState;
   onRetry: () => void;
+  /** The seconds a rate-limited page asks to wait; the retry row counts them down, disabled. */
+  retryWaitSeconds?: number;
   bottomInset: number;
 }) {
+  const waiting = retryWaitSeconds > 0;
   const theme = useTheme();
   return (
     <View style={[styles.footer, { paddingBottom: bottomInset, gap: theme.spacing.sm }]}>
@@ -43,11 +48,15 @@ export function DictionaryFooter({
           testID="word-dict-page-retry"
           accessibilityRole="button"
           accessibilityLabel={WORD_DICT_COPY.pageRetryLabel}
+          accessibilityState={{ disabled: waiting }}
+          disabled={waiting}
           onPress={onRetry}
           style={[styles.retry, { minHeight: theme.size['touch/min'] }]}
         >
-          <Text variant="zh/body/sm" color="brand/primary">
-            {WORD_DICT_COPY.pageRetry}
+          <Text variant="zh/body/sm" color={waiting ? 'text/muted' : 'brand/primary'}>
+            {waiting
+              ? designCopy.retryWait(WORD_DICT_COPY.pageRetry, retryWaitSeconds)
+              : WORD_DICT_COPY.pageRetry}
           </Text>
         </Pressable>
       ) : null}

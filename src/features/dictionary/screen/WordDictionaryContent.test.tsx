@@ -211,6 +211,59 @@ describe('example pages', () => {
     ]);
   });
 
+  // A further examples page, or the first related page: either retry row waits out the limit.
+  it.each([
+    ['a further examples page', 'examples'],
+    ['the first related page', 'related'],
+  ] as const)(
+    'hold the retry of %s that met a rate limit for the wait it names, then load it',
+    async (_name, call) => {
+      jest.useFakeTimers();
+      try {
+        let limited = true;
+        const view = renderDictionary(12, {
+          answers: {
+            entry: () =>
+              dictEntry({ sentences: dictSentences(2), hasMore: true, nextCursor: 'c-20' }),
+            [call]: () =>
+              limited
+                ? new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 })
+                : call === 'examples'
+                  ? { sentences: [dictSentence(2001)], hasMore: false, nextCursor: null }
+                  : { relatedWords: [dictRelated(20)], hasMore: false, nextCursor: null },
+          },
+        });
+        await settle();
+        if (call === 'related') {
+          await act(async () => fireEvent.press(screen.getByTestId('word-dict-tab-related')));
+        } else {
+          await reachEnd();
+        }
+        const retry = () => screen.getByTestId('word-dict-page-retry');
+        expect(retry()).toHaveTextContent('加载失败，点此重试（2s）');
+        expect(retry()).toBeDisabled();
+        // Neither the row nor the end of the list asks again during the wait.
+        await act(async () => fireEvent.press(retry()));
+        if (call === 'examples') await reachEnd();
+        expect(view.server.of(call)).toHaveLength(1);
+
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(retry()).toHaveTextContent('加载失败，点此重试（1s）');
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(retry()).toHaveTextContent(/^加载失败，点此重试$/);
+        limited = false;
+        await act(async () => fireEvent.press(retry()));
+        expect(view.server.of(call)).toHaveLength(2);
+        expect(screen.queryByTestId('word-dict-page-retry')).toBeNull();
+        expect(
+          screen.getByTestId(call === 'examples' ? 'deck-item-s:2001' : 'deck-item-w:20'),
+        ).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('cut a whole entry locally when the server lacks the paged routes', async () => {
     const view = renderDictionary(12, {
       answers: {

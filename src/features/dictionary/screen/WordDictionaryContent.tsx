@@ -123,6 +123,16 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
     (examples.isFetchNextPageError ? examples.error : null) ??
     (related.isFetchNextPageError ? related.error : null) ??
     (firstRelatedFailed ? related.error : null);
+  // The shown sub-tab's failed further page: its retry waits as long as the server asked.
+  const shownPageFailed =
+    tabs.tab === 'examples'
+      ? examples.isFetchNextPageError
+      : related.isFetchNextPageError || firstRelatedFailed;
+  const shownPages = tabs.tab === 'examples' ? examples : related;
+  const pageWaitSeconds = useRetryAfterWait(
+    shownPageFailed ? shownPages.error : null,
+    shownPageFailed ? shownPages.errorUpdatedAt : 0,
+  );
   const lastPageToast = useRef<string | null>(null);
   useEffect(() => {
     if (!pageError) {
@@ -162,6 +172,8 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
 
   const loadMore = () => {
     if (tabs.tab === 'related' && !tabs.relatedOpened) return;
+    // Reaching the end is the retry too; it must not ask again before the wait is over.
+    if (pageWaitSeconds > 0) return;
     const pages = tabs.tab === 'examples' ? examples : related;
     if (pages.hasNextPage && !pages.isFetchingNextPage && !pages.isFetching) {
       pages.fetchNextPage().catch(() => {});
@@ -265,6 +277,7 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
             <DictionaryFooter
               state={footer}
               onRetry={retryPage}
+              retryWaitSeconds={pageWaitSeconds}
               bottomInset={insets.bottom + theme.spacing.lg}
             />
           }
