@@ -1,7 +1,7 @@
 import * as kit from './index';
 
 // Screens import the kit from here; the theme, tokens, fonts, toast and artwork have their own modules.
-it('offers exactly the base components, the tab bar with its insets', () => {
+it('offers exactly the base components, the tab bar with its insets and the tab switcher', () => {
   expect(Object.keys(kit).sort()).toEqual(
     [
       'Text',
@@ -14,6 +14,7 @@ it('offers exactly the base components, the tab bar with its insets', () => {
       'TopBar',
       'useContentBottomInset',
       'TabBar',
+      'TabSwitcher',
       'resolveTabItemState',
       'useTabBarContentInset',
       'tabBarOcclusionHeight',

@@ -16,6 +16,8 @@ export { ListRow } from './components/ListRow';
 export type { ListRowProps } from './components/ListRow';
 export { StateView } from './components/StateView';
 export type { StateViewProps, StateViewState } from './components/StateView';
+export { TabSwitcher } from './components/TabSwitcher';
+export type { TabSwitcherProps, TabSwitcherTab } from './components/TabSwitcher';
 export { TabBar, resolveTabItemState } from './components/TabBar';
 export type { TabBarProps, TabItem, TabItemState } from './components/TabBar';
 export {
