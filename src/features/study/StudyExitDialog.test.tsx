@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, Modal } from 'react-native';
+import { Image, Modal, ScrollView, type ViewStyle } from 'react-native';
 
 import { r4Bitmaps } from '@/design/artwork';
-import { renderWithTheme } from '@/design/testing';
+import { flat, renderWithTheme } from '@/design/testing';
 import { isSupportSurfaceOverlayActive } from '@/shell/hooks';
 
 import { STUDY_COPY, exitCopyFor, levelReviewExitCopyFor, type StudyExitCopy } from './copy';
@@ -13,7 +13,10 @@ import {
   type StudyExitDialogProps,
 } from './StudyExitDialog';
 
-function renderDialog(props: Partial<StudyExitDialogProps> = {}) {
+function renderDialog(
+  props: Partial<StudyExitDialogProps> = {},
+  insets?: { top?: number; bottom?: number; left?: number; right?: number },
+) {
   const onStay = jest.fn();
   const onExit = jest.fn();
   const all: StudyExitDialogProps = {
@@ -23,7 +26,7 @@ function renderDialog(props: Partial<StudyExitDialogProps> = {}) {
     onExit,
     ...props,
   };
-  const view = renderWithTheme(<StudyExitDialog {...all} />);
+  const view = renderWithTheme(<StudyExitDialog {...all} />, { insets });
   return {
     onStay,
     onExit,
@@ -134,6 +137,53 @@ describe('StudyExitDialog overlay registration', () => {
     rerender({ visible: true });
     unmount();
     expect(isSupportSurfaceOverlayActive()).toBe(false);
+  });
+});
+
+describe("StudyExitDialog in a caller's own form", () => {
+  const OWN_IDS = { dialog: 'own-dialog', confirm: 'own-confirm', stay: 'own-stay' };
+  const exitCopy: StudyExitCopy = {
+    variant: 'level-review-study',
+    copy: { ...levelReviewExitCopyFor('study').copy, confirm: '仍要离开', exiting: '正在离开' },
+  };
+  const ownForm: Partial<StudyExitDialogProps> = {
+    exitCopy,
+    testIDs: OWN_IDS,
+    hidesSupportButton: false,
+    mascot: r4Bitmaps['study/avatar-exit-dialog'],
+    scrollable: true,
+  };
+
+  it('uses its test ids and mascot, keeps the support button and scrolls inside the insets', () => {
+    const { onExit } = renderDialog(ownForm, { top: 40, bottom: 0, left: 4, right: 6 });
+    expect(screen.queryByTestId(IDS.dialog)).toBeNull();
+    const dialog = screen.UNSAFE_getByType(ScrollView);
+    expect(dialog.props.testID).toBe(OWN_IDS.dialog);
+    expect(flat<ViewStyle>(dialog.props.contentContainerStyle)).toMatchObject({
+      paddingTop: 40,
+      paddingBottom: 16,
+      paddingLeft: 4,
+      paddingRight: 6,
+    });
+    expect(mascot()).toBe(r4Bitmaps['study/avatar-exit-dialog']);
+    expect(isSupportSurfaceOverlayActive()).toBe(false);
+    fireEvent.press(screen.getByTestId(OWN_IDS.confirm));
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, '仍要离开'],
+    [true, '正在离开'],
+  ])('busy %p labels the confirm button %p', (busy, label) => {
+    renderDialog({ ...ownForm, busy });
+    expect(screen.getByTestId(OWN_IDS.confirm).props.accessibilityLabel).toBe(label);
+    expect(disabled(OWN_IDS.stay)).toBe(busy);
+  });
+
+  it('keeps the confirm label while busy when the copy gives no exiting label', () => {
+    renderDialog({ busy: true });
+    expect(screen.getByTestId(IDS.confirm).props.accessibilityLabel).toBe('仍要退出');
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
   });
 });
 

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
@@ -20,6 +29,8 @@ export const STUDY_EXIT_TEST_IDS = {
   stay: 'study-exit-stay',
 } as const;
 
+export type StudyExitTestIds = { dialog: string; confirm: string; stay: string };
+
 export type StudyExitDialogProps = {
   visible: boolean;
   exitCopy: StudyExitCopy;
@@ -36,6 +47,13 @@ export type StudyExitDialogProps = {
    * when ending the session keeps failing.
    */
   onBackWhileStayDisabled?: () => void;
+  testIDs?: StudyExitTestIds;
+  /** Off where the floating support button must stay reachable over the dialog. */
+  hidesSupportButton?: boolean;
+  /** Stands in for the mascot the variant would pick. */
+  mascot?: ImageSourcePropType;
+  /** The card scrolls inside the safe area, for copy that may not fit a short screen. */
+  scrollable?: boolean;
 };
 
 type Reward = 'footprint' | 'lotus' | 'leafCoin';
@@ -60,6 +78,7 @@ function mascotFor(variant: unknown) {
 }
 
 const CARD_WIDTH = 330;
+const MIN_EDGE = 16;
 const MASCOT_SIZE = 64;
 const REWARD_ICON_SIZE = 52;
 const BUTTON_HEIGHT = 52;
@@ -84,11 +103,15 @@ export function StudyExitDialog({
   sessionEndNotice = false,
   stayDisabled = false,
   onBackWhileStayDisabled,
+  testIDs = STUDY_EXIT_TEST_IDS,
+  hidesSupportButton = true,
+  mascot,
+  scrollable = false,
 }: StudyExitDialogProps) {
   const theme = useTheme();
   const { copy, variant } = exitCopy;
 
-  useSupportSurfaceOverlay(STUDY_EXIT_DIALOG_OVERLAY_ID, visible);
+  useSupportSurfaceOverlay(STUDY_EXIT_DIALOG_OVERLAY_ID, visible && hidesSupportButton);
 
   const rewardLabel: Record<Reward, string> = {
     footprint: copy.footprint,
@@ -110,7 +133,7 @@ export function StudyExitDialog({
         else if (!busy) onBackWhileStayDisabled?.();
       }}
     >
-      <View testID={STUDY_EXIT_TEST_IDS.dialog} style={styles.backdrop}>
+      <Backdrop testID={testIDs.dialog} scrollable={scrollable}>
         <View
           style={[
             styles.card,
@@ -124,7 +147,7 @@ export function StudyExitDialog({
           ]}
         >
           <Image
-            source={mascotFor(variant)}
+            source={mascot ?? mascotFor(variant)}
             style={styles.mascot}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -150,15 +173,15 @@ export function StudyExitDialog({
           </Text>
           <View style={[styles.buttons, { gap: theme.spacing.s12 }]}>
             <PillButton
-              testID={STUDY_EXIT_TEST_IDS.confirm}
-              label={copy.confirm}
+              testID={testIDs.confirm}
+              label={busy && copy.exiting ? copy.exiting : copy.confirm}
               disabled={busy}
               surface="feedback/wrong-final-surface"
               textColor="text/on-brand"
               onPress={onExit}
             />
             <PillButton
-              testID={STUDY_EXIT_TEST_IDS.stay}
+              testID={testIDs.stay}
               label={copy.stay}
               disabled={stayLocked}
               surface="state/success-surface"
@@ -167,8 +190,48 @@ export function StudyExitDialog({
             />
           </View>
         </View>
-      </View>
+      </Backdrop>
     </Modal>
+  );
+}
+
+function Backdrop({
+  testID,
+  scrollable,
+  children,
+}: {
+  testID: string;
+  scrollable: boolean;
+  children: ReactNode;
+}) {
+  if (!scrollable) {
+    return (
+      <View testID={testID} style={styles.backdrop}>
+        {children}
+      </View>
+    );
+  }
+  return <ScrollBackdrop testID={testID}>{children}</ScrollBackdrop>;
+}
+
+function ScrollBackdrop({ testID, children }: { testID: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.scrollBackdrop}
+      contentContainerStyle={[
+        styles.scrollContent,
+        {
+          paddingTop: Math.max(insets.top, MIN_EDGE),
+          paddingBottom: Math.max(insets.bottom, MIN_EDGE),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -219,6 +282,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  scrollBackdrop: { flex: 1, backgroundColor: BACKDROP },
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: CARD_WIDTH, maxWidth: '100%', alignItems: 'center' },
   mascot: { width: MASCOT_SIZE, height: MASCOT_SIZE },
   centred: { textAlign: 'center' },

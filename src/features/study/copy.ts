@@ -123,8 +123,15 @@ export const SLOW_PLAYBACK_RATE = 0.75;
 export type StudyExitVariant =
   'study' | 'quiz' | 'level-review-practice' | 'level-review-study' | 'word-drill';
 
-/** The texts of an exit dialog; the unit groups also name their rewards. */
-export type StudyExitCopyGroup = ExitGroup & { lotus?: string; leafCoin?: string };
+/**
+ * The texts of an exit dialog; the unit groups also name their rewards. `exiting` is the
+ * confirm button's label while the exit is carried out, where a group gives one.
+ */
+export type StudyExitCopyGroup = ExitGroup & {
+  lotus?: string;
+  leafCoin?: string;
+  exiting?: string;
+};
 
 export type StudyExitCopy = { variant: StudyExitVariant; copy: StudyExitCopyGroup };
 

@@ -57,7 +57,7 @@ export { StudyPage } from './page/StudyPage';
 export { useMeasuredBox } from './page/useMeasuredBox';
 export { StudyServicesProvider, type StudyServices } from './studyServices';
 export { SessionDenied } from './SessionDenied';
-export { StudyExitDialog } from './StudyExitDialog';
+export { StudyExitDialog, type StudyExitTestIds } from './StudyExitDialog';
 export {
   defaultCardAudioDeps,
   useCardAudio,
