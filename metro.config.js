@@ -2,19 +2,17 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { substituteFor } = require('./scripts/metro/substitutes');
+
 const config = getDefaultConfig(__dirname);
 
-// zod's namespace re-exports every language's messages; Metro keeps whatever is imported.
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-const ENGLISH_ONLY = path.join(__dirname, 'scripts/metro/zodLocales.js');
-
+// Some library modules are bundled from a smaller file of ours (scripts/metro/substitutes.js).
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
-    return { type: 'sourceFile', filePath: ENGLISH_ONLY };
-  }
-  return resolved;
+  const substitute =
+    resolved.type === 'sourceFile' ? substituteFor(resolved.filePath, { dev: context.dev }) : null;
+  return substitute ? { type: 'sourceFile', filePath: substitute } : resolved;
 };
 
 // Release bundles import each name from the module that defines it, not through its barrel.

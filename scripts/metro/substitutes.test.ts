@@ -1,0 +1,138 @@
+import { dirname, join } from 'node:path';
+import type { ZodType } from 'zod';
+
+import { startTestServer } from '../../e2e/server/testClient';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { substituteFor } = require('./substitutes');
+
+const ZOD = dirname(require.resolve('zod'));
+const STAND_INS: Record<string, string> = {
+  [join(ZOD, 'v4/core/compile.cjs')]: join(__dirname, 'zodCompile.js'),
+  [join(ZOD, 'v4/classic/from-json-schema.cjs')]: join(__dirname, 'zodFromJsonSchema.js'),
+};
+
+describe('substituteFor', () => {
+  const nm = '/repo/node_modules';
+  const reanimatedCheck = `${nm}/react-native-reanimated/scripts/validate-worklets-version.js`;
+  it.each([
+    [`${nm}/zod/v4/locales/index.js`, false, 'zodLocales.js'],
+    [`${nm}/zod/v4/locales/index.cjs`, true, 'zodLocales.js'],
+    [`${nm}/zod/v4/core/compile.js`, false, 'zodCompile.js'],
+    [`${nm}/zod/v4/core/compile.js`, true, 'zodCompile.js'],
+    [`${nm}/zod/v4/classic/from-json-schema.js`, false, 'zodFromJsonSchema.js'],
+    [reanimatedCheck, false, 'workletsVersionCheck.js'],
+    // Development bundles still warn about a mismatched worklets version.
+    [reanimatedCheck, true, null],
+    [`${nm}/zod/v4/core/schemas.js`, false, null],
+    [`${nm}/zod/v4/locales/en.js`, false, null],
+    ['/repo/src/features/quiz/compile.js', false, null],
+  ])('%s (dev %s) → %s', (filePath, dev, expected) => {
+    const got = substituteFor(filePath, { dev });
+    expect(got === null ? null : got.split('/').pop()).toBe(expected);
+  });
+});
+
+describe('zod stand-ins', () => {
+  it.each(Object.entries(STAND_INS))('%s keeps every export name', (original, standIn) => {
+    expect(Object.keys(require(standIn)).sort()).toEqual(Object.keys(require(original)).sort());
+  });
+
+  it('compile() hands the schema back on the runtime parser; the rest refuse', () => {
+    const compile = require(STAND_INS[join(ZOD, 'v4/core/compile.cjs')]);
+    const schema = { parse: () => 1 };
+    expect(compile.compile(schema)).toBe(schema);
+    expect(() => compile.compile(schema, { strict: true })).toThrow(
+      compile.ZodCompileUnsupportedError,
+    );
+    expect(() => compile.withParser(schema, () => 1)).toThrow(compile.ZodCompileUnsupportedError);
+    expect(compile.INVALID).toBe(require(join(ZOD, 'v4/core/compile.cjs')).INVALID);
+  });
+});
+
+type Schemas = Record<string, ZodType>;
+type Loaded = { schemas: Schemas; compile: (schema: ZodType) => ZodType };
+
+/** The app's schemas over a zod of its own module registry, with or without the stand-ins. */
+function loadSchemas(withStandIns: boolean): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    if (withStandIns) {
+      for (const [original, standIn] of Object.entries(STAND_INS)) {
+        jest.doMock(original, () => jest.requireActual(standIn));
+      }
+    }
+    loaded = {
+      schemas: {
+        levels: require('@/features/learning-content/levelsSchemas').r4LevelsSchema,
+        session: require('@/features/learning-content/unitSessionSchemas').unitSessionSchema,
+        deck: require('@/features/decks/schemas').deckDetailSchema,
+      },
+      compile: require('zod').z.compile,
+    };
+  });
+  for (const original of Object.keys(STAND_INS)) jest.dontMock(original);
+  return loaded!;
+}
+
+/** Copies of `data` broken in ways a bad reply is: a wrong type, a missing field, a null list. */
+function brokenCopies(data: unknown): unknown[] {
+  const copies: unknown[] = [];
+  const edit = (change: (node: Record<string, unknown>, key: string) => boolean) => {
+    const copy = JSON.parse(JSON.stringify(data));
+    const walk = (node: unknown): boolean => {
+      if (node === null || typeof node !== 'object') return false;
+      for (const key of Object.keys(node)) {
+        if (change(node as Record<string, unknown>, key)) return true;
+        if (walk((node as Record<string, unknown>)[key])) return true;
+      }
+      return false;
+    };
+    if (walk(copy)) copies.push(copy);
+  };
+  edit((node, key) => typeof node[key] === 'string' && ((node[key] = 42), true));
+  edit((node, key) => typeof node[key] === 'number' && ((node[key] = 'x'), true));
+  edit((node, key) => !Array.isArray(node) && (delete node[key], true));
+  edit((node, key) => Array.isArray(node[key]) && ((node[key] = null), true));
+  return copies;
+}
+
+describe("the app's schemas over zod with the stand-ins", () => {
+  const replies: Record<string, unknown> = {};
+
+  beforeAll(async () => {
+    const server = await startTestServer({ log: () => {} });
+    try {
+      const { token } = await server.signIn();
+      const get = async (path: string, signedIn = false) =>
+        (await server.call('GET', path, { token: signedIn ? token : undefined })).body.data;
+      replies.levels = await get('/api/app/v1/r4/levels');
+      replies.session = await get('/api/app/v1/r4/units/1005/session', true);
+      replies.deck = await get('/api/app/v1/flashcards/101');
+    } finally {
+      await server.handle.close();
+    }
+  });
+
+  it('parse the same replies to the same values and report the same issues', () => {
+    const real = loadSchemas(false);
+    const standIn = loadSchemas(true);
+    // The second registry really runs the stand-in: its compile() hands the schema back.
+    expect(standIn.compile(standIn.schemas.deck)).toBe(standIn.schemas.deck);
+    expect(real.compile(real.schemas.deck)).not.toBe(real.schemas.deck);
+    let failures = 0;
+    for (const [name, data] of Object.entries(replies)) {
+      expect(standIn.schemas[name].parse(data)).toEqual(real.schemas[name].parse(data));
+      for (const input of brokenCopies(data)) {
+        const want = real.schemas[name].safeParse(input);
+        const got = standIn.schemas[name].safeParse(input);
+        expect(got.success).toBe(want.success);
+        expect(got.data).toEqual(want.data);
+        expect(got.error?.issues).toEqual(want.error?.issues);
+        expect(got.error?.message).toBe(want.error?.message);
+        if (!want.success) failures += 1;
+      }
+    }
+    expect(failures).toBeGreaterThanOrEqual(Object.keys(replies).length * 2);
+  });
+});
