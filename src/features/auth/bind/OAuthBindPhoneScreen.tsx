@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Input, StateView, Text, TopBar } from '@/design';
+import { StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
-import { AuthCta } from '@/shell/legal/AuthCta';
 import { useOAuthBindTokenValue } from '@/shell/routes';
 
 import { useAuthServices } from '../authServices';
@@ -33,7 +32,6 @@ import {
 import { MissingBindTokenModal } from './MissingBindTokenModal';
 import { useOneTapBind } from './useOneTapBind';
 import { useSmsCountdown } from './useSmsCountdown';
-import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from '../login/AuthFieldRow';
 import {
   AUTH_KEYBOARD_BEHAVIOR,
   AUTH_KEYBOARD_VERTICAL_OFFSET,
@@ -41,10 +39,11 @@ import {
   useAuthKeyboardOpen,
 } from '../login/authKeyboard';
 import { ConsentRow } from '../login/ConsentRow';
-import { formatSmsResendLabel, validateBeforeSendSms } from '../login/inputRules';
+import { validateBeforeSendSms } from '../login/inputRules';
 import { LoadingMask } from '../login/LoadingMask';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from '../login/loginArt';
 import { LEGAL_WEBVIEW_PATHNAME } from '../login/LoginScreen';
+import { PhoneCodeForm } from '../login/PhoneCodeForm';
 import type { SignInAnswer } from '../schemas';
 
 const FLOW = { flow: OAUTH_BIND_TRACK_FLOW };
@@ -286,38 +285,22 @@ export function OAuthBindPhoneScreen({
               {BIND_COPY.subtitle}
             </Text>
           </View>
-          <AuthFieldRow label={LOGIN_COPY.phonePrefix}>
-            <Input
-              field="phone"
-              value={phone}
-              onChangeText={setPhone}
-              placeholder={LOGIN_COPY.phonePlaceholder}
-              style={AUTH_FIELD_INPUT_STYLE}
-              testID="oauth-bind-phone-input"
-            />
-          </AuthFieldRow>
-          <AuthFieldRow label={LOGIN_COPY.codeLabel}>
-            <Input
-              field="verification"
-              value={code}
-              onChangeText={setCode}
-              placeholder={LOGIN_COPY.codePlaceholder}
-              countdownSeconds={countdown.left}
-              onResend={onRequestCode}
-              resendLabel={formatSmsResendLabel(0)}
-              style={AUTH_FIELD_INPUT_STYLE}
-              testID="oauth-bind-code-input"
-            />
-          </AuthFieldRow>
-          <View style={{ alignItems: 'center', paddingTop: theme.spacing.lg }}>
-            <AuthCta
-              label={BIND_COPY.submit}
-              labelVariant="zh/heading/md"
-              onPress={onSubmit}
-              disabled={!canBindPhone(agreed, phone, code, token)}
-              testID="oauth-bind-submit"
-            />
-          </View>
+          <PhoneCodeForm
+            phone={phone}
+            onChangePhone={setPhone}
+            code={code}
+            onChangeCode={setCode}
+            countdown={countdown.left}
+            onRequestCode={onRequestCode}
+            submitLabel={BIND_COPY.submit}
+            submitDisabled={!canBindPhone(agreed, phone, code, token)}
+            onSubmit={onSubmit}
+            testIDs={{
+              phone: 'oauth-bind-phone-input',
+              code: 'oauth-bind-code-input',
+              submit: 'oauth-bind-submit',
+            }}
+          />
         </ScrollView>
         <ConsentRow
           checked={agreed}

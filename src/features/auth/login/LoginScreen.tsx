@@ -3,14 +3,12 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiError } from '@/api';
-import { Icon, Input, Text, TopBar } from '@/design';
+import { Icon, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
-import { AuthCta } from '@/shell/legal/AuthCta';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useAuthServices } from '../authServices';
-import { AUTH_FIELD_INPUT_STYLE, AuthFieldRow } from './AuthFieldRow';
 import {
   AUTH_KEYBOARD_BEHAVIOR,
   AUTH_KEYBOARD_VERTICAL_OFFSET,
@@ -25,13 +23,13 @@ import { LOGIN_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
 import {
   canSmsLogin,
-  formatSmsResendLabel,
   isSpentSmsCodeError,
   validateBeforeSendSms,
   validateBeforeSmsLogin,
 } from './inputRules';
 import { LoadingMask } from './LoadingMask';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
+import { PhoneCodeForm } from './PhoneCodeForm';
 import { useOneTapLogin } from './useOneTapLogin';
 import { useWechatLogin } from './useWechatLogin';
 import type { SignInAnswer } from '../schemas';
@@ -297,38 +295,22 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
               {LOGIN_COPY.slogan}
             </Text>
           </View>
-          <AuthFieldRow label={LOGIN_COPY.phonePrefix}>
-            <Input
-              field="phone"
-              value={phone}
-              onChangeText={setPhone}
-              placeholder={LOGIN_COPY.phonePlaceholder}
-              style={AUTH_FIELD_INPUT_STYLE}
-              testID="login-phone-input"
-            />
-          </AuthFieldRow>
-          <AuthFieldRow label={LOGIN_COPY.codeLabel}>
-            <Input
-              field="verification"
-              value={code}
-              onChangeText={setCode}
-              placeholder={LOGIN_COPY.codePlaceholder}
-              countdownSeconds={countdown}
-              onResend={onRequestCode}
-              resendLabel={formatSmsResendLabel(0)}
-              style={AUTH_FIELD_INPUT_STYLE}
-              testID="login-code-input"
-            />
-          </AuthFieldRow>
-          <View style={{ alignItems: 'center', paddingTop: theme.spacing.lg }}>
-            <AuthCta
-              label={LOGIN_COPY.submit}
-              labelVariant="zh/heading/md"
-              onPress={onSubmit}
-              disabled={!canSmsLogin(agreed, phone, code)}
-              testID="login-submit"
-            />
-          </View>
+          <PhoneCodeForm
+            phone={phone}
+            onChangePhone={setPhone}
+            code={code}
+            onChangeCode={setCode}
+            countdown={countdown}
+            onRequestCode={onRequestCode}
+            submitLabel={LOGIN_COPY.submit}
+            submitDisabled={!canSmsLogin(agreed, phone, code)}
+            onSubmit={onSubmit}
+            testIDs={{
+              phone: 'login-phone-input',
+              code: 'login-code-input',
+              submit: 'login-submit',
+            }}
+          />
           {showOAuthBlock ? (
             <View
               testID="login-oauth-block"
