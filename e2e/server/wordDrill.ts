@@ -1,3 +1,5 @@
+import type { CallFault } from './rounds';
+
 /**
  * The word drill's records, as plain data (objects, arrays, texts and numbers) so the store can
  * be written out and read back as JSON. Sessions are keyed by their id; learners by their id
@@ -42,7 +44,7 @@ export type WordDrillCallRecord = {
 };
 
 /** A refusal a test lined up for the next call of that kind. */
-export type WordDrillFault = { call: WordDrillCall; status: number; code: string; msg: string };
+export type WordDrillFault = CallFault<WordDrillCall>;
 
 export type WordDrillStore = {
   sessions: Record<string, WordDrillSessionRecord>;

@@ -1,3 +1,4 @@
+import type { CallFault } from './rounds';
 import type { User } from './state';
 
 /**
@@ -45,7 +46,7 @@ export type WrongbookLearnerRecord = {
 export type WrongbookCall = 'summary' | 'session' | 'answer' | 'exit' | 'complete';
 
 /** A refusal a test lined up for the next call of that kind. */
-export type WrongbookFault = { call: WrongbookCall; status: number; code: string; msg: string };
+export type WrongbookFault = CallFault<WrongbookCall>;
 
 export type WrongbookCallRecord = {
   call: WrongbookCall;

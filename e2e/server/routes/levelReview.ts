@@ -1,8 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { Level, Question } from '../content';
 import { idempotencyKeyField, positiveIntField, textField } from '../fields';
-import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { badRequest, notFound, ok } from '../http';
 import { gradeAnswer, judgePair, parsePair, parseSubmission } from '../learning';
 import {
   CHAPTER_EXERCISE_QUESTIONS,
@@ -12,6 +10,7 @@ import {
   type ReviewSession,
 } from '../levelReview';
 import { MATCH5_PAIRS, clientQuestion, levelStates, unitSessionReply } from '../projections';
+import { conflict, newRoundId, ownRound, resentRecord, seededShuffle } from '../rounds';
 import { idParam, requireUser, type Route, type RouteContext } from '../router';
 import type { User } from '../state';
 import { levelOf } from './levels';
@@ -24,8 +23,6 @@ import { levelOf } from './levels';
 
 const LEVEL_BASE = '/api/app/v1/r4/levels/:id/level-review';
 const SESSION_BASE = '/api/app/v1/r4/level-review';
-
-const conflict = (code: string, msg: string) => new ApiFailure(409, code, msg);
 
 function finishedLevel(ctx: RouteContext, user: User): Level {
   const level = levelOf(ctx, idParam(ctx, 'id'));
@@ -77,14 +74,7 @@ function practicePool(ctx: RouteContext, level: Level): PoolEntry[] {
 /** A chapter exercise asks a draw of its pool, shuffled by the round's id; a level all of its own. */
 function drawRound(level: Level, pool: PoolEntry[], seed: string): PoolEntry[] {
   if (level.levelKind !== 'chapter-exercise') return pool;
-  return pool
-    .map((entry) => ({
-      entry,
-      key: createHash('sha256').update(`${seed}:${entry.ref}`).digest('hex'),
-    }))
-    .sort((a, b) => (a.key < b.key ? -1 : 1))
-    .slice(0, CHAPTER_EXERCISE_QUESTIONS)
-    .map(({ entry }) => entry);
+  return seededShuffle(seed, pool, (entry) => entry.ref).slice(0, CHAPTER_EXERCISE_QUESTIONS);
 }
 
 /** The audio and picture addresses anywhere in a record. */
@@ -103,14 +93,14 @@ function questionOf(ctx: RouteContext, ref: string): Question {
   return ctx.course.questions.get(ref)!;
 }
 
-function sessionOf(ctx: RouteContext, user: User, mode: ReviewMode, id: string): ReviewSession {
-  const session = ctx.state.levelReview.sessions.get(id);
-  // Another learner's round, or one of the other kind, is as unknown as a made-up one.
-  if (!session || session.userId !== user.id || session.mode !== mode) {
-    throw notFound('SESSION_NOT_FOUND', '复习会话不存在');
-  }
-  return session;
-}
+/** A round of the other kind is as unknown as another learner's. */
+const sessionOf = (ctx: RouteContext, user: User, mode: ReviewMode, id: string): ReviewSession =>
+  ownRound(
+    ctx.state.levelReview.sessions.get(id),
+    (session) => session.userId === user.id && session.mode === mode,
+    'SESSION_NOT_FOUND',
+    '复习会话不存在',
+  );
 
 function openSession(session: ReviewSession): ReviewSession {
   if (session.status === 'void') throw conflict('SESSION_VOID', '本轮复习已结束');
@@ -170,7 +160,7 @@ function studyReply(ctx: RouteContext, session: ReviewSession) {
 
 function newSession(ctx: RouteContext, user: User, level: Level, mode: ReviewMode): ReviewSession {
   const session: ReviewSession = {
-    id: `rv_${randomBytes(18).toString('base64url')}`,
+    id: newRoundId('rv_', 18),
     userId: user.id,
     lvl3Id: level.id,
     mode,
@@ -195,10 +185,12 @@ function answered(session: ReviewSession, question: Question): boolean {
 /** Completes a round once per event id; the same id again answers the same receipt. */
 function completeRound(ctx: RouteContext, user: User, session: ReviewSession): ReviewReceipt {
   const eventId = idempotencyKeyField(ctx.json, 'completion_event_id');
-  if (session.receipt) {
-    if (session.receipt.completion_event_id === eventId) return session.receipt;
-    throw conflict('SESSION_ALREADY_COMPLETED', '本轮复习已完成');
-  }
+  const earlier = resentRecord(
+    session.receipt,
+    (receipt) => receipt.completion_event_id === eventId,
+    () => conflict('SESSION_ALREADY_COMPLETED', '本轮复习已完成'),
+  );
+  if (earlier) return earlier;
   openSession(session);
   const count = session.mode === 'study' ? session.pages.length : session.items.length;
   const done =

@@ -1,21 +1,23 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import { audioPath, picturePaths, type Chapter, type Word } from '../content';
-import {
-  idempotencyKeyField,
-  idListField,
-  isPositiveInt,
-  positiveIntField,
-  textField,
-} from '../fields';
-import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { idempotencyKeyField, idListField, positiveIntField, textField } from '../fields';
+import { badRequest, ok } from '../http';
 import { mediaUrl } from '../projections';
+import {
+  conflict,
+  hookLearner,
+  lineUpCallFaults,
+  newRoundId,
+  ownRound,
+  rejectUnknownHookFields,
+  resentRecord,
+  seededShuffle,
+  takeCallFault,
+} from '../rounds';
 import { requireUser, type Route, type RouteContext } from '../router';
 import type { User } from '../state';
 import type {
   WordDrillCall,
   WordDrillCallRecord,
-  WordDrillFault,
   WordDrillSessionRecord,
   WordDrillSource,
 } from '../wordDrill';
@@ -31,8 +33,6 @@ const BASE = '/api/app/v1/r4/word-drill';
 const SELECTED_COUNTS = [10, 15, 20, 25];
 const MAX_CHAPTERS = 50;
 
-const conflict = (code: string, msg: string) => new ApiFailure(409, code, msg);
-
 /** Notes the request for the tests that count them. */
 function record(ctx: RouteContext, entry: WordDrillCallRecord): void {
   // A state saved before requests were noted has no list yet.
@@ -42,14 +42,8 @@ function record(ctx: RouteContext, entry: WordDrillCallRecord): void {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
-/** Throws the refusal a test lined up for this call, once. */
-function takeFault(ctx: RouteContext, call: WordDrillCall): void {
-  const faults = ctx.state.wordDrill.faults;
-  const index = faults.findIndex((fault) => fault.call === call);
-  if (index < 0) return;
-  const [fault] = faults.splice(index, 1);
-  throw new ApiFailure(fault.status, fault.code, fault.msg);
-}
+const takeFault = (ctx: RouteContext, call: WordDrillCall) =>
+  takeCallFault(ctx.state.wordDrill.faults, call);
 
 function drillUnits(ctx: RouteContext, user: User): ReadonlySet<number> {
   const chosen = ctx.state.wordDrill.drill_units[String(user.id)];
@@ -73,15 +67,6 @@ function studiedWordIds(ctx: RouteContext, chapter: Chapter, units: ReadonlySet<
     }
   }
   return [...ids];
-}
-
-/** A shuffle seeded by the session id: the same session deals the same cards everywhere. */
-function shuffledFor(sessionId: string, ids: readonly number[]): number[] {
-  const keyed = ids.map((id) => ({
-    id,
-    key: createHash('sha256').update(`${sessionId}:${id}`).digest('hex'),
-  }));
-  return keyed.sort((a, b) => (a.key < b.key ? -1 : 1)).map((entry) => entry.id);
 }
 
 function wordRecord(ctx: RouteContext, id: number) {
@@ -114,13 +99,13 @@ function sessionReply(ctx: RouteContext, session: WordDrillSessionRecord) {
   };
 }
 
-function ownSession(ctx: RouteContext, user: User, sessionId: string): WordDrillSessionRecord {
-  const session = ctx.state.wordDrill.sessions[sessionId];
-  if (!session || session.user_id !== user.id) {
-    throw notFound('WORD_DRILL_SESSION_NOT_FOUND', '背单词会话不存在');
-  }
-  return session;
-}
+const ownSession = (ctx: RouteContext, user: User, sessionId: string): WordDrillSessionRecord =>
+  ownRound(
+    ctx.state.wordDrill.sessions[sessionId],
+    (session) => session.user_id === user.id,
+    'WORD_DRILL_SESSION_NOT_FOUND',
+    '背单词会话不存在',
+  );
 
 /** A chapter the learner has no studied words in lies ahead of their progress. */
 function chapterPool(ctx: RouteContext, user: User, lvl2Ids: readonly number[]): number[] {
@@ -192,13 +177,14 @@ export const wordDrillRoutes: Route[] = [
         throw badRequest('BAD_FIELD', 'source 应为 chapters 或 favorites');
       }
       if (pool.length === 0) throw conflict('WORD_DRILL_EMPTY_POOL', '暂无可背单词');
-      const sessionId = `wd${randomBytes(12).toString('base64url')}`;
+      const sessionId = newRoundId('wd', 12);
       const session: WordDrillSessionRecord = {
         session_id: sessionId,
         user_id: user.id,
         source: source as WordDrillSource,
         lvl2_ids: lvl2Ids,
-        word_ids: shuffledFor(sessionId, pool),
+        // Seeded by the session's id: one session deals the same cards everywhere.
+        word_ids: seededShuffle(sessionId, pool, (id) => id),
         selected_count: null,
         marks: {},
         receipt: null,
@@ -299,11 +285,13 @@ export const wordDrillRoutes: Route[] = [
       takeFault(ctx, 'complete');
       const session = ownSession(ctx, user, textField(ctx.json, 'session_id'));
       const eventId = idempotencyKeyField(ctx.json, 'completion_event_id');
-      if (session.receipt) {
-        // The same completion again answers what it was given, and grants nothing more.
-        if (session.receipt.completion_event_id === eventId) return ok(session.receipt);
-        throw conflict('WORD_DRILL_COMPLETED', '本轮已完成');
-      }
+      // The same completion again answers what it was given, and grants nothing more.
+      const earlier = resentRecord(
+        session.receipt,
+        (receipt) => receipt.completion_event_id === eventId,
+        () => conflict('WORD_DRILL_COMPLETED', '本轮已完成'),
+      );
+      if (earlier) return ok(earlier);
       if (session.selected_count === null) throw conflict('WORD_DRILL_NOT_STARTED', '本轮尚未开始');
       const cards = cardCount(session);
       if (Object.keys(session.marks).length < cards) {
@@ -325,20 +313,6 @@ export const wordDrillRoutes: Route[] = [
 const CALLS: readonly WordDrillCall[] = ['catalog', 'session', 'start', 'mark', 'complete'];
 const HOOK_FIELDS = ['phone_number', 'drill_units', 'fail_next'];
 
-function faultOf(value: unknown): WordDrillFault {
-  const entry = (value ?? {}) as Record<string, unknown>;
-  const call = entry.call as WordDrillCall;
-  if (!CALLS.includes(call))
-    throw badRequest('BAD_FIELD', `fail_next.call 应为 ${CALLS.join('、')}`);
-  const status = entry.status;
-  if (!isPositiveInt(status) || status < 400 || status > 599) {
-    throw badRequest('BAD_FIELD', 'fail_next.status 应为 400 到 599');
-  }
-  const code = typeof entry.code === 'string' && entry.code ? entry.code : 'TEST_FAULT';
-  const msg = typeof entry.msg === 'string' && entry.msg ? entry.msg : '测试故障';
-  return { call, status, code, msg };
-}
-
 export const wordDrillTestRoutes: Route[] = [
   {
     method: 'GET',
@@ -354,23 +328,17 @@ export const wordDrillTestRoutes: Route[] = [
     auth: 'none',
     body: 'json',
     handle(ctx) {
-      const unknown = Object.keys(ctx.json).find((key) => !HOOK_FIELDS.includes(key));
-      if (unknown) throw badRequest('BAD_FIELD', `未知字段 ${unknown}`);
+      rejectUnknownHookFields(ctx.json, HOOK_FIELDS);
       const store = ctx.state.wordDrill;
       if (ctx.json.drill_units !== undefined) {
-        const phone = ctx.json.phone_number;
-        if (typeof phone !== 'string' || !phone) throw badRequest('BAD_FIELD', '缺少 phone_number');
-        const user = ctx.state.userByPhone(phone);
-        if (!user) throw notFound('USER_NOT_FOUND', '用户不存在，请先登录一次');
+        const user = hookLearner(ctx);
         const units = idListField(ctx.json, 'drill_units', 1000);
         const unknownUnit = units.find((id) => !ctx.course.unitsById.has(id));
         if (unknownUnit !== undefined) throw badRequest('BAD_FIELD', `单元 ${unknownUnit} 不存在`);
         store.drill_units[String(user.id)] = units;
       }
-      if (ctx.json.fail_next !== undefined) {
-        if (!Array.isArray(ctx.json.fail_next)) throw badRequest('BAD_FIELD', 'fail_next 应为列表');
-        store.faults.push(...ctx.json.fail_next.map(faultOf));
-      }
+      if (ctx.json.fail_next !== undefined)
+        lineUpCallFaults(store.faults, ctx.json.fail_next, CALLS);
       return ok({ drill_units: store.drill_units, faults: store.faults });
     },
   },

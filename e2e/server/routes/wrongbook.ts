@@ -1,16 +1,19 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { Question } from '../content';
-import {
-  idempotencyKeyField,
-  idListField,
-  isPositiveInt,
-  positiveIntField,
-  textField,
-} from '../fields';
-import { ApiFailure, badRequest, notFound, ok } from '../http';
+import { idempotencyKeyField, idListField, positiveIntField, textField } from '../fields';
+import { badRequest, ok } from '../http';
 import { isCorrectSubmission, parseSubmission } from '../learning';
 import { clientQuestion } from '../projections';
+import {
+  conflict,
+  hookLearner,
+  lineUpCallFaults,
+  newRoundId,
+  ownRound,
+  rejectUnknownHookFields,
+  resentRecord,
+  seededShuffle,
+  takeCallFault,
+} from '../rounds';
 import { requireUser, type Route, type RouteContext } from '../router';
 import type { User } from '../state';
 import {
@@ -21,7 +24,6 @@ import {
   newThisWeekCount,
   type WrongbookCall,
   type WrongbookCallRecord,
-  type WrongbookFault,
   type WrongbookLearnerRecord,
   type WrongbookRoundRecord,
 } from '../wrongbook';
@@ -35,29 +37,12 @@ import {
 
 const BASE = '/api/app/v1/r4/wrongbook';
 
-const conflict = (code: string, msg: string) => new ApiFailure(409, code, msg);
-
 function record(ctx: RouteContext, entry: WrongbookCallRecord): void {
   ctx.state.wrongbook.calls.push(entry);
 }
 
-/** Throws the refusal a test lined up for this call, once. */
-function takeFault(ctx: RouteContext, call: WrongbookCall): void {
-  const faults = ctx.state.wrongbook.faults;
-  const index = faults.findIndex((fault) => fault.call === call);
-  if (index < 0) return;
-  const [fault] = faults.splice(index, 1);
-  throw new ApiFailure(fault.status, fault.code, fault.msg);
-}
-
-/** A shuffle seeded by the session id: the book is dealt in another order each round. */
-function shuffledFor(sessionId: string, ids: readonly number[]): number[] {
-  const keyed = ids.map((id) => ({
-    id,
-    key: createHash('sha256').update(`${sessionId}:${id}`).digest('hex'),
-  }));
-  return keyed.sort((a, b) => (a.key < b.key ? -1 : 1)).map((entry) => entry.id);
-}
+const takeFault = (ctx: RouteContext, call: WrongbookCall) =>
+  takeCallFault(ctx.state.wrongbook.faults, call);
 
 const questionOf = (ctx: RouteContext, id: number): Question | undefined =>
   ctx.course.questions.get(`q${id}`);
@@ -65,8 +50,9 @@ const questionOf = (ctx: RouteContext, id: number): Question | undefined =>
 function dealRound(ctx: RouteContext, user: User): WrongbookRoundRecord | null {
   const book = bookQuestionIds(ctx.state.wrongbook, user).filter((id) => questionOf(ctx, id));
   if (book.length === 0) return null;
-  const sessionId = `wb${randomBytes(12).toString('base64url')}`;
-  const queue = shuffledFor(sessionId, book).slice(0, WRONGBOOK_ROUND_SIZE);
+  const sessionId = newRoundId('wb', 12);
+  // Seeded by the round's id: the book is dealt in another order each round.
+  const queue = seededShuffle(sessionId, book, (id) => id).slice(0, WRONGBOOK_ROUND_SIZE);
   return {
     session_id: sessionId,
     queue,
@@ -79,13 +65,13 @@ function dealRound(ctx: RouteContext, user: User): WrongbookRoundRecord | null {
   };
 }
 
-function ownRound(learner: WrongbookLearnerRecord, sessionId: string): WrongbookRoundRecord {
-  const round = learner.round;
-  if (!round || round.session_id !== sessionId) {
-    throw notFound('WRONGBOOK_SESSION_NOT_FOUND', '错题本会话不存在');
-  }
-  return round;
-}
+const learnersRound = (learner: WrongbookLearnerRecord, sessionId: string) =>
+  ownRound(
+    learner.round,
+    (round) => round.session_id === sessionId,
+    'WRONGBOOK_SESSION_NOT_FOUND',
+    '错题本会话不存在',
+  );
 
 function roundReceipt(ctx: RouteContext, user: User, learner: WrongbookLearnerRecord) {
   const round = learner.round as WrongbookRoundRecord;
@@ -176,19 +162,17 @@ export const wrongbookRoutes: Route[] = [
       takeFault(ctx, 'answer');
       const store = ctx.state.wrongbook;
       const learner = learnerRecord(store, user);
-      const round = ownRound(learner, textField(ctx.json, 'session_id'));
+      const round = learnersRound(learner, textField(ctx.json, 'session_id'));
       const questionId = positiveIntField(ctx.json, 'question_id');
       const answerId = idempotencyKeyField(ctx.json, 'answer_id');
       const submission = parseSubmission(ctx.json.submission);
       const submitted = JSON.stringify(submission);
-      const known = round.answers[answerId];
-      if (known) {
-        // The same answer sent again gets the verdict it had, whatever happened since.
-        if (known.question_id === questionId && known.submission === submitted) {
-          return ok(known.receipt);
-        }
-        throw conflict('ANSWER_ID_CONFLICT', 'answer_id 已用于另一次作答');
-      }
+      const known = resentRecord(
+        round.answers[answerId],
+        (earlier) => earlier.question_id === questionId && earlier.submission === submitted,
+        () => conflict('ANSWER_ID_CONFLICT', 'answer_id 已用于另一次作答'),
+      );
+      if (known) return ok(known.receipt);
       if (round.closed) throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
       const question = questionOf(ctx, questionId);
       if (!question || !round.queue.includes(questionId)) {
@@ -240,7 +224,7 @@ export const wrongbookRoutes: Route[] = [
       record(ctx, { call: 'exit' });
       takeFault(ctx, 'exit');
       const learner = learnerRecord(ctx.state.wrongbook, user);
-      const round = ownRound(learner, textField(ctx.json, 'session_id'));
+      const round = learnersRound(learner, textField(ctx.json, 'session_id'));
       if (round.closed === 'completed') throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
       // The next session read deals a new round.
       round.closed = 'exited';
@@ -262,12 +246,13 @@ export const wrongbookRoutes: Route[] = [
       const learner = learnerRecord(ctx.state.wrongbook, user);
       const sessionId = textField(ctx.json, 'session_id');
       const completionId = idempotencyKeyField(ctx.json, 'completion_event_id');
-      const earlier = learner.completions[completionId];
-      if (earlier) {
-        if (earlier.session_id === sessionId) return ok(earlier.receipt);
-        throw conflict('COMPLETION_EVENT_CONFLICT', 'completion_event_id 已用于另一轮');
-      }
-      const round = ownRound(learner, sessionId);
+      const earlier = resentRecord(
+        learner.completions[completionId],
+        (completion) => completion.session_id === sessionId,
+        () => conflict('COMPLETION_EVENT_CONFLICT', 'completion_event_id 已用于另一轮'),
+      );
+      if (earlier) return ok(earlier.receipt);
+      const round = learnersRound(learner, sessionId);
       if (round.closed) throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
       if (round.queue.length > 0)
         throw conflict('WRONGBOOK_ROUND_INCOMPLETE', '本轮还有错题未清理');
@@ -281,20 +266,6 @@ export const wrongbookRoutes: Route[] = [
 
 const CALLS: readonly WrongbookCall[] = ['summary', 'session', 'answer', 'exit', 'complete'];
 const HOOK_FIELDS = ['phone_number', 'questions', 'fail_next', 'next_question_mismatches'];
-
-function faultOf(value: unknown): WrongbookFault {
-  const entry = (value ?? {}) as Record<string, unknown>;
-  const call = entry.call as WrongbookCall;
-  if (!CALLS.includes(call))
-    throw badRequest('BAD_FIELD', `fail_next.call 应为 ${CALLS.join('、')}`);
-  const status = entry.status;
-  if (!isPositiveInt(status) || status < 400 || status > 599) {
-    throw badRequest('BAD_FIELD', 'fail_next.status 应为 400 到 599');
-  }
-  const code = typeof entry.code === 'string' && entry.code ? entry.code : 'TEST_FAULT';
-  const msg = typeof entry.msg === 'string' && entry.msg ? entry.msg : '测试故障';
-  return { call, status, code, msg };
-}
 
 /** The unit a question is asked in, for a book a test writes. */
 function unitOfQuestion(ctx: RouteContext, questionId: number): number | undefined {
@@ -318,14 +289,10 @@ export const wrongbookTestRoutes: Route[] = [
     auth: 'none',
     body: 'json',
     handle(ctx) {
-      const unknown = Object.keys(ctx.json).find((key) => !HOOK_FIELDS.includes(key));
-      if (unknown) throw badRequest('BAD_FIELD', `未知字段 ${unknown}`);
+      rejectUnknownHookFields(ctx.json, HOOK_FIELDS);
       const store = ctx.state.wrongbook;
       if (ctx.json.questions !== undefined) {
-        const phone = ctx.json.phone_number;
-        if (typeof phone !== 'string' || !phone) throw badRequest('BAD_FIELD', '缺少 phone_number');
-        const user = ctx.state.userByPhone(phone);
-        if (!user) throw notFound('USER_NOT_FOUND', '用户不存在，请先登录一次');
+        const user = hookLearner(ctx);
         const ids = idListField(ctx.json, 'questions', WRONGBOOK_ROUND_SIZE * 5);
         const now = ctx.state.now();
         const entries = ids.map((questionId, index) => {
@@ -339,10 +306,8 @@ export const wrongbookTestRoutes: Route[] = [
         learner.cleared_at = {};
         learner.round = null;
       }
-      if (ctx.json.fail_next !== undefined) {
-        if (!Array.isArray(ctx.json.fail_next)) throw badRequest('BAD_FIELD', 'fail_next 应为列表');
-        store.faults.push(...ctx.json.fail_next.map(faultOf));
-      }
+      if (ctx.json.fail_next !== undefined)
+        lineUpCallFaults(store.faults, ctx.json.fail_next, CALLS);
       if (ctx.json.next_question_mismatches !== undefined) {
         const count = ctx.json.next_question_mismatches;
         if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
