@@ -1,13 +1,8 @@
+import { gzipBytes } from './gzipBytes';
 import { MAX_GZIP_BYTES } from './limits';
 import { joinLines, nonEmptyLines } from './lines';
-import { loadFflate } from './loadFflate';
 
 export type Compress = (text: string) => Uint8Array | Promise<Uint8Array>;
-
-const gzipText: Compress = async (text) => {
-  const { gzipSync, strToU8 } = await loadFflate();
-  return gzipSync(strToU8(text));
-};
 
 /**
  * The log's non-empty lines, gzip-compressed, within `maxBytes`; oldest lines
@@ -17,7 +12,7 @@ const gzipText: Compress = async (text) => {
 export async function gzipDiagnosticText(
   text: string,
   maxBytes: number = MAX_GZIP_BYTES,
-  compress: Compress = gzipText,
+  compress: Compress = gzipBytes,
 ): Promise<Uint8Array | null> {
   const lines = nonEmptyLines(typeof text === 'string' ? text : '');
   if (lines.length === 0) return null;
