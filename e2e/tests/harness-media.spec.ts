@@ -28,5 +28,7 @@ test('a cached image shows the sample picture straight from the API origin', asy
     .toBeGreaterThan(0);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0);
   await expect(frame.getByRole('img', { name: '示例图片' })).toBeVisible();
+  await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/harness-media-390.png' });
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   IDLE_AUDIO_STATUS,
@@ -7,14 +6,11 @@ import {
   type AudioStatus,
   type AudioStatusListener,
 } from '@/media/audio';
-import type { CachedImageProps } from '@/media/CachedImage';
 
 import { E2E_HARNESS_COPY } from './copy';
-import {
-  E2E_HARNESS_TEST_IDS as IDS,
-  E2eHarnessScreen,
-  type E2eHarnessDeps,
-} from './E2eHarnessScreen';
+import type { DevServices } from './devServices';
+import { E2E_HARNESS_TEST_IDS as IDS, E2eHarnessScreen } from './E2eHarnessScreen';
+import { fakeDevServices, renderWithDevServices } from './testing';
 
 class FakePlayer {
   readonly listeners = new Set<AudioStatusListener>();
@@ -41,22 +37,17 @@ class FakePlayer {
   }
 }
 
-function FakeImage({ url }: CachedImageProps) {
-  return <Text testID="fake-image">{String(url)}</Text>;
-}
-
-function setup(overrides: Partial<E2eHarnessDeps> = {}) {
+function setup(overrides: Partial<DevServices> = {}) {
   const player = new FakePlayer();
-  const deps = {
+  const base = fakeDevServices();
+  const services = fakeDevServices({
     apiOrigin: 'http://api.test:8797/',
-    player,
-    showToast: jest.fn(),
+    audio: { ...base.audio, play: player.play, subscribe: player.subscribe },
     ensureInstallId: jest.fn(async () => 'install-1'),
-    Image: FakeImage,
     ...overrides,
-  } satisfies E2eHarnessDeps;
-  render(<E2eHarnessScreen deps={deps} />);
-  return { player, deps };
+  });
+  renderWithDevServices(<E2eHarnessScreen />, services);
+  return { player, services };
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -99,13 +90,13 @@ describe('E2eHarnessScreen', () => {
   });
 
   it('shows the sample picture from the API origin, the toast and the install id', async () => {
-    const { deps } = setup();
+    const { services } = setup();
     expect(text(IDS.installId)).toBe(E2E_HARNESS_COPY.installIdLoading);
     await act(async () => {});
     expect(text(IDS.installId)).toBe('install-1');
-    expect(text('fake-image')).toBe('http://api.test:8797/media/images/frog-1x1.png');
+    expect(text('fake-cached-image')).toBe('http://api.test:8797/media/images/frog-1x1.png');
     fireEvent.press(screen.getByTestId(IDS.toastButton));
-    expect(deps.showToast).toHaveBeenCalledWith(E2E_HARNESS_COPY.sampleToast);
+    expect(services.showToast).toHaveBeenCalledWith(E2E_HARNESS_COPY.sampleToast);
   });
 
   it('shows no id when the install id cannot be read', async () => {

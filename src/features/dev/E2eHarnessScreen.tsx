@@ -1,16 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/design';
-import { showToast } from '@/design/toast';
-import { audio, type AudioAdapter, type AudioState, type AudioStatus } from '@/media/audio';
-import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
-import { buildExtra } from '@/platform/buildInfo';
-import { ensureInstallId } from '@/storage';
+import type { AudioState, AudioStatus } from '@/media/audio';
 
 import { E2E_HARNESS_COPY as COPY } from './copy';
 import { DevQuizPanel } from './DevQuizPanel';
+import { useDevServices } from './devServices';
 import { DevSessionDialogsPanel } from './DevSessionDialogsPanel';
 import { DevStudyPanel } from './DevStudyPanel';
 
@@ -34,22 +31,6 @@ export const E2E_HARNESS_TEST_IDS = {
 
 const IDS = E2E_HARNESS_TEST_IDS;
 
-export type E2eHarnessDeps = {
-  apiOrigin: string;
-  player: Pick<AudioAdapter, 'play' | 'subscribe'>;
-  showToast: (message: string) => void;
-  ensureInstallId: () => Promise<string>;
-  Image: ComponentType<CachedImageProps>;
-};
-
-export const defaultE2eHarnessDeps: E2eHarnessDeps = {
-  apiOrigin: buildExtra.apiOrigin,
-  player: audio,
-  showToast,
-  ensureInstallId,
-  Image: CachedImage,
-};
-
 export function sampleMediaUrl(apiOrigin: string, path: string): string {
   return `${apiOrigin.replace(/\/+$/, '')}${path}`;
 }
@@ -58,8 +39,7 @@ export function sampleMediaUrl(apiOrigin: string, path: string): string {
  * The browser tests' screen: the real player, image, toast and ids. Its route opens only in a
  * development build, like every developer route.
  */
-export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnessDeps> } = {}) {
-  const [deps] = useState(() => ({ ...defaultE2eHarnessDeps, ...overrides }));
+export function E2eHarnessScreen() {
   const params = useLocalSearchParams<{
     panel?: string;
     unit?: string;
@@ -71,10 +51,11 @@ export function E2eHarnessScreen({ deps: overrides }: { deps?: Partial<E2eHarnes
     return <DevQuizPanel unitId={Number(params.unit)} startAt={Number(params.step ?? 0) || 0} />;
   }
   if (params.panel === 'session-dialogs') return <DevSessionDialogsPanel />;
-  return <Harness deps={deps} />;
+  return <Harness />;
 }
 
-function Harness({ deps }: { deps: E2eHarnessDeps }) {
+function Harness() {
+  const { apiOrigin, audio, CachedImage, showToast, ensureInstallId } = useDevServices();
   const [status, setStatus] = useState<AudioStatus | null>(null);
   const [trail, setTrail] = useState<readonly AudioState[]>([]);
   const [result, setResult] = useState<string | null>(null);
@@ -82,31 +63,31 @@ function Harness({ deps }: { deps: E2eHarnessDeps }) {
 
   useEffect(
     () =>
-      deps.player.subscribe((next) => {
+      audio.subscribe((next) => {
         setStatus(next);
         // Short clips pass through "playing" between two renders; the trail keeps every state.
         setTrail((previous) =>
           previous[previous.length - 1] === next.state ? previous : [...previous, next.state],
         );
       }),
-    [deps],
+    [audio],
   );
 
   useEffect(() => {
     let current = true;
-    deps.ensureInstallId().then(
+    ensureInstallId().then(
       (id) => current && setInstallId(id),
       () => current && setInstallId(''),
     );
     return () => {
       current = false;
     };
-  }, [deps]);
+  }, [ensureInstallId]);
 
   const play = () => {
     setResult(null);
     setTrail([]);
-    deps.player.play(sampleMediaUrl(deps.apiOrigin, SAMPLE_AUDIO_PATH)).then(
+    audio.play(sampleMediaUrl(apiOrigin, SAMPLE_AUDIO_PATH)).then(
       (outcome) => setResult(outcome),
       (error: unknown) => setResult(error instanceof Error ? error.message : String(error)),
     );
@@ -142,8 +123,8 @@ function Harness({ deps }: { deps: E2eHarnessDeps }) {
 
       <Section title={COPY.imageSection}>
         <View testID={IDS.image}>
-          <deps.Image
-            url={sampleMediaUrl(deps.apiOrigin, SAMPLE_IMAGE_PATH)}
+          <CachedImage
+            url={sampleMediaUrl(apiOrigin, SAMPLE_IMAGE_PATH)}
             style={styles.picture}
             accessibilityLabel={COPY.imageLabel}
           />
@@ -154,7 +135,7 @@ function Harness({ deps }: { deps: E2eHarnessDeps }) {
         <Button
           kind="secondary"
           label={COPY.showToast}
-          onPress={() => deps.showToast(COPY.sampleToast)}
+          onPress={() => showToast(COPY.sampleToast)}
           testID={IDS.toastButton}
         />
         <Field

@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import { defaultFontScaleDeps, type FontScaleDeps } from '@/design/theme';
+import { showToast } from '@/design/toast';
 import { crashReporter, type CrashReporter } from '@/diagnostics';
 import {
   appleAuth,
@@ -14,12 +15,13 @@ import {
 } from '@/features/auth';
 import { audio, type AudioAdapter } from '@/media/audio';
 import { mediaCache, type MediaCache } from '@/media/cache';
+import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { imagePicker, type ImagePickerAdapter } from '@/media/imagePicker';
 import { buildExtra } from '@/platform/buildInfo';
 import { platformKeyValueBackend, type KeyValueBackend } from '@/platform/keyValueBackend';
 import { platformSecureStore, type SecureStoreBackend } from '@/platform/secureStore';
 import { externalLink, linkRouter, type ExternalLinkAdapter, type LinkRouter } from '@/shell/links';
-import { preferences } from '@/storage';
+import { ensureInstallId, preferences } from '@/storage';
 
 import { buildVariantLabel } from './harness/buildVariant';
 import { localTimeOfDay } from './harness/harnessLog';
@@ -53,6 +55,10 @@ export type DevServices = {
   >;
   hasLegalConsent: () => Promise<boolean>;
   audio: Pick<AudioAdapter, 'play' | 'stop' | 'getStatus' | 'subscribe' | 'subscribeSessionDebug'>;
+  /** The app's own picture view, cache and all, so a harness shows what screens show. */
+  CachedImage: ComponentType<CachedImageProps>;
+  showToast: (message: string) => void;
+  ensureInstallId: () => Promise<string>;
   fontScale: FontScaleDeps;
   imagePicker: Pick<ImagePickerAdapter, 'peekPermission' | 'pickFromCamera' | 'pickFromAlbum'>;
   externalLink: Pick<ExternalLinkAdapter, 'open' | 'openUpgrade'>;
@@ -78,6 +84,9 @@ export const defaultDevServices: DevServices = {
   crashReporter,
   hasLegalConsent: () => preferences.hasLegalConsent(),
   audio,
+  CachedImage,
+  showToast,
+  ensureInstallId,
   fontScale: defaultFontScaleDeps,
   imagePicker,
   externalLink,

@@ -1,10 +1,17 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { DesignTestRoot } from '@/design/testing';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
+import type { CachedImageProps } from '@/media/CachedImage';
 
 import { DevServicesProvider, type DevServices } from './devServices';
+
+/** Stands in for the cached picture: its address as text. */
+function FakeCachedImage({ url }: CachedImageProps) {
+  return <Text testID="fake-cached-image">{String(url)}</Text>;
+}
 
 const refuse = (what: string) =>
   jest.fn(async () => Promise.reject(new Error(`${what} not faked`)));
@@ -70,6 +77,9 @@ export function fakeDevServices(overrides: Partial<DevServices> = {}): DevServic
       subscribe: jest.fn(() => () => {}),
       subscribeSessionDebug: jest.fn(() => () => {}),
     },
+    CachedImage: FakeCachedImage,
+    showToast: jest.fn(),
+    ensureInstallId: jest.fn(async () => 'install-test'),
     fontScale: { getFontScale: jest.fn(() => 1), addAppStateListener: jest.fn(() => () => {}) },
     imagePicker: {
       peekPermission: jest.fn(async () => 'denied' as const),
