@@ -84,13 +84,19 @@ test('a chapter id that is not one shows the missing chapter and asks nothing', 
   expect(corpusCounts(await counts(request))).toEqual({});
 });
 
-test('a failed words load offers its retry, and the retry brings the words', async ({
+test('a failed words load offers its retry after the wait the server named, and the retry brings the words', async ({
   page,
   request,
 }) => {
   await signIn(page);
   await request.post(`${API}/__test/faults`, {
-    data: { method: 'GET', path: `${BASE}/words`, kind: 'status', status: 500, times: 1 },
+    data: {
+      method: 'GET',
+      path: `${BASE}/words`,
+      kind: 'rate-limit',
+      retry_after_seconds: 2,
+      times: 1,
+    },
   });
   await page.getByTestId('phrases-dictionary').first().click();
   await expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible();
@@ -98,9 +104,13 @@ test('a failed words load offers its retry, and the retry brings the words', asy
   await expect(page.getByTestId('chapter-corpus-words-error')).toBeVisible();
   await expect(page.getByText('重点单词加载失败')).toBeVisible();
   await expect(page.getByTestId('chapter-corpus-words-empty')).toHaveCount(0);
+  const retry = page.getByTestId('chapter-corpus-words-retry');
+  await expect(retry).toHaveText(/^重试（[12]s）$/);
+  await expect(retry).toBeDisabled();
   await page.screenshot({ path: 'test-results/chapter-corpus-words-failed-390.png' });
 
-  await page.getByTestId('chapter-corpus-words-retry').click();
+  await expect(retry).toHaveText('重试', { timeout: 5000 });
+  await retry.click();
   await expect(page.locator('[data-testid^="deck-item-w:"]').first()).toBeVisible();
   await expect(page.getByTestId('chapter-corpus-words-error')).toHaveCount(0);
 });

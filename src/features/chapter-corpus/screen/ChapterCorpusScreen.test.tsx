@@ -306,6 +306,32 @@ describe('ChapterCorpusScreen words tab', () => {
     expect(loads).toHaveLength(4);
   });
 
+  it('holds the retry of a rate-limited words load for the wait it names, then loads them', async () => {
+    jest.useFakeTimers();
+    try {
+      const { services } = setup({ initialTab: 'words' });
+      jest
+        .mocked(services.loadWords)
+        .mockRejectedValueOnce(
+          new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 }),
+        );
+      await settle();
+      const retry = () => screen.getByTestId('chapter-corpus-words-retry');
+      expect(retry()).toHaveTextContent('重试（2s）');
+      expect(retry()).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(retry()).toHaveTextContent('重试（1s）');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(retry()).toHaveTextContent(/^重试$/);
+      fireEvent.press(retry());
+      await settle();
+      expect(screen.getByTestId('deck-item-w:5')).toBeTruthy();
+      expect(services.loadWords).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('still says "no words" for a reply that holds none', async () => {
     setup({ initialTab: 'words', wordsReply: { chapter: plainChapter, words: [] } });
     await settle();

@@ -167,6 +167,7 @@ export function ChapterCorpusScreen({
         wordRows={data.wordRows}
         wordsLoading={data.wordsLoading}
         wordsError={data.wordsError}
+        wordsRetryWaitSeconds={data.wordsRetryWaitSeconds}
         starred={stars.starred}
         vocabStarsPending={data.vocabStarsPending}
         vocabExpandedByKey={vocabExpanded}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { StateView, Text } from '@/design';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import type { NormalizedVocabEntry, StarredMap } from '@/features/decks';
 import { DeckItemCard, type DeckItemCardRow } from '@/features/study';
@@ -29,6 +30,8 @@ export type CorpusBodyProps = {
   wordRows: readonly DeckItemCardRow[];
   wordsLoading: boolean;
   wordsError: boolean;
+  /** The seconds a rate-limited words load asks to wait; the words retry counts them down. */
+  wordsRetryWaitSeconds?: number;
   starred: StarredMap;
   /** Row keys whose vocabulary stars are not known yet; they are held disabled. */
   vocabStarsPending?: ReadonlySet<string>;
@@ -60,9 +63,14 @@ function EmptyList({
   tab,
   wordsLoading,
   wordsError,
+  wordsRetryWaitSeconds = 0,
   onRetryWords,
-}: Pick<CorpusBodyProps, 'tab' | 'wordsLoading' | 'wordsError' | 'onRetryWords'>) {
+}: Pick<
+  CorpusBodyProps,
+  'tab' | 'wordsLoading' | 'wordsError' | 'wordsRetryWaitSeconds' | 'onRetryWords'
+>) {
   const theme = useTheme();
+  const waiting = wordsRetryWaitSeconds > 0;
   if (tab === 'words' && wordsLoading) {
     return (
       <View
@@ -85,10 +93,16 @@ function EmptyList({
           testID="chapter-corpus-words-retry"
           accessibilityRole="button"
           accessibilityLabel={CHAPTER_CORPUS_COPY.wordsRetry}
+          accessibilityState={{ disabled: waiting }}
+          disabled={waiting}
           onPress={onRetryWords}
           style={[styles.retry, { minHeight: theme.size['touch/min'] }]}
         >
-          <Text color="brand/primary">{CHAPTER_CORPUS_COPY.wordsRetry}</Text>
+          <Text color={waiting ? 'text/muted' : 'brand/primary'}>
+            {waiting
+              ? designCopy.retryWait(CHAPTER_CORPUS_COPY.wordsRetry, wordsRetryWaitSeconds)
+              : CHAPTER_CORPUS_COPY.wordsRetry}
+          </Text>
         </Pressable>
       </View>
     );
@@ -205,6 +219,7 @@ export function CorpusBody(props: CorpusBodyProps) {
                   tab={key}
                   wordsLoading={props.wordsLoading}
                   wordsError={props.wordsError}
+                  wordsRetryWaitSeconds={props.wordsRetryWaitSeconds}
                   onRetryWords={props.onRetryWords}
                 />
               }

@@ -10,6 +10,7 @@ import {
 } from '@/features/decks';
 import type { DeckItemCardRow } from '@/features/study';
 import { authCacheIdentity, resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import {
   CHAPTER_CORPUS_QUERY_KEY,
@@ -131,6 +132,7 @@ export function useChapterCorpusData(
   // tab must offer the failure and its retry, or show the retry running, never an empty list.
   const wordsReplyHeld = words.data !== undefined && !words.isError;
   const liteWordsTab = pack?.pack === 'lite' && tab === 'words' && !wordsReplyHeld;
+  const wordsRetryWaitSeconds = useRetryAfterWait(words.error, words.errorUpdatedAt);
 
   const vocabRowsRef = useRef(sentenceRows);
   useEffect(() => {
@@ -255,6 +257,7 @@ export function useChapterCorpusData(
     wordRows,
     wordsLoading: showRows && liteWordsTab && (words.isPending || words.isFetching),
     wordsError: showRows && liteWordsTab && words.isError && !words.isFetching,
+    wordsRetryWaitSeconds,
     base,
     serverTime,
     readServerTime,
