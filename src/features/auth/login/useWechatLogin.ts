@@ -18,10 +18,7 @@ import {
   wechatLaunchFailToastMessage,
   wechatMissingAuthorizationReason,
 } from '../providers/wechatLoginCopy';
-import { useWechatReturnWatch } from '../wechatReturnWatch';
-
-/** The launch that waits for WeChat's answer; `state` once WeChat was asked. */
-type PendingLaunch = { generation: number; state: string | null };
+import { useWechatWait } from '../wechatReturnWatch';
 
 export type WechatLoginHost = SignInFlowHost & {
   navigator: () => LoginNavigator;
@@ -40,63 +37,72 @@ export function useWechatLogin(host: WechatLoginHost) {
   useEffect(() => {
     hostRef.current = host;
   });
-  const generation = useRef(0);
-  const pending = useRef<PendingLaunch | null>(null);
+  const wait = useWechatWait({
+    wechatAuth: () => hostRef.current.deps.wechatAuth,
+    addAppStateListener: host.deps.addAppStateListener,
+    onReturn: () => takeKept(Promise.resolve(hostRef.current.deps.wechatAuth.resume('login'))),
+    onGiveUp: () => hostRef.current.setLoadingTitle(null),
+  });
+  const { isCurrent, settle, begin, answerHandlers, teardown } = wait;
   const subscribed = useRef(false);
   const resumeAllowed = useRef(false);
   const resumed = useRef(false);
 
-  const isCurrent = (g: number) => g === generation.current;
-
-  const fail = useCallback((error: unknown, g: number) => {
-    const { deps, setLoadingTitle } = hostRef.current;
-    if (!isCurrent(g)) return;
-    pending.current = null;
-    setLoadingTitle(null);
-    if (isWechatMissingAuthorizationError(error)) {
-      void deps.tracker.trackLoginFail('wechat', wechatMissingAuthorizationReason());
-      deps.showToast(WECHAT_MISSING_AUTH_TOAST);
-      return;
-    }
-    void deps.tracker.trackLoginFail('wechat', error);
-    deps.showToast(wechatLaunchFailToastMessage(error));
-  }, []);
-
-  const exchange = useCallback(async (result: WeChatAuthResult, g: number) => {
-    const { deps, setLoadingTitle, signInWith, finishSignIn } = hostRef.current;
-    if (!isCurrent(g)) return;
-    pending.current = null;
-    setLoadingTitle(WECHAT_LOGIN_LOADING);
-    try {
-      const outcome = await deps.api.postWechatLogin({
-        code: result.code,
-        platform: deps.wechatPlatform() ?? 'android',
-      });
-      if (!isCurrent(g)) {
-        setLoadingTitle(null);
-        return;
-      }
-      if (outcome.kind === 'need_bind_phone') {
-        setLoadingTitle(null);
-        if (await deps.storeBindToken(outcome.bindToken)) {
-          const { level, returnTo } = hostRef.current.returnParams();
-          hostRef.current.navigator().push(bindPhoneHref(level, returnTo));
-        } else {
-          void deps.tracker.trackLoginFail('wechat', new Error('oauth_bind_token_store_failed'));
-          deps.showToast(WECHAT_BIND_TOKEN_STORE_FAIL_TOAST);
-        }
-        return;
-      }
-      await signInWith(outcome.login, 'wechat');
-      setLoadingTitle(null);
-      await finishSignIn();
-    } catch (error) {
-      setLoadingTitle(null);
+  const fail = useCallback(
+    (error: unknown, g: number) => {
+      const { deps, setLoadingTitle } = hostRef.current;
       if (!isCurrent(g)) return;
+      settle();
+      setLoadingTitle(null);
+      if (isWechatMissingAuthorizationError(error)) {
+        void deps.tracker.trackLoginFail('wechat', wechatMissingAuthorizationReason());
+        deps.showToast(WECHAT_MISSING_AUTH_TOAST);
+        return;
+      }
       void deps.tracker.trackLoginFail('wechat', error);
-      deps.showToast(apiFailureToastMessage(error, WECHAT_LOGIN_FAIL_TOAST));
-    }
-  }, []);
+      deps.showToast(wechatLaunchFailToastMessage(error));
+    },
+    [isCurrent, settle],
+  );
+
+  const exchange = useCallback(
+    async (result: WeChatAuthResult, g: number) => {
+      const { deps, setLoadingTitle, signInWith, finishSignIn } = hostRef.current;
+      if (!isCurrent(g)) return;
+      settle();
+      setLoadingTitle(WECHAT_LOGIN_LOADING);
+      try {
+        const outcome = await deps.api.postWechatLogin({
+          code: result.code,
+          platform: deps.wechatPlatform() ?? 'android',
+        });
+        if (!isCurrent(g)) {
+          setLoadingTitle(null);
+          return;
+        }
+        if (outcome.kind === 'need_bind_phone') {
+          setLoadingTitle(null);
+          if (await deps.storeBindToken(outcome.bindToken)) {
+            const { level, returnTo } = hostRef.current.returnParams();
+            hostRef.current.navigator().push(bindPhoneHref(level, returnTo));
+          } else {
+            void deps.tracker.trackLoginFail('wechat', new Error('oauth_bind_token_store_failed'));
+            deps.showToast(WECHAT_BIND_TOKEN_STORE_FAIL_TOAST);
+          }
+          return;
+        }
+        await signInWith(outcome.login, 'wechat');
+        setLoadingTitle(null);
+        await finishSignIn();
+      } catch (error) {
+        setLoadingTitle(null);
+        if (!isCurrent(g)) return;
+        void deps.tracker.trackLoginFail('wechat', error);
+        deps.showToast(apiFailureToastMessage(error, WECHAT_LOGIN_FAIL_TOAST));
+      }
+    },
+    [isCurrent, settle],
+  );
 
   /** A kept answer takes the next generation, whatever its outcome. */
   const takeKept = useCallback(
@@ -104,21 +110,14 @@ export function useWechatLogin(host: WechatLoginHost) {
       kept.then(
         (result) => {
           if (!result) return;
-          generation.current += 1;
-          const g = generation.current;
-          pending.current = { generation: g, state: null };
+          const { generation } = begin();
           hostRef.current.setLoadingTitle(WECHAT_LOGIN_LOADING);
-          void exchange(result, g);
+          void exchange(result, generation);
         },
-        (error: unknown) => {
-          generation.current += 1;
-          const g = generation.current;
-          pending.current = { generation: g, state: null };
-          fail(error, g);
-        },
+        (error: unknown) => fail(error, begin().generation),
       );
     },
-    [exchange, fail],
+    [begin, exchange, fail],
   );
 
   /**
@@ -145,21 +144,8 @@ export function useWechatLogin(host: WechatLoginHost) {
     if (!deps.gates().oauth || !deps.wechatPlatform()) return;
     let stop: (() => void) | null = null;
     try {
-      stop = deps.wechatAuth.subscribe(
-        (result) => {
-          const launch = pending.current;
-          if (launch && isCurrent(launch.generation)) void exchange(result, launch.generation);
-        },
-        (error) => {
-          const launch = pending.current;
-          if (!launch || !isCurrent(launch.generation)) return;
-          // A stray answer leaves the authorisation running: the right one may still come.
-          const stillRunning =
-            launch.state !== null && hostRef.current.deps.wechatAuth.pendingState === launch.state;
-          if (error.code === 'invalid_callback_state' && stillRunning) return;
-          fail(error, launch.generation);
-        },
-      );
+      const { onResult, onError } = answerHandlers((result, g) => void exchange(result, g), fail);
+      stop = deps.wechatAuth.subscribe(onResult, onError);
     } catch (error) {
       if (!(error instanceof WeChatAuthError && error.code === 'plugin_unavailable')) {
         void deps.tracker.trackLoginFail('wechat', error);
@@ -172,47 +158,26 @@ export function useWechatLogin(host: WechatLoginHost) {
       subscribed.current = false;
       stop?.();
     };
-  }, [exchange, fail, resumeIfAgreed]);
-
-  /** Nobody will take the answer any more: free the adapter for the next launch. */
-  const giveUp = useCallback((launch: PendingLaunch) => {
-    if (pending.current !== launch) return;
-    if (launch.state !== null) hostRef.current.deps.wechatAuth.abandon(launch.state);
-    pending.current = null;
-    generation.current += 1;
-    hostRef.current.setLoadingTitle(null);
-  }, []);
-
-  useWechatReturnWatch(
-    host.deps.addAppStateListener,
-    () => (pending.current?.state ? pending.current : null),
-    () => takeKept(Promise.resolve(hostRef.current.deps.wechatAuth.resume('login'))),
-    giveUp,
-  );
+  }, [answerHandlers, exchange, fail, resumeIfAgreed]);
 
   const launch = useSingleFlight(async () => {
     const { deps, setLoadingTitle } = hostRef.current;
-    if (pending.current) return;
+    if (wait.pending()) return;
     if (!deps.wechatPlatform()) {
       const error = new WeChatAuthError('unsupported_platform');
       void deps.tracker.trackLoginFail('wechat', error);
       deps.showToast(wechatLaunchFailToastMessage(error));
       return;
     }
-    generation.current += 1;
-    const g = generation.current;
-    const launched: PendingLaunch = { generation: g, state: null };
-    pending.current = launched;
+    const launched = begin();
     setLoadingTitle(WECHAT_LAUNCH_LOADING);
     try {
       const { state } = await deps.wechatAuth.start('login');
-      if (pending.current === launched) launched.state = state;
-      // Given up or torn down while WeChat was being asked: nobody takes its answer.
-      else deps.wechatAuth.abandon(state);
+      wait.asked(launched, state);
     } catch (error) {
       setLoadingTitle(null);
-      if (!isCurrent(g)) return;
-      pending.current = null;
+      if (!isCurrent(launched.generation)) return;
+      settle();
       void deps.tracker.trackLoginFail('wechat', error);
       deps.showToast(wechatLaunchFailToastMessage(error));
     }
@@ -227,21 +192,7 @@ export function useWechatLogin(host: WechatLoginHost) {
   };
 
   /** The back key over the mask while WeChat is open gives the wait up. */
-  const onBackWhileWaiting = (): boolean => {
-    const launchPending = pending.current;
-    if (!launchPending || !isCurrent(launchPending.generation)) return false;
-    giveUp(launchPending);
-    return true;
-  };
-
-  const teardown = useCallback(() => {
-    const launchPending = pending.current;
-    if (launchPending?.state) hostRef.current.deps.wechatAuth.abandon(launchPending.state);
-    generation.current += 1;
-    pending.current = null;
-  }, []);
-
-  useEffect(() => teardown, [teardown]);
+  const onBackWhileWaiting = (): boolean => wait.giveUpCurrent();
 
   return {
     onPress,
