@@ -1,19 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, TopBar } from '@/design';
-import { useTheme } from '@/design/theme';
+import { Icon } from '@/design';
 import {
-  AUDIO_PLAY_FAILED_TEXT,
   COLLECT_FAILED_TEXT,
   COLLECT_TYPE,
   LOGIN_REQUIRED_TEXT,
   MINE_FLASH_QUERY_KEY,
-  NO_AUDIO_TEXT,
-  derivePhoneticVisibility,
   emptyTextFor,
   normalizeMineFlashMode,
   pageTitleFor,
@@ -22,12 +17,12 @@ import {
   type MineFlashRow,
   type MineFlashTab,
 } from '@/features/decks';
-import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
-import { useCardAudio, useNavigationPress } from '@/features/study';
+import { useNavigationPress } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useExclusiveMutation } from '@/shell/hooks';
 
 import { FLASH_LIST_COPY } from '../copy';
+import { ListFrame, useListDisplay } from '../ListFrame';
 import { defaultListServices, type ListServices } from '../services';
 import { ListBody, TabRow } from './ListBody';
 
@@ -48,12 +43,10 @@ export function MineFlashListContent({
   services = defaultListServices,
 }: MineFlashListContentProps) {
   const router = useRouter();
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const mode = normalizeMineFlashMode(modeParam);
   const [tab, setTab] = useState<MineFlashTab>('sentence');
-  const [settingsVisible, setSettingsVisible] = useState(false);
 
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const userId = useAuthStore((state) => state.user?.id ?? null);
@@ -114,17 +107,8 @@ export function MineFlashListContent({
     toggle.mutate(row);
   };
 
-  const port = useAppSettingPrefsPort();
-  const { prefs } = port;
-  const phonetics = derivePhoneticVisibility(prefs);
-  const { playCard } = useCardAudio();
-  const onPlay = (row: MineFlashRow) => {
-    if (!prefs.audioReady) return;
-    void playCard(row.audioList, { playbackRate: prefs.speechSpeed / 100 }).then((result) => {
-      if (result === 'empty') services.showToast(NO_AUDIO_TEXT);
-      else if (result === 'failed') services.showToast(AUDIO_PLAY_FAILED_TEXT);
-    });
-  };
+  const { port, prefs, phonetics, play } = useListDisplay(services);
+  const onPlay = (row: MineFlashRow) => play(row.audioList);
 
   const onOpenDictionary = useNavigationPress((wordId: number) => {
     if (!wordId) return false;
@@ -132,32 +116,19 @@ export function MineFlashListContent({
     return true;
   }, scope);
 
-  const onBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(MINE_HREF);
-  };
-
   return (
-    <View
+    <ListFrame
       testID="mine-flash-list"
-      style={[styles.page, { backgroundColor: theme.color['surface/default'] }]}
+      title={pageTitleFor(mode)}
+      backIcon="flashcard/back"
+      fallbackHref={MINE_HREF}
+      settings={{
+        testID: 'mine-flash-settings',
+        label: FLASH_LIST_COPY.settings,
+        icon: <Icon name="flashcard/settings" size={24} />,
+      }}
+      port={port}
     >
-      <TopBar
-        title={pageTitleFor(mode)}
-        onBack={onBack}
-        backIcon="flashcard/back"
-        trailing={
-          <Pressable
-            testID="mine-flash-settings"
-            accessibilityRole="button"
-            accessibilityLabel={FLASH_LIST_COPY.settings}
-            onPress={() => setSettingsVisible(true)}
-            style={styles.settings}
-          >
-            <Icon name="flashcard/settings" size={24} />
-          </Pressable>
-        }
-      />
       <TabRow tab={tab} onChange={setTab} />
       <ListBody
         loading={signedIn && query.isPending}
@@ -175,16 +146,6 @@ export function MineFlashListContent({
         onPlay={onPlay}
         onOpenDictionary={onOpenDictionary}
       />
-      <DeckSettingsModal
-        visible={settingsVisible}
-        onClose={() => setSettingsVisible(false)}
-        port={port}
-      />
-    </View>
+    </ListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});

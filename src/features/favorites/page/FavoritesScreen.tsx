@@ -1,34 +1,25 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics';
 import {
-  AUDIO_PLAY_FAILED_TEXT,
   FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX,
-  NO_AUDIO_TEXT,
-  derivePhoneticVisibility,
   isValidWordId,
   type NormalizedVocabEntry,
 } from '@/features/decks';
-import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
 import { findCurrentChapter, levelsQueryKey } from '@/features/learning-map';
-import {
-  useCardAudio,
-  useNavigationPress,
-  type CardAudioResult,
-  type DeckItemCardRow,
-} from '@/features/study';
+import { useNavigationPress, type DeckItemCardRow } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 
 import { FAVORITES_COPY } from '../copy';
+import { ListFrame, useListDisplay } from '../ListFrame';
 import { normalizeFavoritesTab, type FavoritesTab } from '../rows';
 import { defaultListServices, type ListServices } from '../services';
 import { FavoritesBody } from './FavoritesBody';
@@ -55,7 +46,6 @@ export function FavoritesScreen({
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const [tab, setTab] = useState<FavoritesTab>(() => normalizeFavoritesTab(tabParam));
-  const [settingsVisible, setSettingsVisible] = useState(false);
 
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const userId = useAuthStore((state) => state.user?.id ?? null);
@@ -95,19 +85,7 @@ export function FavoritesScreen({
     }, [signedIn, refresh, queryClient, scope]),
   );
 
-  const port = useAppSettingPrefsPort();
-  const { prefs } = port;
-  const phonetics = derivePhoneticVisibility(prefs);
-  const { playCard } = useCardAudio();
-  const play = (audioList: unknown) => {
-    if (!prefs.audioReady) return;
-    void playCard(audioList, { playbackRate: prefs.speechSpeed / 100 }).then(
-      (result: CardAudioResult) => {
-        if (result === 'empty') services.showToast(NO_AUDIO_TEXT);
-        else if (result === 'failed') services.showToast(AUDIO_PLAY_FAILED_TEXT);
-      },
-    );
-  };
+  const { port, prefs, phonetics, play } = useListDisplay(services);
   const onPlay = (row: DeckItemCardRow) => {
     if (row.kind !== 'unknown') play(row.audioList);
   };
@@ -141,31 +119,18 @@ export function FavoritesScreen({
     router.push({ pathname: '/word-drill-settings', params: { source: 'favorites' } });
   };
 
-  const onBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(PRACTICE_HREF);
-  };
-
   return (
-    <View
+    <ListFrame
       testID="favorites-page"
-      style={[styles.page, { backgroundColor: theme.color['surface/default'] }]}
+      title={FAVORITES_COPY.title}
+      fallbackHref={PRACTICE_HREF}
+      settings={{
+        testID: 'favorites-settings',
+        label: FAVORITES_COPY.settings,
+        icon: <SettingsArt width={24} height={24} />,
+      }}
+      port={port}
     >
-      <TopBar
-        title={FAVORITES_COPY.title}
-        onBack={onBack}
-        trailing={
-          <Pressable
-            testID="favorites-settings"
-            accessibilityRole="button"
-            accessibilityLabel={FAVORITES_COPY.settings}
-            onPress={() => setSettingsVisible(true)}
-            style={styles.settings}
-          >
-            <SettingsArt width={24} height={24} />
-          </Pressable>
-        }
-      />
       <FavoritesSwitcher
         tab={tab}
         sentenceCount={list.visibleSentences.length}
@@ -208,17 +173,10 @@ export function FavoritesScreen({
           />
         </View>
       ) : null}
-      <DeckSettingsModal
-        visible={settingsVisible}
-        onClose={() => setSettingsVisible(false)}
-        port={port}
-      />
-    </View>
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   ctaDock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
