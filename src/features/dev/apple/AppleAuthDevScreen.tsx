@@ -1,20 +1,14 @@
-import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useDevServices } from '../devServices';
 import { createAppleHarness } from './appleHarness';
 import { APPLE_AUTH_DEV_COPY as COPY } from './copy';
-import { useHarnessLog } from '../harness/harnessLog';
 import {
   HARNESS_PLACEHOLDER_COLOR,
   HarnessButton,
-  HarnessLogBox,
-  HarnessPage,
   harnessStyles as hs,
 } from '../harness/HarnessParts';
-
-const NAV_OPTIONS = { title: COPY.navTitle };
+import { SignInHarnessLayout, useSignInHarness } from '../harness/SignInHarness';
 
 /** Whether the harness index would link this screen; it never does on Android. */
 export const APPLE_HARNESS_ENABLED = false;
@@ -30,18 +24,17 @@ export const APPLE_AUTH_DEV_TEST_IDS = {
 
 /** Sign in with Apple by hand; the pasted session token stays masked and in memory. */
 export function AppleAuthDevScreen() {
-  const services = useDevServices();
-  const { lines, log } = useHarnessLog(services.timeOfDay);
-  const [harness] = useState(() => createAppleHarness({ ...services, log }));
+  const { harness, lines } = useSignInHarness(createAppleHarness);
   const [token, setToken] = useState('');
 
-  useEffect(() => harness.mount(), [harness]);
-
   return (
-    <HarnessPage testID={APPLE_AUTH_DEV_TEST_IDS.screen}>
-      <Stack.Screen options={NAV_OPTIONS} />
-      <Text style={hs.title}>{COPY.title}</Text>
-      <Text style={hs.description}>{COPY.description}</Text>
+    <SignInHarnessLayout
+      testID={APPLE_AUTH_DEV_TEST_IDS.screen}
+      copy={COPY}
+      lines={lines}
+      logTestID={APPLE_AUTH_DEV_TEST_IDS.log}
+      monospace
+    >
       <HarnessButton
         title={COPY.authorise}
         onPress={() => void harness.authorise()}
@@ -71,7 +64,6 @@ export function AppleAuthDevScreen() {
           testID={APPLE_AUTH_DEV_TEST_IDS.bind}
         />
       </View>
-      <HarnessLogBox lines={lines} monospace testID={APPLE_AUTH_DEV_TEST_IDS.log} />
-    </HarnessPage>
+    </SignInHarnessLayout>
   );
 }
