@@ -24,6 +24,15 @@ const SUBSTITUTES = [
     pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
     file: here('zodFromJsonSchema.js'),
   },
+  // JSON Schema output (toJSONSchema): the app's schemas only parse.
+  {
+    pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]to-json-schema\.c?js$/,
+    file: here('zodToJsonSchema.js'),
+  },
+  {
+    pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]json-schema-processors\.c?js$/,
+    file: here('zodJsonSchemaProcessors.js'),
+  },
   // Reanimated checks the installed worklets version (with a semver parser) in development only.
   {
     pattern:

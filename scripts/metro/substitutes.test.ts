@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ZodType } from 'zod';
 
@@ -10,6 +11,8 @@ const ZOD = dirname(require.resolve('zod'));
 const STAND_INS: Record<string, string> = {
   [join(ZOD, 'v4/core/compile.cjs')]: join(__dirname, 'zodCompile.js'),
   [join(ZOD, 'v4/classic/from-json-schema.cjs')]: join(__dirname, 'zodFromJsonSchema.js'),
+  [join(ZOD, 'v4/core/to-json-schema.cjs')]: join(__dirname, 'zodToJsonSchema.js'),
+  [join(ZOD, 'v4/core/json-schema-processors.cjs')]: join(__dirname, 'zodJsonSchemaProcessors.js'),
 };
 
 describe('substituteFor', () => {
@@ -21,6 +24,8 @@ describe('substituteFor', () => {
     [`${nm}/zod/v4/core/compile.js`, false, 'zodCompile.js'],
     [`${nm}/zod/v4/core/compile.js`, true, 'zodCompile.js'],
     [`${nm}/zod/v4/classic/from-json-schema.js`, false, 'zodFromJsonSchema.js'],
+    [`${nm}/zod/v4/core/to-json-schema.js`, false, 'zodToJsonSchema.js'],
+    [`${nm}/zod/v4/core/json-schema-processors.cjs`, false, 'zodJsonSchemaProcessors.js'],
     [reanimatedCheck, false, 'workletsVersionCheck.js'],
     // Development bundles still warn about a mismatched worklets version.
     [reanimatedCheck, true, null],
@@ -48,6 +53,24 @@ describe('zod stand-ins', () => {
     expect(() => compile.withParser(schema, () => 1)).toThrow(compile.ZodCompileUnsupportedError);
     expect(compile.INVALID).toBe(require(join(ZOD, 'v4/core/compile.cjs')).INVALID);
   });
+});
+
+/** Source files of the app under `dir`, tests left out. */
+function appSources(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+it("the app's code calls nothing the stand-ins refuse", () => {
+  const refused =
+    /\b(toJSONSchema|fromJSONSchema|JSONSchemaGenerator|withParser)\b|\bz\.compile\b|(?<!Number)\.(minLength|maxLength|minValue|maxValue|isInt|isFinite)\b/;
+  const root = join(__dirname, '../..');
+  const hits = [...appSources(join(root, 'src')), ...appSources(join(root, 'app'))].filter((f) =>
+    refused.test(readFileSync(f, 'utf8')),
+  );
+  // A new use needs zod's own module back: take its entry out of scripts/metro/substitutes.js.
+  expect(hits).toEqual([]);
 });
 
 type Schemas = Record<string, ZodType>;
