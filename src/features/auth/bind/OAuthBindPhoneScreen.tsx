@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, View } from 'react-native';
 
-import { StateView, Text, TopBar } from '@/design';
+import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
 import { useOAuthBindTokenValue } from '@/shell/routes';
@@ -32,17 +31,10 @@ import {
 import { MissingBindTokenModal } from './MissingBindTokenModal';
 import { useOneTapBind } from './useOneTapBind';
 import { useSmsCountdown } from './useSmsCountdown';
-import {
-  AUTH_KEYBOARD_BEHAVIOR,
-  AUTH_KEYBOARD_VERTICAL_OFFSET,
-  consentPaddingBottom,
-  useAuthKeyboardOpen,
-} from '../login/authKeyboard';
-import { ConsentRow } from '../login/ConsentRow';
+import { AuthFormPage } from '../login/AuthFormPage';
 import { validateBeforeSendSms } from '../login/inputRules';
 import { LoadingMask } from '../login/LoadingMask';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from '../login/loginArt';
-import { LEGAL_WEBVIEW_PATHNAME } from '../login/LoginScreen';
 import { PhoneCodeForm } from '../login/PhoneCodeForm';
 import type { SignInAnswer } from '../schemas';
 
@@ -81,8 +73,6 @@ export function OAuthBindPhoneScreen({
 }: OAuthBindPhoneScreenProps) {
   const deps = useAuthServices();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);
   const { bindCompletion: completion, rememberPolicy } = deps;
   // A sign-in here rebuilds the screen tree before the navigation that follows it; the new
   // instance finds no bind token and simply waits for that navigation.
@@ -241,91 +231,64 @@ export function OAuthBindPhoneScreen({
   }
 
   return (
-    <View
+    <AuthFormPage
       testID="oauth-bind-page"
-      style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}
+      contentTestID="oauth-bind-app-content"
+      onBack={leave}
+      navigator={navigator}
+      agreed={agreed}
+      onToggleConsent={onToggleConsent}
+      consentTestIDs={{
+        row: 'oauth-bind-consent-row',
+        terms: 'oauth-bind-terms-link',
+        privacy: 'oauth-bind-privacy-link',
+      }}
+      overlays={
+        <>
+          <LoadingMask title={loadingTitle} testID="oauth-bind-loading-mask" />
+          <MissingBindTokenModal visible={read.state === 'absent' && !consumed} onConfirm={leave} />
+        </>
+      }
     >
-      <TopBar onBack={leave} backAccessibilityLabel={LOGIN_COPY.closeLabel} />
-      <KeyboardAvoidingView
-        behavior={AUTH_KEYBOARD_BEHAVIOR}
-        keyboardVerticalOffset={AUTH_KEYBOARD_VERTICAL_OFFSET}
-        style={{ flex: 1 }}
+      <View
+        style={{
+          alignItems: 'center',
+          gap: theme.spacing.sm,
+          paddingTop: theme.spacing.lg,
+          paddingBottom: theme.spacing.lg,
+        }}
       >
-        <ScrollView
-          testID="oauth-bind-app-content"
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          style={{ flex: 1 }}
-          contentContainerStyle={{
-            paddingHorizontal: theme.spacing.lg,
-            paddingBottom: theme.spacing.lg,
-            gap: theme.spacing.md,
-          }}
-        >
-          <View
-            style={{
-              alignItems: 'center',
-              gap: theme.spacing.sm,
-              paddingTop: theme.spacing.lg,
-              paddingBottom: theme.spacing.lg,
-            }}
-          >
-            <Image
-              source={LOGIN_MASCOT}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={LOGIN_COPY.mascotLabel}
-              resizeMode="contain"
-              style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
-            />
-            <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
-              {BIND_COPY.title}
-            </Text>
-            <Text variant="zh/body/sm" color="text/secondary" style={{ textAlign: 'center' }}>
-              {BIND_COPY.subtitle}
-            </Text>
-          </View>
-          <PhoneCodeForm
-            phone={phone}
-            onChangePhone={setPhone}
-            code={code}
-            onChangeCode={setCode}
-            countdown={countdown.left}
-            onRequestCode={onRequestCode}
-            submitLabel={BIND_COPY.submit}
-            submitDisabled={!canBindPhone(agreed, phone, code, token)}
-            onSubmit={onSubmit}
-            testIDs={{
-              phone: 'oauth-bind-phone-input',
-              code: 'oauth-bind-code-input',
-              submit: 'oauth-bind-submit',
-            }}
-          />
-        </ScrollView>
-        <ConsentRow
-          checked={agreed}
-          onToggle={onToggleConsent}
-          onOpenTerms={() =>
-            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'terms' } })
-          }
-          onOpenPrivacy={() =>
-            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'privacy' } })
-          }
-          paddingBottom={consentPaddingBottom(
-            keyboardOpen,
-            insets.bottom,
-            theme.spacing.lg,
-            theme.spacing.sm,
-          )}
-          testIDs={{
-            row: 'oauth-bind-consent-row',
-            terms: 'oauth-bind-terms-link',
-            privacy: 'oauth-bind-privacy-link',
-          }}
+        <Image
+          source={LOGIN_MASCOT}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={LOGIN_COPY.mascotLabel}
+          resizeMode="contain"
+          style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
         />
-      </KeyboardAvoidingView>
-      <LoadingMask title={loadingTitle} testID="oauth-bind-loading-mask" />
-      <MissingBindTokenModal visible={read.state === 'absent' && !consumed} onConfirm={leave} />
-    </View>
+        <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
+          {BIND_COPY.title}
+        </Text>
+        <Text variant="zh/body/sm" color="text/secondary" style={{ textAlign: 'center' }}>
+          {BIND_COPY.subtitle}
+        </Text>
+      </View>
+      <PhoneCodeForm
+        phone={phone}
+        onChangePhone={setPhone}
+        code={code}
+        onChangeCode={setCode}
+        countdown={countdown.left}
+        onRequestCode={onRequestCode}
+        submitLabel={BIND_COPY.submit}
+        submitDisabled={!canBindPhone(agreed, phone, code, token)}
+        onSubmit={onSubmit}
+        testIDs={{
+          phone: 'oauth-bind-phone-input',
+          code: 'oauth-bind-code-input',
+          submit: 'oauth-bind-submit',
+        }}
+      />
+    </AuthFormPage>
   );
 }

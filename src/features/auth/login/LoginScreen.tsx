@@ -1,21 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, View } from 'react-native';
 
 import { isApiError } from '@/api';
-import { Icon, Text, TopBar } from '@/design';
+import { Icon, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useAuthServices } from '../authServices';
-import {
-  AUTH_KEYBOARD_BEHAVIOR,
-  AUTH_KEYBOARD_VERTICAL_OFFSET,
-  consentPaddingBottom,
-  useAuthKeyboardOpen,
-} from './authKeyboard';
-import { ConsentRow } from './ConsentRow';
+import { AuthFormPage } from './AuthFormPage';
 import { finishNavigateBack, type LoginNavigator } from '../completion/navigation';
 import type { RouteParam } from '../completion/returnTargets';
 import { sessionTiming } from '../completion/sessionTiming';
@@ -39,8 +32,6 @@ export const SMS_COOLDOWN_SEC = 60;
 /** The wait between the success toast and the navigation that follows a sign-in. */
 export const LOGIN_SUCCESS_BACK_MS = 400;
 
-export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
-
 export type LoginScreenProps = {
   returnToLvl3Id?: RouteParam;
   returnTo?: RouteParam;
@@ -52,8 +43,6 @@ type ReturnParams = { level: RouteParam; returnTo: RouteParam };
 export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreenProps) {
   const deps = useAuthServices();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);
   const status = deps.authStore((state) => state.status);
   const businessMount = useBusinessMountState();
 
@@ -256,117 +245,87 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
   const showOAuthBlock = deps.gates().oauth;
 
   return (
-    <View testID="login-page" style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
-      <TopBar onBack={onClose} backAccessibilityLabel={LOGIN_COPY.closeLabel} />
-      <KeyboardAvoidingView
-        behavior={AUTH_KEYBOARD_BEHAVIOR}
-        keyboardVerticalOffset={AUTH_KEYBOARD_VERTICAL_OFFSET}
-        style={{ flex: 1 }}
+    <AuthFormPage
+      testID="login-page"
+      contentTestID="login-app-content"
+      onBack={onClose}
+      navigator={navigator}
+      agreed={agreed}
+      onToggleConsent={onToggleConsent}
+      overlays={
+        <LoadingMask
+          title={loadingTitle}
+          onBack={wechat.onBackWhileWaiting}
+          testID="login-loading-mask"
+        />
+      }
+    >
+      <View
+        testID="login-brand-header"
+        style={{
+          alignItems: 'center',
+          gap: theme.spacing.s12,
+          paddingTop: theme.spacing.lg,
+          paddingBottom: theme.spacing.lg,
+        }}
       >
-        <ScrollView
-          testID="login-app-content"
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          style={{ flex: 1 }}
-          contentContainerStyle={{
-            paddingHorizontal: theme.spacing.lg,
-            paddingBottom: theme.spacing.lg,
-            gap: theme.spacing.md,
-          }}
+        <Image
+          source={LOGIN_MASCOT}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={LOGIN_COPY.mascotLabel}
+          resizeMode="contain"
+          style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
+        />
+        <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
+          {LOGIN_COPY.slogan}
+        </Text>
+      </View>
+      <PhoneCodeForm
+        phone={phone}
+        onChangePhone={setPhone}
+        code={code}
+        onChangeCode={setCode}
+        countdown={countdown}
+        onRequestCode={onRequestCode}
+        submitLabel={LOGIN_COPY.submit}
+        submitDisabled={!canSmsLogin(agreed, phone, code)}
+        onSubmit={onSubmit}
+        testIDs={{
+          phone: 'login-phone-input',
+          code: 'login-code-input',
+          submit: 'login-submit',
+        }}
+      />
+      {showOAuthBlock ? (
+        <View
+          testID="login-oauth-block"
+          style={{ alignItems: 'center', gap: theme.spacing.md, paddingTop: theme.spacing.xl }}
         >
           <View
-            testID="login-brand-header"
             style={{
+              flexDirection: 'row',
               alignItems: 'center',
-              gap: theme.spacing.s12,
-              paddingTop: theme.spacing.lg,
-              paddingBottom: theme.spacing.lg,
+              gap: theme.spacing.sm,
+              alignSelf: 'stretch',
             }}
           >
-            <Image
-              source={LOGIN_MASCOT}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={LOGIN_COPY.mascotLabel}
-              resizeMode="contain"
-              style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
-            />
-            <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
-              {LOGIN_COPY.slogan}
+            <View style={{ flex: 1, height: 1, backgroundColor: theme.color['border/default'] }} />
+            <Text variant="zh/caption/sm" color="text/muted">
+              {LOGIN_COPY.moreWays}
             </Text>
+            <View style={{ flex: 1, height: 1, backgroundColor: theme.color['border/default'] }} />
           </View>
-          <PhoneCodeForm
-            phone={phone}
-            onChangePhone={setPhone}
-            code={code}
-            onChangeCode={setCode}
-            countdown={countdown}
-            onRequestCode={onRequestCode}
-            submitLabel={LOGIN_COPY.submit}
-            submitDisabled={!canSmsLogin(agreed, phone, code)}
-            onSubmit={onSubmit}
-            testIDs={{
-              phone: 'login-phone-input',
-              code: 'login-code-input',
-              submit: 'login-submit',
-            }}
-          />
-          {showOAuthBlock ? (
-            <View
-              testID="login-oauth-block"
-              style={{ alignItems: 'center', gap: theme.spacing.md, paddingTop: theme.spacing.xl }}
-            >
-              <View
-                style={{
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  gap: theme.spacing.sm,
-                  alignSelf: 'stretch',
-                }}
-              >
-                <View
-                  style={{ flex: 1, height: 1, backgroundColor: theme.color['border/default'] }}
-                />
-                <Text variant="zh/caption/sm" color="text/muted">
-                  {LOGIN_COPY.moreWays}
-                </Text>
-                <View
-                  style={{ flex: 1, height: 1, backgroundColor: theme.color['border/default'] }}
-                />
-              </View>
-              <Pressable
-                testID="login-oauth-wechat"
-                onPress={wechat.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={LOGIN_COPY.wechatLabel}
-              >
-                <Icon name="login/wechat" size={48} />
-              </Pressable>
-            </View>
-          ) : null}
-        </ScrollView>
-        <ConsentRow
-          checked={agreed}
-          onToggle={onToggleConsent}
-          onOpenTerms={() =>
-            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'terms' } })
-          }
-          onOpenPrivacy={() =>
-            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'privacy' } })
-          }
-          paddingBottom={consentPaddingBottom(
-            keyboardOpen,
-            insets.bottom,
-            theme.spacing.lg,
-            theme.spacing.sm,
-          )}
-        />
-      </KeyboardAvoidingView>
-      <LoadingMask
-        title={loadingTitle}
-        onBack={wechat.onBackWhileWaiting}
-        testID="login-loading-mask"
-      />
-    </View>
+          <Pressable
+            testID="login-oauth-wechat"
+            onPress={wechat.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={LOGIN_COPY.wechatLabel}
+          >
+            <Icon name="login/wechat" size={48} />
+          </Pressable>
+        </View>
+      ) : null}
+    </AuthFormPage>
   );
 }

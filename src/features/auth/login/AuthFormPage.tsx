@@ -1,0 +1,96 @@
+import type { Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TopBar } from '@/design';
+import { useTheme } from '@/design/theme';
+
+import { useAuthServices } from '../authServices';
+import { LOGIN_COPY } from '../copy';
+import {
+  AUTH_KEYBOARD_BEHAVIOR,
+  AUTH_KEYBOARD_VERTICAL_OFFSET,
+  consentPaddingBottom,
+  useAuthKeyboardOpen,
+} from './authKeyboard';
+import { ConsentRow, type ConsentRowProps } from './ConsentRow';
+
+export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
+
+export type AuthFormPageProps = {
+  testID: string;
+  contentTestID: string;
+  onBack: () => void;
+  navigator: { push: (href: Href) => void };
+  agreed: boolean;
+  onToggleConsent: () => void;
+  consentTestIDs?: ConsentRowProps['testIDs'];
+  /** The form, scrolling above the consent row. */
+  children: ReactNode;
+  /** Drawn over the whole page: the loading mask, dialogs. */
+  overlays?: ReactNode;
+};
+
+/**
+ * A sign-in form page: the close button, the form scrolling clear of the keyboard, and the
+ * consent row with its legal links kept at the bottom, above the keyboard while it is open.
+ */
+export function AuthFormPage({
+  testID,
+  contentTestID,
+  onBack,
+  navigator,
+  agreed,
+  onToggleConsent,
+  consentTestIDs,
+  children,
+  overlays,
+}: AuthFormPageProps) {
+  const deps = useAuthServices();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useAuthKeyboardOpen(deps.keyboard);
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
+      <TopBar onBack={onBack} backAccessibilityLabel={LOGIN_COPY.closeLabel} />
+      <KeyboardAvoidingView
+        behavior={AUTH_KEYBOARD_BEHAVIOR}
+        keyboardVerticalOffset={AUTH_KEYBOARD_VERTICAL_OFFSET}
+        style={{ flex: 1 }}
+      >
+        <ScrollView
+          testID={contentTestID}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          style={{ flex: 1 }}
+          contentContainerStyle={{
+            paddingHorizontal: theme.spacing.lg,
+            paddingBottom: theme.spacing.lg,
+            gap: theme.spacing.md,
+          }}
+        >
+          {children}
+        </ScrollView>
+        <ConsentRow
+          checked={agreed}
+          onToggle={onToggleConsent}
+          onOpenTerms={() =>
+            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'terms' } })
+          }
+          onOpenPrivacy={() =>
+            navigator.push({ pathname: LEGAL_WEBVIEW_PATHNAME, params: { kind: 'privacy' } })
+          }
+          paddingBottom={consentPaddingBottom(
+            keyboardOpen,
+            insets.bottom,
+            theme.spacing.lg,
+            theme.spacing.sm,
+          )}
+          testIDs={consentTestIDs}
+        />
+      </KeyboardAvoidingView>
+      {overlays}
+    </View>
+  );
+}
