@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
-import { StateView, Text } from '@/design';
+import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSingleFlight } from '@/shell/hooks';
 import { useOAuthBindTokenValue } from '@/shell/routes';
@@ -31,10 +31,9 @@ import {
 import { MissingBindTokenModal } from './MissingBindTokenModal';
 import { useOneTapBind } from './useOneTapBind';
 import { useSmsCountdown } from './useSmsCountdown';
-import { AuthFormPage } from '../login/AuthFormPage';
+import { AuthBrandHeader, AuthFormPage } from '../login/AuthFormPage';
 import { validateBeforeSendSms } from '../login/inputRules';
 import { LoadingMask } from '../login/LoadingMask';
-import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from '../login/loginArt';
 import { PhoneCodeForm } from '../login/PhoneCodeForm';
 import type { SignInAnswer } from '../schemas';
 
@@ -250,29 +249,7 @@ export function OAuthBindPhoneScreen({
         </>
       }
     >
-      <View
-        style={{
-          alignItems: 'center',
-          gap: theme.spacing.sm,
-          paddingTop: theme.spacing.lg,
-          paddingBottom: theme.spacing.lg,
-        }}
-      >
-        <Image
-          source={LOGIN_MASCOT}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={LOGIN_COPY.mascotLabel}
-          resizeMode="contain"
-          style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
-        />
-        <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
-          {BIND_COPY.title}
-        </Text>
-        <Text variant="zh/body/sm" color="text/secondary" style={{ textAlign: 'center' }}>
-          {BIND_COPY.subtitle}
-        </Text>
-      </View>
+      <AuthBrandHeader title={BIND_COPY.title} subtitle={BIND_COPY.subtitle} gap="sm" />
       <PhoneCodeForm
         phone={phone}
         onChangePhone={setPhone}

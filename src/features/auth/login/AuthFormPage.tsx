@@ -1,10 +1,11 @@
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/design';
+import { Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
+import type { SpacingKey } from '@/design/tokens';
 
 import { useAuthServices } from '../authServices';
 import { LOGIN_COPY } from '../copy';
@@ -15,6 +16,7 @@ import {
   useAuthKeyboardOpen,
 } from './authKeyboard';
 import { ConsentRow, type ConsentRowProps } from './ConsentRow';
+import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
 
 export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
 
@@ -91,6 +93,47 @@ export function AuthFormPage({
         />
       </KeyboardAvoidingView>
       {overlays}
+    </View>
+  );
+}
+
+export type AuthBrandHeaderProps = {
+  title: string;
+  subtitle?: string;
+  /** The space between the mascot and the lines of text. */
+  gap: SpacingKey;
+  testID?: string;
+};
+
+/** The mascot over the form's title, and its subtitle where it has one. */
+export function AuthBrandHeader({ title, subtitle, gap, testID }: AuthBrandHeaderProps) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={{
+        alignItems: 'center',
+        gap: theme.spacing[gap],
+        paddingTop: theme.spacing.lg,
+        paddingBottom: theme.spacing.lg,
+      }}
+    >
+      <Image
+        source={LOGIN_MASCOT}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={LOGIN_COPY.mascotLabel}
+        resizeMode="contain"
+        style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
+      />
+      <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
+        {title}
+      </Text>
+      {subtitle !== undefined ? (
+        <Text variant="zh/body/sm" color="text/secondary" style={{ textAlign: 'center' }}>
+          {subtitle}
+        </Text>
+      ) : null}
     </View>
   );
 }

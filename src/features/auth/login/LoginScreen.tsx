@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { isApiError } from '@/api';
 import { Icon, Text } from '@/design';
@@ -8,7 +8,7 @@ import { useSingleFlight } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useAuthServices } from '../authServices';
-import { AuthFormPage } from './AuthFormPage';
+import { AuthBrandHeader, AuthFormPage } from './AuthFormPage';
 import { finishNavigateBack, type LoginNavigator } from '../completion/navigation';
 import type { RouteParam } from '../completion/returnTargets';
 import { sessionTiming } from '../completion/sessionTiming';
@@ -21,7 +21,6 @@ import {
   validateBeforeSmsLogin,
 } from './inputRules';
 import { LoadingMask } from './LoadingMask';
-import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
 import { PhoneCodeForm } from './PhoneCodeForm';
 import { useOneTapLogin } from './useOneTapLogin';
 import { useWechatLogin } from './useWechatLogin';
@@ -260,27 +259,7 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
         />
       }
     >
-      <View
-        testID="login-brand-header"
-        style={{
-          alignItems: 'center',
-          gap: theme.spacing.s12,
-          paddingTop: theme.spacing.lg,
-          paddingBottom: theme.spacing.lg,
-        }}
-      >
-        <Image
-          source={LOGIN_MASCOT}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={LOGIN_COPY.mascotLabel}
-          resizeMode="contain"
-          style={{ width: LOGIN_MASCOT_SIZE, height: LOGIN_MASCOT_SIZE }}
-        />
-        <Text variant="zh/heading/md" color="brand/primary" style={{ textAlign: 'center' }}>
-          {LOGIN_COPY.slogan}
-        </Text>
-      </View>
+      <AuthBrandHeader title={LOGIN_COPY.slogan} gap="s12" testID="login-brand-header" />
       <PhoneCodeForm
         phone={phone}
         onChangePhone={setPhone}
