@@ -1,15 +1,11 @@
 import * as Crypto from 'expo-crypto';
 
-const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-function isUuid(value: unknown): value is string {
-  return typeof value === 'string' && UUID_RE.test(value);
-}
+import { isUuid, webRandomBytes, webRandomUUID } from './webCryptoRandom';
 
 /**
  * A random UUID version 4 in its 36-character form with dashes. Prefers the
  * native module; falls back to the engine's Web Crypto where the module is
- * missing (tests, some web hosts). Throws only when neither source exists.
+ * missing (tests). Throws only when neither source exists.
  */
 export function randomUUID(): string {
   try {
@@ -18,10 +14,7 @@ export function randomUUID(): string {
   } catch {
     // fall through to Web Crypto
   }
-  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  const fromWeb = webCrypto?.randomUUID?.();
-  if (isUuid(fromWeb)) return fromWeb.toLowerCase();
-  throw new Error('random_uuid_unavailable');
+  return webRandomUUID();
 }
 
 /**
@@ -35,10 +28,5 @@ export function secureRandomBytes(count: number): Uint8Array {
   } catch {
     // fall through to Web Crypto
   }
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto;
-  if (typeof webCrypto?.getRandomValues !== 'function') {
-    throw new Error('secure_random_unavailable');
-  }
-  return webCrypto.getRandomValues(new Uint8Array(count));
+  return webRandomBytes(count);
 }
