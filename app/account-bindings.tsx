@@ -1,5 +1,7 @@
-import { AccountBindingsScreen } from '@/features/auth';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const AccountBindingsScreen = deferredScreen((screens) => screens.AccountBindingsScreen);
 
 export default function AccountBindingsRoute() {
   return (

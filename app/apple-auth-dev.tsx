@@ -1,5 +1,7 @@
-import { AppleAuthDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const AppleAuthDevScreen = deferredScreen((screens) => screens.AppleAuthDevScreen);
 
 export default function AppleAuthDevRoute() {
   return (

@@ -1,5 +1,7 @@
-import { AudioDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const AudioDevScreen = deferredScreen((screens) => screens.AudioDevScreen);
 
 export default function AudioDevRoute() {
   return (

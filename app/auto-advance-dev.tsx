@@ -1,5 +1,7 @@
-import { AutoAdvanceDev } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const AutoAdvanceDev = deferredScreen((screens) => screens.AutoAdvanceDev);
 
 export default function AutoAdvanceDevRoute() {
   return (

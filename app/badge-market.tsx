@@ -1,5 +1,7 @@
-import { BadgeMarketScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const BadgeMarketScreen = deferredScreen((screens) => screens.BadgeMarketScreen);
 
 export default function BadgeMarketRoute() {
   return (

@@ -1,5 +1,7 @@
-import { BuglyDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const BuglyDevScreen = deferredScreen((screens) => screens.BuglyDevScreen);
 
 export default function BuglyDevRoute() {
   return (

@@ -1,5 +1,7 @@
-import { CatalogAllScreen } from '@/features/flashcards';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const CatalogAllScreen = deferredScreen((screens) => screens.CatalogAllScreen);
 
 export default function CatalogAllRoute() {
   return (

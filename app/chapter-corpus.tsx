@@ -1,12 +1,17 @@
-import { ChapterCorpusRoute } from '@/features/chapter-corpus';
-import { useTreeChapter } from '@/features/learning-map';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
 
 // The map builds on the corpus feature, so the screen is handed the map's chapter lookup here.
-export default function ChapterCorpusPage() {
+const ChapterCorpusPage = deferredScreen(({ ChapterCorpusRoute, useTreeChapter }) => {
+  return function ChapterCorpusWithMap() {
+    return <ChapterCorpusRoute useTreeChapter={useTreeChapter} />;
+  };
+});
+
+export default function ChapterCorpusRoutePage() {
   return (
     <RouteGate routeId="R4-CHAPTER-CORPUS">
-      <ChapterCorpusRoute useTreeChapter={useTreeChapter} />
+      <ChapterCorpusPage />
     </RouteGate>
   );
 }

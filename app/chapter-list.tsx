@@ -1,3 +1,5 @@
-import { ChapterListRoute } from '@/features/learning-map';
+import { deferredScreen } from '@/routeScreens';
+
+const ChapterListRoute = deferredScreen((screens) => screens.ChapterListRoute);
 
 export default ChapterListRoute;

@@ -1,3 +1,5 @@
-import { ChapterMapRoute } from '@/features/learning-map';
+import { deferredScreen } from '@/routeScreens';
+
+const ChapterMapRoute = deferredScreen((screens) => screens.ChapterMapRoute);
 
 export default ChapterMapRoute;

@@ -1,5 +1,7 @@
-import { ContactDoudouScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const ContactDoudouScreen = deferredScreen((screens) => screens.ContactDoudouScreen);
 
 export default function ContactDoudouRoute() {
   return (

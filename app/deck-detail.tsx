@@ -1,5 +1,7 @@
-import { DeckDetailScreen } from '@/features/flashcards';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const DeckDetailScreen = deferredScreen((screens) => screens.DeckDetailScreen);
 
 export default function DeckDetailRoute() {
   return (

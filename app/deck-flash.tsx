@@ -1,5 +1,7 @@
-import { DeckFlashRoute } from '@/features/flashcards';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const DeckFlashRoute = deferredScreen((screens) => screens.DeckFlashRoute);
 
 export default function DeckFlashPage() {
   return (

@@ -1,5 +1,7 @@
-import { E2eHarnessScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const E2eHarnessScreen = deferredScreen((screens) => screens.E2eHarnessScreen);
 
 export default function DevE2eRoute() {
   return (

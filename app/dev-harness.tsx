@@ -1,5 +1,7 @@
-import { DevHarnessScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const DevHarnessScreen = deferredScreen((screens) => screens.DevHarnessScreen);
 
 export default function DevHarnessRoute() {
   return (

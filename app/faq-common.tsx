@@ -1,5 +1,7 @@
-import { FaqCommonScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const FaqCommonScreen = deferredScreen((screens) => screens.FaqCommonScreen);
 
 export default function FaqCommonRoute() {
   return (

@@ -1,5 +1,7 @@
-import { FontEvidenceScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const FontEvidenceScreen = deferredScreen((screens) => screens.FontEvidenceScreen);
 
 export default function FontEvidenceRoute() {
   return (

@@ -1,5 +1,7 @@
-import { ImageGeometryHarness } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const ImageGeometryHarness = deferredScreen((screens) => screens.ImageGeometryHarness);
 
 export default function ImageGeometryDevRoute() {
   return (

@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LevelReviewPracticeScreen, reviewSessionIdParam } from '@/features/level-review';
+import { reviewSessionIdParam } from '@/features/level-review';
 import { parseLevelId } from '@/features/level-session';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const LevelReviewPracticeScreen = deferredScreen((screens) => screens.LevelReviewPracticeScreen);
 
 export default function LevelReviewPracticeRoute() {
   const { lvl3_id: level, session_id: session } = useLocalSearchParams<{

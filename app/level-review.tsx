@@ -1,8 +1,11 @@
 import { Stack } from 'expo-router';
 
-import { LEVEL_REVIEW_SCREEN_OPTIONS, ReviewFlow } from '@/features/level-review';
+import { LEVEL_REVIEW_SCREEN_OPTIONS } from '@/features/level-review';
+import { deferredScreen } from '@/routeScreens';
 import { useAuthStore } from '@/session';
 import { RouteGate } from '@/shell/routes';
+
+const ReviewFlow = deferredScreen((screens) => screens.ReviewFlow);
 
 export default function LevelReviewRoute() {
   const status = useAuthStore((state) => state.status);

@@ -1,7 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { StudySessionScreen, parseLevelId } from '@/features/level-session';
+import { parseLevelId } from '@/features/level-session';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate, levelSessionLoginHref } from '@/shell/routes';
+
+const StudySessionScreen = deferredScreen((screens) => screens.StudySessionScreen);
 
 export default function LevelSessionScreen() {
   const { lvl3_id: levelParam } = useLocalSearchParams<{ lvl3_id?: string | string[] }>();

@@ -1,5 +1,7 @@
-import { LinkDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const LinkDevScreen = deferredScreen((screens) => screens.LinkDevScreen);
 
 export default function LinkDevRoute() {
   return (

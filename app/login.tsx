@@ -1,3 +1,5 @@
-import { LoginRoute } from '@/features/auth';
+import { deferredScreen } from '@/routeScreens';
+
+const LoginRoute = deferredScreen((screens) => screens.LoginRoute);
 
 export default LoginRoute;

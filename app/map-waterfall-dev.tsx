@@ -1,5 +1,7 @@
-import { MapWaterfallDev } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const MapWaterfallDev = deferredScreen((screens) => screens.MapWaterfallDev);
 
 export default function MapWaterfallDevRoute() {
   return (

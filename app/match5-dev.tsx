@@ -1,5 +1,7 @@
-import { Match5Dev } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const Match5Dev = deferredScreen((screens) => screens.Match5Dev);
 
 export default function Match5DevRoute() {
   return (

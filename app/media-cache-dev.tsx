@@ -1,5 +1,7 @@
-import { MediaCacheDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const MediaCacheDevScreen = deferredScreen((screens) => screens.MediaCacheDevScreen);
 
 export default function MediaCacheDevRoute() {
   return (

@@ -1,5 +1,7 @@
-import { MigrationDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const MigrationDevScreen = deferredScreen((screens) => screens.MigrationDevScreen);
 
 export default function MigrationDevRoute() {
   return (

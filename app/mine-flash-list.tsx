@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MineFlashListContent } from '@/features/favorites';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const MineFlashListContent = deferredScreen((screens) => screens.MineFlashListContent);
 
 export default function MineFlashListScreen() {
   const { mode } = useLocalSearchParams<{ mode?: string | string[] }>();

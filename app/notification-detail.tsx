@@ -1,5 +1,7 @@
-import { NotificationDetailScreen } from '@/features/notices';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const NotificationDetailScreen = deferredScreen((screens) => screens.NotificationDetailScreen);
 
 export default function NotificationDetailRoute() {
   return (

@@ -1,5 +1,7 @@
-import { NotificationListScreen } from '@/features/notices';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const NotificationListScreen = deferredScreen((screens) => screens.NotificationListScreen);
 
 export default function NotificationListRoute() {
   return (

@@ -1,3 +1,5 @@
-import { OAuthBindPhoneRoute } from '@/features/auth';
+import { deferredScreen } from '@/routeScreens';
+
+const OAuthBindPhoneRoute = deferredScreen((screens) => screens.OAuthBindPhoneRoute);
 
 export default OAuthBindPhoneRoute;

@@ -1,5 +1,7 @@
-import { OnboardingSurveyScreen } from '@/features/onboarding-survey';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const OnboardingSurveyScreen = deferredScreen((screens) => screens.OnboardingSurveyScreen);
 
 export default function OnboardingSurveyRoute() {
   return (

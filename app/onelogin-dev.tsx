@@ -1,5 +1,7 @@
-import { OneLoginDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const OneLoginDevScreen = deferredScreen((screens) => screens.OneLoginDevScreen);
 
 export default function OneLoginDevRoute() {
   return (

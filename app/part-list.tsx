@@ -1,3 +1,5 @@
-import { PartListRoute } from '@/features/learning-map';
+import { deferredScreen } from '@/routeScreens';
+
+const PartListRoute = deferredScreen((screens) => screens.PartListRoute);
 
 export default PartListRoute;

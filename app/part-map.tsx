@@ -1,3 +1,5 @@
-import { PartMapRoute } from '@/features/learning-map';
+import { deferredScreen } from '@/routeScreens';
+
+const PartMapRoute = deferredScreen((screens) => screens.PartMapRoute);
 
 export default PartMapRoute;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { FavoritesScreen } from '@/features/favorites';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const FavoritesScreen = deferredScreen((screens) => screens.FavoritesScreen);
 
 export default function PracticeFavoritesRoute() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();

@@ -1,4 +1,6 @@
-import { ProfileEditScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
+
+const ProfileEditScreen = deferredScreen((screens) => screens.ProfileEditScreen);
 
 // Not gated: the screen follows the session itself and leaves with a notice when signed out.
 export default ProfileEditScreen;

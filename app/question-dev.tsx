@@ -1,5 +1,7 @@
-import { QuestionDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const QuestionDevScreen = deferredScreen((screens) => screens.QuestionDevScreen);
 
 export default function QuestionDevRoute() {
   return (

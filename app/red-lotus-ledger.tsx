@@ -1,5 +1,7 @@
-import { CurrencyLedgerScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const CurrencyLedgerScreen = deferredScreen((screens) => screens.CurrencyLedgerScreen);
 
 export default function RedLotusLedgerRoute() {
   return (

@@ -1,5 +1,7 @@
-import { SettingsScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const SettingsScreen = deferredScreen((screens) => screens.SettingsScreen);
 
 export default function SettingsRoute() {
   return (

@@ -1,5 +1,7 @@
-import { SfxDev } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const SfxDev = deferredScreen((screens) => screens.SfxDev);
 
 export default function SfxDevRoute() {
   return (

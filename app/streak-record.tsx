@@ -1,5 +1,7 @@
-import { StreakRecordScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const StreakRecordScreen = deferredScreen((screens) => screens.StreakRecordScreen);
 
 export default function StreakRecordRoute() {
   return (

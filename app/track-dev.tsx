@@ -1,5 +1,7 @@
-import { TrackDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const TrackDevScreen = deferredScreen((screens) => screens.TrackDevScreen);
 
 export default function TrackDevRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WeChatAuthDevScreen } from '@/features/dev';
+import { deferredScreen } from '@/routeScreens';
 import { DevRouteGate } from '@/shell/routes';
+
+const WeChatAuthDevScreen = deferredScreen((screens) => screens.WeChatAuthDevScreen);
 
 export default function WeChatAuthDevRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WordDictionaryScreen } from '@/features/dictionary';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const WordDictionaryScreen = deferredScreen((screens) => screens.WordDictionaryScreen);
 
 export default function WordDictionaryRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WordDrillSessionScreen } from '@/features/word-drill';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const WordDrillSessionScreen = deferredScreen((screens) => screens.WordDrillSessionScreen);
 
 export default function WordDrillSessionRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WordDrillSettingsScreen } from '@/features/word-drill';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const WordDrillSettingsScreen = deferredScreen((screens) => screens.WordDrillSettingsScreen);
 
 export default function WordDrillSettingsRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WordDrillSelectScreen } from '@/features/word-drill';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const WordDrillSelectScreen = deferredScreen((screens) => screens.WordDrillSelectScreen);
 
 export default function WordDrillRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WrongbookSessionScreen } from '@/features/wrongbook';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const WrongbookSessionScreen = deferredScreen((screens) => screens.WrongbookSessionScreen);
 
 export default function WrongbookSessionRoute() {
   return (

@@ -1,5 +1,7 @@
-import { WrongbookOverviewScreen } from '@/features/wrongbook';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const WrongbookOverviewScreen = deferredScreen((screens) => screens.WrongbookOverviewScreen);
 
 export default function WrongbookRoute() {
   return (

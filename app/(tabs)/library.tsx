@@ -1,4 +1,6 @@
-import { LibraryTabScreen } from '@/features/flashcards';
+import { deferredScreen } from '@/routeScreens';
+
+const LibraryTabScreen = deferredScreen((screens) => screens.LibraryTabScreen);
 
 export default function LibraryTabRoute() {
   return <LibraryTabScreen />;

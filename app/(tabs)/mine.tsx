@@ -1,3 +1,5 @@
-import { MineTabScreen } from '@/features/mine';
+import { deferredScreen } from '@/routeScreens';
+
+const MineTabScreen = deferredScreen((screens) => screens.MineTabScreen);
 
 export default MineTabScreen;

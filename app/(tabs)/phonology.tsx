@@ -1,3 +1,5 @@
-import { PhonologyTabScreen } from '@/features/phonology';
+import { deferredScreen } from '@/routeScreens';
+
+const PhonologyTabScreen = deferredScreen((screens) => screens.PhonologyTabScreen);
 
 export default PhonologyTabScreen;

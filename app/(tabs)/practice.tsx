@@ -1,3 +1,5 @@
-import { PracticeTabScreen } from '@/features/practice';
+import { deferredScreen } from '@/routeScreens';
+
+const PracticeTabScreen = deferredScreen((screens) => screens.PracticeTabScreen);
 
 export default PracticeTabScreen;

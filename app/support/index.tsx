@@ -1,5 +1,7 @@
-import { SupportHomeScreen } from '@/features/support';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const SupportHomeScreen = deferredScreen((screens) => screens.SupportHomeScreen);
 
 export default function SupportHomeRoute() {
   return (

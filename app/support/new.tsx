@@ -1,5 +1,7 @@
-import { SupportNewScreen } from '@/features/support';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const SupportNewScreen = deferredScreen((screens) => screens.SupportNewScreen);
 
 export default function SupportNewRoute() {
   return (

@@ -1,5 +1,7 @@
-import { SupportTicketDetailScreen } from '@/features/support';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const SupportTicketDetailScreen = deferredScreen((screens) => screens.SupportTicketDetailScreen);
 
 export default function SupportTicketDetailRoute() {
   return (

@@ -1,5 +1,7 @@
-import { SupportTicketsScreen } from '@/features/support';
+import { deferredScreen } from '@/routeScreens';
 import { RouteGate } from '@/shell/routes';
+
+const SupportTicketsScreen = deferredScreen((screens) => screens.SupportTicketsScreen);
 
 export default function SupportTicketsRoute() {
   return (

@@ -16,15 +16,6 @@ export const REVIEW_SESSION_MISSING_TEST_IDS = {
   back: 'level-review-session-back',
 } as const;
 
-/** A swipe would leave the round without the dialog that tells what leaving gives up. */
-export const LEVEL_REVIEW_SCREEN_OPTIONS = {
-  presentation: 'card',
-  animation: 'fade',
-  gestureEnabled: false,
-  fullScreenGestureEnabled: false,
-  contentStyle: { backgroundColor: '#FFFFFF' },
-} as const;
-
 const COPY = LEVEL_REVIEW_COPY.study;
 
 /**

@@ -1,0 +1,32 @@
+import { deferred } from '@test/deferred';
+
+import type { ScreenRegistry } from './loadRegistry';
+import { createRegistryLoader } from './registryLoader';
+
+const registry = { LoginRoute: () => null } as unknown as ScreenRegistry;
+
+describe('createRegistryLoader', () => {
+  it('fetches once, then hands the registry over without a promise', async () => {
+    const fetched = deferred<ScreenRegistry>();
+    const fetchRegistry = jest.fn(() => fetched.promise);
+    const load = createRegistryLoader(fetchRegistry);
+    const first = load();
+    expect(load()).toBe(first);
+    fetched.resolve(registry);
+    await expect(first).resolves.toBe(registry);
+    expect(load()).toBe(registry);
+    expect(fetchRegistry).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on the next call after a failed fetch', async () => {
+    const fetchRegistry = jest
+      .fn<Promise<ScreenRegistry>, []>()
+      .mockRejectedValueOnce(new Error('chunk fetch failed'))
+      .mockResolvedValueOnce(registry);
+    const load = createRegistryLoader(fetchRegistry);
+    await expect(load()).rejects.toThrow('chunk fetch failed');
+    await expect(load()).resolves.toBe(registry);
+    expect(load()).toBe(registry);
+    expect(fetchRegistry).toHaveBeenCalledTimes(2);
+  });
+});
