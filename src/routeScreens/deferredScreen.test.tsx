@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferredScreen } from './deferredScreen';
@@ -15,7 +15,7 @@ function Greeting({ name }: { name: string }) {
 const registry = { LoginRoute: Greeting } as unknown as ScreenRegistry;
 const pickGreeting = (r: ScreenRegistry) => r.LoginRoute as unknown as typeof Greeting;
 
-function renderRoute(Screen: typeof Greeting) {
+function renderRoute(Screen: ComponentType<{ name: string }>) {
   return render(
     <Suspense fallback={<Text>loading</Text>}>
       <Screen name="route" />
