@@ -1,4 +1,4 @@
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
 // The map builds on the corpus feature, so the screen is handed the map's chapter lookup here.

@@ -1,4 +1,4 @@
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 
 const ChapterMapRoute = deferredScreen((screens) => screens.ChapterMapRoute);
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { reviewSessionIdParam } from '@/features/level-review';
 import { parseLevelId } from '@/features/level-session';
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
 const LevelReviewPracticeScreen = deferredScreen((screens) => screens.LevelReviewPracticeScreen);

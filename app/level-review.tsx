@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { LEVEL_REVIEW_SCREEN_OPTIONS } from '@/features/level-review';
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { useAuthStore } from '@/session';
 import { RouteGate } from '@/shell/routes';
 

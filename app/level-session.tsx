@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseLevelId } from '@/features/level-session';
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { RouteGate, levelSessionLoginHref } from '@/shell/routes';
 
 const StudySessionScreen = deferredScreen((screens) => screens.StudySessionScreen);

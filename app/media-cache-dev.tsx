@@ -1,4 +1,4 @@
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
 const MediaCacheDevScreen = deferredScreen((screens) => screens.MediaCacheDevScreen);

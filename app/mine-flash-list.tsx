@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
 const MineFlashListContent = deferredScreen((screens) => screens.MineFlashListContent);

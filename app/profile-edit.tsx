@@ -1,4 +1,4 @@
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 
 const ProfileEditScreen = deferredScreen((screens) => screens.ProfileEditScreen);
 

@@ -1,4 +1,4 @@
-import { deferredScreen } from '@/routeScreens';
+import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
 const SupportHomeScreen = deferredScreen((screens) => screens.SupportHomeScreen);
