@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferredScreen } from './deferredScreen';
@@ -43,5 +43,13 @@ describe('deferredScreen', () => {
     expect(JSON.stringify(screen.toJSON())).toContain('hello route');
     expect(JSON.stringify(screen.toJSON())).not.toContain('loading');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders as the default export of a route the router itself loads lazily', async () => {
+    load.mockReturnValue(registry);
+    const Route = lazy(async () => ({ default: deferredScreen(pickGreeting) }));
+    renderRoute(Route);
+    await act(async () => {});
+    expect(JSON.stringify(screen.toJSON())).toContain('hello route');
   });
 });

@@ -12,12 +12,17 @@ type Loaded<P> = { default: ComponentType<P> };
 export function deferredScreen<P extends object>(
   pick: (registry: ScreenRegistry) => ComponentType<P>,
 ): ComponentType<P> {
-  return lazy((): PromiseLike<Loaded<P>> => {
+  const Screen = lazy((): PromiseLike<Loaded<P>> => {
     const registry = loadScreenRegistry();
     if (registry instanceof Promise) return registry.then((r) => ({ default: pick(r) }));
     const screen: Loaded<P> = { default: pick(registry) };
     return {
       then: (onLoaded) => Promise.resolve(onLoaded ? onLoaded(screen) : (screen as never)),
     } as PromiseLike<Loaded<P>>;
-  });
+  }) as unknown as ComponentType<P>;
+  // A function, not the lazy type itself: the router loads a route's default export lazily
+  // already, and a lazy type cannot resolve to another.
+  return function DeferredScreen(props: P) {
+    return <Screen {...props} />;
+  };
 }
