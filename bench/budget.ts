@@ -16,6 +16,12 @@
  * chunk, gzip 819,683 B; Android Hermes bytecode 6,913,833 B. The web
  * figure outgrew the first guess (the last issues added ~116 KB of gzip, more than the ~10 KB
  * each of the earlier landings), so it went up; the bytecode figure came down.
+ *
+ * Reset again when the Android export started to measure what release builds ship (bytecode with
+ * its debug information in a source map beside it, ~19% smaller than the same tree without) and
+ * library code the app never runs had left the bundles: 3% over the measured web JS, every chunk,
+ * gzip 752,638 B and Android Hermes bytecode 5,488,360 B (bare reference app: 294,729 B, 2.55×;
+ * 2,229,260 B, 2.46×).
  */
 export type BundleBudget = {
   webAllGzip: number;
@@ -23,6 +29,6 @@ export type BundleBudget = {
 };
 
 export const BUNDLE_BUDGET: BundleBudget = {
-  webAllGzip: 845_000,
-  androidHbcBytes: 7_125_000,
+  webAllGzip: 775_000,
+  androidHbcBytes: 5_652_000,
 };

@@ -7,6 +7,14 @@ export const REFERENCE_DIR = join(REPO_ROOT, 'bench', 'reference');
 
 export type Platform = 'web' | 'android';
 
+/**
+ * Release builds compile the bytecode with its debug information in a source map beside it
+ * (the Gradle plugin's Hermes flags, update exports), so Android is exported that way: the `.hbc`
+ * measured is the one phones get (without the map the same tree gives ~23% more). A deployed web
+ * build carries no map comments, so the web export has none.
+ */
+const SOURCE_MAPS: Record<Platform, boolean> = { web: false, android: true };
+
 export type ExportRequest = {
   /** The app's folder: the repository root, or the reference app under bench/. */
   projectDir: string;
@@ -37,7 +45,15 @@ export async function exportBundle(request: ExportRequest): Promise<number> {
   const code = await new Promise<number | null>((done, fail) => {
     const child = spawn(
       join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', request.platform, '--clear', '--output-dir', outDir],
+      [
+        'export',
+        '--platform',
+        request.platform,
+        '--clear',
+        '--output-dir',
+        outDir,
+        ...(SOURCE_MAPS[request.platform] ? ['--source-maps'] : []),
+      ],
       {
         cwd: request.projectDir,
         env: {
