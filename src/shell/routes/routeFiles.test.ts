@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, readFileSync, readdirSync } from 'fs';
 import { join } from 'path';
 
 import { ROUTES } from './routeTable';
@@ -56,5 +56,52 @@ describe('route files', () => {
 
   it('gates only rows of the table', () => {
     expect(GATED_IDS.filter((id) => !ROUTES.some((r) => r.id === id))).toEqual([]);
+  });
+});
+
+// A feature module that a later route imports statically is shared by two route chunks and so
+// joins the chunk every start-up downloads; their screens come from the screen registry instead.
+const START_UP_ROUTE_FILES = ['_layout.tsx', '(tabs)/_layout.tsx', '(tabs)/phrases.tsx'];
+const SMALL_ROUTE_HELPERS: Record<string, string[]> = {
+  'route-screens': ['deferredScreen'],
+  'level-session': ['parseLevelId'],
+  'level-review': ['reviewSessionIdParam', 'LEVEL_REVIEW_SCREEN_OPTIONS'],
+};
+
+function featureImportsOf(source: string): [string, string][] {
+  return [
+    ...source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@\/features\/([^'/]+)[^']*'/g),
+  ].flatMap(([, names, feature]) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+      .map((name): [string, string] => [feature, name]),
+  );
+}
+
+describe('later route files', () => {
+  const files = readdirSync(APP_DIR, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.tsx') && !START_UP_ROUTE_FILES.includes(file))
+    .sort();
+
+  it.each(files)('%s takes its screen from the registry', (file) => {
+    const imports = featureImportsOf(readFileSync(join(APP_DIR, file), 'utf8'));
+    expect(
+      imports.filter(([feature, name]) => !SMALL_ROUTE_HELPERS[feature]?.includes(name)),
+    ).toEqual([]);
+  });
+
+  it('reads the imports it checks', () => {
+    expect(
+      featureImportsOf(
+        "import { PhrasesTabScreen } from '@/features/learning-map';\n" +
+          "import {\n  a,\n  b,\n} from '@/features/mine';",
+      ),
+    ).toEqual([
+      ['learning-map', 'PhrasesTabScreen'],
+      ['mine', 'a'],
+      ['mine', 'b'],
+    ]);
   });
 });
