@@ -17,7 +17,11 @@ export type { ListRowProps } from './components/ListRow';
 export { StateView } from './components/StateView';
 export type { StateViewProps, StateViewState } from './components/StateView';
 export { TabSwitcher } from './components/TabSwitcher';
-export type { TabSwitcherProps, TabSwitcherTab } from './components/TabSwitcher';
+export type {
+  TabSwitcherProps,
+  TabSwitcherTab,
+  TabSwitcherVariant,
+} from './components/TabSwitcher';
 export { TabBar, resolveTabItemState } from './components/TabBar';
 export type { TabBarProps, TabItem, TabItemState } from './components/TabBar';
 export {

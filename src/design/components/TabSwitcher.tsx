@@ -1,9 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme';
+import type { ColorKey } from '../tokens';
 import { Text } from './Text';
 
 export type TabSwitcherTab<K extends string> = { key: K; label: string; testID: string };
+
+/**
+ * `page`: a page's own switcher, centred, the shown label in the brand colour.
+ * `inline`: tabs inside a page's content, from the start edge, tighter, the shown label in the
+ * text colour so the brand stays for the underline alone.
+ */
+export type TabSwitcherVariant = 'page' | 'inline';
 
 export type TabSwitcherProps<K extends string> = {
   tabs: readonly TabSwitcherTab<K>[];
@@ -11,21 +19,35 @@ export type TabSwitcherProps<K extends string> = {
   /** Called on every press, the shown tab's too: a screen may treat that as a reselect. */
   onChange: (key: K) => void;
   testID: string;
+  variant?: TabSwitcherVariant;
 };
 
-/** A centred row of text tabs, the shown one in the brand colour over a short underline. */
+const LABEL_COLORS: Record<TabSwitcherVariant, { shown: ColorKey; other: ColorKey }> = {
+  page: { shown: 'brand/primary', other: 'learning/cn-translation' },
+  inline: { shown: 'text/primary', other: 'text/muted' },
+};
+
+/** A row of text tabs, the shown one over a short brand-coloured underline. */
 export function TabSwitcher<K extends string>({
   tabs,
   selected,
   onChange,
   testID,
+  variant = 'page',
 }: TabSwitcherProps<K>) {
   const theme = useTheme();
+  const page = variant === 'page';
+  const look = page ? pageStyles : inlineStyles;
+  const colors = LABEL_COLORS[variant];
+  const touch = theme.size['touch/min'];
   return (
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={[styles.row, { height: theme.size['touch/min'], gap: theme.spacing.xl }]}
+      style={[
+        look.row,
+        page ? { height: touch, gap: theme.spacing.xl } : { gap: theme.spacing.lg },
+      ]}
     >
       {tabs.map(({ key, label, testID: tabTestID }) => {
         const shown = key === selected;
@@ -35,20 +57,21 @@ export function TabSwitcher<K extends string>({
             testID={tabTestID}
             accessibilityRole="tab"
             accessibilityState={{ selected: shown }}
+            // The web drops accessibilityState; the selection has to reach it as an attribute.
             aria-selected={shown}
             accessibilityLabel={label}
             onPress={() => onChange(key)}
-            style={styles.tab}
+            style={page ? look.tab : [look.tab, { minHeight: touch }]}
           >
             <Text
               variant={shown ? 'zh/heading/sm' : 'zh/body/md'}
-              color={shown ? 'brand/primary' : 'learning/cn-translation'}
+              color={shown ? colors.shown : colors.other}
             >
               {label}
             </Text>
             <View
               style={[
-                styles.underline,
+                look.underline,
                 { backgroundColor: shown ? theme.color['brand/primary'] : 'transparent' },
               ]}
             />
@@ -59,8 +82,14 @@ export function TabSwitcher<K extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const pageStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
   tab: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   underline: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 2, borderRadius: 1 },
+});
+
+const inlineStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  tab: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  underline: { position: 'absolute', left: 4, right: 4, bottom: 0, height: 2, borderRadius: 1 },
 });

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { StateView, Text } from '@/design';
+import { StateView, TabSwitcher } from '@/design';
 import { useTheme } from '@/design/theme';
 import { TAB_LABEL_SENTENCE, TAB_LABEL_WORD, type MineFlashTab } from '@/features/decks';
 
@@ -9,42 +9,10 @@ import { listFailureKind, listFailureTitle } from '../listFailure';
 import type { MineFlashCardProps } from './MineFlashCard';
 import { MineFlashCard } from './MineFlashCard';
 
-export function TabButton({
-  tab,
-  selected,
-  onPress,
-}: {
-  tab: MineFlashTab;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  const label = tab === 'sentence' ? TAB_LABEL_SENTENCE : TAB_LABEL_WORD;
-  return (
-    <Pressable
-      testID={`mine-flash-tab-${tab}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.tab}
-    >
-      <Text
-        variant={selected ? 'zh/heading/sm' : 'zh/body/md'}
-        color={selected ? 'brand/primary' : 'learning/cn-translation'}
-      >
-        {label}
-      </Text>
-      <View
-        style={[
-          styles.underline,
-          { backgroundColor: selected ? theme.color['brand/primary'] : 'transparent' },
-        ]}
-      />
-    </Pressable>
-  );
-}
+const FLASH_TABS = [
+  { key: 'sentence', label: TAB_LABEL_SENTENCE, testID: 'mine-flash-tab-sentence' },
+  { key: 'word', label: TAB_LABEL_WORD, testID: 'mine-flash-tab-word' },
+] as const satisfies readonly { key: MineFlashTab; label: string; testID: string }[];
 
 export function TabRow({
   tab,
@@ -53,17 +21,8 @@ export function TabRow({
   tab: MineFlashTab;
   onChange: (tab: MineFlashTab) => void;
 }) {
-  const theme = useTheme();
   return (
-    <View
-      testID="mine-flash-tabs"
-      accessibilityRole="tablist"
-      style={[styles.row, { height: theme.size['touch/min'], gap: theme.spacing.xl }]}
-    >
-      {(['sentence', 'word'] as const).map((key) => (
-        <TabButton key={key} tab={key} selected={key === tab} onPress={() => onChange(key)} />
-      ))}
-    </View>
+    <TabSwitcher tabs={FLASH_TABS} selected={tab} onChange={onChange} testID="mine-flash-tabs" />
   );
 }
 
@@ -123,7 +82,4 @@ export function ListBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
-  tab: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
-  underline: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 2, borderRadius: 1 },
 });
