@@ -50,6 +50,7 @@ export { StudyProgressHeader } from './chrome/StudyProgressHeader';
 export { useNavigationPress } from './chrome/useNavigationPress';
 export { AudioButtonSet } from './controls/AudioButtonSet';
 export { DeckItemCard, type DeckItemCardRow } from './cards/DeckItemCard';
+export { DeckListCard, type DeckCardListProps, type DeckListCardProps } from './cards/DeckListCard';
 export { FavoriteButton } from './cards/FavoriteButton';
 export { ReviewActions } from './cards/ReviewActions';
 export { visibleHints } from './page/hints';

@@ -12,14 +12,13 @@ import {
 import { StateView, Text } from '@/design';
 import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
-import type { NormalizedVocabEntry, StarredMap } from '@/features/decks';
-import { DeckItemCard, type DeckItemCardRow } from '@/features/study';
+import { DeckListCard, type DeckCardListProps, type DeckItemCardRow } from '@/features/study';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
 import { corpusFailureView } from './corpusFailure';
 import { CORPUS_TABS, CorpusSwitcher, type CorpusTab } from './CorpusSwitcher';
 
-export type CorpusBodyProps = {
+export type CorpusBodyProps = DeckCardListProps & {
   chapterId: number | undefined;
   showFullPageSpinner: boolean;
   showFullPageError: boolean;
@@ -32,25 +31,15 @@ export type CorpusBodyProps = {
   wordsError: boolean;
   /** The seconds a rate-limited words load asks to wait; the words retry counts them down. */
   wordsRetryWaitSeconds?: number;
-  starred: StarredMap;
   /** Row keys whose vocabulary stars are not known yet; they are held disabled. */
   vocabStarsPending?: ReadonlySet<string>;
   vocabExpandedByKey: Record<string, boolean>;
   onVocabExpandedChange: (rowKey: string, expanded: boolean) => void;
-  showStructure: boolean;
-  showThaiPhonetic: boolean;
-  showRomanPhonetic: boolean;
-  showChineseMeaning: boolean;
   onRetry: () => void;
   /** Seconds the server asked to wait before the pack is asked for again. */
   retryWaitSeconds?: number;
   onRetryVocab: () => void;
   onRetryWords: () => void;
-  onToggleFav: (row: DeckItemCardRow) => void;
-  onToggleVocabFav: (wordId: number) => void;
-  onPlay: (row: DeckItemCardRow) => void;
-  onPlayVocab: (sentenceId: number, item: NormalizedVocabEntry) => void;
-  onOpenDictionary: (wordId: number) => void;
   bottomInset: number;
 };
 
@@ -170,10 +159,9 @@ export function CorpusBody(props: CorpusBodyProps) {
   };
 
   const renderCard = ({ item }: { item: DeckItemCardRow }) => (
-    <DeckItemCard
+    <DeckListCard
       row={item}
-      starred={props.starred[item.key] ?? false}
-      wordStarredByKey={props.starred}
+      starred={props.starred}
       showStructure={props.showStructure}
       showThaiPhonetic={props.showThaiPhonetic}
       showRomanPhonetic={props.showRomanPhonetic}

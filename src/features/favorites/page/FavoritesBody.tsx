@@ -3,31 +3,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT } from '@/design/widgets';
-import type {
-  DeckSentenceRow,
-  DeckWordRow,
-  NormalizedVocabEntry,
-  StarredMap,
-} from '@/features/decks';
-import { DeckItemCard, type DeckItemCardRow } from '@/features/study';
+import type { DeckSentenceRow, DeckWordRow } from '@/features/decks';
+import { DeckListCard, type DeckCardListProps, type DeckItemCardRow } from '@/features/study';
 
 import { FAVORITES_COPY } from '../copy';
 import { listFailureKind, listFailureTitle } from '../listFailure';
 import type { FavoritesTab } from '../rows';
 import { FavoritesEmptyState } from './FavoritesEmptyState';
 
-export type FavoritesBodyProps = {
+export type FavoritesBodyProps = DeckCardListProps & {
   tab: FavoritesTab;
   loading: boolean;
   error: unknown;
   failed: boolean;
   sentences: readonly DeckSentenceRow[];
   words: readonly DeckWordRow[];
-  starred: StarredMap;
-  showStructure: boolean;
-  showThaiPhonetic: boolean;
-  showRomanPhonetic: boolean;
-  showChineseMeaning: boolean;
   /** Room the floating drill button takes while it shows. */
   ctaShown: boolean;
   bottomInset: number;
@@ -35,11 +25,6 @@ export type FavoritesBodyProps = {
   /** Seconds the server asked to wait before the list is asked for again. */
   retryWaitSeconds?: number;
   onGoStudy: () => void;
-  onToggleFav: (row: DeckItemCardRow) => void;
-  onToggleVocabFav: (wordId: number) => void;
-  onPlay: (row: DeckItemCardRow) => void;
-  onPlayVocab: (sentenceId: number, item: NormalizedVocabEntry) => void;
-  onOpenDictionary: (wordId: number) => void;
 };
 
 /** The page below its tabs: one state, or the shown tab's cards. */
@@ -84,11 +69,10 @@ export function FavoritesBody(props: FavoritesBodyProps) {
       ) : null}
       <View testID={`favorites-${tab}`} style={styles.list}>
         {rows.map((row) => (
-          <DeckItemCard
+          <DeckListCard
             key={row.key}
             row={row}
-            starred={props.starred[row.key] ?? false}
-            wordStarredByKey={props.starred}
+            starred={props.starred}
             showStructure={props.showStructure}
             showThaiPhonetic={props.showThaiPhonetic}
             showRomanPhonetic={props.showRomanPhonetic}

@@ -7,6 +7,7 @@ import { semanticColors } from '@/design/tokens';
 import { toDeckRows, type DeckSentenceRow, type DeckWordRow } from '@/features/decks';
 
 import { DeckItemCard, type DeckItemCardProps, type DeckItemCardRow } from './DeckItemCard';
+import { DeckListCard } from './DeckListCard';
 import { FavoriteButton } from './FavoriteButton';
 import { SentenceVocabPanel } from './SentenceVocabPanel';
 
@@ -233,6 +234,32 @@ it('draws an unknown row as an empty card without buttons', () => {
   renderCard({ kind: 'unknown', key: 'o-3' });
   expect(screen.getByTestId('deck-item-o-3')).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+describe('DeckListCard', () => {
+  it.each([
+    ['a starred sentence and an unstarred word', { 's:7': true }, '取消收藏', '收藏'],
+    ['a row the map lacks and a starred word', { 'w:5': true }, '收藏', '取消收藏'],
+  ])('reads %s from the list’s one map', (_case, starred, rowLabel, vocabLabel) => {
+    renderWithTheme(
+      <DeckListCard
+        row={withVocab}
+        starred={starred}
+        showStructure
+        showThaiPhonetic
+        showRomanPhonetic
+        showChineseMeaning
+        onToggleFav={jest.fn()}
+        onToggleVocabFav={jest.fn()}
+        onPlay={jest.fn()}
+        onPlayVocab={jest.fn()}
+        onOpenDictionary={jest.fn()}
+        vocabExpanded
+      />,
+    );
+    expect(screen.getByTestId('deck-fav-s:7').props.accessibilityLabel).toBe(rowLabel);
+    expect(screen.getByTestId('deck-vocab-fav-s:7-1').props.accessibilityLabel).toBe(vocabLabel);
+  });
 });
 
 describe('FavoriteButton', () => {
