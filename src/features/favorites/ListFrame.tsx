@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TopBar, type TopBarProps } from '@/design';
 import { useTheme } from '@/design/theme';
-import { AUDIO_PLAY_FAILED_TEXT, NO_AUDIO_TEXT, derivePhoneticVisibility } from '@/features/decks';
+import { derivePhoneticVisibility } from '@/features/decks';
 import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
-import { useCardAudio, type CardAudioResult } from '@/features/study';
+import { cardPlayer, useCardAudio } from '@/features/study';
 
 import type { ListServices } from './services';
 
@@ -80,15 +80,7 @@ export function useListDisplay(services: Pick<ListServices, 'showToast'>) {
   const { prefs } = port;
   const phonetics = derivePhoneticVisibility(prefs);
   const { playCard } = useCardAudio();
-  const play = (audioList: unknown) => {
-    if (!prefs.audioReady) return;
-    void playCard(audioList, { playbackRate: prefs.speechSpeed / 100 }).then(
-      (result: CardAudioResult) => {
-        if (result === 'empty') services.showToast(NO_AUDIO_TEXT);
-        else if (result === 'failed') services.showToast(AUDIO_PLAY_FAILED_TEXT);
-      },
-    );
-  };
+  const play = cardPlayer(playCard, prefs, services.showToast);
   return { port, prefs, phonetics, play };
 }
 

@@ -59,6 +59,7 @@ export { useMeasuredBox } from './page/useMeasuredBox';
 export { StudyServicesProvider, type StudyServices } from './studyServices';
 export { SessionDenied } from './SessionDenied';
 export { StudyExitDialog, type StudyExitTestIds } from './StudyExitDialog';
+export { cardPlayer, type CardPlayerPrefs } from './audio/cardPlayer';
 export {
   defaultCardAudioDeps,
   useCardAudio,

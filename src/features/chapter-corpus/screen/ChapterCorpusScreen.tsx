@@ -9,17 +9,15 @@ import { showToast } from '@/design/toast';
 import { PAGE, usePageView } from '@/diagnostics';
 import { CatalogHeader, preferredCatalogCoverUrl } from '@/features/catalogue';
 import {
-  AUDIO_PLAY_FAILED_TEXT,
-  NO_AUDIO_TEXT,
   derivePhoneticVisibility,
   isValidWordId,
   type NormalizedVocabEntry,
 } from '@/features/decks';
 import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
 import {
+  cardPlayer,
   useCardAudio,
   useNavigationPress,
-  type CardAudioResult,
   type DeckItemCardRow,
 } from '@/features/study';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -41,11 +39,6 @@ export type ChapterCorpusScreenProps = {
 
 const SettingsArt = r4Vectors['study/line-setting'];
 const CONTROL = 44;
-
-function toastFor(result: CardAudioResult) {
-  if (result === 'empty') showToast(NO_AUDIO_TEXT);
-  else if (result === 'failed') showToast(AUDIO_PLAY_FAILED_TEXT);
-}
 
 /** One chapter's key sentences and key words, to hear, star and look up. */
 export function ChapterCorpusScreen({
@@ -90,10 +83,7 @@ export function ChapterCorpusScreen({
     },
   });
 
-  const play = (audioList: unknown) => {
-    if (!prefs.audioReady) return;
-    void playCard(audioList, { playbackRate: prefs.speechSpeed / 100 }).then(toastFor);
-  };
+  const play = cardPlayer(playCard, prefs, showToast);
   const onPlay = (row: DeckItemCardRow) => {
     if (row.kind === 'unknown') return;
     play(row.audioList);

@@ -6,9 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import {
-  AUDIO_PLAY_FAILED_TEXT,
   LOAD_FAILED_TEXT,
-  NO_AUDIO_TEXT,
   derivePhoneticVisibility,
   isValidWordId,
   type DeckSentenceRow,
@@ -18,8 +16,8 @@ import {
 import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   DeckItemCard,
+  cardPlayer,
   useNavigationPress,
-  type CardAudioResult,
   type DeckItemCardRow,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
@@ -145,15 +143,7 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
     services.toastApiError(pageError, LOAD_FAILED_TEXT);
   }, [pageError, tabs.tab, services]);
 
-  const play = (audioList: unknown) => {
-    if (!prefs.audioReady) return;
-    void playCard(audioList, { playbackRate: prefs.speechSpeed / 100 }).then(
-      (result: CardAudioResult) => {
-        if (result === 'empty') services.showToast(NO_AUDIO_TEXT);
-        else if (result === 'failed') services.showToast(AUDIO_PLAY_FAILED_TEXT);
-      },
-    );
-  };
+  const play = cardPlayer(playCard, prefs, services.showToast);
 
   const openWord = useNavigationPress((id: number) => {
     if (!isValidWordId(id) || id === wordId) return false;

@@ -9,13 +9,11 @@ import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics';
 import {
-  AUDIO_PLAY_FAILED_TEXT,
   CTA_LABEL,
   DEFAULT_DECK_TITLE,
   DeckAccessWall,
   LOAD_FAILED_TEXT,
   MISSING_DECK_TEXT,
-  NO_AUDIO_TEXT,
   derivePhoneticVisibility,
   isValidWordId,
   normalizeDeckId,
@@ -29,8 +27,8 @@ import {
 import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   DeckItemCard,
+  cardPlayer,
   useNavigationPress,
-  type CardAudioResult,
   type DeckItemCardRow,
 } from '@/features/study';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -128,15 +126,7 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
     if (row) onToggleFav(row);
   };
 
-  const play = (audioList: unknown) => {
-    if (!prefs.audioReady) return;
-    void audio
-      .playCard(audioList, { playbackRate: prefs.speechSpeed / 100 })
-      .then((result: CardAudioResult) => {
-        if (result === 'empty') showToast(NO_AUDIO_TEXT);
-        else if (result === 'failed') showToast(AUDIO_PLAY_FAILED_TEXT);
-      });
-  };
+  const play = cardPlayer(audio.playCard, prefs, showToast);
   const onPlay = (row: DeckItemCardRow) => {
     if (row.kind !== 'unknown') play(row.audioList);
   };
