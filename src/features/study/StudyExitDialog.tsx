@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
-import type { ColorKey } from '@/design/tokens';
 import { LotusCoinIcon } from '@/design/widgets';
 import { SESSION_COPY } from '@/features/session-journal';
 import { useSupportSurfaceOverlay } from '@/shell/hooks';
 
 import { STUDY_COPY, type StudyExitCopy } from './copy';
+import { DialogPillButton } from './DialogPillButton';
 
 /** Hides the floating support button while the dialog is up. */
 export const STUDY_EXIT_DIALOG_OVERLAY_ID = 'study-exit-dialog';
@@ -81,8 +73,6 @@ const CARD_WIDTH = 330;
 const MIN_EDGE = 16;
 const MASCOT_SIZE = 64;
 const REWARD_ICON_SIZE = 52;
-const BUTTON_HEIGHT = 52;
-const DISABLED_OPACITY = 0.5;
 const BACKDROP = 'rgba(0,0,0,0.4)';
 const FootprintArt = r4Vectors['settlement/special-footprint-lg'];
 const LotusArt = r4Vectors['settlement/special-lotus'];
@@ -172,19 +162,19 @@ export function StudyExitDialog({
             {tail}
           </Text>
           <View style={[styles.buttons, { gap: theme.spacing.s12 }]}>
-            <PillButton
+            <DialogPillButton
               testID={testIDs.confirm}
               label={busy && copy.exiting ? copy.exiting : copy.confirm}
               disabled={busy}
-              surface="feedback/wrong-final-surface"
+              background={theme.color['feedback/wrong-final-surface']}
               textColor="text/on-brand"
               onPress={onExit}
             />
-            <PillButton
+            <DialogPillButton
               testID={testIDs.stay}
               label={copy.stay}
               disabled={stayLocked}
-              surface="state/success-surface"
+              background={theme.color['state/success-surface']}
               textColor="brand/primary-pressed"
               onPress={onStay}
             />
@@ -235,46 +225,6 @@ function ScrollBackdrop({ testID, children }: { testID: string; children: ReactN
   );
 }
 
-function PillButton({
-  label,
-  disabled,
-  surface,
-  textColor,
-  onPress,
-  testID,
-}: {
-  label: string;
-  disabled: boolean;
-  surface: ColorKey;
-  textColor: ColorKey;
-  onPress: () => void;
-  testID: string;
-}): ReactNode {
-  const theme = useTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.pill,
-        {
-          backgroundColor: theme.color[surface],
-          borderRadius: theme.radius.pill,
-          opacity: disabled ? DISABLED_OPACITY : 1,
-        },
-      ]}
-    >
-      <Text variant="zh/button/sm" color={textColor} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -290,5 +240,4 @@ const styles = StyleSheet.create({
   rewards: { flexDirection: 'row', justifyContent: 'center' },
   reward: { alignItems: 'center' },
   buttons: { alignSelf: 'stretch', marginTop: 4 },
-  pill: { height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

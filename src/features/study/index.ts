@@ -58,6 +58,7 @@ export { StudyPage } from './page/StudyPage';
 export { useMeasuredBox } from './page/useMeasuredBox';
 export { StudyServicesProvider, type StudyServices } from './studyServices';
 export { SessionDenied } from './SessionDenied';
+export { DialogPillButton, type DialogPillButtonProps } from './DialogPillButton';
 export { StudyExitDialog, type StudyExitTestIds } from './StudyExitDialog';
 export { cardPlayer, type CardPlayerPrefs } from './audio/cardPlayer';
 export {

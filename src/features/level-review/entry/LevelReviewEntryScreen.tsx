@@ -7,7 +7,12 @@ import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import type { LevelKind } from '@/features/learning-map';
 import { parseLevelId } from '@/features/level-session';
-import { SESSION_MEDIA_LOOKAHEAD, STUDY_COPY, lookaheadStudyMediaUrls } from '@/features/study';
+import {
+  DialogPillButton,
+  SESSION_MEDIA_LOOKAHEAD,
+  STUDY_COPY,
+  lookaheadStudyMediaUrls,
+} from '@/features/study';
 import { useAuthStore } from '@/session';
 
 import { LevelReviewError } from '../api/levelReviewError';
@@ -40,7 +45,6 @@ export type LevelReviewEntryScreenProps = {
 const COPY = LEVEL_REVIEW_COPY.entry;
 const CARD_WIDTH = 330;
 const CARD_SIDE_ROOM = 30;
-const BUTTON_HEIGHT = 52;
 const MASCOT_SIZE = 96;
 const DOUDOU_SIZE = 24;
 const FOOTPRINT_SIZE = 40;
@@ -274,12 +278,8 @@ function EntryDialog({
 }
 
 function ChoiceButton({
-  label,
   tone,
-  busy,
-  disabled,
-  onPress,
-  testID,
+  ...button
 }: {
   label: string;
   tone: LevelReviewChoice;
@@ -291,36 +291,18 @@ function ChoiceButton({
   const theme = useTheme();
   const study = tone === 'study';
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      aria-disabled={disabled}
-      aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.choice,
-        theme.elevation[study ? 'button/level-review/study' : 'button/level-review/practice'],
-        {
-          backgroundColor:
-            theme.component[
-              study ? 'button/level-review/study/default' : 'button/level-review/practice/default'
-            ],
-          borderRadius: theme.radius.pill,
-          opacity: disabled ? BUSY_OPACITY : 1,
-        },
-      ]}
-    >
-      <Text
-        variant="zh/button/sm"
-        color={study ? 'text/on-brand' : 'brand/primary'}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <DialogPillButton
+      {...button}
+      background={
+        theme.component[
+          study ? 'button/level-review/study/default' : 'button/level-review/practice/default'
+        ]
+      }
+      textColor={study ? 'text/on-brand' : 'brand/primary'}
+      elevation={study ? 'button/level-review/study' : 'button/level-review/practice'}
+      disabledOpacity={BUSY_OPACITY}
+      style={styles.choice}
+    />
   );
 }
 
@@ -375,7 +357,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', alignSelf: 'stretch' },
   centredText: { textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 4 },
-  choice: { flex: 1, height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  choice: { flex: 1 },
   tipHeading: { flexDirection: 'row', alignItems: 'center' },
   hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
 });
