@@ -161,16 +161,7 @@ export function CorpusBody(props: CorpusBodyProps) {
   const renderCard = ({ item }: { item: DeckItemCardRow }) => (
     <DeckListCard
       row={item}
-      starred={props.starred}
-      showStructure={props.showStructure}
-      showThaiPhonetic={props.showThaiPhonetic}
-      showRomanPhonetic={props.showRomanPhonetic}
-      showChineseMeaning={props.showChineseMeaning}
-      onToggleFav={props.onToggleFav}
-      onToggleVocabFav={props.onToggleVocabFav}
-      onPlay={props.onPlay}
-      onPlayVocab={props.onPlayVocab}
-      onOpenDictionary={props.onOpenDictionary}
+      list={props}
       vocabExpanded={props.vocabExpandedByKey[item.key] ?? false}
       onVocabExpandedChange={(expanded) => props.onVocabExpandedChange(item.key, expanded)}
       onRetryVocab={props.onRetryVocab}

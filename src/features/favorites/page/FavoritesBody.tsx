@@ -69,20 +69,7 @@ export function FavoritesBody(props: FavoritesBodyProps) {
       ) : null}
       <View testID={`favorites-${tab}`} style={styles.list}>
         {rows.map((row) => (
-          <DeckListCard
-            key={row.key}
-            row={row}
-            starred={props.starred}
-            showStructure={props.showStructure}
-            showThaiPhonetic={props.showThaiPhonetic}
-            showRomanPhonetic={props.showRomanPhonetic}
-            showChineseMeaning={props.showChineseMeaning}
-            onToggleFav={props.onToggleFav}
-            onToggleVocabFav={props.onToggleVocabFav}
-            onPlay={props.onPlay}
-            onPlayVocab={props.onPlayVocab}
-            onOpenDictionary={props.onOpenDictionary}
-          />
+          <DeckListCard key={row.key} row={row} list={props} />
         ))}
       </View>
     </ScrollView>

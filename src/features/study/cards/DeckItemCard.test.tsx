@@ -244,16 +244,18 @@ describe('DeckListCard', () => {
     renderWithTheme(
       <DeckListCard
         row={withVocab}
-        starred={starred}
-        showStructure
-        showThaiPhonetic
-        showRomanPhonetic
-        showChineseMeaning
-        onToggleFav={jest.fn()}
-        onToggleVocabFav={jest.fn()}
-        onPlay={jest.fn()}
-        onPlayVocab={jest.fn()}
-        onOpenDictionary={jest.fn()}
+        list={{
+          starred,
+          showStructure: true,
+          showThaiPhonetic: true,
+          showRomanPhonetic: true,
+          showChineseMeaning: true,
+          onToggleFav: jest.fn(),
+          onToggleVocabFav: jest.fn(),
+          onPlay: jest.fn(),
+          onPlayVocab: jest.fn(),
+          onOpenDictionary: jest.fn(),
+        }}
         vocabExpanded
       />,
     );

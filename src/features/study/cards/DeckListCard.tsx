@@ -16,19 +16,30 @@ export type DeckCardListProps = {
   onOpenDictionary: (wordId: number) => void;
 };
 
-export type DeckListCardProps = DeckCardListProps &
-  Pick<
-    DeckItemCardProps,
-    'row' | 'vocabExpanded' | 'onVocabExpandedChange' | 'onRetryVocab' | 'vocabStarsDisabled'
-  >;
+export type DeckListCardProps = Pick<
+  DeckItemCardProps,
+  'row' | 'vocabExpanded' | 'onVocabExpandedChange' | 'onRetryVocab' | 'vocabStarsDisabled'
+> & {
+  /** The list's props; a body may hand its own whole, as they include these. */
+  list: DeckCardListProps;
+};
 
 /** One row of such a list: its own star and its vocabulary's read from the list's one map. */
-export function DeckListCard({ starred, row, ...card }: DeckListCardProps) {
+export function DeckListCard({ row, list, ...card }: DeckListCardProps) {
   return (
     <DeckItemCard
       row={row}
-      starred={starred[row.key] ?? false}
-      wordStarredByKey={starred}
+      starred={list.starred[row.key] ?? false}
+      wordStarredByKey={list.starred}
+      showStructure={list.showStructure}
+      showThaiPhonetic={list.showThaiPhonetic}
+      showRomanPhonetic={list.showRomanPhonetic}
+      showChineseMeaning={list.showChineseMeaning}
+      onToggleFav={list.onToggleFav}
+      onToggleVocabFav={list.onToggleVocabFav}
+      onPlay={list.onPlay}
+      onPlayVocab={list.onPlayVocab}
+      onOpenDictionary={list.onOpenDictionary}
       {...card}
     />
   );
