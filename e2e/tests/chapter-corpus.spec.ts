@@ -114,3 +114,38 @@ test('a failed words load offers its retry after the wait the server named, and 
   await expect(page.locator('[data-testid^="deck-item-w:"]').first()).toBeVisible();
   await expect(page.getByTestId('chapter-corpus-words-error')).toHaveCount(0);
 });
+
+test('a rate-limited vocabulary load holds its retry for the wait the server named, then the retry brings the words', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId(`phrases-chapter-${CHAPTER}`)).toBeVisible();
+  // The map's warm-up must not use up the one failure.
+  await page.waitForTimeout(500);
+  await request.post(`${API}/__test/faults`, {
+    data: {
+      method: 'GET',
+      path: `${BASE}/sentence-vocab`,
+      kind: 'rate-limit',
+      retry_after_seconds: 3,
+      times: 1,
+    },
+  });
+  await page.getByTestId('phrases-dictionary').first().click();
+  await expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible();
+  const toggle = page.locator('[data-testid^="deck-vocab-toggle-s:"]').first();
+  const key = (await toggle.getAttribute('data-testid'))!.slice('deck-vocab-toggle-'.length);
+  await toggle.click();
+  await expect(page.getByTestId(`deck-vocab-error-${key}`)).toContainText('解析加载失败');
+  const retry = page.getByTestId(`deck-vocab-retry-${key}`);
+  await expect(retry).toHaveText(/^重试（[123]s）$/);
+  await expect(retry).toBeDisabled();
+  await page.screenshot({ path: 'test-results/chapter-corpus-vocab-wait-390.png' });
+
+  await expect(retry).toHaveText('重试', { timeout: 6000 });
+  await expect(retry).toBeEnabled();
+  await retry.click();
+  await expect(page.locator(`[data-testid^="deck-vocab-row-${key}-"]`).first()).toBeVisible();
+  await expect(page.getByTestId(`deck-vocab-error-${key}`)).toHaveCount(0);
+});

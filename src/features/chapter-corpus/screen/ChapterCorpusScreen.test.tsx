@@ -262,6 +262,47 @@ describe('ChapterCorpusScreen loading', () => {
   });
 });
 
+describe('ChapterCorpusScreen vocabulary retry', () => {
+  // Each label is what the retry shows, held disabled, one second apart; then it is the plain
+  // retry again and asks once more.
+  it.each<[string, Error, string[]]>([
+    [
+      'a rate limit naming its wait',
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 }),
+      ['重试（2s）', '重试（1s）'],
+    ],
+    ['a rate limit naming no wait', new ApiError('http', '请求过于频繁', { status: 429 }), []],
+    ['an offline failure', new ApiError('offline', '网络请求失败'), []],
+  ])(
+    'after %s holds the retry for the wait it names, then retries',
+    async (_name, error, waitLabels) => {
+      jest.useFakeTimers();
+      try {
+        const { services } = setup();
+        jest.mocked(services.loadSentenceVocab).mockRejectedValueOnce(error);
+        await settle();
+        fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
+        const retry = () => screen.getByTestId('deck-vocab-retry-s:1');
+        for (const label of waitLabels) {
+          expect(retry()).toHaveTextContent(label);
+          expect(retry()).toBeDisabled();
+          fireEvent.press(retry());
+          await act(async () => jest.advanceTimersByTime(1000));
+        }
+        expect(services.loadSentenceVocab).toHaveBeenCalledTimes(1);
+        expect(retry()).toHaveTextContent(/^重试$/);
+        expect(retry()).not.toBeDisabled();
+        fireEvent.press(retry());
+        await settle();
+        expect(screen.getByTestId('deck-vocab-row-s:1-6')).toBeTruthy();
+        expect(services.loadSentenceVocab).toHaveBeenCalledTimes(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('ChapterCorpusScreen words tab', () => {
   // Each step settles one words load or starts another; the word's card shows only while the
   // words query is neither loading its first reply nor failed, and the empty list says why: a

@@ -169,6 +169,7 @@ export function ChapterCorpusScreen({
         onRetry={data.retryPrimary}
         retryWaitSeconds={retryWaitSeconds}
         onRetryVocab={data.retryVocab}
+        vocabRetryWaitSeconds={data.vocabRetryWaitSeconds}
         onRetryWords={data.retryWords}
         onToggleFav={stars.toggleRow}
         onToggleVocabFav={stars.toggleVocab}

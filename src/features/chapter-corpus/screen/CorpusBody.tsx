@@ -39,6 +39,8 @@ export type CorpusBodyProps = DeckCardListProps & {
   /** Seconds the server asked to wait before the pack is asked for again. */
   retryWaitSeconds?: number;
   onRetryVocab: () => void;
+  /** The same wait for the vocabulary retry inside each sentence card. */
+  vocabRetryWaitSeconds?: number;
   onRetryWords: () => void;
   bottomInset: number;
 };
@@ -165,6 +167,7 @@ export function CorpusBody(props: CorpusBodyProps) {
       vocabExpanded={props.vocabExpandedByKey[item.key] ?? false}
       onVocabExpandedChange={(expanded) => props.onVocabExpandedChange(item.key, expanded)}
       onRetryVocab={props.onRetryVocab}
+      vocabRetryWaitSeconds={props.vocabRetryWaitSeconds}
       vocabStarsDisabled={props.vocabStarsPending?.has(item.key) ?? false}
     />
   );

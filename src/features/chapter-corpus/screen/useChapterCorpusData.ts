@@ -133,6 +133,7 @@ export function useChapterCorpusData(
   const wordsReplyHeld = words.data !== undefined && !words.isError;
   const liteWordsTab = pack?.pack === 'lite' && tab === 'words' && !wordsReplyHeld;
   const wordsRetryWaitSeconds = useRetryAfterWait(words.error, words.errorUpdatedAt);
+  const vocabRetryWaitSeconds = useRetryAfterWait(vocab.error, vocab.errorUpdatedAt);
 
   const vocabRowsRef = useRef(sentenceRows);
   useEffect(() => {
@@ -258,6 +259,7 @@ export function useChapterCorpusData(
     wordsLoading: showRows && liteWordsTab && (words.isPending || words.isFetching),
     wordsError: showRows && liteWordsTab && words.isError && !words.isFetching,
     wordsRetryWaitSeconds,
+    vocabRetryWaitSeconds,
     base,
     serverTime,
     readServerTime,

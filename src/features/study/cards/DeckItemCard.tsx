@@ -38,6 +38,8 @@ export type DeckItemCardProps = {
   vocabExpanded?: boolean;
   onVocabExpandedChange?: (expanded: boolean) => void;
   onRetryVocab?: () => void;
+  /** Seconds a rate-limited vocabulary load asks to wait before its retry. */
+  vocabRetryWaitSeconds?: number;
   /** True while the stars' status is not known yet: a press would record the wrong state. */
   starDisabled?: boolean;
   /** The same for the vocabulary stars alone, whose status may come later than the row's. */
@@ -137,6 +139,7 @@ export function DeckItemCard({
   vocabExpanded,
   onVocabExpandedChange,
   onRetryVocab,
+  vocabRetryWaitSeconds,
   starDisabled = false,
   vocabStarsDisabled = starDisabled,
 }: DeckItemCardProps) {
@@ -193,6 +196,7 @@ export function DeckItemCard({
             loading={row.vocabEnrichment === 'pending'}
             error={row.vocabEnrichment === 'error'}
             onRetry={onRetryVocab}
+            retryWaitSeconds={vocabRetryWaitSeconds}
             wordStarredByKey={wordStarredByKey}
             onToggleVocabFav={onToggleVocabFav}
             onPlayVocab={(item) => onPlayVocab?.(row.id, item)}

@@ -18,7 +18,12 @@ export type DeckCardListProps = {
 
 export type DeckListCardProps = Pick<
   DeckItemCardProps,
-  'row' | 'vocabExpanded' | 'onVocabExpandedChange' | 'onRetryVocab' | 'vocabStarsDisabled'
+  | 'row'
+  | 'vocabExpanded'
+  | 'onVocabExpandedChange'
+  | 'onRetryVocab'
+  | 'vocabRetryWaitSeconds'
+  | 'vocabStarsDisabled'
 > & {
   /** The list's props; a body may hand its own whole, as they include these. */
   list: DeckCardListProps;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import {
   VOCAB_EMPTY_TEXT,
@@ -32,6 +33,8 @@ export type SentenceVocabPanelProps = {
   loading?: boolean;
   error?: boolean;
   onRetry?: () => void;
+  /** The seconds a rate-limited load asks to wait; the retry counts them down, disabled. */
+  retryWaitSeconds?: number;
   wordStarredByKey?: StarredMap;
   onToggleVocabFav?: (wordId: number) => void;
   onPlayVocab?: (item: NormalizedVocabEntry) => void;
@@ -58,6 +61,7 @@ export function SentenceVocabPanel({
   loading = false,
   error = false,
   onRetry,
+  retryWaitSeconds = 0,
   wordStarredByKey,
   onToggleVocabFav,
   onPlayVocab,
@@ -90,6 +94,7 @@ export function SentenceVocabPanel({
         </View>
       );
     } else if (error) {
+      const waiting = retryWaitSeconds > 0;
       content = (
         <View testID={`deck-vocab-error-${cardKey}`} style={styles.state}>
           <Text color="text/secondary">{VOCAB_LOAD_FAILED_TEXT}</Text>
@@ -97,11 +102,17 @@ export function SentenceVocabPanel({
             <Pressable
               testID={`deck-vocab-retry-${cardKey}`}
               onPress={onRetry}
+              disabled={waiting}
               accessibilityRole="button"
               accessibilityLabel={VOCAB_RETRY_LABEL}
+              accessibilityState={{ disabled: waiting }}
               style={styles.retry}
             >
-              <Text color="brand/primary">{VOCAB_RETRY_LABEL}</Text>
+              <Text color={waiting ? 'text/muted' : 'brand/primary'}>
+                {waiting
+                  ? designCopy.retryWait(VOCAB_RETRY_LABEL, retryWaitSeconds)
+                  : VOCAB_RETRY_LABEL}
+              </Text>
             </Pressable>
           ) : null}
         </View>
