@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
+import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
 import { CHAPTER_DIVIDER_HEIGHT } from './waterfall';
-import { MapVector } from '../stage/mapVector';
+
+const DividerLeft = r4Vectors['tab1/chapter-divider-left'];
+const DividerRight = r4Vectors['tab1/chapter-divider-right'];
 
 export type ChapterDividerProps = {
   /** The next chapter's name. */
@@ -18,7 +21,7 @@ export const ChapterDivider = memo(function ChapterDivider({ name }: ChapterDivi
   return (
     <View testID="phrases-chapter-divider" style={[styles.row, { gap: theme.spacing.sm }]}>
       <View style={styles.art}>
-        <MapVector name="tab1/chapter-divider-left" />
+        <DividerLeft />
       </View>
       <Text
         variant="zh/as-option-bold/sm"
@@ -30,7 +33,7 @@ export const ChapterDivider = memo(function ChapterDivider({ name }: ChapterDivi
         {name}
       </Text>
       <View style={styles.art}>
-        <MapVector name="tab1/chapter-divider-right" />
+        <DividerRight />
       </View>
     </View>
   );

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -98,7 +97,7 @@ const layoutOfRow = (data: ArrayLike<WaterfallRow> | null | undefined, index: nu
  * stage into view on its first showing and on every return, jumps to a chapter the catalogue
  * asks for, follows the learner's progress, and otherwise keeps the learner's place.
  */
-export const ContinuousMap = memo(function ContinuousMap({
+export function ContinuousMap({
   levels,
   scope,
   focus,
@@ -147,14 +146,9 @@ export const ContinuousMap = memo(function ContinuousMap({
       preferredRowRef.current?.section.id,
     );
     preferredRowRef.current = row;
-    // The same chapter record keeps the header as it is. A transition, so the header's change
-    // renders in its own interruptible pass rather than in the scroll event that mounts rows.
-    startTransition(() =>
-      setContextRow((current) =>
-        row !== undefined && current !== undefined && row.chapter === current.chapter
-          ? current
-          : row,
-      ),
+    // The same chapter record keeps the header as it is.
+    setContextRow((current) =>
+      row !== undefined && current !== undefined && row.chapter === current.chapter ? current : row,
     );
   }, []);
 
@@ -304,7 +298,7 @@ export const ContinuousMap = memo(function ContinuousMap({
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onScrollBeginDrag={onScrollBeginDrag}
         initialNumToRender={3}
-        maxToRenderPerBatch={1}
+        maxToRenderPerBatch={6}
         updateCellsBatchingPeriod={SCROLL_EVENT_INTERVAL_MS}
         windowSize={9}
         removeClippedSubviews={false}
@@ -312,7 +306,7 @@ export const ContinuousMap = memo(function ContinuousMap({
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
