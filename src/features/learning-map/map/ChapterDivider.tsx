@@ -2,13 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
-import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
 import { CHAPTER_DIVIDER_HEIGHT } from './waterfall';
-
-const DividerLeft = r4Vectors['tab1/chapter-divider-left'];
-const DividerRight = r4Vectors['tab1/chapter-divider-right'];
+import { MapVector } from '../stage/mapVector';
 
 export type ChapterDividerProps = {
   /** The next chapter's name. */
@@ -21,7 +18,7 @@ export const ChapterDivider = memo(function ChapterDivider({ name }: ChapterDivi
   return (
     <View testID="phrases-chapter-divider" style={[styles.row, { gap: theme.spacing.sm }]}>
       <View style={styles.art}>
-        <DividerLeft />
+        <MapVector name="tab1/chapter-divider-left" />
       </View>
       <Text
         variant="zh/as-option-bold/sm"
@@ -33,7 +30,7 @@ export const ChapterDivider = memo(function ChapterDivider({ name }: ChapterDivi
         {name}
       </Text>
       <View style={styles.art}>
-        <DividerRight />
+        <MapVector name="tab1/chapter-divider-right" />
       </View>
     </View>
   );

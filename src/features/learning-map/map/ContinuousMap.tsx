@@ -97,7 +97,7 @@ const layoutOfRow = (data: ArrayLike<WaterfallRow> | null | undefined, index: nu
  * stage into view on its first showing and on every return, jumps to a chapter the catalogue
  * asks for, follows the learner's progress, and otherwise keeps the learner's place.
  */
-export function ContinuousMap({
+export const ContinuousMap = memo(function ContinuousMap({
   levels,
   scope,
   focus,
@@ -306,7 +306,7 @@ export function ContinuousMap({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

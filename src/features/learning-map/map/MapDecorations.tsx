@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { r4Bitmaps, r4Vectors, type VectorName } from '@/design/artwork';
+import { r4Bitmaps, type VectorName } from '@/design/artwork';
 
 import { mapDecorations, type DecorationAsset } from './mapDecorations';
+import { MapVector } from '../stage/mapVector';
 import type { PathDirection } from '../stage/stageLayout';
 
 const TADPOLES_SIZE = 41;
@@ -23,8 +24,7 @@ export const DecorationArtwork = memo(function DecorationArtwork({
     );
   }
   const name: VectorName = `tab1/deco-${asset}` as const;
-  const Artwork = r4Vectors[name];
-  return <Artwork />;
+  return <MapVector name={name} />;
 });
 
 export type MapDecorationsProps = {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -127,6 +127,22 @@ export function PhrasesScreen() {
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
 
+  // One element across renders: the header's chapter changes re-render this screen while the
+  // map scrolls, and a new element would re-render the whole list with it.
+  const { isRefetching } = query;
+  const primary = theme.color['brand/primary'];
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefetching}
+        onRefresh={reload}
+        tintColor={primary}
+        colors={[primary]}
+      />
+    ),
+    [isRefetching, reload, primary],
+  );
+
   const streakIcon = streakDays === undefined ? undefined : streakStatusIcon(streakDays);
   const part = contextRow
     ? {
@@ -177,14 +193,7 @@ export function PhrasesScreen() {
           busy={enteringLevelId !== null}
           animateMascot={!reducedMotion}
           onContext={setContextRow}
-          refreshControl={
-            <RefreshControl
-              refreshing={query.isRefetching}
-              onRefresh={reload}
-              tintColor={theme.color['brand/primary']}
-              colors={[theme.color['brand/primary']]}
-            />
-          }
+          refreshControl={refreshControl}
           onDictionary={openDictionary}
           onChapterList={openChapterList}
           onLevelPress={pressLevel}

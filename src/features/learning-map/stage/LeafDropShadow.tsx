@@ -2,38 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
-import { discDropShadowLayers, type DiscShadowLayer } from './shadowLayers';
-import { STAGE_DROP_SHADOW, STAGE_HEIGHT, STAGE_WIDTH, type StageShadowDisc } from './stageArt';
-
-/** The shadow surface reaches 16 beyond the stage box so the blur is never cut. */
-const SURFACE_PAD = 16;
-const HALO_RGB = '0, 0, 0';
-
-type ShadowSet = { key: string; offsetY: number; rgb: string; layers: DiscShadowLayer[] };
-
-export function leafShadowSets(disc: StageShadowDisc, withHalo: boolean): ShadowSet[] {
-  const radius = disc.size / 2;
-  const sets: ShadowSet[] = [];
-  if (withHalo) {
-    sets.push({
-      key: 'halo',
-      offsetY: 0,
-      rgb: HALO_RGB,
-      layers: discDropShadowLayers(
-        radius,
-        STAGE_DROP_SHADOW.rootStdDeviation,
-        STAGE_DROP_SHADOW.rootAlpha,
-      ),
-    });
-  }
-  sets.push({
-    key: 'main',
-    offsetY: STAGE_DROP_SHADOW.offsetY,
-    rgb: disc.rgb,
-    layers: discDropShadowLayers(radius, STAGE_DROP_SHADOW.stdDeviation, disc.alpha),
-  });
-  return sets;
-}
+import {
+  LEAF_SHADOW_SURFACE_HEIGHT,
+  LEAF_SHADOW_SURFACE_PAD,
+  LEAF_SHADOW_SURFACE_WIDTH,
+  leafShadowCentre,
+  leafShadowSets,
+} from './leafShadowSets';
+import type { StageShadowDisc } from './stageArt';
 
 export type LeafDropShadowProps = {
   disc: StageShadowDisc;
@@ -46,13 +22,12 @@ export const LeafDropShadow = memo(function LeafDropShadow({
   withHalo,
 }: LeafDropShadowProps) {
   const sets = useMemo(() => leafShadowSets(disc, withHalo), [disc, withHalo]);
-  const cx = SURFACE_PAD + disc.left + disc.size / 2;
-  const cy = SURFACE_PAD + disc.top + disc.size / 2;
+  const { cx, cy } = leafShadowCentre(disc);
   return (
     <Svg
       testID="phrases-stage-shadow"
-      width={STAGE_WIDTH + 2 * SURFACE_PAD}
-      height={STAGE_HEIGHT + 2 * SURFACE_PAD}
+      width={LEAF_SHADOW_SURFACE_WIDTH}
+      height={LEAF_SHADOW_SURFACE_HEIGHT}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -77,5 +52,9 @@ export const LeafDropShadow = memo(function LeafDropShadow({
 });
 
 const styles = StyleSheet.create({
-  surface: { position: 'absolute', left: -SURFACE_PAD, top: -SURFACE_PAD },
+  surface: {
+    position: 'absolute',
+    left: -LEAF_SHADOW_SURFACE_PAD,
+    top: -LEAF_SHADOW_SURFACE_PAD,
+  },
 });

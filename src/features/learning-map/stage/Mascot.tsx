@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 
-import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { r4Bitmaps } from '@/design/artwork';
 
+import { MapVector } from './mapVector';
 import { MASCOT_BODY_FRAME, MASCOT_FACE_FRAME, MASCOT_MOTION } from './stageArt';
 import { useMascotActive } from './useMascotActive';
 import { USE_NATIVE_ANIMATION_DRIVER } from '../motion/nativeDriver';
 
-const MascotBody = r4Vectors['tab1/stage-mascot'];
 const [x1, y1, x2, y2] = MASCOT_MOTION.upBezier;
 
 export type MascotProps = {
@@ -54,7 +54,11 @@ export const Mascot = memo(function Mascot({ animate }: MascotProps) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.body, { transform: [{ translateY: offsetY }] }]}
     >
-      <MascotBody width={MASCOT_BODY_FRAME.width} height={MASCOT_BODY_FRAME.height} />
+      <MapVector
+        name="tab1/stage-mascot"
+        width={MASCOT_BODY_FRAME.width}
+        height={MASCOT_BODY_FRAME.height}
+      />
       <Image
         source={r4Bitmaps['tab1/stage-mascot-face']}
         resizeMode="contain"

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import type { R4Level } from '@/features/learning-content';
 
 import { LeafDropShadow } from './LeafDropShadow';
+import { MapVector } from './mapVector';
 import { Mascot } from './Mascot';
 import {
   STAGE_HEIGHT,
@@ -39,7 +39,6 @@ function StageView({ level, x, y, animateMascot, busy, onPress }: StageProps) {
   const look = stageLook(level);
   const leafKey = selectStageLeaf(level);
   const frame = STAGE_LEAF_FRAME[leafKey];
-  const Leaf = r4Vectors[leafKey];
   const ring = look === 'waiting' ? stageProgressRing(level) : ({ kind: 'none' } as const);
   const studiedColor =
     theme.color[
@@ -70,7 +69,8 @@ function StageView({ level, x, y, animateMascot, busy, onPress }: StageProps) {
           <StageProgressRing ring={ring} studiedColor={studiedColor} />
         ) : null}
         <LeafDropShadow disc={stageLeafShadowDisc(level)} withHalo={look === 'done'} />
-        <Leaf
+        <MapVector
+          name={leafKey}
           testID={`phrases-stage-leaf-${leafKey}`}
           width={frame.width}
           height={frame.height}
