@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -146,9 +147,14 @@ export const ContinuousMap = memo(function ContinuousMap({
       preferredRowRef.current?.section.id,
     );
     preferredRowRef.current = row;
-    // The same chapter record keeps the header as it is.
-    setContextRow((current) =>
-      row !== undefined && current !== undefined && row.chapter === current.chapter ? current : row,
+    // The same chapter record keeps the header as it is. A transition, so the header's change
+    // renders in its own interruptible pass rather than in the scroll event that mounts rows.
+    startTransition(() =>
+      setContextRow((current) =>
+        row !== undefined && current !== undefined && row.chapter === current.chapter
+          ? current
+          : row,
+      ),
     );
   }, []);
 
@@ -298,7 +304,7 @@ export const ContinuousMap = memo(function ContinuousMap({
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onScrollBeginDrag={onScrollBeginDrag}
         initialNumToRender={3}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={SCROLL_EVENT_INTERVAL_MS}
         windowSize={9}
         removeClippedSubviews={false}
