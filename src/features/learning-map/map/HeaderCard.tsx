@@ -2,16 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Text } from '@/design';
-import { r4Vectors } from '@/design/artwork';
 import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 import { TOUCH_TARGET_MIN } from '@/design/tokens';
 import type { R4Chapter } from '@/features/learning-content';
 
 import { PHRASES_COPY } from '../copy';
-
-const ChapterIcon = r4Vectors['tab1/special-chapter'];
-const DictionaryIcon = r4Vectors['tab1/special-dictionary'];
+import { MapVector } from '../stage/mapVector';
 
 const PILL_HEIGHT = 32;
 /** Grows the pill's touch area to the kit's minimum touch size. */
@@ -72,7 +69,7 @@ export const HeaderCard = memo(function HeaderCard({
           pressedFade(state),
         ]}
       >
-        <ChapterIcon width={ICON_SIZE} height={ICON_SIZE} />
+        <MapVector name="tab1/special-chapter" width={ICON_SIZE} height={ICON_SIZE} />
         <View style={[styles.baseline, { gap: theme.spacing.xs }]}>
           <Text variant="zh/label/md" color="text/on-light-brand">
             {PHRASES_COPY.chapterPrefix}
@@ -97,7 +94,7 @@ export const HeaderCard = memo(function HeaderCard({
             pressedFade(state),
           ]}
         >
-          <DictionaryIcon width={ICON_SIZE} height={ICON_SIZE} />
+          <MapVector name="tab1/special-dictionary" width={ICON_SIZE} height={ICON_SIZE} />
         </Pressable>
       </View>
     </View>

@@ -4,26 +4,11 @@ import Svg, { Circle, G } from 'react-native-svg';
 
 import { useTheme } from '@/design/theme';
 
-import { strokeDropShadowLayers } from './shadowLayers';
+import { RING_SHADOW_LAYERS, RING_SURFACE_SIZE, ringSegments } from './ringMarkup';
 import { STAGE_DROP_SHADOW, STAGE_SHADOW_PAD } from './stageArt';
-import {
-  STAGE_PROGRESS_CIRCUMFERENCE,
-  STAGE_PROGRESS_RING,
-  stageProgressSegmentGeometry,
-  type StageRing,
-} from './stageRing';
+import { STAGE_PROGRESS_RING, type StageRing } from './stageRing';
 
 const RING = STAGE_PROGRESS_RING;
-/** The ring plus room for its shadow on every side. */
-const SURFACE_SIZE = RING.size + 2 * STAGE_SHADOW_PAD;
-const RING_SHADOW_ALPHA = 0.1;
-
-// Constant inputs: the ring's shadow layers are the same for every stage.
-const RING_SHADOW_LAYERS = strokeDropShadowLayers(
-  RING.strokeWidth,
-  STAGE_DROP_SHADOW.stdDeviation,
-  RING_SHADOW_ALPHA,
-);
 
 export type StageProgressRingProps = {
   ring: Extract<StageRing, { kind: 'ring' }>;
@@ -36,19 +21,13 @@ export const StageProgressRing = memo(function StageProgressRing({
   studiedColor,
 }: StageProgressRingProps) {
   const theme = useTheme();
-  const { dash, stepDeg } = stageProgressSegmentGeometry(ring.unitTotal);
-  // A gap as long as the whole circle leaves exactly one dash visible per circle.
-  const dashArray = [dash, STAGE_PROGRESS_CIRCUMFERENCE];
-  const segments = Array.from({ length: ring.unitTotal }, (_, i) => ({
-    i,
-    rotation: `rotate(${-90 + i * stepDeg} ${RING.cx} ${RING.cy})`,
-  }));
+  const { dashArray, segments } = ringSegments(ring.unitTotal);
   const todoColor = theme.color['status/progress/to-be-studied'];
   return (
     <Svg
       testID="phrases-stage-progress"
-      width={SURFACE_SIZE}
-      height={SURFACE_SIZE}
+      width={RING_SURFACE_SIZE}
+      height={RING_SURFACE_SIZE}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -1,6 +1,7 @@
 import type { VectorArt } from '@/design/artwork/vectorArt';
 
 import { leafShadowMarkup, leafShadowSets } from './leafShadowSets';
+import { RING_SHADOW_LAYERS, ringMarkup } from './ringMarkup';
 import { STAGE_DROP_SHADOW } from './stageArt';
 import { svgDataUri, vectorMarkup } from './svgImage';
 
@@ -51,5 +52,24 @@ describe('leafShadowMarkup', () => {
     expect(centres).toEqual(
       withHalo ? [16 + 16 + 34, 16 + 16 + 34 + STAGE_DROP_SHADOW.offsetY] : [16 + 16 + 34 + 4],
     );
+  });
+});
+
+describe('ringMarkup', () => {
+  const colours = { studied: '#00aa00', todo: '#dddddd' };
+
+  it.each([
+    [0, 1],
+    [2, 5],
+    [5, 5],
+  ])('draws %p of %p units in the studied colour, each dash over its shadow', (done, total) => {
+    const markup = ringMarkup(done, total, colours);
+    const strokes = [...markup.matchAll(/stroke="(#[0-9a-f]{6})"/g)].map((m) => m[1]);
+    expect(strokes.filter((c) => c === '#000000')).toHaveLength(total * RING_SHADOW_LAYERS.length);
+    expect(strokes.filter((c) => c === colours.studied)).toHaveLength(done);
+    expect(strokes.filter((c) => c === colours.todo)).toHaveLength(total - done);
+    // Clockwise from twelve o'clock: the first dash turns back a quarter.
+    expect(markup).toContain(`transform="rotate(-90 40 40)"`);
+    if (total > 1) expect(markup).toContain(`transform="rotate(${-90 + 360 / total} 40 40)"`);
   });
 });
