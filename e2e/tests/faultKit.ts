@@ -50,6 +50,8 @@ export async function freshStart(
   page.on('pageerror', (error) => errors.push(error.message));
   if (consent) {
     await page.addInitScript(() => {
+      // A blank page between two loads has no storage of its own.
+      if (window.origin === 'null') return;
       window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
     });
   }

@@ -208,8 +208,11 @@ test('401 on every call ends the session once and the map comes back signed out'
   const errors = await freshStart(page, request);
   await recordToasts(page);
   await signIn(page);
+  // The signed-in map is still sending its follow-up calls (the chapter prefetch); one of
+  // them refused would end the session on this page, and its notice would go with it.
+  await page.goto('about:blank');
   await addFault(request, { path: '/api/app/v1/*', kind: 'unauthorized' });
-  await page.reload();
+  await page.goto('/phrases');
   await expect(page.getByTestId('phrases-error-server')).toBeVisible();
   await expect.poll(() => toastsOf(page)).toContain('登录已过期，请重新登录');
   expect((await toastsOf(page)).filter((text) => text === '登录已过期，请重新登录')).toHaveLength(
