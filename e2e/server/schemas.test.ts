@@ -196,7 +196,7 @@ function expectData<T>(res: CallResult, schema: z.ZodType<T>): T {
 
 function expectFailure(res: CallResult, status: number) {
   expect(res.status).toBe(status);
-  expect(issuesOf(appErrorEnvelopeSchema, res.body)).toEqual([]);
+  expect(issuesOf(appErrorEnvelopeSchema(), res.body)).toEqual([]);
   expect(res.body.ok).not.toBe(0);
   expect(typeof res.body.msg).toBe('string');
 }
@@ -566,7 +566,7 @@ describe('the server’s replies pass the app’s schemas', () => {
     const pull = await server.call('GET', '/api/app/v1/diagnostics/pull', {
       headers: { 'X-Install-Id': 'inst-1' },
     });
-    expectData(pull, diagnosticPullReplySchema);
+    expectData(pull, diagnosticPullReplySchema());
   });
 
   it('the onboarding survey, from open to completed, with every option the app offers', async () => {

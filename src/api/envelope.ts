@@ -1,17 +1,21 @@
 import { z } from 'zod';
 
+import { lazySchema } from './lazySchema';
+
 /** The success form of a reply: {ok: 0, data, msg?}. */
 export function appEnvelope<T extends z.ZodType>(data: T) {
   return z.object({ ok: z.literal(0), data, msg: z.string().optional() });
 }
 
 /** The failure form of a reply. */
-export const appErrorEnvelopeSchema = z.object({
-  ok: z.number().optional(),
-  msg: z.string().optional(),
-  code: z.string().optional(),
-  data: z.unknown().optional(),
-});
+export const appErrorEnvelopeSchema = lazySchema(() =>
+  z.object({
+    ok: z.number().optional(),
+    msg: z.string().optional(),
+    code: z.string().optional(),
+    data: z.unknown().optional(),
+  }),
+);
 
 /** 401 reasons that ask the client to refresh the access token and resend. */
 export const REFRESHABLE_401_REASONS: readonly string[] = [

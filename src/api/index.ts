@@ -33,6 +33,7 @@ export {
   readRetryAfterSeconds,
 } from './envelope';
 export { fetchWithTimeout, type PlainRequest } from './fetchWithTimeout';
+export { lazySchema } from './lazySchema';
 export {
   APP_FEATURES_HEADER,
   AUTH_HEADER,

@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 import { z } from 'zod';
 
 import type { ApiClient } from '@/api/ApiClient';
+import { lazySchema } from '@/api/lazySchema';
 import { randomUUID } from '@/platform/randomId';
 import { useAuthStore } from '@/session';
 import { ensureInstallId, preferences } from '@/storage';
@@ -74,12 +75,12 @@ export type DiagnosticRuntime = {
 };
 
 export const USER_GET_PROFILE_PATH = '/api/app/v1/user/getProfile';
-const profileIdSchema = z.looseObject({ id: z.number() });
+const profileIdSchema = lazySchema(() => z.looseObject({ id: z.number() }));
 
 /** The signed-in user's id from the profile; null on any failure. */
 export async function fetchProfileUserId(api: DiagnosticApi): Promise<number | null> {
   try {
-    const profile = await api.post(USER_GET_PROFILE_PATH, {}, profileIdSchema, { auth: true });
+    const profile = await api.post(USER_GET_PROFILE_PATH, {}, profileIdSchema(), { auth: true });
     return Number.isSafeInteger(profile.id) && profile.id > 0 ? profile.id : null;
   } catch {
     return null;

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { ApiClient } from '@/api/ApiClient';
 import { isApiError } from '@/api/ApiError';
 import type { ApiRequestOptions } from '@/api/clientTypes';
+import { lazySchema } from '@/api/lazySchema';
 
 import type { GzipSink } from './gzipSink';
 import { DIAGNOSTIC_UPLOAD_TIMEOUT_MS } from './limits';
@@ -23,15 +24,19 @@ export const LOG_FILE_FIELD = 'log';
 export const LOG_FILE_NAME = 'diagnostic.log.gz';
 export const LOG_FILE_TYPE = 'application/gzip';
 
-export const diagnosticPullReplySchema = z
-  .looseObject({ pull_id: z.string().min(1), expires_at: z.string().nullish() })
-  .nullable();
-export const diagnosticUploadReplySchema = z.looseObject({ public_id: z.string().min(1) });
-export const diagnosticPullCompleteReplySchema = z.looseObject({
-  pull_id: z.string(),
-  status: z.string(),
-  log_public_id: z.string(),
-});
+export const diagnosticPullReplySchema = lazySchema(() =>
+  z.looseObject({ pull_id: z.string().min(1), expires_at: z.string().nullish() }).nullable(),
+);
+export const diagnosticUploadReplySchema = lazySchema(() =>
+  z.looseObject({ public_id: z.string().min(1) }),
+);
+export const diagnosticPullCompleteReplySchema = lazySchema(() =>
+  z.looseObject({
+    pull_id: z.string(),
+    status: z.string(),
+    log_public_id: z.string(),
+  }),
+);
 
 export type UploadSource = 'pull' | 'error' | 'feedback';
 
@@ -146,7 +151,7 @@ export function createDiagnosticTransport(deps: DiagnosticTransportDeps): Diagno
       try {
         const reply = await api.get(
           DIAGNOSTICS_PULL_PATH,
-          diagnosticPullReplySchema,
+          diagnosticPullReplySchema(),
           options(installId, signal),
         );
         return reply?.pull_id ?? null;
@@ -176,7 +181,7 @@ export function createDiagnosticTransport(deps: DiagnosticTransportDeps): Diagno
           DIAGNOSTICS_LOGS_PATH,
           LOG_FILE_FIELD,
           { uri, name: LOG_FILE_NAME, type: LOG_FILE_TYPE },
-          diagnosticUploadReplySchema,
+          diagnosticUploadReplySchema(),
           {
             ...options(snapshot.installId, signal, headers),
             multipartFields: uploadFields(snapshot, meta),
@@ -195,7 +200,7 @@ export function createDiagnosticTransport(deps: DiagnosticTransportDeps): Diagno
       await api.post(
         diagnosticsPullCompletePath(pullId),
         { log_public_id: logPublicId },
-        diagnosticPullCompleteReplySchema,
+        diagnosticPullCompleteReplySchema(),
         options(installId, signal),
       );
     },

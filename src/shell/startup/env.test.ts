@@ -1,7 +1,9 @@
 import {
   API_ORIGIN_HTTPS_MESSAGE,
   ENV_INVALID_PREFIX,
+  acceptedEnv,
   createFeatureGates,
+  envSchema,
   gatesFromEnv,
   parseEnv,
 } from './env';
@@ -65,6 +67,39 @@ describe('parseEnv', () => {
       else expect(parse).toThrow(`${ENV_INVALID_PREFIX}apiOrigin: ${API_ORIGIN_HTTPS_MESSAGE}`);
     },
   );
+});
+
+describe('acceptedEnv', () => {
+  // It stands in for the schema on a valid environment: both must accept the same inputs and
+  // give the same values.
+  it.each`
+    apiOrigin                       | oauthEnabled | oneLoginEnabled
+    ${'https://api.example.com'}    | ${'true'}    | ${'true'}
+    ${'  http://127.0.0.1:8787/ '}  | ${'true'}    | ${'true'}
+    ${'HTTPS://api.example.com/v1'} | ${'true'}    | ${'true'}
+    ${'api.example.com'}            | ${'true'}    | ${'true'}
+    ${'https://'}                   | ${'true'}    | ${'true'}
+    ${'https:// x'}                 | ${'true'}    | ${'true'}
+    ${''}                           | ${'true'}    | ${'true'}
+    ${42}                           | ${'true'}    | ${'true'}
+    ${undefined}                    | ${'true'}    | ${'true'}
+    ${'https://api.example.com'}    | ${true}      | ${'true'}
+    ${'https://api.example.com'}    | ${'true '}   | ${'true'}
+    ${'https://api.example.com'}    | ${'true'}    | ${'TRUE'}
+    ${'https://api.example.com'}    | ${'true'}    | ${null}
+  `(
+    'agrees with the schema on $apiOrigin, $oauthEnabled, $oneLoginEnabled',
+    ({ apiOrigin, oauthEnabled, oneLoginEnabled }) => {
+      const raw = { apiOrigin, oauthEnabled, oneLoginEnabled };
+      const result = envSchema().safeParse(raw);
+      expect(acceptedEnv(raw)).toEqual(result.success ? result.data : null);
+    },
+  );
+
+  it('keeps only the three fields, as the schema does', () => {
+    const raw = { ...VALID, extra: 'x' };
+    expect(acceptedEnv(raw)).toStrictEqual(envSchema().parse(raw));
+  });
 });
 
 describe('feature gates', () => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/api/lazySchema';
 import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 
 export const ENV_INVALID_PREFIX = '环境变量校验失败 —— ';
@@ -9,17 +10,42 @@ function parsesAsUrl(text: string): boolean {
   return /^[a-z][a-z\d+\-.]*:\/\/[^\s/?#]+/i.test(text.trim());
 }
 
-/** A build switch: only the exact text "true" passes, so a misspelt value fails the build early. */
-const enabledSwitch = z.literal('true', { error: '必须为 "true"' }).transform(() => true as const);
-
-export const envSchema = z.object({
-  apiOrigin: z.string().refine(parsesAsUrl, { error: '不是有效的 URL' }),
-  oauthEnabled: enabledSwitch,
-  oneLoginEnabled: enabledSwitch,
+export const envSchema = lazySchema(() => {
+  /** A build switch: only the exact text "true" passes, so a misspelt value fails the build early. */
+  const enabledSwitch = z
+    .literal('true', { error: '必须为 "true"' })
+    .transform(() => true as const);
+  return z.object({
+    apiOrigin: z.string().refine(parsesAsUrl, { error: '不是有效的 URL' }),
+    oauthEnabled: enabledSwitch,
+    oneLoginEnabled: enabledSwitch,
+  });
 });
 
-export type BuildEnv = z.output<typeof envSchema>;
-export type RawBuildEnv = Record<keyof z.input<typeof envSchema>, unknown>;
+type EnvSchema = ReturnType<typeof envSchema>;
+export type BuildEnv = z.output<EnvSchema>;
+export type RawBuildEnv = Record<keyof z.input<EnvSchema>, unknown>;
+
+/**
+ * The environment the schema accepts, recognised without building the schema: every launch
+ * checks it before the first screen, which then needs nothing else from the validation library.
+ * Null for anything else; the schema then names what is wrong.
+ */
+export function acceptedEnv(raw: RawBuildEnv): BuildEnv | null {
+  const { apiOrigin, oauthEnabled, oneLoginEnabled } = raw;
+  if (typeof apiOrigin !== 'string' || !parsesAsUrl(apiOrigin)) return null;
+  if (oauthEnabled !== 'true' || oneLoginEnabled !== 'true') return null;
+  return { apiOrigin, oauthEnabled: true, oneLoginEnabled: true };
+}
+
+function parseWithSchema(raw: RawBuildEnv): BuildEnv {
+  const result = envSchema().safeParse(raw);
+  if (result.success) return result.data;
+  const issues = result.error.issues.map(
+    (issue) => `${issue.path.map(String).join('.')}: ${issue.message}`,
+  );
+  throw new Error(`${ENV_INVALID_PREFIX}${issues.join('; ')}`);
+}
 
 export type FeatureGates = { oauth: boolean; oneLogin: boolean };
 
@@ -42,17 +68,11 @@ export function parseEnv(
   raw: RawBuildEnv = readRawEnv(),
   requireHttps: boolean = !isDevelopmentBuild(),
 ): BuildEnv {
-  const result = envSchema.safeParse(raw);
-  if (result.success) {
-    if (requireHttps && !/^https:\/\//i.test(result.data.apiOrigin.trim())) {
-      throw new Error(`${ENV_INVALID_PREFIX}apiOrigin: ${API_ORIGIN_HTTPS_MESSAGE}`);
-    }
-    return result.data;
+  const env = acceptedEnv(raw) ?? parseWithSchema(raw);
+  if (requireHttps && !/^https:\/\//i.test(env.apiOrigin.trim())) {
+    throw new Error(`${ENV_INVALID_PREFIX}apiOrigin: ${API_ORIGIN_HTTPS_MESSAGE}`);
   }
-  const issues = result.error.issues.map(
-    (issue) => `${issue.path.map(String).join('.')}: ${issue.message}`,
-  );
-  throw new Error(`${ENV_INVALID_PREFIX}${issues.join('; ')}`);
+  return env;
 }
 
 export function gatesFromEnv(env: BuildEnv): FeatureGates {
