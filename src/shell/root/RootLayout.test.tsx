@@ -57,6 +57,15 @@ function setup(
   const shown: string[] = [];
   const toasts = createToastHold();
   const showToast = toasts.through((message) => shown.push(message));
+  // Idle moments come only when a test says so.
+  const idleTasks = new Set<() => void>();
+  const idle = () =>
+    act(async () => {
+      for (const task of Array.from(idleTasks)) {
+        idleTasks.delete(task);
+        task();
+      }
+    });
   const stopper = (name: string) => () => {
     calls.push(`start:${name}`);
     return () => calls.push(`stop:${name}`);
@@ -86,6 +95,10 @@ function setup(
     startTrackLifecycle: stopper('tracker'),
     startOtaLifecycle: stopper('ota'),
     holdToasts: toasts.hold,
+    scheduleIdle: (task) => {
+      idleTasks.add(task);
+      return { cancel: () => idleTasks.delete(task) };
+    },
     now: () => Date.now(),
   };
   const page = (name: string) =>
@@ -114,7 +127,7 @@ function setup(
     },
     { initialUrl: options.initialUrl ?? '/' },
   );
-  return { ...result, deps, store, mount, client, calls, showToast, shown };
+  return { ...result, deps, store, mount, client, calls, showToast, shown, idle, idleTasks };
 }
 
 /** One step per act, so that effects scheduled by a render run before the next step. */
@@ -232,13 +245,14 @@ describe('splash hold', () => {
 describe('business mount and start route', () => {
   it('with stored consent shows the tab group and business hosts before start-up settles', async () => {
     await storeConsent();
-    const { deps } = setup(consentedBoot(100, 1000));
+    const { deps, idle } = setup(consentedBoot(100, 1000));
     await advance(0);
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     expect(screen.queryByTestId('host-support')).toBeNull();
     await advance(100);
     expect(screen).toHavePathname('/phrases');
     expect(screen.getByTestId('route-phrases')).toBeTruthy();
+    await idle();
     expect(screen.getByTestId('host-support')).toBeTruthy();
     expect(screen.getByTestId('host-level-review')).toBeTruthy();
     expect(deps.hasLegalConsent).not.toHaveBeenCalled();
@@ -291,8 +305,9 @@ describe('business mount and start route', () => {
   });
 
   it('without consent lands on "/legal-consent" and mounts no business host', async () => {
-    const { mount } = setup(() => after(200));
+    const { mount, idle } = setup(() => after(200));
     await advance(200);
+    await idle();
     expect(mount.get()).toBe('blocked');
     expect(screen).toHavePathname('/legal-consent');
     expect(screen.queryByTestId('host-support')).toBeNull();
@@ -360,10 +375,43 @@ describe('business mount and start route', () => {
 });
 
 describe('hosts', () => {
+  const businessHosts = () =>
+    ['host-support', 'host-level-review'].filter((id) => screen.queryByTestId(id) !== null);
+
+  it('keeps the support entry and the level review host out of the decision until the thread idles', async () => {
+    await storeConsent();
+    const { idle, idleTasks } = setup(consentedBoot(100, 1000));
+    await advance(100);
+    expect(screen.getByTestId('route-phrases')).toBeTruthy();
+    expect(screen.getByTestId('host-upgrade')).toBeTruthy();
+    expect(businessHosts()).toEqual([]);
+    expect(idleTasks.size).toBe(1);
+    await idle();
+    expect(businessHosts()).toEqual(['host-support', 'host-level-review']);
+    expect(splashShown()).toBe(true);
+    await advance(2000);
+    expect(businessHosts()).toEqual(['host-support', 'host-level-review']);
+    expect(idleTasks.size).toBe(0);
+  });
+
+  it('mounts them as the splash goes when the thread never idled, and waits no more after', async () => {
+    await storeConsent();
+    const { idle, idleTasks } = setup(consentedBoot(100, 300));
+    await advance(1750);
+    expect(businessHosts()).toEqual([]);
+    await advance(50);
+    expect(splashShown()).toBe(false);
+    expect(businessHosts()).toEqual(['host-support', 'host-level-review']);
+    await idle();
+    expect(businessHosts()).toEqual(['host-support', 'host-level-review']);
+    expect(idleTasks.size).toBe(0);
+  });
+
   it('mounts the hosts after the stack, in order, under the splash overlay', async () => {
     await storeConsent();
-    setup(consentedBoot(10, 20));
+    const { idle } = setup(consentedBoot(10, 20));
     await advance(20);
+    await idle();
     const ids = (screen.toJSON() ? JSON.stringify(screen.toJSON()) : '')
       .match(/"testID":"(route-phrases|host-[a-z-]+|startup-splash-hold)"/g)
       ?.map((m) => m.slice(10, -1));

@@ -27,9 +27,10 @@ import { DEFAULT_TAB_KEY } from '@/shell/tabs/tabItems';
 import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
+import { useDeferredMount, type ScheduleIdle } from './deferredMount';
 import { isUserIdResolution } from './identityRebuildPath';
 import { IdentityResolverHost } from './IdentityResolverHost';
-import { startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
+import { runAfterInteractions, startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { connectOnlineManager, makeQueryClient } from './queryClient';
 import { SplashArt } from './SplashArt';
@@ -66,6 +67,8 @@ export type RootLayoutDeps = {
   startOtaLifecycle: () => () => void;
   /** Holds toasts back until the returned release runs. */
   holdToasts: () => () => void;
+  /** When the hosts that draw nothing on the first screen may mount (the splash going at the latest). */
+  scheduleIdle: ScheduleIdle;
   now: () => number;
 };
 
@@ -84,6 +87,7 @@ export const defaultRootLayoutDeps: RootLayoutDeps = {
   startTrackLifecycle: () => startTrackLifecycle(),
   startOtaLifecycle: () => getShellFeatures().startOtaLifecycle(),
   holdToasts: holdPlatformToasts,
+  scheduleIdle: runAfterInteractions,
   now: () => Date.now(),
 };
 
@@ -247,6 +251,9 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   }, [deps, ready]);
 
   const allowed = businessMount === 'allowed';
+  // The support entry and the level review host show nothing under the splash: they come up
+  // once the first screen is on its way, and in any case before the splash goes.
+  const businessHosts = useDeferredMount(allowed, !splashHold, deps.scheduleIdle);
   const { UpgradePromptHost, SupportSurfaceHost, LevelReviewOverlayHost } = features;
 
   return (
@@ -269,8 +276,8 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
                 ))}
               </Stack>
               <UpgradePromptHost />
-              {allowed ? <SupportSurfaceHost /> : null}
-              {allowed ? <LevelReviewOverlayHost /> : null}
+              {businessHosts ? <SupportSurfaceHost /> : null}
+              {businessHosts ? <LevelReviewOverlayHost /> : null}
               {ready && !splashHold && allowed ? <IdentityResolverHost /> : null}
               {splashHold ? (
                 <View
