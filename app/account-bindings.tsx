@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const AccountBindingsScreen = deferredScreen((screens) => screens.AccountBindingsScreen);
+const AccountBindingsScreen = deferredScreen(
+  'learning',
+  (screens) => screens.AccountBindingsScreen,
+);
 
 export default function AccountBindingsRoute() {
   return (

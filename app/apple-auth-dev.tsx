@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const AppleAuthDevScreen = deferredScreen((screens) => screens.AppleAuthDevScreen);
+const AppleAuthDevScreen = deferredScreen('learning', (screens) => screens.AppleAuthDevScreen);
 
 export default function AppleAuthDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const AudioDevScreen = deferredScreen((screens) => screens.AudioDevScreen);
+const AudioDevScreen = deferredScreen('learning', (screens) => screens.AudioDevScreen);
 
 export default function AudioDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const AutoAdvanceDev = deferredScreen((screens) => screens.AutoAdvanceDev);
+const AutoAdvanceDev = deferredScreen('learning', (screens) => screens.AutoAdvanceDev);
 
 export default function AutoAdvanceDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const BadgeMarketScreen = deferredScreen((screens) => screens.BadgeMarketScreen);
+const BadgeMarketScreen = deferredScreen('mine', (screens) => screens.BadgeMarketScreen);
 
 export default function BadgeMarketRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const BuglyDevScreen = deferredScreen((screens) => screens.BuglyDevScreen);
+const BuglyDevScreen = deferredScreen('learning', (screens) => screens.BuglyDevScreen);
 
 export default function BuglyDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const CatalogAllScreen = deferredScreen((screens) => screens.CatalogAllScreen);
+const CatalogAllScreen = deferredScreen('learning', (screens) => screens.CatalogAllScreen);
 
 export default function CatalogAllRoute() {
   return (

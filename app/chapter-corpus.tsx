@@ -2,7 +2,7 @@ import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
 // The map builds on the corpus feature, so the screen is handed the map's chapter lookup here.
-const ChapterCorpusPage = deferredScreen(({ ChapterCorpusRoute, useTreeChapter }) => {
+const ChapterCorpusPage = deferredScreen('learning', ({ ChapterCorpusRoute, useTreeChapter }) => {
   return function ChapterCorpusWithMap() {
     return <ChapterCorpusRoute useTreeChapter={useTreeChapter} />;
   };

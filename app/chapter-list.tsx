@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const ChapterListRoute = deferredScreen((screens) => screens.ChapterListRoute);
+const ChapterListRoute = deferredScreen('learning', (screens) => screens.ChapterListRoute);
 
 export default ChapterListRoute;

@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const ChapterMapRoute = deferredScreen((screens) => screens.ChapterMapRoute);
+const ChapterMapRoute = deferredScreen('learning', (screens) => screens.ChapterMapRoute);
 
 export default ChapterMapRoute;

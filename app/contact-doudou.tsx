@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const ContactDoudouScreen = deferredScreen((screens) => screens.ContactDoudouScreen);
+const ContactDoudouScreen = deferredScreen('mine', (screens) => screens.ContactDoudouScreen);
 
 export default function ContactDoudouRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const DeckDetailScreen = deferredScreen((screens) => screens.DeckDetailScreen);
+const DeckDetailScreen = deferredScreen('learning', (screens) => screens.DeckDetailScreen);
 
 export default function DeckDetailRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const DeckFlashRoute = deferredScreen((screens) => screens.DeckFlashRoute);
+const DeckFlashRoute = deferredScreen('learning', (screens) => screens.DeckFlashRoute);
 
 export default function DeckFlashPage() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const DevHarnessScreen = deferredScreen((screens) => screens.DevHarnessScreen);
+const DevHarnessScreen = deferredScreen('learning', (screens) => screens.DevHarnessScreen);
 
 export default function DevHarnessRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const FaqCommonScreen = deferredScreen((screens) => screens.FaqCommonScreen);
+const FaqCommonScreen = deferredScreen('mine', (screens) => screens.FaqCommonScreen);
 
 export default function FaqCommonRoute() {
   return (

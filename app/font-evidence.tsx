@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const FontEvidenceScreen = deferredScreen((screens) => screens.FontEvidenceScreen);
+const FontEvidenceScreen = deferredScreen('learning', (screens) => screens.FontEvidenceScreen);
 
 export default function FontEvidenceRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const CurrencyLedgerScreen = deferredScreen((screens) => screens.CurrencyLedgerScreen);
+const CurrencyLedgerScreen = deferredScreen('mine', (screens) => screens.CurrencyLedgerScreen);
 
 export default function FootprintLedgerRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const ImageGeometryHarness = deferredScreen((screens) => screens.ImageGeometryHarness);
+const ImageGeometryHarness = deferredScreen('learning', (screens) => screens.ImageGeometryHarness);
 
 export default function ImageGeometryDevRoute() {
   return (

@@ -5,7 +5,10 @@ import { parseLevelId } from '@/features/level-session';
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const LevelReviewPracticeScreen = deferredScreen((screens) => screens.LevelReviewPracticeScreen);
+const LevelReviewPracticeScreen = deferredScreen(
+  'learning',
+  (screens) => screens.LevelReviewPracticeScreen,
+);
 
 export default function LevelReviewPracticeRoute() {
   const { lvl3_id: level, session_id: session } = useLocalSearchParams<{

@@ -5,7 +5,7 @@ import { deferredScreen } from '@/features/route-screens';
 import { useAuthStore } from '@/session';
 import { RouteGate } from '@/shell/routes';
 
-const ReviewFlow = deferredScreen((screens) => screens.ReviewFlow);
+const ReviewFlow = deferredScreen('learning', (screens) => screens.ReviewFlow);
 
 export default function LevelReviewRoute() {
   const status = useAuthStore((state) => state.status);

@@ -4,7 +4,7 @@ import { parseLevelId } from '@/features/level-session';
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate, levelSessionLoginHref } from '@/shell/routes';
 
-const StudySessionScreen = deferredScreen((screens) => screens.StudySessionScreen);
+const StudySessionScreen = deferredScreen('learning', (screens) => screens.StudySessionScreen);
 
 export default function LevelSessionScreen() {
   const { lvl3_id: levelParam } = useLocalSearchParams<{ lvl3_id?: string | string[] }>();

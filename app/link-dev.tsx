@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const LinkDevScreen = deferredScreen((screens) => screens.LinkDevScreen);
+const LinkDevScreen = deferredScreen('learning', (screens) => screens.LinkDevScreen);
 
 export default function LinkDevRoute() {
   return (

@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const LoginRoute = deferredScreen((screens) => screens.LoginRoute);
+const LoginRoute = deferredScreen('learning', (screens) => screens.LoginRoute);
 
 export default LoginRoute;

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const MapWaterfallDev = deferredScreen((screens) => screens.MapWaterfallDev);
+const MapWaterfallDev = deferredScreen('learning', (screens) => screens.MapWaterfallDev);
 
 export default function MapWaterfallDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const Match5Dev = deferredScreen((screens) => screens.Match5Dev);
+const Match5Dev = deferredScreen('learning', (screens) => screens.Match5Dev);
 
 export default function Match5DevRoute() {
   return (

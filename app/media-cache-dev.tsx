@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const MediaCacheDevScreen = deferredScreen((screens) => screens.MediaCacheDevScreen);
+const MediaCacheDevScreen = deferredScreen('learning', (screens) => screens.MediaCacheDevScreen);
 
 export default function MediaCacheDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const MigrationDevScreen = deferredScreen((screens) => screens.MigrationDevScreen);
+const MigrationDevScreen = deferredScreen('learning', (screens) => screens.MigrationDevScreen);
 
 export default function MigrationDevRoute() {
   return (

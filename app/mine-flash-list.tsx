@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const MineFlashListContent = deferredScreen((screens) => screens.MineFlashListContent);
+const MineFlashListContent = deferredScreen('learning', (screens) => screens.MineFlashListContent);
 
 export default function MineFlashListScreen() {
   const { mode } = useLocalSearchParams<{ mode?: string | string[] }>();

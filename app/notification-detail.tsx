@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const NotificationDetailScreen = deferredScreen((screens) => screens.NotificationDetailScreen);
+const NotificationDetailScreen = deferredScreen(
+  'mine',
+  (screens) => screens.NotificationDetailScreen,
+);
 
 export default function NotificationDetailRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const NotificationListScreen = deferredScreen((screens) => screens.NotificationListScreen);
+const NotificationListScreen = deferredScreen('mine', (screens) => screens.NotificationListScreen);
 
 export default function NotificationListRoute() {
   return (

@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const OAuthBindPhoneRoute = deferredScreen((screens) => screens.OAuthBindPhoneRoute);
+const OAuthBindPhoneRoute = deferredScreen('learning', (screens) => screens.OAuthBindPhoneRoute);
 
 export default OAuthBindPhoneRoute;

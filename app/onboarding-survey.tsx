@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const OnboardingSurveyScreen = deferredScreen((screens) => screens.OnboardingSurveyScreen);
+const OnboardingSurveyScreen = deferredScreen('other', (screens) => screens.OnboardingSurveyScreen);
 
 export default function OnboardingSurveyRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const OneLoginDevScreen = deferredScreen((screens) => screens.OneLoginDevScreen);
+const OneLoginDevScreen = deferredScreen('learning', (screens) => screens.OneLoginDevScreen);
 
 export default function OneLoginDevRoute() {
   return (

@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const PartListRoute = deferredScreen((screens) => screens.PartListRoute);
+const PartListRoute = deferredScreen('learning', (screens) => screens.PartListRoute);
 
 export default PartListRoute;

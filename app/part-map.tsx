@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const PartMapRoute = deferredScreen((screens) => screens.PartMapRoute);
+const PartMapRoute = deferredScreen('learning', (screens) => screens.PartMapRoute);
 
 export default PartMapRoute;

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const FavoritesScreen = deferredScreen((screens) => screens.FavoritesScreen);
+const FavoritesScreen = deferredScreen('learning', (screens) => screens.FavoritesScreen);
 
 export default function PracticeFavoritesRoute() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();

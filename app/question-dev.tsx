@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const QuestionDevScreen = deferredScreen((screens) => screens.QuestionDevScreen);
+const QuestionDevScreen = deferredScreen('learning', (screens) => screens.QuestionDevScreen);
 
 export default function QuestionDevRoute() {
   return (

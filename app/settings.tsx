@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const SettingsScreen = deferredScreen((screens) => screens.SettingsScreen);
+const SettingsScreen = deferredScreen('mine', (screens) => screens.SettingsScreen);
 
 export default function SettingsRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const SfxDev = deferredScreen((screens) => screens.SfxDev);
+const SfxDev = deferredScreen('learning', (screens) => screens.SfxDev);
 
 export default function SfxDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const StreakRecordScreen = deferredScreen((screens) => screens.StreakRecordScreen);
+const StreakRecordScreen = deferredScreen('mine', (screens) => screens.StreakRecordScreen);
 
 export default function StreakRecordRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const TrackDevScreen = deferredScreen((screens) => screens.TrackDevScreen);
+const TrackDevScreen = deferredScreen('learning', (screens) => screens.TrackDevScreen);
 
 export default function TrackDevRoute() {
   return (

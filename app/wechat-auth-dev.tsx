@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { DevRouteGate } from '@/shell/routes';
 
-const WeChatAuthDevScreen = deferredScreen((screens) => screens.WeChatAuthDevScreen);
+const WeChatAuthDevScreen = deferredScreen('learning', (screens) => screens.WeChatAuthDevScreen);
 
 export default function WeChatAuthDevRoute() {
   return (

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const WordDictionaryScreen = deferredScreen((screens) => screens.WordDictionaryScreen);
+const WordDictionaryScreen = deferredScreen('learning', (screens) => screens.WordDictionaryScreen);
 
 export default function WordDictionaryRoute() {
   return (

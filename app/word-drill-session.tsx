@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const WordDrillSessionScreen = deferredScreen((screens) => screens.WordDrillSessionScreen);
+const WordDrillSessionScreen = deferredScreen(
+  'learning',
+  (screens) => screens.WordDrillSessionScreen,
+);
 
 export default function WordDrillSessionRoute() {
   return (

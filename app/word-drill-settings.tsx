@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const WordDrillSettingsScreen = deferredScreen((screens) => screens.WordDrillSettingsScreen);
+const WordDrillSettingsScreen = deferredScreen(
+  'learning',
+  (screens) => screens.WordDrillSettingsScreen,
+);
 
 export default function WordDrillSettingsRoute() {
   return (

@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const WordDrillSelectScreen = deferredScreen((screens) => screens.WordDrillSelectScreen);
+const WordDrillSelectScreen = deferredScreen(
+  'learning',
+  (screens) => screens.WordDrillSelectScreen,
+);
 
 export default function WordDrillRoute() {
   return (

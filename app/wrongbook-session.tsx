@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const WrongbookSessionScreen = deferredScreen((screens) => screens.WrongbookSessionScreen);
+const WrongbookSessionScreen = deferredScreen(
+  'learning',
+  (screens) => screens.WrongbookSessionScreen,
+);
 
 export default function WrongbookSessionRoute() {
   return (

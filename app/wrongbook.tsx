@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const WrongbookOverviewScreen = deferredScreen((screens) => screens.WrongbookOverviewScreen);
+const WrongbookOverviewScreen = deferredScreen(
+  'learning',
+  (screens) => screens.WrongbookOverviewScreen,
+);
 
 export default function WrongbookRoute() {
   return (

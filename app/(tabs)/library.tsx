@@ -1,6 +1,6 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const LibraryTabScreen = deferredScreen((screens) => screens.LibraryTabScreen);
+const LibraryTabScreen = deferredScreen('learning', (screens) => screens.LibraryTabScreen);
 
 export default function LibraryTabRoute() {
   return <LibraryTabScreen />;

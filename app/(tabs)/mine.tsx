@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const MineTabScreen = deferredScreen((screens) => screens.MineTabScreen);
+const MineTabScreen = deferredScreen('mine', (screens) => screens.MineTabScreen);
 
 export default MineTabScreen;

@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const PhonologyTabScreen = deferredScreen((screens) => screens.PhonologyTabScreen);
+const PhonologyTabScreen = deferredScreen('other', (screens) => screens.PhonologyTabScreen);
 
 export default PhonologyTabScreen;

@@ -1,5 +1,5 @@
 import { deferredScreen } from '@/features/route-screens';
 
-const PracticeTabScreen = deferredScreen((screens) => screens.PracticeTabScreen);
+const PracticeTabScreen = deferredScreen('learning', (screens) => screens.PracticeTabScreen);
 
 export default PracticeTabScreen;

@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const SupportHomeScreen = deferredScreen((screens) => screens.SupportHomeScreen);
+const SupportHomeScreen = deferredScreen('mine', (screens) => screens.SupportHomeScreen);
 
 export default function SupportHomeRoute() {
   return (

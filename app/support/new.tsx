@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const SupportNewScreen = deferredScreen((screens) => screens.SupportNewScreen);
+const SupportNewScreen = deferredScreen('mine', (screens) => screens.SupportNewScreen);
 
 export default function SupportNewRoute() {
   return (

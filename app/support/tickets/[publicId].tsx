@@ -1,7 +1,10 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const SupportTicketDetailScreen = deferredScreen((screens) => screens.SupportTicketDetailScreen);
+const SupportTicketDetailScreen = deferredScreen(
+  'mine',
+  (screens) => screens.SupportTicketDetailScreen,
+);
 
 export default function SupportTicketDetailRoute() {
   return (

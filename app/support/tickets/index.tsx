@@ -1,7 +1,7 @@
 import { deferredScreen } from '@/features/route-screens';
 import { RouteGate } from '@/shell/routes';
 
-const SupportTicketsScreen = deferredScreen((screens) => screens.SupportTicketsScreen);
+const SupportTicketsScreen = deferredScreen('mine', (screens) => screens.SupportTicketsScreen);
 
 export default function SupportTicketsRoute() {
   return (

@@ -1,21 +1,22 @@
 import { lazy, type ComponentType } from 'react';
 
-import { loadScreenRegistry, type ScreenRegistry } from './loadRegistry';
+import { loadScreenArea, type ScreenArea, type ScreenAreas } from './loadRegistry';
 
 type Loaded<P> = { default: ComponentType<P> };
 
 /**
- * A route's screen taken from the screen registry when the route first renders. A registry at
- * hand resolves in the same render (React accepts a thenable that answers at once), so only a
- * registry still on its way suspends the route.
+ * A route's screen taken from its area of the screen registry when the route first renders. An
+ * area at hand resolves in the same render (React accepts a thenable that answers at once), so
+ * only an area still on its way suspends the route.
  */
-export function deferredScreen<P extends object>(
-  pick: (registry: ScreenRegistry) => ComponentType<P>,
+export function deferredScreen<A extends ScreenArea, P extends object>(
+  area: A,
+  pick: (screens: ScreenAreas[A]) => ComponentType<P>,
 ): ComponentType<P> {
   const Screen = lazy((): PromiseLike<Loaded<P>> => {
-    const registry = loadScreenRegistry();
-    if (registry instanceof Promise) return registry.then((r) => ({ default: pick(r) }));
-    const screen: Loaded<P> = { default: pick(registry) };
+    const screens = loadScreenArea(area);
+    if (screens instanceof Promise) return screens.then((s) => ({ default: pick(s) }));
+    const screen: Loaded<P> = { default: pick(screens) };
     return {
       then: (onLoaded) => Promise.resolve(onLoaded ? onLoaded(screen) : (screen as never)),
     } as PromiseLike<Loaded<P>>;

@@ -1,13 +1,13 @@
 import { deferred } from '@test/deferred';
 
-import type { ScreenRegistry } from './loadRegistry';
 import { createRegistryLoader } from './registryLoader';
 
-const registry = { LoginRoute: () => null } as unknown as ScreenRegistry;
+type Screens = { LoginRoute: () => null };
+const registry: Screens = { LoginRoute: () => null };
 
 describe('createRegistryLoader', () => {
   it('fetches once, then hands the registry over without a promise', async () => {
-    const fetched = deferred<ScreenRegistry>();
+    const fetched = deferred<Screens>();
     const fetchRegistry = jest.fn(() => fetched.promise);
     const load = createRegistryLoader(fetchRegistry);
     const first = load();
@@ -20,7 +20,7 @@ describe('createRegistryLoader', () => {
 
   it('asks again on the next call after a failed fetch', async () => {
     const fetchRegistry = jest
-      .fn<Promise<ScreenRegistry>, []>()
+      .fn<Promise<Screens>, []>()
       .mockRejectedValueOnce(new Error('chunk fetch failed'))
       .mockResolvedValueOnce(registry);
     const load = createRegistryLoader(fetchRegistry);

@@ -1,6 +1,7 @@
-// The screens that no start-up route shows. Route files reach them only through
-// `deferredScreen`, so that on the web they share one chunk, fetched on the first
-// visit to any of them, instead of landing in the chunk every start-up downloads.
+// Screens of the learning road and of the tabs and tools that build on the same lesson, card and
+// sign-in modules: the level session and review, the map's chapter pages, practice, the library,
+// sign-in and binding, and the developer screens. Those modules are shared, so these screens share
+// a web chunk: two chunks that import one module would move it into the chunk every start-up loads.
 export { AccountBindingsScreen, LoginRoute, OAuthBindPhoneRoute } from '@/features/auth';
 export { ChapterCorpusRoute } from '@/features/chapter-corpus';
 export {
@@ -40,26 +41,7 @@ export {
 } from '@/features/learning-map';
 export { LevelReviewPracticeScreen, ReviewFlow } from '@/features/level-review';
 export { StudySessionScreen } from '@/features/level-session';
-export {
-  BadgeMarketScreen,
-  ContactDoudouScreen,
-  CurrencyLedgerScreen,
-  FaqCommonScreen,
-  MineTabScreen,
-  ProfileEditScreen,
-  SettingsScreen,
-  StreakRecordScreen,
-} from '@/features/mine';
-export { NotificationDetailScreen, NotificationListScreen } from '@/features/notices';
-export { OnboardingSurveyScreen } from '@/features/onboarding-survey';
-export { PhonologyTabScreen } from '@/features/phonology';
 export { PracticeTabScreen } from '@/features/practice';
-export {
-  SupportHomeScreen,
-  SupportNewScreen,
-  SupportTicketDetailScreen,
-  SupportTicketsScreen,
-} from '@/features/support';
 export {
   WordDrillSelectScreen,
   WordDrillSessionScreen,
