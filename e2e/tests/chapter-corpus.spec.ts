@@ -23,6 +23,13 @@ async function signIn(page: Page) {
   await expect(page).toHaveURL(/\/phrases$/);
 }
 
+/** Signed in on the map, once its warm-up of the chapter in view has had its requests. */
+async function signInOnWarmMap(page: Page) {
+  await signIn(page);
+  await expect(page.getByTestId(`phrases-chapter-${CHAPTER}`)).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
 async function counts(request: APIRequestContext): Promise<Record<string, number>> {
   const reply = await request.get(`${API}/__test/requests`);
   return (await reply.json()).data.counts;
@@ -35,10 +42,8 @@ test('the corpus screen loads sentences first, the words on their tab, and plays
   page,
   request,
 }) => {
-  await signIn(page);
-  await expect(page.getByTestId(`phrases-chapter-${CHAPTER}`)).toBeVisible();
   // The map warms the chapter in view; count only what the corpus screen asks.
-  await page.waitForTimeout(500);
+  await signInOnWarmMap(page);
   await request.post(`${API}/__test/requests/reset`, { data: {} });
 
   await page.getByTestId('phrases-dictionary').first().click();
@@ -119,10 +124,8 @@ test('a rate-limited vocabulary load holds its retry for the wait the server nam
   page,
   request,
 }) => {
-  await signIn(page);
-  await expect(page.getByTestId(`phrases-chapter-${CHAPTER}`)).toBeVisible();
   // The map's warm-up must not use up the one failure.
-  await page.waitForTimeout(500);
+  await signInOnWarmMap(page);
   await request.post(`${API}/__test/faults`, {
     data: {
       method: 'GET',

@@ -2,7 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { AddAppStateListener } from '@/shell/root/appState';
 
-import type { WeChatAuthAdapter, WeChatAuthError, WeChatAuthResult } from './providers/wechatAuth';
+import {
+  WeChatAuthError,
+  type WeChatAuthAdapter,
+  type WeChatAuthResult,
+} from './providers/wechatAuth';
 
 /** How long after the return to the app WeChat may still answer before the wait is given up. */
 export const WECHAT_ANSWER_GRACE_MS = 3000;
@@ -61,7 +65,7 @@ function useWechatReturnWatch<T>(
 export type WechatWait = { generation: number; state: string | null };
 
 export type WechatWaitOptions = {
-  wechatAuth: () => Pick<WeChatAuthAdapter, 'abandon' | 'pendingState'>;
+  wechatAuth: () => Pick<WeChatAuthAdapter, 'abandon' | 'pendingState' | 'subscribe'>;
   addAppStateListener: AddAppStateListener;
   /** The app came back while WeChat was open: an answer kept meanwhile may be taken up. */
   onReturn?: () => void;
@@ -129,17 +133,22 @@ export function useWechatWait(options: WechatWaitOptions) {
     pending.current = null;
   }, []);
 
-  /** The two callbacks to subscribe with: each hears only what concerns the current wait. */
-  const answerHandlers = useCallback(
+  /**
+   * Subscribes to the adapter's answers, each heard only when it concerns the current wait.
+   * Returns the unsubscribe, or null when the subscription could not be made: a missing native
+   * module says nothing worth reporting, any other refusal goes to `onSubscribeFailure`.
+   */
+  const subscribeAnswers = useCallback(
     (
       onAnswer: (result: WeChatAuthResult, g: number) => void,
       onFailure: (error: WeChatAuthError, g: number) => void,
-    ) => ({
-      onResult: (result: WeChatAuthResult) => {
+      onSubscribeFailure: (error: unknown) => void,
+    ): (() => void) | null => {
+      const onResult = (result: WeChatAuthResult) => {
         const wait = pending.current;
         if (wait && isCurrent(wait.generation)) onAnswer(result, wait.generation);
-      },
-      onError: (error: WeChatAuthError) => {
+      };
+      const onError = (error: WeChatAuthError) => {
         const wait = pending.current;
         if (!wait || !isCurrent(wait.generation)) return;
         // A stray answer leaves the authorisation running: the right one may still come.
@@ -147,8 +156,16 @@ export function useWechatWait(options: WechatWaitOptions) {
           wait.state !== null && latest.current.wechatAuth().pendingState === wait.state;
         if (error.code === 'invalid_callback_state' && stillRunning) return;
         onFailure(error, wait.generation);
-      },
-    }),
+      };
+      try {
+        return latest.current.wechatAuth().subscribe(onResult, onError);
+      } catch (error) {
+        if (!(error instanceof WeChatAuthError && error.code === 'plugin_unavailable')) {
+          onSubscribeFailure(error);
+        }
+        return null;
+      }
+    },
     [isCurrent],
   );
 
@@ -170,6 +187,6 @@ export function useWechatWait(options: WechatWaitOptions) {
     settle,
     giveUpCurrent,
     teardown,
-    answerHandlers,
+    subscribeAnswers,
   };
 }

@@ -5,7 +5,7 @@ import type { AccountScope } from '@/session';
 
 import type { AuthServices } from '../authServices';
 import { BINDINGS_COPY } from '../copy';
-import { WeChatAuthError, type WeChatAuthResult } from '../providers/wechatAuth';
+import type { WeChatAuthResult } from '../providers/wechatAuth';
 import { useWechatWait } from '../wechatReturnWatch';
 import { authLaunchFailToastMessage, isWechatMissingCode, type BindingView } from './bindingView';
 import type { BindingStatus } from './schemas';
@@ -33,7 +33,7 @@ export function useWechatBinding(host: WechatBindingHost) {
     addAppStateListener: host.deps.addAppStateListener,
     onGiveUp: () => hostRef.current.setLoadingTitle(null),
   });
-  const { isCurrent, settle, answerHandlers } = wait;
+  const { isCurrent, settle, subscribeAnswers } = wait;
 
   const fail = useCallback(
     (error: unknown, generation: number) => {
@@ -76,24 +76,17 @@ export function useWechatBinding(host: WechatBindingHost) {
   useEffect(() => {
     const { deps } = hostRef.current;
     if (!deps.wechatPlatform()) return;
-    let stop: () => void;
-    try {
-      const { onResult, onError } = answerHandlers(
-        (result, generation) => void bind(result, generation),
-        fail,
-      );
-      stop = deps.wechatAuth.subscribe(onResult, onError);
-    } catch (error) {
-      if (!(error instanceof WeChatAuthError && error.code === 'plugin_unavailable')) {
+    const stop = subscribeAnswers(
+      (result, generation) => void bind(result, generation),
+      fail,
+      (error) =>
         deps.reportDiagnostic(error, {
           feature: 'account_bindings',
           error_code: 'wechat_subscribe_failed',
-        });
-      }
-      return;
-    }
-    return () => stop();
-  }, [answerHandlers, bind, fail]);
+        }),
+    );
+    return stop ?? undefined;
+  }, [subscribeAnswers, bind, fail]);
 
   const onPress = async () => {
     const { deps, view, setLoadingTitle } = hostRef.current;

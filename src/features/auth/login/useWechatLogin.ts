@@ -43,7 +43,7 @@ export function useWechatLogin(host: WechatLoginHost) {
     onReturn: () => takeKept(Promise.resolve(hostRef.current.deps.wechatAuth.resume('login'))),
     onGiveUp: () => hostRef.current.setLoadingTitle(null),
   });
-  const { isCurrent, settle, begin, answerHandlers, teardown } = wait;
+  const { isCurrent, settle, begin, subscribeAnswers, teardown } = wait;
   const subscribed = useRef(false);
   const resumeAllowed = useRef(false);
   const resumed = useRef(false);
@@ -142,23 +142,19 @@ export function useWechatLogin(host: WechatLoginHost) {
   useEffect(() => {
     const { deps } = hostRef.current;
     if (!deps.gates().oauth || !deps.wechatPlatform()) return;
-    let stop: (() => void) | null = null;
-    try {
-      const { onResult, onError } = answerHandlers((result, g) => void exchange(result, g), fail);
-      stop = deps.wechatAuth.subscribe(onResult, onError);
-    } catch (error) {
-      if (!(error instanceof WeChatAuthError && error.code === 'plugin_unavailable')) {
-        void deps.tracker.trackLoginFail('wechat', error);
-      }
-      return;
-    }
+    const stop = subscribeAnswers(
+      (result, g) => void exchange(result, g),
+      fail,
+      (error) => void deps.tracker.trackLoginFail('wechat', error),
+    );
+    if (!stop) return;
     subscribed.current = true;
     resumeIfAgreed();
     return () => {
       subscribed.current = false;
-      stop?.();
+      stop();
     };
-  }, [answerHandlers, exchange, fail, resumeIfAgreed]);
+  }, [subscribeAnswers, exchange, fail, resumeIfAgreed]);
 
   const launch = useSingleFlight(async () => {
     const { deps, setLoadingTitle } = hostRef.current;
