@@ -1,7 +1,8 @@
 /*
- * Expo's Babel transformer with the app's own plugin in front: in bundles built for release
- * (`expo export`), imports skip the barrels. Development bundles keep them, since a barrel
- * edited while the dev server runs would not reach the files compiled against it.
+ * Expo's Babel transformer with the app's own plugins in front: every bundle loads the names of
+ * react-native-web's index on first read, and bundles built for release (`expo export`) import
+ * past the barrels. Development bundles keep the barrels, since a barrel edited while the dev
+ * server runs would not reach the files compiled against it.
  */
 /* global __filename */
 const upstream = require('@expo/metro-config/build/babel-transformer');
@@ -10,8 +11,17 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const directBarrelImports = require('./directBarrelImports');
+const lazyReexports = require('./lazyReexports');
 
-const PLUGIN_FILES = [__filename, require.resolve('./directBarrelImports')];
+const PLUGIN_FILES = [
+  __filename,
+  require.resolve('./directBarrelImports'),
+  require.resolve('./lazyReexports'),
+];
+
+// Library indexes whose names load on first read (lazyReexports.js): react-native-web's would
+// otherwise initialise every component it has before the first screen draws.
+const LAZY_INDEXES = [/[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]index\.js$/];
 
 /** The barrels under `dir`: the files the plugin reads besides the one it compiles. */
 function barrelsUnder(dir) {
@@ -25,9 +35,9 @@ function barrelsUnder(dir) {
 
 module.exports = {
   transform(args) {
-    if (args.options.dev) return upstream.transform(args);
-    const plugin = [directBarrelImports, { root: args.options.projectRoot }];
-    return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), plugin] });
+    const plugins = [...(args.plugins ?? []), [lazyReexports, { modules: LAZY_INDEXES }]];
+    if (!args.options.dev) plugins.push([directBarrelImports, { root: args.options.projectRoot }]);
+    return upstream.transform({ ...args, plugins });
   },
   getCacheKey(options) {
     // A file's output depends on the barrels it imports: their contents join the cache key (a
