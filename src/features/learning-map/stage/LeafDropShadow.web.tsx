@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { ArtImage } from './ArtImage.web';
 import {
   LEAF_SHADOW_SURFACE_HEIGHT,
   LEAF_SHADOW_SURFACE_PAD,
@@ -37,12 +38,9 @@ export const LeafDropShadow = memo(function LeafDropShadow({
   withHalo,
 }: LeafDropShadowProps) {
   return (
-    <img
-      data-testid="phrases-stage-shadow"
+    <ArtImage
+      testID="phrases-stage-shadow"
       src={shadowUri(disc, withHalo)}
-      alt=""
-      aria-hidden
-      draggable={false}
       width={LEAF_SHADOW_SURFACE_WIDTH}
       height={LEAF_SHADOW_SURFACE_HEIGHT}
       style={SURFACE_STYLE}

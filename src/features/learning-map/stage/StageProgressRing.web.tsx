@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { useTheme } from '@/design/theme';
 
+import { ArtImage } from './ArtImage.web';
 import { RING_SURFACE_SIZE, ringMarkup } from './ringMarkup';
 import { STAGE_SHADOW_PAD } from './stageArt';
 import { STAGE_PROGRESS_RING, type StageRing } from './stageRing';
@@ -33,12 +34,9 @@ export const StageProgressRing = memo(function StageProgressRing({
     [unitDone, unitTotal, studiedColor, todo],
   );
   return (
-    <img
-      data-testid="phrases-stage-progress"
+    <ArtImage
+      testID="phrases-stage-progress"
       src={src}
-      alt=""
-      aria-hidden
-      draggable={false}
       width={RING_SURFACE_SIZE}
       height={RING_SURFACE_SIZE}
       style={SURFACE_STYLE}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { VectorArtworkProps, VectorName } from '@/design/artwork';
 import { vectorArt } from '@/design/artwork/vectorArt';
 
+import { ArtImage } from './ArtImage.web';
 import { svgDataUri, vectorMarkup } from './svgImage';
 
 export type MapVectorProps = VectorArtworkProps & { name: VectorName };
@@ -22,12 +23,9 @@ export const MapVector = memo(function MapVector({
 }: MapVectorProps) {
   const art = vectorArt[name];
   return (
-    <img
-      data-testid={testID}
+    <ArtImage
+      testID={testID}
       src={svgDataUri(vectorMarkup(art, color))}
-      alt=""
-      aria-hidden
-      draggable={false}
       width={width ?? art.width}
       height={height ?? art.height}
       // Only layout styles come here (position and offsets), which the page reads as they are.
