@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { addFault } from './faultKit';
+
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PHONE = '13800138000';
 const DEV_CODE = '123456';
@@ -94,14 +96,12 @@ test('a failed words load offers its retry after the wait the server named, and 
   request,
 }) => {
   await signIn(page);
-  await request.post(`${API}/__test/faults`, {
-    data: {
-      method: 'GET',
-      path: `${BASE}/words`,
-      kind: 'rate-limit',
-      retry_after_seconds: 2,
-      times: 1,
-    },
+  await addFault(request, {
+    method: 'GET',
+    path: `${BASE}/words`,
+    kind: 'rate-limit',
+    retry_after_seconds: 2,
+    times: 1,
   });
   await page.getByTestId('phrases-dictionary').first().click();
   await expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible();
@@ -126,14 +126,12 @@ test('a rate-limited vocabulary load holds its retry for the wait the server nam
 }) => {
   // The map's warm-up must not use up the one failure.
   await signInOnWarmMap(page);
-  await request.post(`${API}/__test/faults`, {
-    data: {
-      method: 'GET',
-      path: `${BASE}/sentence-vocab`,
-      kind: 'rate-limit',
-      retry_after_seconds: 3,
-      times: 1,
-    },
+  await addFault(request, {
+    method: 'GET',
+    path: `${BASE}/sentence-vocab`,
+    kind: 'rate-limit',
+    retry_after_seconds: 3,
+    times: 1,
   });
   await page.getByTestId('phrases-dictionary').first().click();
   await expect(page.getByTestId('chapter-corpus-sentences')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { addFault } from './faultKit';
+
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PHONE = '13800138000';
 const DEV_CODE = '123456';
@@ -202,14 +204,12 @@ test('a rate-limited page holds its retry row for the wait the server named, the
   page,
   request,
 }) => {
-  await request.post(`${API}/__test/faults`, {
-    data: {
-      method: 'GET',
-      path: `/api/app/v1/learn/word/${EAT}/related`,
-      kind: 'rate-limit',
-      retry_after_seconds: 3,
-      times: 1,
-    },
+  await addFault(request, {
+    method: 'GET',
+    path: `/api/app/v1/learn/word/${EAT}/related`,
+    kind: 'rate-limit',
+    retry_after_seconds: 3,
+    times: 1,
   });
   await page.goto(`/word-dictionary?word_id=${EAT}`);
   await expect(page.getByTestId('deck-item-s:7005')).toBeVisible();
