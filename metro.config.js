@@ -2,9 +2,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { withCompileHint } = require('./scripts/metro/compileHints');
 const { substituteFor } = require('./scripts/metro/substitutes');
 
-const config = getDefaultConfig(__dirname);
+// Web chunks open with V8's compile hint (scripts/metro/compileHints.js).
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [withCompileHint],
+});
 
 // Some library modules are bundled from a smaller file of ours (scripts/metro/substitutes.js).
 const resolveNext = config.resolver.resolveRequest;

@@ -39,6 +39,17 @@ export function measureWeb(webDir: string): Pick<BundleFigures, 'webAll'> {
   return { webAll: sizesOf(all) };
 }
 
+/**
+ * Web chunks that do not open with V8's compile hint (scripts/metro/compileHints.js): the hint
+ * comes through a serializer option of Expo's that is marked unstable, so a library update could
+ * drop it without a build error, and start-up would slow down by a fifth unseen.
+ */
+export function webChunksWithoutHint(webDir: string, hint: string): string[] {
+  return filesUnder(join(webDir, '_expo', 'static', 'js'), '.js').filter(
+    (file) => !readFileSync(file, 'utf8').startsWith(`${hint}\n`),
+  );
+}
+
 export function measureAndroid(androidDir: string): Pick<BundleFigures, 'androidHbc'> {
   const hbc = filesUnder(join(androidDir, '_expo', 'static', 'js'), '.hbc');
   if (hbc.length === 0) throw new Error(`no .hbc bundle under ${androidDir}: export it first`);

@@ -5,7 +5,12 @@ import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { BundleBudget } from './budget';
-import { measureAndroid, measureWeb, type BundleFigures } from './bundleSizes';
+import {
+  measureAndroid,
+  measureWeb,
+  webChunksWithoutHint,
+  type BundleFigures,
+} from './bundleSizes';
 import { checkAgainstBudget, formatBudgetLines } from './checkBudget';
 
 let root: string;
@@ -47,6 +52,25 @@ describe('bundle sizes', () => {
   ])('refuses %s', (_, breakIt) => {
     breakIt();
     expect(figures).toThrow();
+  });
+});
+
+describe('the compile hint', () => {
+  const HINT = '//# allFunctionsCalledOnLoad';
+  it.each([
+    ['on the first line of both', `${HINT}\n`, `${HINT}\n`, []],
+    ['missing from the chunk', `${HINT}\n`, '', [CHUNK]],
+    // V8 honours it only at the very top of the script.
+    ['after the first line', `${HINT}\n`, `var x;\n${HINT}\n`, [CHUNK]],
+    ['missing from both', '', '', [ENTRY, CHUNK]],
+  ])('lists the web chunks that lack it: %s', (_, entryHead, chunkHead, lacking) => {
+    for (const [file, head] of [
+      [ENTRY, entryHead],
+      [CHUNK, chunkHead],
+    ]) {
+      write(join(web(), file), `${head}__d(function(){},0,[]);`);
+    }
+    expect(webChunksWithoutHint(web(), HINT)).toEqual(lacking.map((f) => join(web(), f)).sort());
   });
 });
 

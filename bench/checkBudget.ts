@@ -1,8 +1,16 @@
 import { join } from 'node:path';
 
 import { BUNDLE_BUDGET, type BundleBudget } from './budget';
-import { measureAndroid, measureWeb, type BundleFigures } from './bundleSizes';
+import {
+  measureAndroid,
+  measureWeb,
+  webChunksWithoutHint,
+  type BundleFigures,
+} from './bundleSizes';
 import { exportBundle, REPO_ROOT } from './exportBundles';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { COMPILE_HINT } = require('../scripts/metro/compileHints') as { COMPILE_HINT: string };
 
 /**
  * The bundle budget of the test command: exports the app for the web and Android (or measures
@@ -64,6 +72,14 @@ async function main(args: string[]): Promise<number> {
     BUNDLE_BUDGET,
   );
   console.log(formatBudgetLines(lines));
+  const unhinted = webChunksWithoutHint(webDir, COMPILE_HINT);
+  if (unhinted.length > 0) {
+    console.error(
+      `${unhinted.length} web chunk(s) do not open with "${COMPILE_HINT}", e.g. ${unhinted[0]}: ` +
+        'see scripts/metro/compileHints.js (metro.config.js passes it to the serializer).',
+    );
+    return 1;
+  }
   if (lines.some((l) => l.over)) {
     console.error(
       'Over the bundle budget (bench/budget.ts). Find what grew (a new dependency, a whole ' +
