@@ -82,7 +82,8 @@ test('a chapter id that is not one shows the missing chapter and asks nothing', 
   page,
   request,
 }) => {
-  await signIn(page);
+  // Past the map's warm-up of its chapter: that corpus call would otherwise land after the reset.
+  await signInOnWarmMap(page);
   await request.post(`${API}/__test/requests/reset`, { data: {} });
   await page.goto('/chapter-corpus?chapter_id=12a');
   await expect(page.getByTestId('chapter-corpus-missing')).toBeVisible();
