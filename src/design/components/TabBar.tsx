@@ -1,7 +1,8 @@
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { r4Vectors, type VectorName } from '../artwork/r4Vectors';
+import type { VectorName } from '../artwork/r4Vectors';
+import { vectorImages } from '../artwork/vectorImages';
 import { useTheme } from '../theme';
 import {
   TAB_BAR_HEIGHT,
@@ -35,7 +36,7 @@ export function resolveTabItemState(key: string, activeKey: string): TabItemStat
 }
 
 export function TabGlyph({ name }: { name: VectorName }) {
-  const Drawing = r4Vectors[name];
+  const Drawing = vectorImages[name];
   return (
     <Drawing
       width={TAB_GLYPH_SIZE}

@@ -1,5 +1,7 @@
 import { memo } from 'react';
 
+import { svgDataUri } from '@/design/artwork/svgImage';
+
 import { ArtImage } from './ArtImage.web';
 import {
   LEAF_SHADOW_SURFACE_HEIGHT,
@@ -8,7 +10,6 @@ import {
   leafShadowMarkup,
 } from './leafShadowSets';
 import type { StageShadowDisc } from './stageArt';
-import { svgDataUri } from './svgImage';
 
 export type LeafDropShadowProps = {
   disc: StageShadowDisc;
