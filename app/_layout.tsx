@@ -23,6 +23,7 @@ import {
 } from '@/features/updates';
 import { apiClient } from '@/session';
 import { RootLayout } from '@/shell/root';
+import { preloadRouteCode } from '@/shell/routes';
 import { registerShellFeatures } from '@/shell/startup';
 
 // The shell sits below the features: the root route hands them to it before anything mounts.
@@ -39,7 +40,11 @@ registerShellFeatures({
   runUpgradePromptCheck: () => runUpgradePromptCheck(createDefaultUpgradePromptDeps(apiClient)),
   runOtaCheck: () => runOtaCheck(),
   startOtaLifecycle: () => startOtaLifecycle(),
-  prefetchHomeContent: (queryClient) => void prefetchStartupLevels(queryClient),
+  prefetchHomeContent: (queryClient) => {
+    void prefetchStartupLevels(queryClient);
+    // The redirect to the home tab follows: its screen's code arrives meanwhile.
+    preloadRouteCode(() => import('./(tabs)/phrases'));
+  },
   cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
   useMemberIdentity,
   useUpgradePromptPending,

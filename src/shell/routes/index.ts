@@ -24,6 +24,7 @@ export {
   type BindTokenValue,
 } from './useOAuthBindToken';
 export { ROUTE_GUARD_PENDING_TEST_ID, RouteGate, type RouteGateProps } from './RouteGate';
+export { preloadRouteCode } from './preloadRouteCode';
 export { screenIdentity } from './screenIdentity';
 export { levelSessionLoginHref } from './levelSessionLoginHref';
 export {
