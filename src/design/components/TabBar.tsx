@@ -1,8 +1,7 @@
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { VectorName } from '../artwork/r4Vectors';
-import { vectorImages } from '../artwork/vectorImages';
+import { r4Vectors, type VectorName } from '../artwork/r4Vectors';
 import { useTheme } from '../theme';
 import {
   TAB_BAR_HEIGHT,
@@ -36,7 +35,7 @@ export function resolveTabItemState(key: string, activeKey: string): TabItemStat
 }
 
 export function TabGlyph({ name }: { name: VectorName }) {
-  const Drawing = vectorImages[name];
+  const Drawing = r4Vectors[name];
   return (
     <Drawing
       width={TAB_GLYPH_SIZE}

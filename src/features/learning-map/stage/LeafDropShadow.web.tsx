@@ -1,7 +1,5 @@
 import { memo } from 'react';
 
-import { svgDataUri } from '@/design/artwork/svgImage';
-
 import { ArtImage } from './ArtImage.web';
 import {
   LEAF_SHADOW_SURFACE_HEIGHT,
@@ -10,6 +8,7 @@ import {
   leafShadowMarkup,
 } from './leafShadowSets';
 import type { StageShadowDisc } from './stageArt';
+import { svgDataUri } from './svgImage';
 
 export type LeafDropShadowProps = {
   disc: StageShadowDisc;

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 
-import { svgDataUri } from '@/design/artwork/svgImage';
 import { useTheme } from '@/design/theme';
 
 import { ArtImage } from './ArtImage.web';
 import { RING_SURFACE_SIZE, ringMarkup } from './ringMarkup';
 import { STAGE_SHADOW_PAD } from './stageArt';
 import { STAGE_PROGRESS_RING, type StageRing } from './stageRing';
+import { svgDataUri } from './svgImage';
 
 export type StageProgressRingProps = {
   ring: Extract<StageRing, { kind: 'ring' }>;

@@ -2,10 +2,10 @@ import { memo, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { VectorArtworkProps, VectorName } from '@/design/artwork';
-import { svgDataUri, vectorMarkup } from '@/design/artwork/svgImage';
 import { vectorArt } from '@/design/artwork/vectorArt';
 
 import { ArtImage } from './ArtImage.web';
+import { svgDataUri, vectorMarkup } from './svgImage';
 
 export type MapVectorProps = VectorArtworkProps & { name: VectorName };
 

@@ -1,9 +1,9 @@
-import { svgDataUri, vectorMarkup } from '@/design/artwork/svgImage';
 import type { VectorArt } from '@/design/artwork/vectorArt';
 
 import { leafShadowMarkup, leafShadowSets } from './leafShadowSets';
 import { RING_SHADOW_LAYERS, ringMarkup } from './ringMarkup';
 import { STAGE_DROP_SHADOW } from './stageArt';
+import { svgDataUri, vectorMarkup } from './svgImage';
 
 const art = (defaultColor?: string): VectorArt => ({
   width: 10,

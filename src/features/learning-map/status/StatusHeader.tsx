@@ -2,15 +2,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { Text } from '@/design';
-import { vectorImages, type VectorArtworkProps } from '@/design/artwork';
+import { r4Vectors, type VectorArtworkProps } from '@/design/artwork';
 import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 
 import { PHRASES_COPY } from '../copy';
 import { footprintDisplay, type IconFrame } from './statusRow';
 
-const DefaultStudyIcon = vectorImages['tab1/special-study-status'];
-const FootprintIcon = vectorImages['tab1/special-footprint'];
+const DefaultStudyIcon = r4Vectors['tab1/special-study-status'];
+const FootprintIcon = r4Vectors['tab1/special-footprint'];
 
 const ICON_BOX = 24;
 const SLOT_MIN_WIDTH = 88;

@@ -1,4 +1,4 @@
-import { vectorImages } from '@/design/artwork';
+import { r4Vectors } from '@/design/artwork';
 
 import { footprintDisplay, statusShortcutTarget, streakStatusIcon } from './statusRow';
 
@@ -32,7 +32,7 @@ describe('streakStatusIcon', () => {
     [1, 'tab1/special-cheer', { width: 24, height: 20.3, left: 0, top: 1.85 }],
   ] as const)('%p days → %s in %j', (days, art, frame) => {
     const icon = streakStatusIcon(days);
-    expect(icon.Icon).toBe(vectorImages[art]);
+    expect(icon.Icon).toBe(r4Vectors[art]);
     expect(icon.iconFrame).toEqual(frame);
   });
 });

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import { vectorImages, type VectorArtworkProps } from '@/design/artwork';
+import { r4Vectors, type VectorArtworkProps } from '@/design/artwork';
 import { LOGIN_HREF } from '@/shell/routes';
 
 /** Balances from this on show in tenths of ten thousand. */
@@ -30,12 +30,12 @@ export type StreakStatusIcon = {
 };
 
 const CHEER: StreakStatusIcon = {
-  Icon: vectorImages['tab1/special-cheer'],
+  Icon: r4Vectors['tab1/special-cheer'],
   iconFrame: { width: 24, height: 20.3, left: 0, top: 1.85 },
 };
 
 const LIE_FLAT: StreakStatusIcon = {
-  Icon: vectorImages['mine/lie-flat-lg'],
+  Icon: r4Vectors['mine/lie-flat-lg'],
   iconFrame: { width: 24, height: 24, left: 0, top: 0 },
 };
 

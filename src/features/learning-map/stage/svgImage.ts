@@ -1,9 +1,9 @@
-import type { VectorArt } from './vectorArt';
+import type { VectorArt } from '@/design/artwork/vectorArt';
 
 /**
- * Drawings as image addresses: the browser parses and rasters each markup once and every copy
- * reuses the result, where inline vectors cost a tree of elements per copy to build, lay out
- * and paint.
+ * Drawings the map repeats on every stage, as image addresses: the browser parses and rasters
+ * each markup once and every stage reuses the result, where inline vectors would cost a tree of
+ * elements per stage to build, lay out and paint.
  */
 
 const uris = new Map<string, string>();
