@@ -15,7 +15,9 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =
-    resolved.type === 'sourceFile' ? substituteFor(resolved.filePath, { dev: context.dev }) : null;
+    resolved.type === 'sourceFile'
+      ? substituteFor(resolved.filePath, { dev: context.dev, platform })
+      : null;
   return substitute ? { type: 'sourceFile', filePath: substitute } : resolved;
 };
 
