@@ -7,7 +7,26 @@ const expoConfig = require('eslint-config-expo/flat');
  * The shared layers, lowest first. Each may import only the layers before it;
  * features sit above all of them and the route tree above the features.
  */
-const LAYERS = ['platform', 'storage', 'api', 'session', 'diagnostics', 'media', 'design', 'shell'];
+const LAYERS = [
+  'platform',
+  'storage',
+  'api',
+  'session',
+  'diagnostics',
+  'media',
+  'design',
+  'shell',
+  'data',
+];
+
+/*
+ * Features the screens build on: they import one another and the server data features on
+ * their way into src/data (learning-content, session-journal), never a screen feature.
+ * decks is not held yet: a test of its star caches reads the corpus screen's keys.
+ */
+const BUILDING_BLOCKS = ['study', 'quiz', 'display-preferences', 'catalogue', 'decks'];
+const HELD_BUILDING_BLOCKS = BUILDING_BLOCKS.filter((block) => block !== 'decks');
+const BUILDING_BLOCK_SOURCES = [...BUILDING_BLOCKS, 'learning-content', 'session-journal'];
 
 /*
  * Report sinks: no-op slots that start-up points at the crash reporter and the
@@ -40,6 +59,14 @@ function layerZones() {
     from: './app',
     message: 'Nothing imports the route tree.',
   });
+  for (const block of HELD_BUILDING_BLOCKS) {
+    zones.push({
+      target: `./src/features/${block}`,
+      from: './src/features',
+      except: BUILDING_BLOCK_SOURCES.map((source) => `./${source}`),
+      message: `features/${block} is a building block of the screens: it imports no screen feature.`,
+    });
+  }
   return zones;
 }
 
@@ -140,6 +167,16 @@ module.exports = defineConfig([
     files: ['src/features/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noFeatureInternals] }],
+    },
+  },
+  {
+    // Callers import a data file by its own path, so each name has one import path.
+    files: ['src/data/**/index.ts', 'src/data/**/index.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'src/data has no index: import the file that holds it.' },
+      ],
     },
   },
   {

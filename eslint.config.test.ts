@@ -7,7 +7,11 @@ import { join } from 'path';
 
 // The layer rules only hold while the import resolver understands "@/…" paths,
 // so they are proven here on snippets instead of trusted from the config's shape.
-const BOUNDARY_RULES = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
+const BOUNDARY_RULES = new Set([
+  'import/no-restricted-paths',
+  'no-restricted-imports',
+  'no-restricted-syntax',
+]);
 
 const eslint = new ESLint({
   cwd: __dirname,
@@ -68,6 +72,27 @@ describe('layer order', () => {
       false,
     ],
     ['a report sink importing anything', 'src/diagnostics/hub.ts', "import './limits';", false],
+    ['server data over the shell', 'src/data/notices/probe.ts', "import '@/shell/errors';", true],
+    [
+      'server data reaching for a feature',
+      'src/data/notices/probe.ts',
+      "import '@/features/notices';",
+      false,
+    ],
+    [
+      'server data reaching for a feature by a relative path',
+      'src/data/notices/probe.ts',
+      "import '../../features/notices/copy';",
+      false,
+    ],
+    [
+      'server data reaching for the routes',
+      'src/data/notices/probe.ts',
+      "import '../../../app/_layout';",
+      false,
+    ],
+    ['a data domain with an index', 'src/data/notices/index.ts', 'export {};', false],
+    ['the data layer with an index', 'src/data/index.ts', 'export {};', false],
   ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
     const errors = await boundaryErrors(filePath, `${code}\n`);
     expect(errors.length === 0).toBe(allowed);
@@ -82,6 +107,56 @@ describe('layer order', () => {
     expect(await boundaryErrors(`src/${layer}/probe.ts`, "import '@/features/decks';\n")).toEqual([
       'Unexpected path "@/features/decks" imported in restricted zone. A shared layer never imports a feature.',
     ]);
+  });
+});
+
+describe('building blocks of the screens', () => {
+  it.each<[string, string, string, boolean]>([
+    [
+      'a building block over another',
+      'src/features/quiz/probe.ts',
+      "import '@/features/study';",
+      true,
+    ],
+    [
+      'a building block over decks',
+      'src/features/study/probe.ts',
+      "import '@/features/decks';",
+      true,
+    ],
+    [
+      'a building block over server data not yet moved',
+      'src/features/quiz/probe.ts',
+      "import '@/features/learning-content';",
+      true,
+    ],
+    [
+      'a building block reaching for a screen',
+      'src/features/study/probe.ts',
+      "import '@/features/mine';",
+      false,
+    ],
+    [
+      'a building block reaching for a screen by a relative path',
+      'src/features/display-preferences/probe.ts',
+      "import '../notices/copy';",
+      false,
+    ],
+    [
+      'a building block test reaching for a screen',
+      'src/features/catalogue/probe.test.ts',
+      "import '@/features/level-session';",
+      false,
+    ],
+    [
+      'a screen over a building block',
+      'src/features/mine/probe.ts',
+      "import '@/features/quiz';",
+      true,
+    ],
+  ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
+    const errors = await boundaryErrors(filePath, `${code}\n`);
+    expect(errors.length === 0).toBe(allowed);
   });
 });
 
@@ -126,6 +201,12 @@ describe('test helpers', () => {
     ],
     ['a shared helper using a folder fake', 'test/probe.ts', "import '@/session/testing';", true],
     ['a screen using sample records', 'src/features/study/probe.tsx', "import './fixtures';", true],
+    [
+      'server data using the shared fakes',
+      'src/data/notices/probe.ts',
+      "import '@test/session';",
+      false,
+    ],
   ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
     const errors = await boundaryErrors(filePath, `${code}\n`);
     expect(errors.length === 0).toBe(allowed);
