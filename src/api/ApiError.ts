@@ -1,3 +1,4 @@
+import { AppError } from './appError';
 import { API_ERROR_COPY } from './copy';
 
 export const API_ERROR_CODES = [
@@ -21,23 +22,20 @@ export type ApiErrorDetails = {
 };
 
 /** The one failure type of every API call. `message` is Chinese and may be shown as is. */
-export class ApiError extends Error {
+export class ApiError extends AppError<ApiErrorCode> {
+  /** The same as `kind`: the name the callers branch on. */
   readonly code: ApiErrorCode;
   readonly status?: number;
   readonly serverCode?: string;
   readonly retryAfterSeconds?: number;
-  override readonly cause?: unknown;
 
   constructor(code: ApiErrorCode, message: string, details: ApiErrorDetails = {}) {
-    super(message);
-    // Transpiled subclasses of Error lose their prototype; keep `instanceof` working.
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(code, message, details.cause);
     this.name = 'ApiError';
     this.code = code;
     this.status = details.status;
     this.serverCode = details.serverCode;
     this.retryAfterSeconds = details.retryAfterSeconds;
-    this.cause = details.cause;
   }
 
   get isUnauthorized(): boolean {

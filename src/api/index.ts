@@ -1,3 +1,4 @@
+export { AppError } from './appError';
 export {
   API_ERROR_CODES,
   ApiError,

@@ -1,3 +1,5 @@
+import { AppError } from '@/api';
+
 export const BUGLY_ERROR_MESSAGES = {
   consent_required: '隐私协议未同意，崩溃监控不初始化',
   development_build_disabled: 'Development Build 不连接生产 Bugly',
@@ -11,11 +13,11 @@ export const BUGLY_ERROR_MESSAGES = {
 export type BuglyErrorCode = keyof typeof BUGLY_ERROR_MESSAGES;
 
 /** The one kind of failure the crash reporter raises (only from `initialize`). */
-export class BuglyError extends Error {
+export class BuglyError extends AppError<BuglyErrorCode> {
   readonly code: BuglyErrorCode;
 
   constructor(code: BuglyErrorCode, message?: string) {
-    super(message || code);
+    super(code, message || code);
     this.name = 'BuglyError';
     this.code = code;
   }

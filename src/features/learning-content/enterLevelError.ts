@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '@/api';
+import { ApiError, AppError, toApiError } from '@/api';
 
 export type R4EnterLevelErrorKind =
   | 'offline'
@@ -10,16 +10,10 @@ export type R4EnterLevelErrorKind =
   | 'unknown';
 
 /** A failed level entry; `message` is the cause's and may be shown as is. */
-export class R4EnterLevelError extends Error {
-  readonly kind: R4EnterLevelErrorKind;
-  override readonly cause: ApiError;
-
+export class R4EnterLevelError extends AppError<R4EnterLevelErrorKind, ApiError> {
   constructor(kind: R4EnterLevelErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'R4EnterLevelError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

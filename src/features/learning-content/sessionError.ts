@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '@/api';
+import { ApiError, AppError, toApiError } from '@/api';
 
 export type R4SessionErrorKind =
   | 'offline'
@@ -17,16 +17,10 @@ export type R4SessionErrorKind =
   | 'unknown';
 
 /** A failed unit session call; `message` is the cause's and may be shown as is. */
-export class R4SessionError extends Error {
-  readonly kind: R4SessionErrorKind;
-  override readonly cause: ApiError;
-
+export class R4SessionError extends AppError<R4SessionErrorKind, ApiError> {
   constructor(kind: R4SessionErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'R4SessionError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

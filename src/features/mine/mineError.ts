@@ -1,4 +1,4 @@
-import { toApiError, type ApiError } from '@/api';
+import { type ApiError, AppError, toApiError } from '@/api';
 
 /** The server's refusal of an unlock that the balance does not cover. */
 export const INSUFFICIENT_LOTUS_MESSAGE = '红莲不足';
@@ -7,16 +7,10 @@ export type MineErrorKind =
   'offline' | 'timeout' | 'unauthorized' | 'insufficient-lotus' | 'validation' | 'failed';
 
 /** A failed mine call; `message` is the cause's own text, fit to show. */
-export class MineError extends Error {
-  readonly kind: MineErrorKind;
-  override readonly cause: ApiError;
-
+export class MineError extends AppError<MineErrorKind, ApiError> {
   constructor(kind: MineErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'MineError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

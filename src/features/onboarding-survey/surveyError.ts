@@ -1,4 +1,4 @@
-import { toApiError, type ApiError } from '@/api';
+import { type ApiError, AppError, toApiError } from '@/api';
 
 export type SurveyErrorKind =
   | 'offline'
@@ -11,16 +11,10 @@ export type SurveyErrorKind =
   | 'server-error';
 
 /** A failed answer; `message` is the cause's own text, fit to show. */
-export class SurveyError extends Error {
-  readonly kind: SurveyErrorKind;
-  override readonly cause: ApiError;
-
+export class SurveyError extends AppError<SurveyErrorKind, ApiError> {
   constructor(kind: SurveyErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'SurveyError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '@/api';
+import { ApiError, AppError, toApiError } from '@/api';
 
 export type WordDrillErrorKind =
   | 'offline'
@@ -16,16 +16,10 @@ export type WordDrillErrorKind =
  * A failed word drill call. It carries no offline flag of its own: callers tell a network
  * failure by the kinds "offline" and "timeout".
  */
-export class WordDrillError extends Error {
-  readonly kind: WordDrillErrorKind;
-  override readonly cause: ApiError;
-
+export class WordDrillError extends AppError<WordDrillErrorKind, ApiError> {
   constructor(kind: WordDrillErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'WordDrillError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

@@ -1,3 +1,5 @@
+import { AppError } from '@/api';
+
 export type AudioErrorCode =
   'invalid_url' | 'session_config_failed' | 'load_failed' | 'timeout' | 'playback_error';
 
@@ -25,7 +27,7 @@ export type AudioErrorDiagnostic = {
 
 export type AudioStatusError = { code: AudioErrorCode; message: string; url: string | null };
 
-export class AudioAdapterError extends Error {
+export class AudioAdapterError extends AppError<AudioErrorCode> {
   readonly code: AudioErrorCode;
   readonly url: string | null;
   readonly phase: AudioFailurePhase;
@@ -37,9 +39,7 @@ export class AudioAdapterError extends Error {
     url: string | null,
     phase: AudioFailurePhase = 'unknown',
   ) {
-    super(message);
-    // Keeps `instanceof` working where the class transform wraps built-in bases.
-    Object.setPrototypeOf(this, AudioAdapterError.prototype);
+    super(code, message);
     this.name = 'AudioAdapterError';
     this.code = code;
     this.url = url;

@@ -1,3 +1,5 @@
+import { AppError } from '@/api';
+
 export type MediaCacheErrorCode =
   | 'unsupported_platform'
   | 'invalid_url'
@@ -17,7 +19,7 @@ const RETRIABLE_BY_DEFAULT: ReadonlySet<MediaCacheErrorCode> = new Set([
   'integrity_mismatch',
 ]);
 
-export class MediaCacheError extends Error {
+export class MediaCacheError extends AppError<MediaCacheErrorCode> {
   readonly code: MediaCacheErrorCode;
   readonly retriable: boolean;
   /** The HTTP status, only for "http_error". */
@@ -28,7 +30,7 @@ export class MediaCacheError extends Error {
     message?: string,
     options: { retriable?: boolean; status?: number } = {},
   ) {
-    super(message || code);
+    super(code, message || code);
     this.name = 'MediaCacheError';
     this.code = code;
     this.retriable = options.retriable ?? RETRIABLE_BY_DEFAULT.has(code);

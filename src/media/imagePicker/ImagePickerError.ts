@@ -1,3 +1,5 @@
+import { AppError } from '@/api';
+
 export type ImageSource = 'album' | 'camera';
 
 export type ImagePickerErrorCode =
@@ -9,12 +11,12 @@ export type ImagePickerErrorCode =
   | 'unsupported_type'
   | 'too_large';
 
-export class ImagePickerError extends Error {
+export class ImagePickerError extends AppError<ImagePickerErrorCode> {
   readonly code: ImagePickerErrorCode;
   readonly source: ImageSource | null;
 
   constructor(code: ImagePickerErrorCode, message?: string, source: ImageSource | null = null) {
-    super(message || code);
+    super(code, message || code);
     this.name = 'ImagePickerError';
     this.code = code;
     this.source = source;

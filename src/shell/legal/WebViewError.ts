@@ -1,6 +1,8 @@
+import { AppError } from '@/api';
+
 export type WebViewErrorCode = 'domain_not_allowed' | 'load_failed' | 'http_error';
 
-export class WebViewError extends Error {
+export class WebViewError extends AppError<WebViewErrorCode> {
   readonly code: WebViewErrorCode;
   /** The HTTP status, or the platform's error number. */
   readonly status?: number;
@@ -11,7 +13,7 @@ export class WebViewError extends Error {
     message?: string,
     details: { status?: number; url?: string } = {},
   ) {
-    super(message === undefined || message === '' ? code : message);
+    super(code, message === undefined || message === '' ? code : message);
     this.name = 'WebViewError';
     this.code = code;
     if (details.status !== undefined) this.status = details.status;

@@ -1,4 +1,4 @@
-import { AUTH_HEADER } from '@/api';
+import { AppError, AUTH_HEADER } from '@/api';
 import { isDevelopmentBuild } from '@/platform/buildInfo';
 import { fetchTransport, type HttpTransport } from '@/platform/http';
 
@@ -13,14 +13,13 @@ import { appleLoginDataSchema } from '../schemas';
  * platform service it answers "not available" and every operation that would
  * need the service fails with "unsupported_platform".
  */
-export class AppleAuthError extends Error {
+export class AppleAuthError extends AppError<string> {
   readonly code: string;
   /** What the failed server call answered; never the tokens. */
   readonly raw?: { status?: number };
 
   constructor(code: string, message: string = code, raw?: { status?: number }) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(code, message);
     this.name = 'AppleAuthError';
     this.code = code;
     if (raw) this.raw = raw;

@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '@/api';
+import { ApiError, AppError, toApiError } from '@/api';
 
 export type LevelReviewErrorKind =
   | 'offline'
@@ -17,16 +17,10 @@ export type LevelReviewErrorKind =
  * A failed level review call. It carries no offline flag of its own: callers tell a network
  * failure by the kinds "offline" and "timeout".
  */
-export class LevelReviewError extends Error {
-  readonly kind: LevelReviewErrorKind;
-  override readonly cause: ApiError;
-
+export class LevelReviewError extends AppError<LevelReviewErrorKind, ApiError> {
   constructor(kind: LevelReviewErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'LevelReviewError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { UploadFile } from '@/api';
+import { AppError, type UploadFile } from '@/api';
 import { uploadFeedbackLog } from '@/diagnostics';
 import { randomUUID } from '@/platform/randomId';
 
@@ -28,10 +28,10 @@ export type NewTicketResult = {
   attachments: NewTicketAttachmentOutcome[];
 };
 
-export class NewTicketOperationError extends Error {
+/** The ticket cannot be completed; `message` says why and is shown as it is. */
+export class NewTicketOperationError extends AppError<'incomplete'> {
   constructor(message: string) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super('incomplete', message);
     this.name = 'NewTicketOperationError';
   }
 }

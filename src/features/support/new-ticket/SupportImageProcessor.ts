@@ -1,3 +1,4 @@
+import { AppError } from '@/api';
 import type { PickedImage } from '@/media/imagePicker';
 import {
   platformImageManipulator,
@@ -26,12 +27,11 @@ export type ProcessedSupportImage = {
 
 export type SupportImageErrorCode = 'too_large' | 'processing_failed';
 
-export class SupportImageError extends Error {
+export class SupportImageError extends AppError<SupportImageErrorCode> {
   readonly code: SupportImageErrorCode;
 
   constructor(code: SupportImageErrorCode, message: string) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(code, message);
     this.name = 'SupportImageError';
     this.code = code;
   }

@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '@/api';
+import { ApiError, AppError, toApiError } from '@/api';
 
 export type WrongbookErrorKind =
   | 'offline'
@@ -14,16 +14,10 @@ export type WrongbookErrorKind =
  * A failed wrongbook call. It carries no offline flag of its own: callers tell a network
  * failure by the kinds "offline" and "timeout".
  */
-export class WrongbookError extends Error {
-  readonly kind: WrongbookErrorKind;
-  override readonly cause: ApiError;
-
+export class WrongbookError extends AppError<WrongbookErrorKind, ApiError> {
   constructor(kind: WrongbookErrorKind, cause: ApiError) {
-    super(cause.message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(kind, cause.message, cause);
     this.name = 'WrongbookError';
-    this.kind = kind;
-    this.cause = cause;
   }
 }
 

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { AppError } from '@/api';
 import type { R4AnswerResult, R4AnswerSubmission } from '@/features/learning-content';
 import { MINE_QUERY_KEY } from '@/features/mine';
 import { WRONGBOOK_COPY } from '@/features/quiz';
@@ -27,10 +28,9 @@ import {
 } from './roundRules';
 
 /** Thrown by the answer port when the round was reloaded meanwhile; the question view stays silent. */
-export class WrongbookRefreshedError extends Error {
+export class WrongbookRefreshedError extends AppError<'refreshed'> {
   constructor() {
-    super('wrongbook-refreshed');
-    Object.setPrototypeOf(this, new.target.prototype);
+    super('refreshed', 'wrongbook-refreshed');
     this.name = 'WrongbookRefreshedError';
   }
 }

@@ -1,3 +1,5 @@
+import { AppError } from '@/api';
+
 export type OneLoginErrorCode =
   | 'consent_required'
   | 'disabled'
@@ -40,13 +42,12 @@ export const ONE_LOGIN_ERROR_MESSAGES: Readonly<Record<OneLoginErrorCode, string
  * reporter or tracker that copies or serialises the error never carries the
  * operator's answer (which may hold a token) along with it.
  */
-export class OneLoginError extends Error {
+export class OneLoginError extends AppError<OneLoginErrorCode> {
   readonly code: OneLoginErrorCode;
   readonly #raw: unknown;
 
   constructor(code: OneLoginErrorCode, message?: string, raw?: unknown) {
-    super(message === undefined || message === '' ? code : message);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(code, message === undefined || message === '' ? code : message);
     this.name = 'OneLoginError';
     this.code = code;
     this.#raw = raw;

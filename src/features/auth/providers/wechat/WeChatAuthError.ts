@@ -1,3 +1,5 @@
+import { AppError } from '@/api';
+
 export type WeChatAuthErrorCode =
   | 'unsupported_platform'
   | 'plugin_unavailable'
@@ -27,13 +29,12 @@ export const WECHAT_AUTH_ERROR_MESSAGES: Readonly<Record<WeChatAuthErrorCode, st
 };
 
 /** A failure of the WeChat layer; its Chinese message may be shown as it is. */
-export class WeChatAuthError extends Error {
+export class WeChatAuthError extends AppError<WeChatAuthErrorCode> {
   readonly code: WeChatAuthErrorCode;
   readonly raw: unknown;
 
   constructor(code: WeChatAuthErrorCode, message?: string, raw?: unknown) {
-    super(message ?? WECHAT_AUTH_ERROR_MESSAGES[code]);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(code, message ?? WECHAT_AUTH_ERROR_MESSAGES[code]);
     this.name = 'WeChatAuthError';
     this.code = code;
     this.raw = raw;
