@@ -74,6 +74,24 @@ describe('layer order', () => {
     ['a report sink importing anything', 'src/diagnostics/hub.ts', "import './limits';", false],
     ['server data over the shell', 'src/data/notices/probe.ts', "import '@/shell/errors';", true],
     [
+      'the shell reaching for server data',
+      'src/shell/probe.ts',
+      "import '@/data/failureView';",
+      false,
+    ],
+    [
+      'a lower layer reaching for server data by a relative path',
+      'src/design/probe.ts',
+      "import '../data/failureView';",
+      false,
+    ],
+    [
+      'a feature over server data',
+      'src/features/mine/probe.ts',
+      "import '@/data/failureView';",
+      true,
+    ],
+    [
       'server data reaching for a feature',
       'src/data/notices/probe.ts',
       "import '@/features/notices';",

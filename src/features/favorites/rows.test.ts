@@ -1,7 +1,7 @@
 import { ApiError } from '@/api';
 
 import { listSentence, listWord } from './fixtures';
-import { listFailureKind, listFailureTitle } from './listFailure';
+import { listFailureTitle } from './listFailure';
 import { favoritesToDeckRows, normalizeFavoritesTab, starredMapFromRows } from './rows';
 
 describe('normalizeFavoritesTab', () => {
@@ -66,16 +66,6 @@ it('starredMapFromRows stars every row but the unknown ones', () => {
 });
 
 describe('list failures', () => {
-  it.each<[string, string, unknown]>([
-    ['offline', 'offline', new ApiError('offline', '网络不可用')],
-    ['a time-out', 'offline', new ApiError('timeout', '请求超时')],
-    ['a server fault', 'failed', new ApiError('http', '服务器错误', { status: 500 })],
-    ['an unreadable reply', 'failed', new ApiError('invalid_response', '响应异常')],
-    ['a plain error', 'failed', new Error('boom')],
-  ])('%s shows as %s', (_name, kind, error) => {
-    expect(listFailureKind(error)).toBe(kind);
-  });
-
   it.each<[unknown, string]>([
     [new ApiError('http', '服务器错误'), '服务器错误'],
     [new ApiError('http', '  '), '加载失败'],

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView } from '@/design';
 import { useMemberIdentity } from '@/features/mine';
 import { STUDY_COPY } from '@/features/study';
@@ -27,10 +27,11 @@ function WaitForLearnerId() {
       />
     );
   }
-  const offline = isOfflineError(profile.error);
+  const { variant } = failureView(profile.error);
+  const offline = variant === 'offline';
   return (
     <StateView
-      state={offline ? 'offline' : 'error'}
+      state={variant}
       title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
       description={offline ? STUDY_COPY.offline.description : STUDY_COPY.server}
       retryLabel={STUDY_COPY.offline.retry}

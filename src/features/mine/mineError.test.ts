@@ -1,6 +1,7 @@
 import { ApiError } from '@/api';
+import { failureView } from '@/data/failureView';
 
-import { isMineOffline, mapMineError, type MineErrorKind } from './mineError';
+import { MineError, mapMineError, type MineErrorKind } from './mineError';
 
 describe('mapMineError', () => {
   it.each<[string, unknown, MineErrorKind]>([
@@ -51,6 +52,10 @@ describe('mapMineError', () => {
       'validation',
       'failed',
     ];
-    expect(kinds.filter(isMineOffline)).toEqual(['offline', 'timeout']);
+    const cause = new ApiError('http', '请求失败');
+    const offline = kinds.filter(
+      (kind) => failureView(new MineError(kind, cause)).variant === 'offline',
+    );
+    expect(offline).toEqual(['offline', 'timeout']);
   });
 });

@@ -29,8 +29,3 @@ export function mapMineError(failure: unknown): MineError {
   const error = toApiError(failure, 'invalid_response');
   return new MineError(kindOf(error), error);
 }
-
-/** Whether a failure reads as "no network" rather than a refusal. */
-export function isMineOffline(kind: MineErrorKind): boolean {
-  return kind === 'offline' || kind === 'timeout';
-}

@@ -5,6 +5,7 @@ import { BackHandler, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
@@ -226,11 +227,12 @@ export function OnboardingSurveyScreen() {
       </View>
     );
   } else {
-    const offline = isOfflineError(query.error);
+    const { variant } = failureView(query.error);
+    const offline = variant === 'offline';
     body = (
       <StateView
         testID="survey-screen-error"
-        state={offline ? 'offline' : 'error'}
+        state={variant}
         title={offline ? SURVEY_COPY.loadOffline : SURVEY_COPY.loadFailed}
         onRetry={() => void query.refetch()}
       />

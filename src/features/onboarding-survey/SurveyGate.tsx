@@ -3,7 +3,7 @@ import { Redirect } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView } from '@/design';
 import { resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -114,11 +114,12 @@ export function SurveyGate({
   }
   if (knownCompleted === undefined) return <SurveyGateLoading testID="survey-gate-loading" />;
 
-  const offline = isOfflineError(error);
+  const { variant } = failureView(error);
+  const offline = variant === 'offline';
   return (
     <StateView
       testID="survey-gate-error"
-      state={offline ? 'offline' : 'error'}
+      state={variant}
       title={offline ? SURVEY_COPY.gateOfflineTitle : SURVEY_COPY.gateErrorTitle}
       description={offline ? SURVEY_COPY.gateOfflineDescription : SURVEY_COPY.gateErrorDescription}
       onRetry={() => void query.refetch()}

@@ -147,7 +147,7 @@ export function CorpusBody(props: CorpusBodyProps) {
         state={view.state}
         title={view.title}
         description={view.description}
-        onRetry={view.retry ? props.onRetry : undefined}
+        onRetry={view.retryable ? props.onRetry : undefined}
         retryWaitSeconds={props.retryWaitSeconds}
         retryLabel={CHAPTER_CORPUS_COPY.retry}
         testID={view.testID}

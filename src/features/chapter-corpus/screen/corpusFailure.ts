@@ -1,4 +1,5 @@
-import { isApiError, isOfflineError } from '@/api';
+import { isApiError } from '@/api';
+import { failureView } from '@/data/failureView';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
 
@@ -9,7 +10,7 @@ export function corpusFailureKind(error: unknown): CorpusFailureKind {
   const status = isApiError(error) ? error.status : undefined;
   if (status === 400) return 'missing';
   if (status === 404) return 'not-found';
-  if (isOfflineError(error)) return 'offline';
+  if (failureView(error).variant === 'offline') return 'offline';
   return 'failed';
 }
 
@@ -19,7 +20,7 @@ export type CorpusFailureView = {
   title: string;
   /** Absent: the view's own text. */
   description?: string;
-  retry: boolean;
+  retryable: boolean;
 };
 
 function messageOf(error: unknown): string {
@@ -33,14 +34,14 @@ export function corpusFailureView(error: unknown): CorpusFailureView {
         state: 'empty',
         testID: 'chapter-corpus-missing',
         title: CHAPTER_CORPUS_COPY.missingChapter,
-        retry: false,
+        retryable: false,
       };
     case 'not-found':
       return {
         state: 'error',
         testID: 'chapter-corpus-error',
         title: messageOf(error) || CHAPTER_CORPUS_COPY.notFound,
-        retry: false,
+        retryable: false,
       };
     case 'offline':
       return {
@@ -48,7 +49,7 @@ export function corpusFailureView(error: unknown): CorpusFailureView {
         testID: 'chapter-corpus-error',
         title: CHAPTER_CORPUS_COPY.offlineTitle,
         description: CHAPTER_CORPUS_COPY.offlineDescription,
-        retry: true,
+        retryable: true,
       };
     case 'failed':
       return {
@@ -56,7 +57,7 @@ export function corpusFailureView(error: unknown): CorpusFailureView {
         testID: 'chapter-corpus-error',
         title: messageOf(error) || CHAPTER_CORPUS_COPY.failedTitle,
         description: CHAPTER_CORPUS_COPY.failedDescription,
-        retry: true,
+        retryable: true,
       };
   }
 }

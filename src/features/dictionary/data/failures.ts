@@ -1,4 +1,5 @@
-import { isApiError, isOfflineError } from '@/api';
+import { isApiError } from '@/api';
+import { failureView } from '@/data/failureView';
 
 import { WORD_NOT_FOUND_TEXT } from '../copy';
 
@@ -31,6 +32,6 @@ export type EntryFailureKind = 'not-found' | 'offline' | 'error';
 /** What a failed entry shows in place of the word; first match wins. */
 export function entryFailureKind(error: unknown): EntryFailureKind {
   if (isWordNotFound(error)) return 'not-found';
-  if (isOfflineError(error)) return 'offline';
+  if (failureView(error).variant === 'offline') return 'offline';
   return 'error';
 }

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { failureView } from '@/data/failureView';
 import { StateView, TabSwitcher } from '@/design';
 import { useTheme } from '@/design/theme';
 import { TAB_LABEL_SENTENCE, TAB_LABEL_WORD, type MineFlashTab } from '@/features/decks';
 
 import { FLASH_LIST_COPY } from '../copy';
-import { listFailureKind, listFailureTitle } from '../listFailure';
+import { listFailureTitle } from '../listFailure';
 import type { MineFlashCardProps } from './MineFlashCard';
 import { MineFlashCard } from './MineFlashCard';
 
@@ -52,7 +53,7 @@ export function ListBody({
   if (failed) {
     return (
       <StateView
-        state={listFailureKind(error) === 'offline' ? 'offline' : 'error'}
+        state={failureView(error).variant}
         title={listFailureTitle(error, FLASH_LIST_COPY.loadFailed)}
         onRetry={onRetry}
         testID="mine-flash-error"

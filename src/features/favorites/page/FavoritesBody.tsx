@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureView } from '@/data/failureView';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT } from '@/design/widgets';
@@ -7,7 +8,7 @@ import type { DeckSentenceRow, DeckWordRow } from '@/features/decks';
 import { DeckListCard, type DeckCardListProps, type DeckItemCardRow } from '@/features/study';
 
 import { FAVORITES_COPY } from '../copy';
-import { listFailureKind, listFailureTitle } from '../listFailure';
+import { listFailureTitle } from '../listFailure';
 import type { FavoritesTab } from '../rows';
 import { FavoritesEmptyState } from './FavoritesEmptyState';
 
@@ -35,7 +36,7 @@ export function FavoritesBody(props: FavoritesBodyProps) {
   if (props.failed) {
     return (
       <StateView
-        state={listFailureKind(props.error) === 'offline' ? 'offline' : 'error'}
+        state={failureView(props.error).variant}
         title={listFailureTitle(props.error, FAVORITES_COPY.loadFailed)}
         onRetry={props.onRetry}
         retryWaitSeconds={props.retryWaitSeconds}

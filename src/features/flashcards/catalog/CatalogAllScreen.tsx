@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
@@ -212,10 +212,11 @@ function CatalogAll({ mode, showBadge }: { mode: DeckKind; showBadge: boolean })
   if (query.isPending) {
     content = mode === 'handbook' ? <HandbookCatalogSkeleton /> : <ThemeCatalogSkeleton />;
   } else if (query.isError) {
-    const offline = isOfflineError(query.error);
+    const { variant } = failureView(query.error);
+    const offline = variant === 'offline';
     content = (
       <StateView
-        state={offline ? 'offline' : 'error'}
+        state={variant}
         title={offline ? undefined : messageOf(query.error) || LOAD_FAILED_TEXT}
         onRetry={() => void query.refetch()}
         testID="catalog-all-error"

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { Icon, StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
@@ -170,11 +170,12 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
   } else if (deck.status === 'pending') {
     body = <StateView state="loading" testID="deck-detail-loading" />;
   } else if (deck.status === 'error') {
-    const offline = isOfflineError(deck.error);
+    const { variant } = failureView(deck.error);
+    const offline = variant === 'offline';
     const message = deck.error instanceof Error ? deck.error.message.trim() : '';
     body = (
       <StateView
-        state={offline ? 'offline' : 'error'}
+        state={variant}
         title={offline ? undefined : message || LOAD_FAILED_TEXT}
         onRetry={() => void deck.refetch()}
         retryWaitSeconds={retryWaitSeconds}

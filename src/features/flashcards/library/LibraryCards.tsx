@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView } from '@/design';
 import { SectionSkeleton, type CatalogItem, type DeckKind } from '@/features/decks';
 
@@ -61,10 +61,7 @@ export function SectionBody({ query, items, kind, onCardPress }: SectionBodyProp
   if (query.isError && items.length === 0) {
     return (
       <View style={styles.state} testID={`library-${kind}-error`}>
-        <StateView
-          state={isOfflineError(query.error) ? 'offline' : 'error'}
-          onRetry={() => void query.refetch()}
-        />
+        <StateView state={failureView(query.error).variant} onRetry={() => void query.refetch()} />
       </View>
     );
   }

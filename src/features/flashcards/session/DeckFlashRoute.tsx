@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView } from '@/design';
 import { LOAD_FAILED_TEXT, normalizeDeckId, normalizeKind, type DeckKind } from '@/features/decks';
 
@@ -38,10 +38,11 @@ export function DeckFlashSession({ deckId, kind }: { deckId: string; kind: DeckK
         <StateView state="loading" title={DECK_FLASH_COPY.loading} testID="deck-flash-loading" />
       );
     }
-    const offline = isOfflineError(error);
+    const { variant } = failureView(error);
+    const offline = variant === 'offline';
     return (
       <StateView
-        state={offline ? 'offline' : 'error'}
+        state={variant}
         title={offline ? undefined : LOAD_FAILED_TEXT}
         onRetry={refetch}
         testID="deck-flash-error"

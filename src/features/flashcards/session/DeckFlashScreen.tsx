@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics';
@@ -202,10 +202,11 @@ function NotReady({
     return <StateView state="empty" title={MISSING_DECK_TEXT} testID="deck-flash-missing" />;
   }
   if (deck.status === 'error') {
+    const { variant } = failureView(deck.error);
     return (
       <StateView
-        state={isOfflineError(deck.error) ? 'offline' : 'error'}
-        title={isOfflineError(deck.error) ? undefined : errorTitle(deck.error)}
+        state={variant}
+        title={variant === 'offline' ? undefined : errorTitle(deck.error)}
         onRetry={() => void deck.refetch()}
         testID="deck-flash-error"
       />

@@ -202,7 +202,7 @@ function PracticeBody({
         title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
         description={view.message}
         retryLabel={STUDY_COPY.offline.retry}
-        onRetry={view.retry ? controller.retry : undefined}
+        onRetry={view.retryable ? controller.retry : undefined}
         retryWaitSeconds={retryWaitSeconds}
         testID={LEVEL_REVIEW_PRACTICE_TEST_IDS.error}
       />

@@ -1,4 +1,4 @@
-import { retryAfterSecondsOf } from '@/api';
+import { failureView, type FailureView } from '@/data/failureView';
 import { STUDY_COPY } from '@/features/study';
 
 import { LevelReviewError } from '../api/levelReviewError';
@@ -8,14 +8,12 @@ import type { LevelReviewServices } from '../services';
 
 export type PracticeView =
   | { kind: 'loading' }
-  | {
+  | (Pick<FailureView, 'variant' | 'retryable'> & {
       kind: 'error';
-      variant: 'error' | 'offline';
       message: string;
-      retry: boolean;
       /** A failure whose reply named a wait, and when it came: the retry keeps to that wait. */
       failure?: { error: unknown; failedAt: number };
-    }
+    })
   | { kind: 'ready'; round: LevelReviewPracticeSession; index: number }
   | { kind: 'settled'; completion: LevelReviewCompletion };
 
@@ -36,25 +34,18 @@ const NOT_FOUND: PracticeView = {
   kind: 'error',
   variant: 'error',
   message: STUDY_COPY.notFound,
-  retry: false,
+  retryable: false,
 };
 const NOT_READY: PracticeView = {
   kind: 'error',
   variant: 'error',
   message: STUDY_COPY.contentNotReady,
-  retry: false,
+  retryable: false,
 };
 
 function loadFailureView(error: unknown): PracticeView {
   const kind = error instanceof LevelReviewError ? error.kind : 'unknown';
   switch (kind) {
-    case 'offline':
-      return {
-        kind: 'error',
-        variant: 'offline',
-        message: STUDY_COPY.offline.description,
-        retry: true,
-      };
     case 'not-found':
       return NOT_FOUND;
     case 'content-not-ready':
@@ -64,20 +55,21 @@ function loadFailureView(error: unknown): PracticeView {
         kind: 'error',
         variant: 'error',
         message: STUDY_COPY.quizClientUpgradeRequired,
-        retry: false,
-      };
-    default:
-      // A time-out too: the server was reached, or may have been, and a retry may help.
-      return {
-        kind: 'error',
-        variant: 'error',
-        message: STUDY_COPY.server,
-        retry: true,
-        ...(retryAfterSecondsOf(error) === undefined
-          ? {}
-          : { failure: { error, failedAt: Date.now() } }),
+        retryable: false,
       };
   }
+  // A time-out is a failure of the server: it was reached, or may have been, and a retry may help.
+  const { variant, retryable, retryAfterSeconds } = failureView(error, { timeout: 'error' });
+  if (variant === 'offline') {
+    return { kind: 'error', variant, message: STUDY_COPY.offline.description, retryable };
+  }
+  return {
+    kind: 'error',
+    variant,
+    message: STUDY_COPY.server,
+    retryable,
+    ...(retryAfterSeconds === undefined ? {} : { failure: { error, failedAt: Date.now() } }),
+  };
 }
 
 const playable = (round: LevelReviewPracticeSession) =>

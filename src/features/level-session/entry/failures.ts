@@ -1,4 +1,5 @@
-import { ApiError, isOfflineError, retryAfterSecondsOf } from '@/api';
+import { ApiError, isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { R4SessionError } from '@/features/learning-content';
 import { sessionFailure, type SessionDeniedReason } from '@/features/session-journal';
 import { STUDY_COPY } from '@/features/study';
@@ -16,25 +17,23 @@ export type SkipKind = 'unit-skipped' | 'unit-not-configured';
 
 export type UnitOpenOutcome = FailureOutcome | { kind: 'skip'; skip: SkipKind };
 
-/** Offline or timed out, on the API error itself or on the one a unit call wraps. */
-export function isOfflineFailure(error: unknown): boolean {
-  if (isOfflineError(error)) return true;
-  if (error instanceof R4SessionError) {
-    return error.kind === 'offline' || error.kind === 'timeout' || isOfflineError(error.cause);
-  }
-  return false;
-}
-
-const errorView = (message: string, retryable: boolean, offline = false): FailureOutcome => ({
+const errorView = (message: string, retryable: boolean): FailureOutcome => ({
   kind: 'view',
-  view: { kind: 'error', variant: offline ? 'offline' : 'error', message, retryable },
+  view: { kind: 'error', variant: 'error', message, retryable },
 });
 
 const genericView = (error: unknown, notFound: boolean): FailureOutcome => {
-  if (isOfflineFailure(error)) return errorView(STUDY_COPY.offline.description, true, true);
-  const outcome = errorView(notFound ? STUDY_COPY.notFound : STUDY_COPY.server, true);
-  if (outcome.kind !== 'view' || retryAfterSecondsOf(error) === undefined) return outcome;
-  return { ...outcome, view: { ...outcome.view, failure: { error, failedAt: Date.now() } } };
+  const { variant, retryable, retryAfterSeconds } = failureView(error);
+  if (variant === 'offline') {
+    return {
+      kind: 'view',
+      view: { kind: 'error', variant, message: STUDY_COPY.offline.description, retryable },
+    };
+  }
+  const message = notFound ? STUDY_COPY.notFound : STUDY_COPY.server;
+  const view = { kind: 'error', variant, message, retryable } as const;
+  if (retryAfterSeconds === undefined) return { kind: 'view', view };
+  return { kind: 'view', view: { ...view, failure: { error, failedAt: Date.now() } } };
 };
 
 /** Every failure outside the unit loop, first match. */

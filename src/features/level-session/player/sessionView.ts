@@ -1,3 +1,4 @@
+import type { FailureView } from '@/data/failureView';
 import type {
   CanvasUnitSession,
   R4UnitComplete,
@@ -8,11 +9,9 @@ import type { SessionDeniedReason } from '@/features/session-journal';
 
 export type LoadingView = { kind: 'loading' };
 
-export type ErrorView = {
+export type ErrorView = Pick<FailureView, 'variant' | 'retryable'> & {
   kind: 'error';
-  variant: 'error' | 'offline';
   message: string;
-  retryable: boolean;
   /** A failure whose reply named a wait, and when it came: the retry keeps to that wait. */
   failure?: { error: unknown; failedAt: number };
 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE, PAGE, usePageView } from '@/diagnostics';
@@ -11,7 +12,6 @@ import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { leaveMineScreen } from '../leaveMineScreen';
-import { isMineOffline, mapMineError } from '../mineError';
 import { useMineServices } from '../mineServices';
 import type { BadgeItem, BadgeMarketTab } from '../profileQuery';
 import { useBadgesQuery, useMineAccount } from '../useMineQueries';
@@ -114,7 +114,7 @@ export function BadgeMarketScreen() {
   } else if (current.status === 'error') {
     content = (
       <StateView
-        state={isMineOffline(mapMineError(current.error).kind) ? 'offline' : 'error'}
+        state={failureView(current.error).variant}
         onRetry={() => void current.refetch()}
         retryWaitSeconds={retryWaitSeconds}
         testID="badge-market-error"

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { usePageView } from '@/diagnostics';
@@ -44,7 +44,7 @@ export function CurrencyLedgerScreen({ kind }: { kind: CurrencyLedgerKind }) {
   } else if (query.status === 'error') {
     content = (
       <StateView
-        state={isOfflineError(query.error) ? 'offline' : 'error'}
+        state={failureView(query.error).variant}
         onRetry={() => void query.refetch()}
         testID={`ledger-error-${kind}`}
       />

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Image, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView, Text, TopBar } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -112,7 +112,7 @@ export function StreakRecordScreen() {
   } else if (query.status === 'error') {
     content = (
       <StateView
-        state={isOfflineError(query.error) ? 'offline' : 'error'}
+        state={failureView(query.error).variant}
         onRetry={() => void query.refetch()}
         testID="streak-error"
       />

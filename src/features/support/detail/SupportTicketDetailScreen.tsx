@@ -3,7 +3,8 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AUTH_HEADER, isApiError, isOfflineError } from '@/api';
+import { AUTH_HEADER, isApiError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useAuthStore } from '@/session';
@@ -109,7 +110,7 @@ export function SupportTicketDetailScreen() {
     const failure = detailQuery.error;
     body = (
       <StateView
-        state={isOfflineError(failure) ? 'offline' : 'error'}
+        state={failureView(failure).variant}
         title={
           isApiError(failure) && failure.status === 404
             ? TICKET_DETAIL_COPY.notFound

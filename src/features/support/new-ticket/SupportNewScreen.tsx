@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { Button, StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -52,7 +52,7 @@ export function SupportNewScreen() {
     // Only a first load that failed replaces the screen; a failed refetch keeps the form.
     body = (
       <StateView
-        state={isOfflineError(configQuery.error) ? 'offline' : 'error'}
+        state={failureView(configQuery.error).variant}
         title={NEW_TICKET_COPY.configFailed}
         onRetry={() => void configQuery.refetch()}
         retryWaitSeconds={retryWaitSeconds}

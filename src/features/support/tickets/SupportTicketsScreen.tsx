@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import { Button, StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -50,7 +50,7 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
   if (query.isError && rows.length === 0) {
     return (
       <StateView
-        state={isOfflineError(query.error) ? 'offline' : 'error'}
+        state={failureView(query.error).variant}
         title={TICKET_LIST_COPY.loadFailed}
         onRetry={() => void query.refetch()}
         retryWaitSeconds={retryWaitSeconds}

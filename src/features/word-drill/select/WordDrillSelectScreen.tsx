@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureView } from '@/data/failureView';
 import { StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH, StudyCta } from '@/design/widgets';
@@ -138,10 +139,11 @@ export function WordDrillSelectScreen() {
       />
     );
   } else if (query.isError) {
-    const offline = isWordDrillNetworkFailure(query.error);
+    const { variant } = failureView(query.error);
+    const offline = variant === 'offline';
     body = (
       <StateView
-        state={offline ? 'offline' : 'error'}
+        state={variant}
         title={offline ? WORD_DRILL_VIEW_COPY.offlineTitle : WORD_DRILL_VIEW_COPY.errorTitle}
         description={
           offline ? WORD_DRILL_VIEW_COPY.offlineDescription : WORD_DRILL_VIEW_COPY.errorDescription

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { failureView } from '@/data/failureView';
 import type { PresentationContext } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
@@ -23,7 +24,7 @@ import {
   type WordDrillSession,
   type WordDrillWord,
 } from '../schemas';
-import { isWordDrillError, isWordDrillNetworkFailure } from '../wordDrillError';
+import { isWordDrillError } from '../wordDrillError';
 import { useWordDrillServices } from '../wordDrillServices';
 import { useDrillStars } from './useDrillStars';
 
@@ -102,7 +103,7 @@ export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
     } catch (error) {
       if (generation.current !== mine) return;
       if (isWordDrillError(error) && error.kind === 'ineligible') leaveIneligible();
-      else setLoadError(isWordDrillNetworkFailure(error) ? 'offline' : 'error');
+      else setLoadError(failureView(error).variant);
       return;
     }
     let mode: WordDrillMode = 'translation';

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { failureView } from '@/data/failureView';
 import type { PresentationContext } from '@/features/study';
 import { useAuthStore } from '@/session';
 
@@ -16,7 +17,7 @@ import { WORD_DRILL_SETTINGS_PRELOAD, settingsPreloadUrls } from '../media';
 import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '../queryKeys';
 import type { WordDrillSelectedCount, WordDrillSession, WordDrillSource } from '../schemas';
 import { useNavigationTask } from '../useNavigationTask';
-import { isWordDrillError, isWordDrillNetworkFailure } from '../wordDrillError';
+import { isWordDrillError } from '../wordDrillError';
 import { useWordDrillServices } from '../wordDrillServices';
 
 export type RoundSettingsOutcome = 'error' | 'offline' | 'empty';
@@ -85,7 +86,7 @@ export function useRoundSettings({ source, sessionId, context }: RoundSettingsIn
       else if (isWordDrillError(error) && error.kind === 'empty-pool') {
         setOutcome('empty');
         services.showToast(WORD_DRILL_COPY.emptyPool);
-      } else setOutcome(isWordDrillNetworkFailure(error) ? 'offline' : 'error');
+      } else setOutcome(failureView(error).variant);
     }
   }, [status, sessionId, source, services, leaveIneligible]);
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureView, type FailureView } from '@/data/failureView';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
@@ -33,7 +34,7 @@ type OverviewState =
   | { kind: 'ready'; summary: WrongbookSummary }
   | {
       kind: 'error';
-      variant: 'error' | 'offline';
+      variant: FailureView['variant'];
       message: string;
       /** The failure and when it came, for the wait a rate-limited reply asks for. */
       cause: unknown;
@@ -77,12 +78,15 @@ function OverviewBody() {
       if (own === generation.current) setState({ kind: 'ready', summary });
     } catch (error) {
       if (own !== generation.current) return;
-      const failure = { kind: 'error', cause: error, failedAt: Date.now() } as const;
-      setState(
-        isWrongbookError(error, 'offline')
-          ? { ...failure, variant: 'offline', message: WRONGBOOK_COPY.offline.description }
-          : { ...failure, variant: 'error', message: WRONGBOOK_COPY.loadFailed },
-      );
+      const { variant } = failureView(error, { timeout: 'error' });
+      setState({
+        kind: 'error',
+        cause: error,
+        failedAt: Date.now(),
+        variant,
+        message:
+          variant === 'offline' ? WRONGBOOK_COPY.offline.description : WRONGBOOK_COPY.loadFailed,
+      });
     }
   }, [services]);
 

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppError } from '@/api';
+import { failureView, type FailureView } from '@/data/failureView';
 import type { R4AnswerResult, R4AnswerSubmission } from '@/features/learning-content';
 import { MINE_QUERY_KEY } from '@/features/mine';
 import { WRONGBOOK_COPY } from '@/features/quiz';
@@ -38,7 +39,7 @@ export class WrongbookRefreshedError extends AppError<'refreshed'> {
 export type WrongbookScreenState =
   | { kind: 'loading' }
   | { kind: 'ready'; state: WrongbookRoundState }
-  | { kind: 'error'; variant: 'error' | 'offline'; message: string; retryable: boolean }
+  | (Pick<FailureView, 'variant' | 'retryable'> & { kind: 'error'; message: string })
   | { kind: 'exit'; state: WrongbookRoundState }
   | { kind: 'complete'; receipt: WrongbookCompleteReceipt };
 
@@ -50,13 +51,10 @@ const LOAD_FAILED: WrongbookScreenState = {
 };
 
 export function loadFailureState(error: unknown): WrongbookScreenState {
-  if (isWrongbookError(error, 'offline')) {
-    return {
-      kind: 'error',
-      variant: 'offline',
-      message: WRONGBOOK_COPY.offline.description,
-      retryable: true,
-    };
+  // A time-out shows as a failed load, as every failure of the server does.
+  const { variant, retryable } = failureView(error, { timeout: 'error' });
+  if (variant === 'offline') {
+    return { kind: 'error', variant, message: WRONGBOOK_COPY.offline.description, retryable };
   }
   if (isWrongbookError(error, 'quiz-client-upgrade-required')) {
     return {
