@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
 import { appEnvelope } from '@/api/envelope';
-import { isDirtyMediaUrl } from '@/features/learning-content/mediaUrl';
 import { studyPageSchema } from '@/features/learning-content/unitSessionSchemas';
+import { isDirtyMediaUrl } from '@/media/urls';
 
 import { startTestServer, type TestServer } from './testClient';
 

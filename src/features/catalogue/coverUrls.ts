@@ -1,4 +1,4 @@
-import { isHttpMediaUrl } from '@/features/learning-content';
+import { isHttpMediaUrl } from '@/media/urls';
 
 /** Width over height of the cover box. */
 export const CATALOG_COVER_ASPECT = 16 / 9;

@@ -4,7 +4,6 @@ import {
   hasCompleteSentenceTokenization,
   listAudioSrcs,
   pickAudioSrc,
-  resolveApiResourceUrl,
   sentenceTokenColor,
 } from './cardRules';
 
@@ -54,25 +53,6 @@ describe('audio sources', () => {
     ['a random source giving -1', [{ src: 'a' }, { src: 'b' }], -1, 'a'],
   ])('pickAudioSrc with %s', (_name, list, random, expected) => {
     expect(pickAudioSrc(list, () => random)).toBe(expected);
-  });
-});
-
-describe('resolveApiResourceUrl', () => {
-  const B = 'https://api.example.test';
-  it.each<[unknown, unknown, string]>([
-    ['/assets/icons/a.png', B, `${B}/assets/icons/a.png`],
-    ['img/x.jpg', B, `${B}/upload/img/x.jpg`],
-    ['//img/x.jpg', B, `${B}/upload/img/x.jpg`],
-    ['assets/a.png', B, `${B}/upload/assets/a.png`],
-    ['HTTPS://cdn.example.test/a.mp3', B, 'HTTPS://cdn.example.test/a.mp3'],
-    ['  http://cdn.example.test/a.mp3 ', B, 'http://cdn.example.test/a.mp3'],
-    ['img/x.jpg', `${B}///`, `${B}/upload/img/x.jpg`],
-    ['img/x.jpg', undefined, '/upload/img/x.jpg'],
-    ['   ', B, ''],
-    [null, B, ''],
-    [undefined, B, ''],
-  ])('%p on %p', (path, base, expected) => {
-    expect(resolveApiResourceUrl(path, base)).toBe(expected);
   });
 });
 

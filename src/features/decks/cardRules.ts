@@ -53,14 +53,3 @@ export function pickAudioSrc(audioList: unknown, random: () => number = Math.ran
   const index = Number.isFinite(raw) ? Math.min(Math.max(raw, 0), sources.length - 1) : 0;
   return sources[index];
 }
-
-/** A resource path of an item as a full URL on the given API origin. */
-export function resolveApiResourceUrl(path: unknown, base: unknown): string {
-  if (path === null || path === undefined) return '';
-  const trimmed = String(path).trim();
-  if (!trimmed) return '';
-  if (/^https?:\/\//i.test(trimmed)) return trimmed;
-  const origin = (base === null || base === undefined ? '' : String(base)).replace(/\/+$/, '');
-  if (trimmed.startsWith('/assets/')) return origin + trimmed;
-  return `${origin}/upload/${trimmed.replace(/^\/+/, '')}`;
-}

@@ -13,7 +13,6 @@ export {
   hasCompleteSentenceTokenization,
   listAudioSrcs,
   pickAudioSrc,
-  resolveApiResourceUrl,
   sentenceTokenColor,
 } from './cardRules';
 export {

@@ -8,7 +8,6 @@ export {
   type R4Levels,
   type R4Section,
 } from './levelsSchemas';
-export { isDirtyMediaUrl, isHttpMediaUrl, usableMediaUrl } from './mediaUrl';
 export { R4SessionError, mapR4SessionError } from './sessionError';
 export {
   completeUnit,

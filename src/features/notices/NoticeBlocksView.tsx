@@ -2,7 +2,7 @@ import { Image, Text as RNText, View } from 'react-native';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 import type { NoticeBlock, NoticeRun } from './noticeBlocks';
 

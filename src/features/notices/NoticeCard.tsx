@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { resolveApiResourceUrl } from '@/features/decks';
 import { CachedImage } from '@/media/CachedImage';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 import { noticeTitle } from './noticeRecords';
 import type { NoticeItem } from './schemas';

@@ -4,7 +4,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 import { useRetryAfterWait } from '@/shell/hooks';
 
 import {

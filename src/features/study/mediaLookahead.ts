@@ -1,9 +1,9 @@
 import {
-  usableMediaUrl,
   type CanvasStep,
   type ClientQuestion,
   type ProjectedCorpus,
 } from '@/features/learning-content';
+import { usableMediaUrl } from '@/media/urls';
 
 import { selectR4ThumbnailPresentation, type PresentationContext } from './imageSlots';
 import {

@@ -1,4 +1,3 @@
-import { usableMediaUrl } from '@/features/learning-content';
 import {
   R4_BASELINE_CONTENT_WIDTH,
   R4_BASELINE_PRESENTATION_CONTEXT,
@@ -6,6 +5,7 @@ import {
   selectR4ImagePresentation,
   type PresentationContext,
 } from '@/features/study';
+import { usableMediaUrl } from '@/media/urls';
 
 import type { WordDrillFixedMode } from './cardModes';
 import type { WordDrillWord } from './schemas';

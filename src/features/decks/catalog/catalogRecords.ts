@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import type { ContentApiClient } from '@/features/learning-content';
+import { resolveApiResourceUrl } from '@/media/urls';
 import { apiClient } from '@/session';
 
-import { resolveApiResourceUrl } from '../cardRules';
 import { FLASHCARD_CATALOG_QUERY_PREFIX } from '../queryKeys';
 import type { DeckKind } from '../routeParams';
 

@@ -2,11 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import {
-  hasCompleteSentenceTokenization,
-  resolveApiResourceUrl,
-  sentenceTokenColor,
-} from '@/features/decks';
+import { hasCompleteSentenceTokenization, sentenceTokenColor } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 import { buildExtra } from '@/platform/buildInfo';
 
 import { FlashCardImage } from './FlashCardImage';

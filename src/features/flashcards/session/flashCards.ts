@@ -1,10 +1,10 @@
 import {
   listAudioSrcs,
-  resolveApiResourceUrl,
   type DeckRow,
   type DeckSentenceRow,
   type DeckWordRow,
 } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 /** A card the session can show: a word or a sentence of the deck. */
 export type FlashCard = DeckWordRow | DeckSentenceRow;

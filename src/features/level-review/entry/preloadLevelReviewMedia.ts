@@ -1,9 +1,9 @@
-import { isHttpMediaUrl } from '@/features/learning-content';
 import {
   SESSION_MEDIA_LOOKAHEAD,
   lookaheadStudyMediaUrls,
   type PresentationContext,
 } from '@/features/study';
+import { isHttpMediaUrl } from '@/media/urls';
 
 import type { LevelReviewPracticePreview, LevelReviewStudyPreview } from '../api/schemas';
 import { warmMedia } from '../presentation';

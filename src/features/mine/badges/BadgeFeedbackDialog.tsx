@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 import type { BadgeItem } from '../profileQuery';
 import { BadgeArt } from './BadgeArt';

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 import type { BadgeItem } from '../profileQuery';
 import { BadgeArt } from './BadgeArt';

@@ -7,7 +7,7 @@ import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE, PAGE, usePageView } from '@/diagnostics';
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 

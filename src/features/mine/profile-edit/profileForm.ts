@@ -1,5 +1,5 @@
-import { resolveApiResourceUrl } from '@/features/decks';
 import type { ImagePickerErrorCode } from '@/media/imagePicker';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 import type { Profile } from '../profileQuery';
 import { PICKER_TOASTS, PROFILE_EDIT_COPY } from './copy';

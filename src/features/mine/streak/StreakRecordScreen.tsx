@@ -8,7 +8,7 @@ import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics';
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { leaveMineScreen } from '../leaveMineScreen';

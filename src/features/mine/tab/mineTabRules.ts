@@ -1,4 +1,4 @@
-import { resolveApiResourceUrl } from '@/features/decks';
+import { resolveApiResourceUrl } from '@/media/urls';
 
 import type { BadgeItem, BadgesResponse, Profile } from '../profileQuery';
 

@@ -1,7 +1,8 @@
 import { hasCompleteSentenceTokenization } from '@/features/decks';
 import type { DisplayPrefs } from '@/features/display-preferences';
-import { isHttpMediaUrl, type ProjectedCorpus } from '@/features/learning-content';
+import { type ProjectedCorpus } from '@/features/learning-content';
 import { selectR4ThumbnailPresentation, visibleHints } from '@/features/study';
+import { isHttpMediaUrl } from '@/media/urls';
 
 import { QUIZ_COPY } from '../copy';
 

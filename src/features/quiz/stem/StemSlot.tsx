@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE, tracker } from '@/diagnostics';
-import { isHttpMediaUrl, type ProjectedCorpus } from '@/features/learning-content';
+import { type ProjectedCorpus } from '@/features/learning-content';
 import {
   AudioButtonSet,
   R4_IMAGE_ASPECT_RATIOS,
@@ -24,6 +24,7 @@ import {
 import { mediaCache } from '@/media/cache';
 import { CachedImage } from '@/media/CachedImage';
 import { mediaPrefetchSignal } from '@/media/prefetchSignal';
+import { isHttpMediaUrl } from '@/media/urls';
 
 import type { OptionCardPrefs } from '../cards/OptionCard';
 import { firstAudioSrc, optionThaiLabel } from '../cards/optionRules';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportDiagnostic as reportToHub, type DiagnosticExtra } from '@/diagnostics';
-import { listAudioSrcs, pickAudioSrc, resolveApiResourceUrl } from '@/features/decks';
+import { listAudioSrcs, pickAudioSrc } from '@/features/decks';
 import {
   AudioAdapterError,
   audio,
@@ -10,6 +10,7 @@ import {
   type AudioStatus,
 } from '@/media/audio';
 import { mediaCache } from '@/media/cache';
+import { resolveApiResourceUrl } from '@/media/urls';
 import { buildExtra } from '@/platform/buildInfo';
 
 export type CardAudioResult = 'empty' | 'played' | 'failed' | 'cancelled';

@@ -5,7 +5,7 @@ import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE } from '@/diagnostics';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
-import { isDirtyMediaUrl, usableMediaUrl } from '@/features/learning-content';
+import { isDirtyMediaUrl, usableMediaUrl } from '@/media/urls';
 
 import { AudioButtonSet } from '../controls/AudioButtonSet';
 import { CorpusNote } from '../controls/CorpusNote';

@@ -2,13 +2,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/design/theme';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
-import { usableMediaUrl } from '@/features/learning-content';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,
   selectR4ImagePresentation,
   visibleHints,
   type PresentationContext,
 } from '@/features/study';
+import { usableMediaUrl } from '@/media/urls';
 
 import { backImageContext, frontImageContext } from '../media';
 import type { WordDrillWord } from '../schemas';

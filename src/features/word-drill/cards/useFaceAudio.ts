@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import type { DiagnosticExtra } from '@/diagnostics';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
-import { usableMediaUrl } from '@/features/learning-content';
 import { useCardAudio } from '@/features/study';
+import { usableMediaUrl } from '@/media/urls';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';
 import type { WordDrillWord } from '../schemas';

@@ -1,4 +1,4 @@
-import { isDirtyMediaUrl, isHttpMediaUrl, usableMediaUrl } from './mediaUrl';
+import { isDirtyMediaUrl, isHttpMediaUrl, resolveApiResourceUrl, usableMediaUrl } from './urls';
 
 describe('media URLs', () => {
   it.each([
@@ -21,5 +21,24 @@ describe('media URLs', () => {
     expect(isDirtyMediaUrl(text)).toBe(dirty);
     expect(isHttpMediaUrl(text)).toBe(http);
     expect(usableMediaUrl(text)).toBe(usable);
+  });
+});
+
+describe('resolveApiResourceUrl', () => {
+  const B = 'https://api.example.test';
+  it.each<[unknown, unknown, string]>([
+    ['/assets/icons/a.png', B, `${B}/assets/icons/a.png`],
+    ['img/x.jpg', B, `${B}/upload/img/x.jpg`],
+    ['//img/x.jpg', B, `${B}/upload/img/x.jpg`],
+    ['assets/a.png', B, `${B}/upload/assets/a.png`],
+    ['HTTPS://cdn.example.test/a.mp3', B, 'HTTPS://cdn.example.test/a.mp3'],
+    ['  http://cdn.example.test/a.mp3 ', B, 'http://cdn.example.test/a.mp3'],
+    ['img/x.jpg', `${B}///`, `${B}/upload/img/x.jpg`],
+    ['img/x.jpg', undefined, '/upload/img/x.jpg'],
+    ['   ', B, ''],
+    [null, B, ''],
+    [undefined, B, ''],
+  ])('%p on %p', (path, base, expected) => {
+    expect(resolveApiResourceUrl(path, base)).toBe(expected);
   });
 });

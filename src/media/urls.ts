@@ -1,3 +1,14 @@
+/** A resource path of an item as a full URL on the given API origin. */
+export function resolveApiResourceUrl(path: unknown, base: unknown): string {
+  if (path === null || path === undefined) return '';
+  const trimmed = String(path).trim();
+  if (!trimmed) return '';
+  if (/^https?:\/\//i.test(trimmed)) return trimmed;
+  const origin = (base === null || base === undefined ? '' : String(base)).replace(/\/+$/, '');
+  if (trimmed.startsWith('/assets/')) return origin + trimmed;
+  return `${origin}/upload/${trimmed.replace(/^\/+/, '')}`;
+}
+
 /** A server path that was never turned into a full URL. */
 export function isDirtyMediaUrl(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;
