@@ -113,7 +113,7 @@ export {
   type CatalogClassify,
   type CatalogItem,
 } from './catalog/catalogRecords';
-export { pickHomeCatalogItems, toNonNegativeInt } from './catalog/pickHomeCatalogItems';
+export { pickHomeCatalogItems } from './catalog/pickHomeCatalogItems';
 export { CountMeta } from './catalog/CountMeta';
 export {
   HandbookCatalogSkeleton,

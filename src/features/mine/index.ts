@@ -4,7 +4,6 @@ export {
   fetchProfile,
   patchProfileCache,
   summaryToViewModel,
-  toNonNegativeInt,
   useMineSummary,
   type MineSummary,
   type Profile,

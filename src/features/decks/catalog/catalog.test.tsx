@@ -12,7 +12,7 @@ import {
   resolveRemoteImageUrl,
 } from './catalogRecords';
 import { HandbookCatalogSkeleton, SectionSkeleton, ThemeCatalogSkeleton } from './CatalogSkeletons';
-import { pickHomeCatalogItems, toNonNegativeInt } from './pickHomeCatalogItems';
+import { pickHomeCatalogItems } from './pickHomeCatalogItems';
 
 type Item = { id?: unknown; is_pinned?: unknown; pinned_sort?: unknown; updated_at?: unknown };
 
@@ -78,19 +78,6 @@ describe('pickHomeCatalogItems', () => {
     ['a max of 0 gives nothing', [pinned(1, 1)], 0, []],
   ])('%s', (_case, items, max, expected) => {
     expect(ids(pickHomeCatalogItems(items, max))).toEqual(expected);
-  });
-});
-
-describe('toNonNegativeInt', () => {
-  it.each<[unknown, number]>([
-    [-4, 0],
-    [7.9, 7],
-    ['12', 12],
-    ['many', 0],
-    [Infinity, 0],
-    [null, 0],
-  ])('%p gives %p', (value, expected) => {
-    expect(toNonNegativeInt(value)).toBe(expected);
   });
 });
 

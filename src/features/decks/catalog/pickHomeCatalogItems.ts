@@ -1,9 +1,3 @@
-/** A finite, non-negative count rounded down; anything else counts as 0. */
-export function toNonNegativeInt(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number >= 0 ? Math.floor(number) : 0;
-}
-
 function finiteOrZero(value: unknown): number {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;

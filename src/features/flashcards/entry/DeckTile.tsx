@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toNonNegativeInt } from '@/data/counts';
 import { Card, Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { CountMeta, toNonNegativeInt, type CatalogItem, type DeckKind } from '@/features/decks';
+import { CountMeta, type CatalogItem, type DeckKind } from '@/features/decks';
 
 import { CatalogCover } from './CatalogCover';
 

@@ -1,5 +1,6 @@
+import { toNonNegativeInt } from '@/data/counts';
 import { localYmd, tracker } from '@/diagnostics';
-import { fetchMineSummary, toNonNegativeInt, type MineSummary } from '@/features/mine';
+import { fetchMineSummary, type MineSummary } from '@/features/mine';
 import { useAuthStore } from '@/session';
 import { PREF_KEYS, keyValueStore } from '@/storage';
 

@@ -29,7 +29,6 @@ export {
   shouldTriggerCheckin,
   summaryToViewModel,
   todayMonthDayDot,
-  toNonNegativeInt,
   type MineSummaryViewModel,
 } from './summaryViewModel';
 export { formatProfileSign, formatProfileTitle } from './profileFormat';

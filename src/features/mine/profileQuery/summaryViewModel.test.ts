@@ -5,7 +5,6 @@ import {
   shouldTriggerCheckin,
   summaryToViewModel,
   todayMonthDayDot,
-  toNonNegativeInt,
 } from './summaryViewModel';
 
 const summary = (patch: Partial<MineSummary> = {}): MineSummary => ({ ...SUMMARY, ...patch });
@@ -19,25 +18,6 @@ const PLACEHOLDER_DAYS = [
   { thai: 'ส.', date: '--', studied: false },
   { thai: 'อา.', date: '--', studied: false },
 ];
-
-describe('toNonNegativeInt', () => {
-  it.each([
-    [5, 5],
-    [2.9, 2],
-    [0, 0],
-    [-3, 0],
-    [-0.5, 0],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    ['7', 7],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-    [{}, 0],
-  ])('%p gives %p', (value, expected) => {
-    expect(toNonNegativeInt(value)).toBe(expected);
-  });
-});
 
 describe('summaryToViewModel', () => {
   it('without a summary gives zeros and seven placeholder days', () => {

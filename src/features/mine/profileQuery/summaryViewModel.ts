@@ -1,3 +1,5 @@
+import { toNonNegativeInt } from '@/data/counts';
+
 import type { MineSummary, WeekDay } from './schemas';
 
 /** Thai short day names, Monday to Sunday. */
@@ -18,17 +20,6 @@ export type MineSummaryViewModel = {
   /** Exactly seven days, Monday first. */
   weekDays: WeekDay[];
 };
-
-/** A count as a whole number of at least 0; anything unusable reads 0. */
-export function toNonNegativeInt(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' || typeof value === 'boolean'
-        ? Number(value)
-        : Number.NaN;
-  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
-}
 
 /** Seven placeholder days for a week the server did not send in full. */
 export function emptyWeekDays(): WeekDay[] {
