@@ -1,6 +1,14 @@
 import { z } from 'zod';
 
 import { appEnvelope, appErrorEnvelopeSchema } from '@/api/envelope';
+import {
+  NOTIFICATION_PAGE_SIZE,
+  NOTIFICATIONS_PATH,
+  notificationDetailPath,
+  notificationDetailSchema,
+  notificationListSchema,
+  type NoticePage,
+} from '@/data/notices/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import { bindingStatusSchema } from '@/features/auth/bindings/schemas';
 import {
@@ -86,14 +94,6 @@ import {
 } from '@/features/mine/profileQuery/schemas';
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
-import {
-  NOTIFICATION_PAGE_SIZE,
-  NOTIFICATIONS_PATH,
-  notificationDetailPath,
-  notificationDetailSchema,
-  notificationListSchema,
-  type NoticePage,
-} from '@/features/notices/schemas';
 import {
   R4_ONBOARDING_SURVEY_PATH,
   r4OnboardingSurveyAnswerPath,

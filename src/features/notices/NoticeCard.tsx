@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { NoticeItem } from '@/data/notices/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { CachedImage } from '@/media/CachedImage';
 import { resolveApiResourceUrl } from '@/media/urls';
 
 import { noticeTitle } from './noticeRecords';
-import type { NoticeItem } from './schemas';
 
 const TITLE_MIN_HEIGHT = 72;
 

@@ -2,24 +2,34 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api';
+import type { NoticeDetail } from '@/data/notices/api';
+import { testDetail } from '@/data/notices/fixtures';
+import { fakeNoticesApi } from '@/data/notices/testing';
 import { tracker } from '@/diagnostics';
 import { signInAs } from '@test/session';
 
 import { NotificationDetailScreen } from './NotificationDetailScreen';
-import type { NoticeDetail } from './schemas';
-import { renderNoticeRouter, TEST_ORIGIN, testDetail, testNoticeServices } from './testing';
+import { renderNoticeRouter } from './testing';
+
+jest.mock('@/data/notices/api');
+// Relative images resolve under the API origin; another than the default shows it is that one.
+jest.mock('@/platform/buildInfo', () => {
+  const actual = jest.requireActual('@/platform/buildInfo');
+  return { ...actual, buildExtra: { ...actual.buildExtra, apiOrigin: 'https://api.example.test' } };
+});
+const TEST_ORIGIN = 'https://api.example.test';
 
 function renderDetail(
   url: string,
   fetchDetail: (id: string) => Promise<NoticeDetail> = async (id) => testDetail(Number(id)),
 ) {
-  const services = testNoticeServices({ fetchDetail: jest.fn(fetchDetail) });
+  const api = fakeNoticesApi();
+  api.fetchNotificationDetail.mockImplementation(fetchDetail);
   const rendered = renderNoticeRouter(
-    services,
     { 'notification-detail': NotificationDetailScreen, 'notification-list': () => null },
     url,
   );
-  return { ...rendered, services };
+  return { ...rendered, api };
 }
 
 const BODY = [
@@ -97,18 +107,18 @@ describe('NotificationDetailScreen', () => {
   it.each([['/notification-detail'], ['/notification-detail?id=%20%20']])(
     'shows "缺少通知" for %s and asks for nothing',
     async (url) => {
-      const { services } = renderDetail(url);
+      const { api } = renderDetail(url);
       expect(await screen.findByTestId('notification-detail-missing')).toBeTruthy();
       expect(screen.getByText('缺少通知')).toBeTruthy();
       expect(screen.queryByText('重试')).toBeNull();
-      expect(services.fetchDetail).not.toHaveBeenCalled();
+      expect(api.fetchNotificationDetail).not.toHaveBeenCalled();
       expect(tracker.trackPageView).not.toHaveBeenCalled();
     },
   );
 
   it('shows a failed load with the error’s message, and its retry loads again', async () => {
     let calls = 0;
-    const { services } = renderDetail('/notification-detail?id=9', async (id) => {
+    const { api } = renderDetail('/notification-detail?id=9', async (id) => {
       calls += 1;
       if (calls === 1) throw new ApiError('http', '通知已下线', { status: 404 });
       return testDetail(Number(id));
@@ -118,7 +128,7 @@ describe('NotificationDetailScreen', () => {
     expect(screen.getByText('通知已下线')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await screen.findByTestId('notification-detail-body');
-    expect(services.fetchDetail).toHaveBeenCalledTimes(2);
+    expect(api.fetchNotificationDetail).toHaveBeenCalledTimes(2);
   });
 
   it('goes back to the list when it was opened without a screen to return to', async () => {

@@ -1,10 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Image, ScrollView, View } from 'react-native';
 
+import type { NoticeDetail } from '@/data/notices/api';
+import { useNoticeDetailQuery } from '@/data/notices/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
 import { resolveApiResourceUrl } from '@/media/urls';
+import { buildExtra } from '@/platform/buildInfo';
 import { useRetryAfterWait } from '@/shell/hooks';
 
 import {
@@ -18,9 +21,6 @@ import { NoticeBlocksView } from './NoticeBlocksView';
 import { normalizeDetailId, noticeErrorText, trimNoticeText } from './noticeRecords';
 import { formatNoticeDisplayTime } from './noticeTime';
 import { NOTICE_LIST_HREF } from './routes';
-import type { NoticeDetail } from './schemas';
-import { useNoticeServices } from './services';
-import { useNoticeDetailQuery } from './useNoticeQueries';
 
 function NoticeBody({ notice, origin }: { notice: NoticeDetail; origin: string }) {
   const theme = useTheme();
@@ -82,7 +82,6 @@ function NoticeBody({ notice, origin }: { notice: NoticeDetail; origin: string }
 export function NotificationDetailScreen() {
   const theme = useTheme();
   const router = useRouter();
-  const { imageOrigin } = useNoticeServices();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = normalizeDetailId(params.id);
   usePageView(id !== null ? { page: PAGE.notification_detail, notification_id: id } : null);
@@ -113,7 +112,7 @@ export function NotificationDetailScreen() {
       />
     );
   } else {
-    body = <NoticeBody notice={query.data} origin={imageOrigin} />;
+    body = <NoticeBody notice={query.data} origin={buildExtra.apiOrigin} />;
   }
 
   return (

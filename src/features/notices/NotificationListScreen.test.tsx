@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
+import type { NoticeItem, NoticePage } from '@/data/notices/api';
+import { testNotice, testPage } from '@/data/notices/fixtures';
+import { fakeNoticesApi } from '@/data/notices/testing';
 import { tracker } from '@/diagnostics';
 import { signInAs } from '@test/session';
 
 import { noticeTitle } from './noticeRecords';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationListScreen } from './NotificationListScreen';
-import type { NoticeItem, NoticePage } from './schemas';
-import { renderNoticeRouter, testNotice, testNoticeServices, testPage } from './testing';
+import { renderNoticeRouter } from './testing';
+
+jest.mock('@/data/notices/api');
 
 const mockToast = jest.fn();
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -36,17 +40,17 @@ function pagesOf(...replies: Reply[]) {
   });
 }
 
-function renderList(fetchPage = pagesOf(testPage(1, [testNotice(1)], false))) {
-  const services = testNoticeServices({ fetchPage });
+function renderList(fetchPage: jest.Mock = pagesOf(testPage(1, [testNotice(1)], false))) {
+  const api = fakeNoticesApi();
+  api.fetchNotificationPage.mockImplementation(fetchPage);
   const rendered = renderNoticeRouter(
-    services,
     {
       'notification-list': NotificationListScreen,
       'notification-detail': NotificationDetailScreen,
     },
     '/notification-list',
   );
-  return { ...rendered, services, fetchPage };
+  return { ...rendered, api, fetchPage };
 }
 
 const list = () => screen.getByTestId('notification-list');
@@ -192,11 +196,11 @@ describe('NotificationListScreen', () => {
   });
 
   it('opens a notice by its id and leaves for the mine tab without a screen to return to', async () => {
-    const { getPathname, services } = renderList();
+    const { getPathname, api } = renderList();
     await screen.findByTestId('notification-list');
     await act(async () => fireEvent.press(screen.getByLabelText(testNotice(1).title!)));
     await screen.findByTestId('notification-detail-body');
-    expect(services.fetchDetail).toHaveBeenCalledWith('1');
+    expect(api.fetchNotificationDetail).toHaveBeenCalledWith('1');
     await pressBack();
     expect(getPathname()).toBe('/notification-list');
     await pressBack();

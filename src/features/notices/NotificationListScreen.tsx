@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { useNoticePagesQuery } from '@/data/notices/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics';
+import { buildExtra } from '@/platform/buildInfo';
 import { toastApiError, useRetryAfterWait } from '@/shell/hooks';
 
 import { EMPTY_NOTICE_TEXT, LOAD_FAILED_TEXT, NOTICE_COPY } from './copy';
@@ -12,8 +14,6 @@ import { NoticeCard, NoticeCardPlaceholder } from './NoticeCard';
 import { deriveListState, shouldLoadNextPage } from './noticeList';
 import { noticeErrorText, noticeIdParam } from './noticeRecords';
 import { MINE_HREF, noticeDetailHref } from './routes';
-import { useNoticeServices } from './services';
-import { useNoticePagesQuery } from './useNoticeQueries';
 
 const END_REACHED_THRESHOLD = 0.2;
 
@@ -21,7 +21,6 @@ const END_REACHED_THRESHOLD = 0.2;
 export function NotificationListScreen() {
   const theme = useTheme();
   const router = useRouter();
-  const { imageOrigin } = useNoticeServices();
   const bottomInset = useContentBottomInset();
   usePageView({ page: PAGE.notification_list });
 
@@ -97,7 +96,7 @@ export function NotificationListScreen() {
         renderItem={({ item }) => (
           <NoticeCard
             item={item}
-            origin={imageOrigin}
+            origin={buildExtra.apiOrigin}
             onPress={() => {
               const id = noticeIdParam(item);
               if (id !== null) router.push(noticeDetailHref(id));

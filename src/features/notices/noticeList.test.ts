@@ -1,7 +1,8 @@
+import type { NoticeItem, NoticePage } from '@/data/notices/api';
+
 import {
   deriveListState,
   flattenNoticePages,
-  nextPageParam,
   shouldLoadNextPage,
   sortNoticesDesc,
 } from './noticeList';
@@ -12,7 +13,6 @@ import {
   noticeTitle,
   trimNoticeText,
 } from './noticeRecords';
-import type { NoticeItem, NoticePage } from './schemas';
 
 const notice = (id: number, published_at?: string | null, created_at?: string): NoticeItem => ({
   id,
@@ -63,22 +63,6 @@ describe('flattenNoticePages', () => {
 });
 
 describe('paging', () => {
-  it.each<[string, Partial<NoticePage> | undefined, number, number | undefined]>([
-    ['the next page after page 2', { hasMore: true, page: 2 }, 2, 3],
-    [
-      'no more pages, whatever the total says',
-      { hasMore: false, page: 1, total: 500 },
-      1,
-      undefined,
-    ],
-    ['page 0: the pages loaded + 1', { hasMore: true, page: 0 }, 3, 4],
-    ['a page that is no number', { hasMore: true, page: '2' as unknown as number }, 1, 2],
-    ['a page that is not finite', { hasMore: true, page: Number.POSITIVE_INFINITY }, 2, 3],
-    ['no last page', undefined, 0, undefined],
-  ])('%s', (_case, last, loaded, expected) => {
-    expect(nextPageParam(last as NoticePage, Array.from({ length: loaded }))).toBe(expected);
-  });
-
   it.each([
     [true, false, false, true],
     [false, false, false, false],

@@ -1,17 +1,6 @@
-import { noticeTimeMs } from './noticeTime';
-import type { NoticeItem, NoticePage } from './schemas';
+import type { NoticeItem, NoticePage } from '@/data/notices/api';
 
-/** The page to ask for after `lastPage`, or undefined when there is none. */
-export function nextPageParam(
-  lastPage: Pick<NoticePage, 'hasMore' | 'page'> | undefined,
-  allPages: readonly unknown[],
-): number | undefined {
-  if (!lastPage?.hasMore) return undefined;
-  const page = lastPage.page as unknown;
-  // A server that leaves the page number out still gets the next page in turn.
-  if (typeof page === 'number' && Number.isFinite(page) && page >= 1) return page + 1;
-  return allPages.length + 1;
-}
+import { noticeTimeMs } from './noticeTime';
 
 export function shouldLoadNextPage(state: {
   hasMore: boolean;

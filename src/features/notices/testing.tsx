@@ -4,42 +4,8 @@ import { Text } from 'react-native';
 
 import { testProviders } from '@test/providers';
 
-import type { NoticeDetail, NoticeItem, NoticePage } from './schemas';
-import { NoticeServicesProvider, type NoticeServices } from './services';
-
-/** Fixtures and a router of the notice screens. Tests only. */
-
-export const TEST_ORIGIN = 'https://api.example.test';
-
-export function testNotice(id: number, fields: Partial<NoticeItem> = {}): NoticeItem {
-  return {
-    id,
-    title: `第 ${id} 期：今天学 สวัสดี`,
-    cover_image_url: `notices/cover-${id}.png`,
-    published_at: `2025-03-${String(Math.min(id, 28)).padStart(2, '0')} 09:00:00`,
-    ...fields,
-  };
-}
-
-export function testPage(page: number, list: NoticeItem[], hasMore: boolean): NoticePage {
-  return { list, total: 99, page, pageSize: 20, hasMore };
-}
-
-export function testDetail(id: number, fields: Partial<NoticeDetail> = {}): NoticeDetail {
-  return { ...testNotice(id), subtitle: '泰语小课堂', content: '<p>正文</p>', ...fields };
-}
-
-export function testNoticeServices(overrides: Partial<NoticeServices> = {}) {
-  return {
-    fetchPage: jest.fn(async (page: number) => testPage(page, [testNotice(page)], false)),
-    fetchDetail: jest.fn(async (id: string) => testDetail(Number(id))),
-    imageOrigin: TEST_ORIGIN,
-    ...overrides,
-  } satisfies NoticeServices;
-}
-
+/** A router of the notice screens over a fresh query cache. Tests only. */
 export function renderNoticeRouter(
-  services: NoticeServices,
   screens: Record<string, () => React.ReactElement | null>,
   initialUrl: string,
 ) {
@@ -52,9 +18,7 @@ export function renderNoticeRouter(
     {
       _layout: () => (
         <Providers>
-          <NoticeServicesProvider services={services}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </NoticeServicesProvider>
+          <Stack screenOptions={{ headerShown: false }} />
         </Providers>
       ),
       '(tabs)/mine': stub('mine-tab'),

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { apiClient } from '@/session';
+
 export const NOTIFICATIONS_PATH = '/api/app/v1/notifications';
 export const NOTIFICATION_PAGE_SIZE = 20;
 
@@ -34,3 +36,15 @@ export const notificationDetailSchema = notificationListItemSchema.extend({
 export type NoticeItem = z.infer<typeof notificationListItemSchema>;
 export type NoticePage = z.infer<typeof notificationListSchema>;
 export type NoticeDetail = z.infer<typeof notificationDetailSchema>;
+
+// Notices are public to every signed-in learner; a 401 here must not end the session.
+export function fetchNotificationPage(page: number): Promise<NoticePage> {
+  return apiClient.get(NOTIFICATIONS_PATH, notificationListSchema, {
+    auth: 'optional',
+    query: { page, page_size: NOTIFICATION_PAGE_SIZE },
+  });
+}
+
+export function fetchNotificationDetail(id: string): Promise<NoticeDetail> {
+  return apiClient.get(notificationDetailPath(id), notificationDetailSchema, { auth: 'optional' });
+}
