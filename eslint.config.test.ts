@@ -26,6 +26,12 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
   return result.messages.map((message) => message.message);
 }
 
+/** One case of a table: whether the snippet in that file passes the boundary rules. */
+async function expectAllowed(_label: string, filePath: string, code: string, allowed: boolean) {
+  const errors = await boundaryErrors(filePath, `${code}\n`);
+  expect(errors.length === 0).toBe(allowed);
+}
+
 describe('layer order', () => {
   it.each<[string, string, string, boolean]>([
     ['the client reaching for the session', 'src/api/probe.ts', "import '@/session';", false],
@@ -111,10 +117,7 @@ describe('layer order', () => {
     ],
     ['a data domain with an index', 'src/data/notices/index.ts', 'export {};', false],
     ['the data layer with an index', 'src/data/index.ts', 'export {};', false],
-  ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
-    const errors = await boundaryErrors(filePath, `${code}\n`);
-    expect(errors.length === 0).toBe(allowed);
-  });
+  ])('%s: %s %s allowed=%s', expectAllowed);
 
   // A new shared folder that the ordered list forgets would escape every rule.
   it.each(
@@ -172,10 +175,7 @@ describe('building blocks of the screens', () => {
       "import '@/features/quiz';",
       true,
     ],
-  ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
-    const errors = await boundaryErrors(filePath, `${code}\n`);
-    expect(errors.length === 0).toBe(allowed);
-  });
+  ])('%s: %s %s allowed=%s', expectAllowed);
 });
 
 describe('test helpers', () => {
@@ -225,8 +225,5 @@ describe('test helpers', () => {
       "import '@test/session';",
       false,
     ],
-  ])('%s: %s %s allowed=%s', async (_label, filePath, code, allowed) => {
-    const errors = await boundaryErrors(filePath, `${code}\n`);
-    expect(errors.length === 0).toBe(allowed);
-  });
+  ])('%s: %s %s allowed=%s', expectAllowed);
 });
