@@ -428,6 +428,9 @@ export function loadCourse(dir: string = CONTENT_DIR): Course {
       if (!unitsById.get(unitId)?.items.includes(`q${questionId}`)) {
         fail(`user ${user.id}: wrong question ${questionId} in unit ${unitId}`);
       }
+      if (questions.get(`q${questionId}`)?.family === 'match5') {
+        fail(`user ${user.id}: wrong question ${questionId} is a match-5 board, never in a book`);
+      }
     }
     for (const id of user.starredSentences ?? [])
       if (corpus.get(`s${id}`)?.kind !== 'sentence')

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Course } from './content';
+import type { Course, Question } from './content';
 import { FaultTable } from './faults';
 import { createFlashcardStore, type FlashcardStore } from './flashcards';
 import { createLevelReviewStore, type LevelReviewStore } from './levelReview';
 import { createSupportStore, type SupportStore } from './support';
 import { createWordDrillStore, type WordDrillStore } from './wordDrill';
-import { createWrongbookStore, type WrongbookStore } from './wrongbook';
+import { bookWrongAnswer, createWrongbookStore, type WrongbookStore } from './wrongbook';
 
 /**
  * Everything the server remembers; `reset` brings back the sample state. A server started with a
@@ -48,18 +48,8 @@ export type User = {
   badges: OwnedBadge[];
   /** The last avatar uploaded, kept as base64 text; it replaces the sample picture. */
   avatarUpload: AvatarUpload | null;
-  /** Questions answered wrongly at least once, by question id, for the wrongbook. */
-  wrongQuestions: Map<number, WrongQuestion>;
   /** The WeChat identity bound to the account (absent in state saved before there was one). */
   wechatOpenId?: string | null;
-};
-
-/** One question the learner got wrong: where it was, how often, and when last. */
-export type WrongQuestion = {
-  questionId: number;
-  unitId: number;
-  wrongCount: number;
-  lastWrongAt: number;
 };
 
 /** The refusals a test can make a unit session answer with. */
@@ -376,27 +366,21 @@ export class ServerState {
         survey: sampleSurveyAnswers(),
         badges: (seed.ownedBadges ?? []).map((id) => ({ id, acquiredAt: seed.createdAt })),
         avatarUpload: null,
-        wrongQuestions: new Map(
-          (seed.wrongQuestions ?? []).map((entry) => [
-            entry.questionId,
-            {
-              questionId: entry.questionId,
-              unitId: entry.unitId,
-              wrongCount: 1,
-              lastWrongAt: now - entry.daysAgo * 86_400_000,
-            },
-          ]),
-        ),
         wechatOpenId: seed.wechatOpenId ?? null,
       });
-      if (seed.wrongbookClearedTotal) {
-        this.wrongbook.learners[String(seed.id)] = {
-          cleared_at: {},
-          cleared_total: seed.wrongbookClearedTotal,
-          round: null,
-          completions: {},
-        };
-      }
+      this.wrongbook.learners[String(seed.id)] = {
+        entries: (seed.wrongQuestions ?? [])
+          .map((entry) => ({
+            question_id: entry.questionId,
+            unit_id: entry.unitId,
+            added_at: now - entry.daysAgo * 86_400_000,
+            cleared_at: null,
+          }))
+          .sort((a, b) => a.added_at - b.added_at),
+        cleared_before: seed.wrongbookClearedTotal ?? 0,
+        round: null,
+        completions: {},
+      };
     }
     for (const seed of this.course.ledgerSeeds) {
       const entries = seed.entries.map((e) => ({
@@ -495,7 +479,6 @@ export class ServerState {
         survey: emptySurveyAnswers(),
         badges: [],
         avatarUpload: null,
-        wrongQuestions: new Map(),
         wechatOpenId: null,
       };
       this.addUser(user);
@@ -656,14 +639,9 @@ export class ServerState {
     return session;
   }
 
-  recordWrongAnswer(user: User, questionId: number, unitId: number): void {
-    const known = user.wrongQuestions.get(questionId);
-    user.wrongQuestions.set(questionId, {
-      questionId,
-      unitId,
-      wrongCount: (known?.wrongCount ?? 0) + 1,
-      lastWrongAt: this.now(),
-    });
+  /** A wrong answer in a level session or a second pass, for the wrongbook. */
+  recordWrongAnswer(user: User, question: Question, unitId: number): void {
+    bookWrongAnswer(this.wrongbook, user, question, unitId, this.now());
   }
 
   /** Counts today (China time) as a study day; a day after a study day lengthens the streak. */

@@ -1,4 +1,5 @@
 import { createServer, type ApiServerHandle, type ServerOptions } from './app';
+import type { Course, Question } from './content';
 import { APP_FEATURES_VALUE } from './headers';
 
 /** Starts the server on a free port for a test file and calls it as the app's API client would. */
@@ -77,4 +78,25 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   }
 
   return { handle, lines, call, signIn };
+}
+
+/** A right or a wrong answer of a question, from the keys that stay on the server. */
+export function submissionFor(course: Course, question: Question, right: boolean) {
+  if (question.family === 'mcq') {
+    const wrong = question.options.find((o) => o.option_id !== question.answer)!.option_id;
+    return { option_id: right ? question.answer : wrong };
+  }
+  if (question.family === 'match5') {
+    const pairs = question.right_order.map((left, slot) => ({
+      left_item_id: `L${right ? left : (left + 1) % question.right_order.length}`,
+      right_item_id: `R${slot}`,
+    }));
+    return { pairs };
+  }
+  const sentence = course.corpus.get(question.sentence);
+  const tokens = sentence?.kind === 'sentence' ? sentence.tokens : [];
+  const candidates = question.candidates.map((ref) => course.corpus.get(ref)!);
+  const ids = question.blanks.map((i) => candidates.find((c) => c.thai === tokens[i])!.id);
+  // One word too many is wrong however the rest reads.
+  return { word_ids: right ? ids : [...ids, candidates[0].id] };
 }

@@ -492,10 +492,11 @@ describe('learning session end', () => {
 describe('what the level session needs of the server', () => {
   const sample = () => server.handle.state.users.get(SAMPLE)!;
 
-  it('keeps every wrong answer of a learner, a pair sent again counting once', async () => {
+  it('books a question answered wrongly once, however often, and never a match-5 board', async () => {
     const token = await signIn();
     // From an empty book: the sample learner starts with a few wrong answers of their own.
-    sample().wrongQuestions.clear();
+    const book = () => server.handle.state.wrongbook.learners[String(SAMPLE)].entries;
+    book().length = 0;
     const choice = await sessionOf(1004, token);
     for (const option of ['B', 'C']) {
       await answer(1004, token, {
@@ -512,15 +513,12 @@ describe('what the level session needs of the server', () => {
       right_item_id: 'R0',
       answer_id: 'answer-0001',
     };
-    await pair(1005, token, wrongPair);
-    await pair(1005, token, wrongPair);
-    await pair(1005, token, { ...wrongPair, right_item_id: 'R1', answer_id: 'answer-0002' });
-    expect([...sample().wrongQuestions.values()]).toEqual([
-      { questionId: 9004, unitId: 1004, wrongCount: 2, lastWrongAt: expect.any(Number) },
-      { questionId: 9006, unitId: 1005, wrongCount: 1, lastWrongAt: expect.any(Number) },
+    expect((await pair(1005, token, wrongPair)).body.data.is_correct).toBe(false);
+    expect(book()).toEqual([
+      { question_id: 9004, unit_id: 1004, added_at: expect.any(Number), cleared_at: null },
     ]);
     // Plain data, so it survives a restart with the rest of the state.
-    expect(JSON.parse(JSON.stringify([...sample().wrongQuestions]))).toHaveLength(2);
+    expect(JSON.parse(JSON.stringify(book()))).toEqual(book());
   });
 
   it('refuses the next completion over the daily limit, granting nothing, and then takes it', async () => {

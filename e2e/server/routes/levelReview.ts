@@ -332,7 +332,7 @@ export const levelReviewRoutes: Route[] = [
         question,
         parseSubmission(ctx.json.submission),
       );
-      if (!result.is_correct) ctx.state.recordWrongAnswer(user, question.id, item.unitId);
+      if (!result.is_correct) ctx.state.recordWrongAnswer(user, question, item.unitId);
       return ok({ ...result, item_id: item.itemId });
     },
   },
@@ -355,8 +355,7 @@ export const levelReviewRoutes: Route[] = [
       const answerId = idempotencyKeyField(ctx.json, 'answer_id');
       const resent = session.pairAnswers.has(answerId);
       const receipt = judgePair(session, question, parsePair(ctx.json), answerId);
-      if (!receipt.is_correct && !resent)
-        ctx.state.recordWrongAnswer(user, question.id, item.unitId);
+      if (!receipt.is_correct && !resent) ctx.state.recordWrongAnswer(user, question, item.unitId);
       return ok({ ...receipt, item_id: item.itemId });
     },
   },

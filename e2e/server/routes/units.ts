@@ -115,7 +115,7 @@ export const unitRoutes: Route[] = [
       const question = questionOfUnit(ctx.course, unit, positiveIntField(ctx.json, 'question_id'));
       const submission = parseSubmission(ctx.json.submission);
       const result = gradeAnswer(ctx.course, session, question, submission);
-      if (!result.is_correct) ctx.state.recordWrongAnswer(user, question.id, unit.id);
+      if (!result.is_correct) ctx.state.recordWrongAnswer(user, question, unit.id);
       return ok(result);
     },
   },
@@ -136,7 +136,7 @@ export const unitRoutes: Route[] = [
       const resent = session.pairAnswers.has(answerId);
       const receipt = judgePair(session, question, pair, answerId);
       // A pair sent again is the same attempt: it is not another mistake.
-      if (!receipt.is_correct && !resent) ctx.state.recordWrongAnswer(user, question.id, unit.id);
+      if (!receipt.is_correct && !resent) ctx.state.recordWrongAnswer(user, question, unit.id);
       if (ctx.state.lostPairReplies > 0) {
         ctx.state.lostPairReplies -= 1;
         throw new ApiFailure(503, 'REPLY_LOST', '服务暂时不可用');

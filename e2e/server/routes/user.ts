@@ -3,7 +3,7 @@ import { badRequest, notFound, ok, raw } from '../http';
 import { mediaUrl } from '../projections';
 import { requireUser, type Route, type RouteContext } from '../router';
 import { chinaDay, CHINA_OFFSET_MS, type User } from '../state';
-import { bookQuestionIds } from '../wrongbook';
+import { wrongbookCounts } from '../wrongbook';
 
 const DAY_MS = 86_400_000;
 const THAI_WEEK_SHORT = ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'];
@@ -131,7 +131,7 @@ export const userRoutes: Route[] = [
           ctx.course,
           ctx.user,
           ctx.state.now(),
-          ctx.user ? bookQuestionIds(ctx.state.wrongbook, ctx.user).length : 0,
+          ctx.user ? wrongbookCounts(ctx.state.wrongbook, ctx.user, ctx.state.now()).current : 0,
         ),
       ),
   },

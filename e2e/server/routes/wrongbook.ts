@@ -17,11 +17,11 @@ import {
 import { requireUser, type Route, type RouteContext } from '../router';
 import type { User } from '../state';
 import {
-  WRONGBOOK_ROUND_SIZE,
   bookQuestionIds,
   chinaWeek,
+  clearFromBook,
   learnerRecord,
-  newThisWeekCount,
+  wrongbookCounts,
   type WrongbookCall,
   type WrongbookCallRecord,
   type WrongbookLearnerRecord,
@@ -30,9 +30,9 @@ import {
 
 /**
  * The wrongbook: the questions a learner answered wrongly in the level sessions, played in rounds.
- * The server keeps each round's queue: a cleared question leaves it (one footprint), a missed one
- * goes to its back; the round completes once its queue is empty. Any question still queued may
- * be answered, the head being the one named next.
+ * A round deals the whole book; the server keeps its queue: only the head may be answered, a
+ * cleared question leaves it (one footprint), a missed one goes to its back, and the round
+ * completes once its queue is empty.
  */
 
 const BASE = '/api/app/v1/r4/wrongbook';
@@ -48,11 +48,11 @@ const questionOf = (ctx: RouteContext, id: number): Question | undefined =>
   ctx.course.questions.get(`q${id}`);
 
 function dealRound(ctx: RouteContext, user: User): WrongbookRoundRecord | null {
-  const book = bookQuestionIds(ctx.state.wrongbook, user).filter((id) => questionOf(ctx, id));
+  const book = bookQuestionIds(ctx.state.wrongbook, user);
   if (book.length === 0) return null;
   const sessionId = newRoundId('wb', 12);
   // Seeded by the round's id: the book is dealt in another order each round.
-  const queue = seededShuffle(sessionId, book, (id) => id).slice(0, WRONGBOOK_ROUND_SIZE);
+  const queue = seededShuffle(sessionId, book, (id) => id);
   return {
     session_id: sessionId,
     queue,
@@ -73,8 +73,23 @@ const learnersRound = (learner: WrongbookLearnerRecord, sessionId: string) =>
     '错题本会话不存在',
   );
 
+const countsOf = (ctx: RouteContext, user: User) =>
+  wrongbookCounts(ctx.state.wrongbook, user, ctx.state.now());
+
+/**
+ * Questions put into the book while the round was open join its back, so the round keeps holding
+ * the whole book and its remaining count is the book's.
+ */
+function topUp(ctx: RouteContext, user: User, round: WrongbookRoundRecord): void {
+  const queued = new Set(round.queue);
+  const added = bookQuestionIds(ctx.state.wrongbook, user).filter((id) => !queued.has(id));
+  round.queue.push(...added);
+  round.item_count += added.length;
+}
+
 function roundReceipt(ctx: RouteContext, user: User, learner: WrongbookLearnerRecord) {
   const round = learner.round as WrongbookRoundRecord;
+  const counts = countsOf(ctx, user);
   return {
     session_id: round.session_id,
     cleared_this_round: round.cleared,
@@ -82,8 +97,8 @@ function roundReceipt(ctx: RouteContext, user: User, learner: WrongbookLearnerRe
     granted_footprints_this_round: round.granted_footprints,
     granted_footprints: round.granted_footprints,
     item_count: round.item_count,
-    cleared_total_count: learner.cleared_total,
-    all_cleared: bookQuestionIds(ctx.state.wrongbook, user).length === 0,
+    cleared_total_count: counts.clearedTotal,
+    all_cleared: counts.current === 0,
   };
 }
 
@@ -97,12 +112,12 @@ export const wrongbookRoutes: Route[] = [
       const user = requireUser(ctx);
       record(ctx, { call: 'summary' });
       takeFault(ctx, 'summary');
-      const store = ctx.state.wrongbook;
       const week = chinaWeek(ctx.state.now());
+      const counts = countsOf(ctx, user);
       return ok({
-        current_count: bookQuestionIds(store, user).length,
-        new_this_week_count: newThisWeekCount(store, user, ctx.state.now()),
-        cleared_total_count: learnerRecord(store, user).cleared_total,
+        current_count: counts.current,
+        new_this_week_count: counts.newThisWeek,
+        cleared_total_count: counts.clearedTotal,
         week_start: week.start,
         week_end: week.end,
       });
@@ -119,7 +134,9 @@ export const wrongbookRoutes: Route[] = [
       takeFault(ctx, 'session');
       const learner = learnerRecord(ctx.state.wrongbook, user);
       if (!learner.round || learner.round.closed) learner.round = dealRound(ctx, user);
+      else topUp(ctx, user, learner.round);
       const round = learner.round;
+      const clearedTotal = countsOf(ctx, user).clearedTotal;
       if (!round) {
         return ok({
           session_id: null,
@@ -128,7 +145,7 @@ export const wrongbookRoutes: Route[] = [
           cleared_this_round: 0,
           remaining_count: 0,
           granted_footprints_this_round: 0,
-          cleared_total_count: learner.cleared_total,
+          cleared_total_count: clearedTotal,
           all_cleared: true,
         });
       }
@@ -141,7 +158,7 @@ export const wrongbookRoutes: Route[] = [
         cleared_this_round: round.cleared,
         remaining_count: round.queue.length,
         granted_footprints_this_round: round.granted_footprints,
-        cleared_total_count: learner.cleared_total,
+        cleared_total_count: clearedTotal,
         all_cleared: false,
       });
     },
@@ -174,20 +191,20 @@ export const wrongbookRoutes: Route[] = [
       );
       if (known) return ok(known.receipt);
       if (round.closed) throw conflict('SESSION_NOT_ACTIVE', '本轮已结束');
+      // The server names the head next and takes no other: the phone's queue is then stale.
       const question = questionOf(ctx, questionId);
-      if (!question || !round.queue.includes(questionId)) {
+      if (!question || round.queue[0] !== questionId) {
         throw conflict('WRONGBOOK_QUEUE_STALE', '题目已更新');
       }
       const correct = isCorrectSubmission(ctx.course, question, submission);
       const key = String(questionId);
       const attempt = (round.attempts[key] ?? 0) + 1;
       round.attempts[key] = attempt;
-      round.queue = round.queue.filter((id) => id !== questionId);
+      round.queue.shift();
       if (correct) {
         round.cleared += 1;
         round.granted_footprints += 1;
-        learner.cleared_total += 1;
-        learner.cleared_at[key] = ctx.state.now();
+        clearFromBook(learner, questionId, ctx.state.now());
         user.footprintBalance += 1;
       } else {
         round.queue.push(questionId);
@@ -207,7 +224,7 @@ export const wrongbookRoutes: Route[] = [
         granted_footprints_this_answer: correct ? 1 : 0,
         granted_footprints_this_round: round.granted_footprints,
         next_question_id: next,
-        cleared_total_count: learner.cleared_total,
+        cleared_total_count: countsOf(ctx, user).clearedTotal,
       };
       round.answers[answerId] = { question_id: questionId, submission: submitted, receipt };
       return ok(receipt);
@@ -293,17 +310,24 @@ export const wrongbookTestRoutes: Route[] = [
       const store = ctx.state.wrongbook;
       if (ctx.json.questions !== undefined) {
         const user = hookLearner(ctx);
-        const ids = idListField(ctx.json, 'questions', WRONGBOOK_ROUND_SIZE * 5);
+        const ids = idListField(ctx.json, 'questions', ctx.course.questions.size);
         const now = ctx.state.now();
+        // A test may write a match-5 question in, as a server whose rounds judge pairs would.
         const entries = ids.map((questionId, index) => {
           const unitId = unitOfQuestion(ctx, questionId);
           if (unitId === undefined) throw badRequest('BAD_FIELD', `题目 ${questionId} 不存在`);
-          // Listed first is answered wrongly last, so the book keeps the order given.
-          return { questionId, unitId, wrongCount: 1, lastWrongAt: now - index };
+          // Listed first is added last, so the book keeps the order given.
+          return {
+            question_id: questionId,
+            unit_id: unitId,
+            added_at: now - index,
+            cleared_at: null,
+          };
         });
-        user.wrongQuestions = new Map(entries.map((entry) => [entry.questionId, entry]));
         const learner = learnerRecord(store, user);
-        learner.cleared_at = {};
+        const { clearedTotal } = wrongbookCounts(store, user, now);
+        learner.entries = entries.reverse();
+        learner.cleared_before = clearedTotal;
         learner.round = null;
       }
       if (ctx.json.fail_next !== undefined)
