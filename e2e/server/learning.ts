@@ -271,17 +271,14 @@ export function completeUnitFor(
   user.completedUnits.add(unit.id);
   const count = (user.unitCompletions.get(unit.id) ?? 0) + 1;
   user.unitCompletions.set(unit.id, count);
-  user.footprintBalance += reward.footprints;
-  user.redLotusBalance += reward.redLotus;
-  user.lotusCoinBalance += reward.leafCoins;
   state.recordStudyDay(user);
   if (session) session.status = 'completed';
 
   const level = course.levelsById.get(unit.levelId);
   const reason = `${first ? '完成' : '重学'}「${level?.name ?? '学习单元'}」`;
-  state.recordLedger(user, 1, reason, reward.footprints);
-  state.recordLedger(user, 2, reason, reward.leafCoins);
-  state.recordLedger(user, 3, reason, reward.redLotus);
+  state.adjustBalance(user, 1, reason, reward.footprints);
+  state.adjustBalance(user, 2, reason, reward.leafCoins);
+  state.adjustBalance(user, 3, reason, reward.redLotus);
   const receipt: UnitReceipt = {
     footprint_granted: reward.footprints,
     red_lotus_granted: reward.redLotus,

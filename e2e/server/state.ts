@@ -68,6 +68,13 @@ export type LedgerEntry = {
   rate: number | null;
 };
 
+/** The balance each ledger's currency type is kept in. */
+export const BALANCE_FIELDS = {
+  1: 'footprintBalance',
+  2: 'lotusCoinBalance',
+  3: 'redLotusBalance',
+} as const satisfies Record<LedgerEntry['currencyType'], keyof User>;
+
 export type AvatarUpload = {
   /** The stored path as the profile gives it, under "/upload/" on this origin. */
   path: string;
@@ -397,9 +404,19 @@ export class ServerState {
     }
   }
 
-  /** Writes an earning (positive) or spending (negative) into the learner's ledger. */
-  recordLedger(user: User, currencyType: LedgerEntry['currencyType'], desc: string, delta: number) {
+  /**
+   * The one way a balance changes: an earning (positive) or a spending (negative), written into
+   * the learner's ledger of that currency at the same moment, so a day's entries add up to the
+   * change of the balance.
+   */
+  adjustBalance(
+    user: User,
+    currencyType: LedgerEntry['currencyType'],
+    desc: string,
+    delta: number,
+  ) {
     if (delta === 0) return;
+    user[BALANCE_FIELDS[currencyType]] += delta;
     const entries = this.ledgers.get(user.id) ?? [];
     entries.push({ currencyType, at: this.now(), desc, delta, rate: null });
     this.ledgers.set(user.id, entries);

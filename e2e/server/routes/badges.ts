@@ -77,8 +77,7 @@ export const badgeRoutes: Route[] = [
       if (user.redLotusBalance < badge.priceCent) {
         throw badRequest('RED_LOTUS_INSUFFICIENT', '红莲不足');
       }
-      user.redLotusBalance -= badge.priceCent;
-      ctx.state.recordLedger(user, 3, `解锁徽章「${badge.badgeName}」`, -badge.priceCent);
+      ctx.state.adjustBalance(user, 3, `解锁徽章「${badge.badgeName}」`, -badge.priceCent);
       user.badges.push({ id, acquiredAt: new Date(ctx.state.now()).toISOString() });
       return ok({ redLotusBalance: user.redLotusBalance });
     },

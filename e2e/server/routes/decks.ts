@@ -144,7 +144,9 @@ export const deckRoutes: Route[] = [
         ([owner, c]) => owner.startsWith(`${user.id}:`) && c.deck_id === deck.id,
       ).length;
       const grant = before === 0 ? FIRST_GRANT : REPEAT_GRANT;
-      user.footprintBalance += grant.footprints;
+      const reason = `学完卡组「${deck.title}」`;
+      ctx.state.adjustBalance(user, 1, reason, grant.footprints);
+      ctx.state.adjustBalance(user, 3, reason, grant.redLotus);
       const record: DeckCompletionRecord = {
         deck_id: deck.id,
         session_id: sessionId,

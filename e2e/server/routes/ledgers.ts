@@ -51,7 +51,8 @@ export function ledgerMonth(
   const prefix = `${year}-${pad(month)}-`;
   const inMonth = entries.filter((e) => chinaDay(e.at).startsWith(prefix));
   const byDay = new Map<string, LedgerEntry[]>();
-  for (const entry of [...inMonth].sort((a, b) => b.at - a.at)) {
+  // Kept oldest first: reversed, entries written in the same millisecond stay newest first.
+  for (const entry of [...inMonth].reverse().sort((a, b) => b.at - a.at)) {
     const key = chinaDay(entry.at);
     byDay.set(key, [...(byDay.get(key) ?? []), entry]);
   }

@@ -201,7 +201,9 @@ function completeRound(ctx: RouteContext, user: User, session: ReviewSession): R
   const roundKey = `${user.id}:${session.lvl3Id}:${session.mode}`;
   const before = ctx.state.levelReview.completedRounds.get(roundKey) ?? 0;
   ctx.state.levelReview.completedRounds.set(roundKey, before + 1);
-  user.footprintBalance += count;
+  const level = ctx.course.levelsById.get(session.lvl3Id);
+  const kind = session.mode === 'study' ? '学习' : '练习';
+  ctx.state.adjustBalance(user, 1, `二刷「${level?.name ?? '关卡'}」${kind}`, count);
   ctx.state.recordStudyDay(user);
   session.status = 'completed';
   session.receipt = {

@@ -303,8 +303,7 @@ export const wordDrillRoutes: Route[] = [
         granted_footprints: cards,
         item_count: cards,
       };
-      user.footprintBalance += cards;
-      ctx.state.recordLedger(user, 1, `复习单词 ${cards} 个`, cards);
+      ctx.state.adjustBalance(user, 1, `复习单词 ${cards} 个`, cards);
       return ok(session.receipt);
     },
   },

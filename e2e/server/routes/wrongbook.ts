@@ -205,7 +205,7 @@ export const wrongbookRoutes: Route[] = [
         round.cleared += 1;
         round.granted_footprints += 1;
         clearFromBook(learner, questionId, ctx.state.now());
-        user.footprintBalance += 1;
+        ctx.state.adjustBalance(user, 1, '清除错题', 1);
       } else {
         round.queue.push(questionId);
       }
