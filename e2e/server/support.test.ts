@@ -104,6 +104,7 @@ function operationOver(
 }
 
 const secretA = { sessionSecret: 'a1'.repeat(32) };
+const NEW_TICKET = { category: 'app_bug', body: '截图上传后显示不出来', context: {} };
 const secretB = { sessionSecret: 'b2'.repeat(32) };
 const store = () => server.handle.state.support;
 const failNextUploads = (count: number) =>
@@ -137,6 +138,46 @@ describe('a new ticket between the app and the server', () => {
     expect(store().tickets).toHaveLength(1);
     expect(store().tickets[0].messages[0].attachment_ids).toHaveLength(3);
     expect(Object.keys(store().attachments)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a PNG', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'image/png'],
+    // The screenshots always say JPEG; the bytes say what is kept.
+    ['a WebP picture declared as a JPEG', Buffer.from('RIFF\x10\0\0\0WEBPVP8 '), 'image/webp'],
+  ])('keeps %s as what its bytes are', async (_, bytes, kept) => {
+    const api = appSide();
+    const { value } = await api.createTicket(secretA, NEW_TICKET, 'k');
+    const { messages } = await api.fetchTicket(secretA, value.publicId);
+    files.set('mem://shot', new Uint8Array(bytes));
+    const file = { uri: 'mem://shot', name: 'support-screenshot.jpg', type: 'image/jpeg' };
+    const added = await api.uploadAttachment(secretA, value.publicId, messages[0].id, file, 'a');
+    expect(added.value.mime).toBe(kept);
+  });
+
+  it.each([
+    ['a GIF, which the desk does not take', Buffer.from('GIF89a\x01\0\x01\0'), 'image/jpeg'],
+    ['text declared as a JPEG', Buffer.from('not really a jpeg'), 'image/jpeg'],
+    [
+      'a drawing declared as a PNG',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/png',
+    ],
+    ['a RIFF file that is no WebP', Buffer.from('RIFF\x24\0\0\0WAVEfmt '), 'image/webp'],
+  ])('refuses %s by its bytes and keeps nothing', async (_, bytes, type) => {
+    const api = appSide();
+    const { value } = await api.createTicket(secretA, NEW_TICKET, 'k');
+    const { messages } = await api.fetchTicket(secretA, value.publicId);
+    files.set('mem://shot', new Uint8Array(bytes));
+    const file = { uri: 'mem://shot', name: 'support-screenshot.jpg', type };
+    const error = await failureOf(
+      api.uploadAttachment(secretA, value.publicId, messages[0].id, file, 'a'),
+    );
+    expect([error.status, error.serverCode, error.message]).toEqual([
+      400,
+      'BAD_ATTACHMENT',
+      '仅支持 JPEG、PNG 或 WebP 图片',
+    ]);
+    expect(store().attachments).toEqual({});
   });
 
   it('keeps anonymous tickets per secret and account tickets per account', async () => {

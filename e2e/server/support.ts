@@ -251,23 +251,3 @@ export function messageWire(store: SupportStore, message: SupportMessageRecord) 
 export function ticketDetailWire(store: SupportStore, ticket: SupportTicketRecord) {
   return { ...ticketWire(ticket), messages: ticket.messages.map((m) => messageWire(store, m)) };
 }
-
-/** Width and height of a PNG or JPEG from its header; null when the format is not known. */
-export function imageSize(data: Buffer): { width: number; height: number } | null {
-  if (data.length >= 24 && data.readUInt32BE(0) === 0x89504e47) {
-    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
-  }
-  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return null;
-  let offset = 2;
-  while (offset + 9 < data.length) {
-    if (data[offset] !== 0xff) return null;
-    const marker = data[offset + 1];
-    const length = data.readUInt16BE(offset + 2);
-    // Start-of-frame markers carry the size; 0xC4, 0xC8 and 0xCC are other tables.
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return { height: data.readUInt16BE(offset + 5), width: data.readUInt16BE(offset + 7) };
-    }
-    offset += 2 + length;
-  }
-  return null;
-}

@@ -1,4 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MEDIA_DIR } from './content';
 import { startTestServer, type TestServer } from './testClient';
+
+/** A sample picture, and the opening bytes of the other formats an avatar may be. */
+const PNG = readFileSync(join(MEDIA_DIR, 'images', 'mango-1x1.png'));
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([0x1a, 0, 0, 0]),
+  Buffer.from('WEBPVP8L'),
+  Buffer.alloc(14),
+]);
+const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([1, 0, 1, 0, 0, 0, 0, 0x3b])]);
 
 let server: TestServer;
 
@@ -95,21 +110,60 @@ describe('profile save and avatar upload', () => {
     expect([profile.nickname, profile.sign]).toEqual(['泰语小达人', '']);
   });
 
-  it('serves the uploaded avatar back at the path it answers', async () => {
+  it.each([
+    ['a PNG', PNG, 'image/png', 'image/png', 'png'],
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg', 'jpg'],
+    ['a WebP picture', WEBP, 'image/webp', 'image/webp', 'webp'],
+    ['a GIF', GIF, 'image/gif', 'image/gif', 'gif'],
+    // The picker's type is a guess when it reports none: the bytes decide.
+    ['a PNG declared as a JPEG', PNG, 'image/jpeg', 'image/png', 'png'],
+  ])('keeps %s and serves it back as what its bytes are', async (_, bytes, declared, type, ext) => {
     const { token } = await server.signIn();
-    const bytes = Buffer.from('not really a jpeg, but bytes all the same');
-    const { src } = (await upload(token, bytes, 'image/jpeg')).body.data;
-    expect(src).toMatch(/^avatars\/10001-\d+\.jpg$/);
-    const served = await server.call('GET', `/upload/${src}`);
-    expect(served.body).toBe(bytes.toString());
+    const { src } = (await upload(token, bytes, declared)).body.data;
+    expect(src).toMatch(new RegExp(`^avatars/10001-\\d+\\.${ext}$`));
+    const served = await fetch(`${server.handle.origin}/upload/${src}`);
+    expect(served.headers.get('Content-Type')).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it.each([
     ['a file that is not a picture', Buffer.from('hi'), 'text/plain', '只支持图片文件'],
-    ['a picture above 2 MiB', Buffer.alloc(2 * 1024 * 1024 + 1), 'image/png', '图片不能超过2MB'],
-  ])('refuses %s', async (_name, bytes, type, msg) => {
+    [
+      'text declared as a PNG',
+      Buffer.from('not really a png, but bytes'),
+      'image/png',
+      '只支持图片文件',
+    ],
+    [
+      'a drawing declared as a JPEG',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/jpeg',
+      '只支持图片文件',
+    ],
+    [
+      'a bitmap declared as a PNG',
+      Buffer.from('BM6\0\0\0\0\0\0\x006\0\0\0'),
+      'image/png',
+      '只支持图片文件',
+    ],
+    [
+      'a RIFF file that is no WebP',
+      Buffer.from('RIFF\x24\0\0\0WAVEfmt '),
+      'image/webp',
+      '只支持图片文件',
+    ],
+    ['a PNG cut before its signature ends', PNG.subarray(0, 6), 'image/png', '只支持图片文件'],
+    [
+      'a picture above 2 MiB',
+      Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]),
+      'image/png',
+      '图片不能超过2MB',
+    ],
+  ])('refuses %s, keeping the avatar it had', async (_name, bytes, type, msg) => {
     const { token } = await server.signIn();
     const res = await upload(token, bytes, type);
-    expect([res.status, res.body.msg]).toEqual([400, msg]);
+    expect([res.status, res.body]).toEqual([400, expect.objectContaining({ ok: 1, msg })]);
+    const profile = (await server.call('POST', '/api/app/v1/user/getProfile', { token })).body.data;
+    expect(profile.avatar).toMatch(/\/media\/images\/frog/);
   });
 });

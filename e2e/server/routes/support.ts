@@ -1,11 +1,11 @@
 import { ApiFailure, badRequest, headerValue, notFound, ok, raw } from '../http';
+import { imageSize, imageTypeOf } from '../images';
 import type { Route, RouteContext } from '../router';
 import {
   SUPPORT_SECRET_RE,
   attachmentWire,
   callerOwner,
   findTicket,
-  imageSize,
   lookupWrite,
   messageWire,
   newAttachmentId,
@@ -220,12 +220,14 @@ function addAttachment(ctx: RouteContext) {
     store.fail_next_uploads -= 1;
     throw new ApiFailure(503, 'UPLOAD_FAILED', '截图上传失败，请稍后重试');
   }
-  const mime = (image.contentType ?? '').toLowerCase();
-  if (!IMAGE_TYPES.includes(mime))
-    throw badRequest('BAD_ATTACHMENT', '仅支持 JPEG、PNG 或 WebP 图片');
+  const notAnImage = () => badRequest('BAD_ATTACHMENT', '仅支持 JPEG、PNG 或 WebP 图片');
+  if (!IMAGE_TYPES.includes((image.contentType ?? '').toLowerCase())) throw notAnImage();
   if (image.data.length === 0 || image.data.length > MAX_IMAGE_BYTES) {
     throw new ApiFailure(413, 'ATTACHMENT_TOO_LARGE', '截图不能超过 4 MiB');
   }
+  // The bytes decide, and are kept as what they are.
+  const mime = imageTypeOf(image.data);
+  if (!mime || !IMAGE_TYPES.includes(mime)) throw notAnImage();
   if (message.attachment_ids.length >= ATTACHMENTS_PER_MESSAGE) {
     throw badRequest('TOO_MANY_ATTACHMENTS', '每条消息最多 3 张截图');
   }

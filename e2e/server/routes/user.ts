@@ -1,5 +1,6 @@
 import { picturePaths, type Course } from '../content';
 import { badRequest, notFound, ok, raw } from '../http';
+import { imageTypeOf } from '../images';
 import { mediaUrl } from '../projections';
 import { requireUser, type Route, type RouteContext } from '../router';
 import { chinaDay, CHINA_OFFSET_MS, type User } from '../state';
@@ -101,12 +102,15 @@ function storeAvatar(ctx: RouteContext) {
   const user = requireUser(ctx);
   const file = ctx.parts.find((p) => p.name === 'avatar' && p.filename !== undefined);
   if (!file || file.data.length === 0) throw badRequest('AVATAR_MISSING', '缺少头像文件');
-  const extension = AVATAR_TYPES[(file.contentType ?? '').toLowerCase()];
-  if (!extension) throw badRequest('AVATAR_TYPE', '只支持图片文件');
+  const notAnImage = () => badRequest('AVATAR_TYPE', '只支持图片文件');
+  if (!AVATAR_TYPES[(file.contentType ?? '').toLowerCase()]) throw notAnImage();
   if (file.data.length > AVATAR_MAX_BYTES) throw badRequest('AVATAR_TOO_LARGE', '图片不能超过2MB');
+  // The bytes decide: the picker's type may be a guess ("image/jpeg" when it reports none).
+  const type = imageTypeOf(file.data);
+  if (!type) throw notAnImage();
   // A new name per upload, so no cache holds on to the previous picture.
-  const path = `avatars/${user.id}-${ctx.state.now()}.${extension}`;
-  user.avatarUpload = { path, type: file.contentType!, base64: file.data.toString('base64') };
+  const path = `avatars/${user.id}-${ctx.state.now()}.${AVATAR_TYPES[type]}`;
+  user.avatarUpload = { path, type, base64: file.data.toString('base64') };
   user.updatedAt = new Date(ctx.state.now()).toISOString();
   return ok({ src: path });
 }
