@@ -47,8 +47,12 @@ const takeFault = (ctx: RouteContext, call: WrongbookCall) =>
 const questionOf = (ctx: RouteContext, id: number): Question | undefined =>
   ctx.course.questions.get(`q${id}`);
 
+/** The book's questions the course still holds (a saved state may outlive a question). */
+const playableBook = (ctx: RouteContext, user: User) =>
+  bookQuestionIds(ctx.state.wrongbook, user).filter((id) => questionOf(ctx, id));
+
 function dealRound(ctx: RouteContext, user: User): WrongbookRoundRecord | null {
-  const book = bookQuestionIds(ctx.state.wrongbook, user);
+  const book = playableBook(ctx, user);
   if (book.length === 0) return null;
   const sessionId = newRoundId('wb', 12);
   // Seeded by the round's id: the book is dealt in another order each round.
@@ -82,7 +86,7 @@ const countsOf = (ctx: RouteContext, user: User) =>
  */
 function topUp(ctx: RouteContext, user: User, round: WrongbookRoundRecord): void {
   const queued = new Set(round.queue);
-  const added = bookQuestionIds(ctx.state.wrongbook, user).filter((id) => !queued.has(id));
+  const added = playableBook(ctx, user).filter((id) => !queued.has(id));
   round.queue.push(...added);
   round.item_count += added.length;
 }
