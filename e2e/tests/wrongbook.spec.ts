@@ -221,16 +221,17 @@ test('the round reloads from the server when its queue is stale or a receipt dis
   await expect(page.getByTestId('wrongbook-session')).toBeVisible();
 });
 
-test('a match-5 question does not hold the round: the one behind it is played', async ({
+test('a match-5 head is shown with its notice and the learner can leave', async ({
   page,
   request,
 }) => {
   await signIn(page);
-  await hook(request, { phone_number: PHONE, questions: [9044, 9001] });
+  // The server answers its head only; a board at the head cannot be judged pair by pair here.
+  await hook(request, { phone_number: PHONE, questions: [9044] });
   await page.goto('/wrongbook-session');
-  await expect(page.getByTestId('quiz-question-9001')).toBeVisible();
-  await answer(page, true);
-  // Only the board is left, which this round cannot answer: it is shown with its notice.
   await expect(page.getByTestId('quiz-question-9044')).toBeVisible();
   await expect(page.getByText('当前服务暂不支持逐对判定，请稍后重试')).toBeVisible();
+  await page.getByTestId('study-exit').click();
+  await page.getByText('确认退出').click();
+  await expect(page).toHaveURL(/\/wrongbook$/);
 });

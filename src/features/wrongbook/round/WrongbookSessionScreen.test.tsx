@@ -283,19 +283,18 @@ describe('answering', () => {
     }
   });
 
-  it('passes a match-5 head it cannot answer and plays the question behind it', async () => {
+  it('shows a match-5 head with its notice, answers nothing, and lets the learner leave', async () => {
     const services = fakeWrongbookServices();
     services.getSession.mockResolvedValueOnce(
-      wrongbookSession({ questions: [match5Question(9044), mcqQuestion(9001), mcqQuestion(9002)] }),
+      wrongbookSession({ questions: [match5Question(9044), mcqQuestion(9001)] }),
     );
-    services.postAnswer.mockResolvedValueOnce(answerReceipt({ next_question_id: 9044 }));
     await renderRound(services);
-    expect(shown(9001)).toBe(true);
-    await answerWith('B');
-    expect(services.postAnswer.mock.calls[0][0].question_id).toBe(9001);
+    expect(shown(9044)).toBe(true);
+    expect(screen.getByText('当前服务暂不支持逐对判定，请稍后重试')).toBeTruthy();
     await runFor(900);
-    expect(shown(9002)).toBe(true);
-    expect(services.getSession).toHaveBeenCalledTimes(1);
+    expect(services.postAnswer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('study-exit'));
+    expect(screen.getByTestId('wrongbook-exit')).toBeTruthy();
   });
 
   it('holds the advance while the settings are open and starts the delay again after', async () => {

@@ -5,7 +5,7 @@ import {
   pendingAnswerFor,
   planAdvance,
   roundFromSession,
-  shownQuestionIndex,
+  shownQuestion,
   type BaselineMemory,
   type PendingAnswer,
   type WrongbookRoundState,
@@ -70,14 +70,13 @@ describe('the round baseline across replies', () => {
 });
 
 describe('the question a round shows', () => {
-  it.each<[string, ClientQuestion[], number]>([
-    ['an empty queue', [], -1],
-    ['a plain head', [A, B], 0],
-    ['a match-5 head, passed for the next one', [M, B], 1],
-    ['a head of an unknown kind, passed for a cloze', [unknownKind, cloze], 1],
-    ['only what cannot be answered: the server head stays', [M, unknownKind], 0],
-  ])('%s', (_, questions, index) => {
-    expect(shownQuestionIndex(questions)).toBe(index);
+  it.each<[string, ClientQuestion[], number | undefined]>([
+    ['an empty queue', [], undefined],
+    ['a plain head', [A, B], 9001],
+    ['a match-5 head, shown though the round cannot answer it', [M, B], 9044],
+    ['a head of an unknown kind', [unknownKind, cloze], unknownKind.id],
+  ])('%s', (_, questions, id) => {
+    expect(shownQuestion(questions)?.id).toBe(id);
   });
 });
 
@@ -141,23 +140,9 @@ describe('the advance after a verdict', () => {
     ],
     ['a receipt for another question', [A, B], { question_id: 9002 }, 'refresh', null],
     [
-      'past a match-5 head, the server naming its head',
-      [M, B, C],
-      { question_id: 9002, next_question_id: 9044 },
-      'advance',
-      [9044, 9003],
-    ],
-    [
-      'past a match-5 head, the server naming the next it shows',
+      'a receipt for the question behind a match-5 head',
       [M, B, C],
       { question_id: 9002, next_question_id: 9003 },
-      'advance',
-      [9044, 9003],
-    ],
-    [
-      'past a match-5 head, the server naming neither',
-      [M, B, C],
-      { question_id: 9002, next_question_id: 9001 },
       'refresh',
       null,
     ],

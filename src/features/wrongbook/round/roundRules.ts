@@ -1,10 +1,5 @@
 import type { ClientQuestion, R4AnswerSubmission } from '@/features/learning-content';
-import {
-  isClozePayload,
-  isMcqPayload,
-  parseTypeKey,
-  wrongbookRoundBaseline,
-} from '@/features/study';
+import { wrongbookRoundBaseline } from '@/features/study';
 
 import type { WrongbookAnswerReceipt, WrongbookSession } from '../api/schemas';
 
@@ -27,32 +22,11 @@ export type WrongbookRoundState = {
 export type BaselineMemory = { sessionId: string; baseline: number } | null;
 
 /**
- * Whether the round can take an answer to the question. The wrongbook has no pair-by-pair
- * grading, so a match-5 board (or a question of a kind the view cannot submit) can never be
- * answered here.
+ * The question shown now: the head of the server's queue, which is the one the server takes an
+ * answer for. A head the round cannot answer (a match-5 board) is shown with its notice.
  */
-export function roundCanAnswer(question: ClientQuestion): boolean {
-  const parsed = parseTypeKey(question.type_key);
-  if (parsed === null) return false;
-  if (parsed.family === 'mcq') return isMcqPayload(question.payload);
-  if (parsed.family === 'cloze') return isClozePayload(question.payload);
-  return false;
-}
-
-/**
- * Where in the queue the question shown now stands: the first the round can answer, so one it
- * cannot answer is passed instead of holding the round at its head; the server's head when none
- * can be answered; -1 for an empty queue.
- */
-export function shownQuestionIndex(questions: readonly ClientQuestion[]): number {
-  if (questions.length === 0) return -1;
-  const answerable = questions.findIndex(roundCanAnswer);
-  return answerable >= 0 ? answerable : 0;
-}
-
 export function shownQuestion(questions: readonly ClientQuestion[]): ClientQuestion | undefined {
-  const index = shownQuestionIndex(questions);
-  return index >= 0 ? questions[index] : undefined;
+  return questions[0];
 }
 
 /** The round a session reply holds, or null when it holds none to play. */
@@ -96,17 +70,12 @@ export function planAdvance(
   receipt: WrongbookAnswerReceipt,
 ): AdvancePlan {
   if (receipt.remaining_count === 0) return { kind: 'complete' };
-  const index = shownQuestionIndex(round.questions);
-  const answered = round.questions[index];
+  const [answered, ...rest] = round.questions;
   if (answered === undefined || answered.id !== receipt.question_id) return { kind: 'refresh' };
-  const rest = round.questions.filter((_, i) => i !== index);
   const next = receipt.is_correct ? rest : [...rest, answered];
   if (next.length === 0) return { kind: 'refresh' };
   const expected = receipt.next_question_id;
-  // The server may name its own head or the question the round shows next: both agree.
-  if (expected !== null && next[0].id !== expected && shownQuestion(next)?.id !== expected) {
-    return { kind: 'refresh' };
-  }
+  if (expected !== null && next[0].id !== expected) return { kind: 'refresh' };
   return {
     kind: 'advance',
     round: {
