@@ -59,6 +59,14 @@ export function nativeAppVersion(): string {
   return Constants.expoConfig?.version ?? '0.0.0';
 }
 
+/**
+ * The build variant the build configuration names; a build configured without one (or with an
+ * empty one) runs as "development". Over-the-air updates go only to "preview" and "production".
+ */
+export function resolveRuntimeVariant(setting: unknown = buildExtra.buildVariant): string {
+  return typeof setting === 'string' && setting !== '' ? setting : 'development';
+}
+
 /** Development builds never upload diagnostics and may show developer screens. */
 export function isDevelopmentBuild(): boolean {
   return buildExtra.buildVariant === 'development';

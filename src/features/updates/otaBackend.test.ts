@@ -1,4 +1,5 @@
 import { crashReporter } from '@/diagnostics';
+import { buildExtra } from '@/platform/buildInfo';
 import type { UpdatesService } from '@/platform/updates';
 
 import {
@@ -32,6 +33,21 @@ describe('the update backend', () => {
   ])('service enabled %p, variant %p: enabled %p', (enabled, variant, expected) => {
     expect(shouldEnableOtaUpdates(enabled, variant)).toBe(expected);
     expect(wrapOtaService(service({ isEnabled: enabled }), variant).isEnabled).toBe(expected);
+  });
+
+  it.each([
+    ['production', true],
+    ['preview', true],
+    ['development', false],
+    ['', false],
+  ])('a backend loaded in a build of variant %p is enabled: %p', (variant, expected) => {
+    const configured = buildExtra.buildVariant;
+    buildExtra.buildVariant = variant;
+    try {
+      expect(loadOtaBackend(() => service())?.isEnabled).toBe(expected);
+    } finally {
+      buildExtra.buildVariant = configured;
+    }
   });
 
   it('normalises the fetch result', async () => {

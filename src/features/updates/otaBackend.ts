@@ -1,4 +1,5 @@
-import { crashReporter, resolveVariant } from '@/diagnostics';
+import { crashReporter } from '@/diagnostics';
+import { resolveRuntimeVariant } from '@/platform/buildInfo';
 import { loadUpdatesService, type UpdatesService } from '@/platform/updates';
 
 export type OtaFetchResult = {
@@ -37,7 +38,7 @@ function readId(read: () => unknown): string | null {
 /** The variant is read once, when the backend is made. */
 export function wrapOtaService(
   service: UpdatesService,
-  variant: string = resolveVariant(),
+  variant: string = resolveRuntimeVariant(),
 ): OtaBackend {
   return {
     isEnabled: shouldEnableOtaUpdates(service.isEnabled, variant),
