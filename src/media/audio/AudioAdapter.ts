@@ -147,7 +147,7 @@ export class AudioAdapter {
       throw failure;
     }
 
-    await this.slots.waitForRelease();
+    await this.slots.waitPostDisposeGap();
     if (isStale()) return 'cancelled';
 
     const token = this.slots.takeToken();
@@ -369,7 +369,7 @@ export class AudioAdapter {
         : null;
 
     if (event.didJustFinish) {
-      this.slots.clearTimer(slot);
+      this.slots.clearSlotTimeout(slot);
       this.emit({
         ...this.status,
         state: 'ended',
@@ -412,7 +412,7 @@ export class AudioAdapter {
     }
 
     const wasPlaying = this.status.state === 'playing';
-    this.slots.clearTimer(slot);
+    this.slots.clearSlotTimeout(slot);
     slot.everStartedPlaying = true;
     slot.weRequestedPause = false;
     if (!wasPlaying) this.applyRateToPlayer(slot.player, this.status.playbackRate);

@@ -79,8 +79,11 @@ export class AudioSlots {
     return this.nextToken++;
   }
 
-  /** Waits until a new player may be created after the last release. */
-  async waitForRelease(): Promise<void> {
+  /**
+   * Waits until a new player may be created: past the release gap shared with the sound
+   * effects (native players only), then past this player's own gap since the last dispose.
+   */
+  async waitPostDisposeGap(): Promise<void> {
     if (this.deps.backend === defaultBackend) await waitForNativeRelease();
     const gap = this.deps.postDisposeGapMs;
     if (gap > 0 && this.lastDisposeAtMs > 0) {
@@ -168,7 +171,8 @@ export class AudioSlots {
     reject(error);
   }
 
-  clearTimer(slot: AudioSlot): void {
+  /** Stops the slot's load timer; once stopped, later calls do nothing. */
+  clearSlotTimeout(slot: AudioSlot): void {
     if (slot.timeoutHandle === null) return;
     this.deps.clearTimeoutFn(slot.timeoutHandle);
     slot.timeoutHandle = null;
@@ -180,7 +184,7 @@ export class AudioSlots {
     if (!slot) return;
     this.slot = null;
     this.lastDisposeAtMs = this.deps.now();
-    this.clearTimer(slot);
+    this.clearSlotTimeout(slot);
     this.guard('removeListener threw', () => slot.removeListener());
     this.guard('pause-before-remove threw', () => slot.player.pause());
     this.guard('dispose: player.remove threw', () => slot.player.remove());
