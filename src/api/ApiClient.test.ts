@@ -301,7 +301,8 @@ describe('envelope', () => {
     ['a negative value', -1, undefined, undefined],
     ['no field and the header "5"', undefined, '5', 5],
     ['null and the header "5"', null, '5', 5],
-    ['a date header', undefined, 'Wed, 21 Oct 2015 07:28:00 GMT', undefined],
+    // The client's clock stands at 1 s past the epoch.
+    ['a date header 30 s ahead', undefined, 'Thu, 01 Jan 1970 00:00:31 GMT', 30],
     ['a record', { s: 1 }, undefined, undefined],
     ['an empty text', '', '5', undefined],
   ])('retry hint of %s', (_label, field, header, expected) => {
@@ -309,6 +310,67 @@ describe('envelope', () => {
     expect(() => run(503, body, anything, header)).toThrow(
       expect.objectContaining({ retryAfterSeconds: expected }),
     );
+  });
+});
+
+describe('the "Retry-After" header as seconds or a date', () => {
+  // Far from the test machine's own clock, so a date read against it would give other waits.
+  const NOW = Date.parse('2031-03-04T10:00:00.500Z');
+  const { client } = setup({ deps: { now: () => NOW } });
+  const hint = (header: string | undefined, body: object = {}, status = 429) => {
+    try {
+      client.handleEnvelope({
+        path: '/p',
+        status,
+        body,
+        schema: anything,
+        auth: 'optional',
+        retryAfterHeader: header,
+      });
+    } catch (error) {
+      return (error as ApiError).retryAfterSeconds;
+    }
+    throw new Error('expected a failure');
+  };
+
+  it.each<[string, string | undefined, number | undefined]>([
+    ['seconds', '120', 120],
+    ['seconds with blanks', ' 7 ', 7],
+    ['a date 89.5 s ahead, rounded up', 'Tue, 04 Mar 2031 10:01:30 GMT', 90],
+    ['a date half a second ahead', 'Tue, 04 Mar 2031 10:00:01 GMT', 1],
+    ['the obsolete date form', 'Tuesday, 04-Mar-31 10:02:00 GMT', 120],
+    ['the C library’s date form', 'Tue Mar  4 10:02:00 2031', 120],
+    ['a date two days ahead', 'Thu, 06 Mar 2031 10:00:00 GMT', 172800],
+    ['a date of this very second', 'Tue, 04 Mar 2031 10:00:00 GMT', undefined],
+    ['a past date', 'Tue, 04 Mar 2031 09:59:00 GMT', undefined],
+    ['a date long past', 'Wed, 21 Oct 2015 07:28:00 GMT', undefined],
+    ['a date with an offset instead of GMT', 'Tue, 04 Mar 2031 10:02:00 +0000', undefined],
+    ['a day that does not exist', 'Mon, 31 Feb 2031 10:00:00 GMT', undefined],
+    ['an ISO date', '2031-03-04T10:02:00Z', undefined],
+    ['a word', 'later', undefined],
+    ['zero seconds', '0', undefined],
+    ['negative seconds', '-5', undefined],
+    ['no header', undefined, undefined],
+  ])('%s', (_case, header, seconds) => {
+    expect(hint(header)).toBe(seconds);
+  });
+
+  it('prefers the body’s seconds and reads no date from the body', () => {
+    expect(hint('Tue, 04 Mar 2031 10:02:00 GMT', { retry_after_seconds: 9 })).toBe(9);
+    expect(hint('120', { retry_after_seconds: 'Tue, 04 Mar 2031 10:02:00 GMT' })).toBeUndefined();
+  });
+
+  it('reaches the error of a call, on 401, 403 and other statuses alike', async () => {
+    const DATE = 'Tue, 04 Mar 2031 10:00:31 GMT';
+    for (const status of [401, 403, 503]) {
+      const ctx = setup({
+        token: null,
+        deps: { now: () => NOW },
+        answer: () => reply(status, {}, { 'Retry-After': DATE }),
+      });
+      const error = await failureOf(ctx.client.get('/p', anything, { auth: 'optional' }));
+      expect(error).toMatchObject({ status, retryAfterSeconds: 31 });
+    }
   });
 });
 

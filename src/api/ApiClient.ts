@@ -275,7 +275,7 @@ export class ApiClient {
 
   handleEnvelope<T>(input: EnvelopeInput<T>): T {
     const { path, auth } = input;
-    const verdict = readEnvelope(input);
+    const verdict = readEnvelope({ ...input, nowMs: this.now() });
     if (verdict.ok) {
       if (auth === true) this.deps.markSessionValidated?.();
       return verdict.data;

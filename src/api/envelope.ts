@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { parseHttpDate } from './httpDate';
 import { lazySchema } from './lazySchema';
 
 /** The success form of a reply: {ok: 0, data, msg?}. */
@@ -23,19 +24,29 @@ export const REFRESHABLE_401_REASONS: readonly string[] = [
   'access_token_key_retired',
 ];
 
+/** A finite count of seconds above 0, rounded up to whole seconds; none for anything else. */
+function wholeSeconds(seconds: number): number | undefined {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : undefined;
+}
+
 /**
- * Seconds to wait, rounded up; from the body's `retry_after_seconds`, else the
- * "Retry-After" header. Zero, negative, non-numeric and HTTP-date values give none.
+ * Seconds to wait, rounded up; from the body's `retry_after_seconds`, else the "Retry-After"
+ * header, which gives either seconds or an HTTP date (read against `nowMs`, the client's
+ * clock). Zero, negative, past and unreadable values give none.
  */
 export function readRetryAfterSeconds(
   bodyValue: unknown,
   headerValue: string | null | undefined,
+  nowMs: number = Date.now(),
 ): number | undefined {
-  const raw = bodyValue === undefined || bodyValue === null ? headerValue : bodyValue;
-  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
-  if (typeof raw === 'string' && raw.trim() === '') return undefined;
+  const fromHeader = bodyValue === undefined || bodyValue === null;
+  const raw = fromHeader ? headerValue : bodyValue;
+  if (typeof raw === 'number') return wholeSeconds(raw);
+  if (typeof raw !== 'string' || raw.trim() === '') return undefined;
   const seconds = Number(raw);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : undefined;
+  if (!Number.isNaN(seconds) || !fromHeader) return wholeSeconds(seconds);
+  const until = parseHttpDate(raw, nowMs);
+  return until === undefined ? undefined : wholeSeconds((until - nowMs) / 1000);
 }
 
 /** "items.2.id", or "(root)" for a problem with the whole value. */

@@ -39,6 +39,8 @@ export function readEnvelope<T>(input: {
   schema: z.ZodType<T>;
   envelope?: EnvelopeForm;
   retryAfterHeader?: string | null;
+  /** The client's clock, against which a "Retry-After" date is read. */
+  nowMs: number;
 }): EnvelopeVerdict<T> {
   const { status, body, schema } = input;
   const failed = (error: ApiError, observed: boolean): EnvelopeVerdict<T> => ({
@@ -58,7 +60,11 @@ export function readEnvelope<T>(input: {
   const details = {
     status,
     serverCode: typeof record.code === 'string' ? record.code : undefined,
-    retryAfterSeconds: readRetryAfterSeconds(record.retry_after_seconds, input.retryAfterHeader),
+    retryAfterSeconds: readRetryAfterSeconds(
+      record.retry_after_seconds,
+      input.retryAfterHeader,
+      input.nowMs,
+    ),
   };
 
   if (status === 401) {
