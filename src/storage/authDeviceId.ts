@@ -1,14 +1,32 @@
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { randomUUID } from '@/platform/randomId';
 
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 import { PREF_KEYS } from './prefKeys';
 
+/** The only form the app has ever written: a random UUID version 4, lower case, with dashes. */
+const AUTH_DEVICE_ID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function isValidAuthDeviceId(text: unknown): text is string {
+  return typeof text === 'string' && AUTH_DEVICE_ID_RE.test(text);
+}
+
+const MALFORMED_AUTH_DEVICE_ID: DiagnosticExtra = {
+  feature: 'auth',
+  error_code: 'device_id_malformed',
+};
+
 export type AuthDeviceIdDeps = {
   store: KeyValueStore;
   randomUUID: () => string;
+  reportDiagnostic: (error: unknown, extra: DiagnosticExtra) => void;
 };
 
-export const defaultAuthDeviceIdDeps: AuthDeviceIdDeps = { store: keyValueStore, randomUUID };
+export const defaultAuthDeviceIdDeps: AuthDeviceIdDeps = {
+  store: keyValueStore,
+  randomUUID,
+  reportDiagnostic,
+};
 
 /** The id sent as "X-Device-Id" with every API call once it is known. */
 export class AuthDeviceIdSource {
@@ -39,9 +57,19 @@ export class AuthDeviceIdSource {
 
   private async load(): Promise<string> {
     const stored = (await this.deps.store.getString(PREF_KEYS.authDeviceId))?.trim() ?? '';
-    if (stored !== '') {
+    if (isValidAuthDeviceId(stored)) {
       this.current = stored;
       return stored;
+    }
+    // Anything else (another script, a line break, a huge text) cannot go out as a header, or
+    // the server refuses it: every call would fail for good. It goes the way of a missing id;
+    // the report names no part of the text.
+    if (stored !== '') {
+      try {
+        this.deps.reportDiagnostic(new Error('auth_device_id_malformed'), MALFORMED_AUTH_DEVICE_ID);
+      } catch {
+        // A report must never keep the app from its id.
+      }
     }
     // A store that refuses writes must not leave calls without an id (the server refuses
     // them): the new id serves this process and is stored once the store takes it.
