@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { SHOTS, freshStart, quiet, splashGone } from './faultKit';
+import { SHOTS, freshStart, quiet, signIn, splashGone } from './faultKit';
 
 /* Faults at the seams of the shared layers: the stored device id and the text fields' fonts. */
 
@@ -47,3 +47,77 @@ for (const [name, bad] of [
     expect(errors).toEqual([]);
   });
 }
+
+const THAI = 'สวัสดี';
+const THAI_FACE = 'Noto Sans Thai Looped';
+
+type DomNode = { nodeId: number; nodeType: number; children?: DomNode[]; shadowRoots?: DomNode[] };
+
+/** The faces the browser drew a field's text with, and how many glyphs each. */
+async function facesDrawing(page: Page, testId: string): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"]`,
+    });
+    const faces = async (id: number) =>
+      (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: id })).fonts;
+    let fonts = await faces(nodeId);
+    if (fonts.length === 0) {
+      // A text area draws its text in its own inner box, beside its hidden placeholder.
+      const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: -1, pierce: true });
+      const inner = ((node as DomNode).shadowRoots ?? []).flatMap(
+        (shadow) => shadow.children ?? [],
+      );
+      for (const box of inner.filter((child) => child.nodeType === 1)) {
+        fonts = fonts.concat(await faces(box.nodeId));
+      }
+    }
+    return Object.fromEntries(fonts.map((font) => [font.familyName, font.glyphCount]));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Types Thai into a field: the field takes the text, names the Thai face in its family stack,
+ * and draws every glyph of the text in it (a box would come from another face).
+ */
+async function expectThaiDrawn(page: Page, testId: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.fill(THAI);
+  await expect(field).toHaveValue(THAI);
+  expect(await field.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+    `"${THAI_FACE}"`,
+  );
+  await expect.poll(() => facesDrawing(page, testId)).toEqual({ [THAI_FACE]: THAI.length });
+}
+
+test('Thai typed into the text fields draws in the Thai face', async ({ page, request }) => {
+  const errors = await freshStart(page, request);
+
+  // The phone field takes any text on the web; it draws it like the other fields.
+  await page.goto('/login');
+  await splashGone(page, 'login-phone-input');
+  await expectThaiDrawn(page, 'login-phone-input');
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/thai-login-phone-390.png` });
+
+  await signIn(page);
+  await page.goto('/support/new');
+  await splashGone(page, 'support-new-scroll');
+  await expectThaiDrawn(page, 'support-body-input');
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/thai-support-ticket-390.png` });
+
+  await page.goto('/profile-edit');
+  await splashGone(page, 'profile-edit-page');
+  await expectThaiDrawn(page, 'profile-nickname-input');
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/thai-profile-nickname-390.png` });
+  expect(errors).toEqual([]);
+});

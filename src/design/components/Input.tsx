@@ -1,6 +1,7 @@
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { designCopy } from '../copy';
+import { fontFamilyForContent } from '../fonts';
 import { useTheme } from '../theme';
 import { Text } from './Text';
 
@@ -78,6 +79,9 @@ export function Input({
           // A browser's text field keeps its own default width unless allowed to shrink, and
           // would push the resend control out of a narrow row.
           minWidth: 0,
+          // Chinese interface text's family: the system font on the phones, on the web a stack
+          // that ends in the Thai family, so Thai typed in draws as Thai.
+          fontFamily: fontFamilyForContent('zh-ui'),
           fontSize: body.fontSize,
           lineHeight: body.lineHeight,
           color: theme.color['brand/primary'],
