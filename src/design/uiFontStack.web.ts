@@ -1,8 +1,8 @@
 /**
  * The packaged Thai files again under a family of their own that covers only the Thai block.
  * Ahead of the system fonts it draws every Thai letter and nothing else: Latin and Chinese keep
- * the system's faces. As a fallback behind them the Thai family is not enough: Chromium leaves
- * Thai that it laid out while the face was still loading as boxes for good.
+ * the system's faces. As a fallback behind them the Thai family is not enough: Chromium can
+ * leave Thai that it laid out while the face was still loading as boxes, even once it loaded.
  */
 export const THAI_RANGE_FONT_FAMILY = 'Noto Sans Thai Looped UI';
 export const THAI_UNICODE_RANGE = 'U+0E01-0E5B';

@@ -79,8 +79,8 @@ export function Input({
           // A browser's text field keeps its own default width unless allowed to shrink, and
           // would push the resend control out of a narrow row.
           minWidth: 0,
-          // Chinese interface text's family: the system font on the phones, on the web a stack
-          // that ends in the Thai family, so Thai typed in draws as Thai.
+          // Chinese interface text's family: the system font on the phones; on the web a stack
+          // that draws Thai letters in the app's Thai face, so Thai typed in is no boxes.
           fontFamily: fontFamilyForContent('zh-ui'),
           fontSize: body.fontSize,
           lineHeight: body.lineHeight,
