@@ -115,7 +115,6 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
       'import/order': [
         'error',
         {
@@ -130,6 +129,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // tsc already checks the members of a namespace import in TypeScript; this rule re-parsed
+    // every imported module to do the same and was most of what lint was left spending.
+    // Import cycles are not linted: import/no-cycle rebuilt the whole graph for each file that
+    // nothing imports (two minutes). scripts/importCycles.ts checks them, in Jest.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     rules: {
