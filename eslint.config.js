@@ -187,6 +187,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The fixtures give each worker its own local API server; the bare `test` would reach none.
+    files: ['e2e/tests/**'],
+    ignores: ['e2e/tests/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import `test` and `expect` from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build-time config runs in Node, not in the bundle.
     files: ['app.config.ts', 'scripts/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

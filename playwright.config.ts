@@ -1,15 +1,18 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { chromiumLaunchOptions } from './e2e/chromium';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8091);
-const API_PORT = Number(process.env.API_PORT ?? 8797);
 
 export default defineConfig({
   testDir: './e2e/tests',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Each worker has a local API server of its own (e2e/tests/fixtures.ts), so tests of one file
+  // may run beside each other too.
+  fullyParallel: true,
+  // Half the cores this process may use (taskset counts; Playwright's own default does not).
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
@@ -18,19 +21,9 @@ export default defineConfig({
     trace: 'off',
     viewport: { width: 390, height: 844 },
   },
-  webServer: [
-    {
-      // In memory: each run starts from the sample state, whatever a demo saved.
-      command: `API_PORT=${API_PORT} API_PERSIST=0 node_modules/.bin/tsx e2e/server/main.ts`,
-      url: `http://127.0.0.1:${API_PORT}/__health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `WEB_PORT=${WEB_PORT} node scripts/static-server.mjs ${process.env.DIST_DIR ?? 'dist-e2e'}`,
-      url: `http://127.0.0.1:${WEB_PORT}/`,
-      reuseExistingServer: false,
-    },
-  ],
+  webServer: {
+    command: `WEB_PORT=${WEB_PORT} node scripts/static-server.mjs ${process.env.DIST_DIR ?? 'dist-e2e'}`,
+    url: `http://127.0.0.1:${WEB_PORT}/`,
+    reuseExistingServer: false,
+  },
 });

@@ -2,8 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 /**
- * A local API server in a process of its own, for the tests that stop and start it. The web
- * build talks to the suite's server; `proxyApi` hands the page's calls to this one instead.
+ * A local API server in a process of its own: each worker's (e2e/tests/fixtures.ts), and those
+ * of the tests that stop and start one, whose pages `proxyApi` hands to it.
  */
 export type ApiProcess = { origin: string; stop(): Promise<void> };
 
@@ -21,11 +21,16 @@ export function startApiProcess(env: Record<string, string>): Promise<ApiProcess
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`local API server exited with ${code}`)));
     let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const listening = (chunk: Buffer) => {
       out += chunk.toString();
       const found = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (found) resolve({ origin: found[1], stop });
-    });
+      if (!found) return;
+      // It logs a line per request from then on: read and drop them, so the pipe never fills.
+      child.stdout!.off('data', listening);
+      child.stdout!.resume();
+      resolve({ origin: found[1], stop });
+    };
+    child.stdout!.on('data', listening);
   });
 }
 

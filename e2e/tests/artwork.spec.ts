@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // Screenshots of the start-up art and the part map's scenery, to look at; the checks make sure
 // every picture actually loaded.

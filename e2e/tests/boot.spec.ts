@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app loads and draws its start-up splash', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
 
 /*
  * A production-variant build, exported beside the development one by scripts/e2e.sh: its

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Paths opened directly, as a link or a reload would: none of them ends on a blank page.
 

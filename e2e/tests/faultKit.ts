@@ -1,4 +1,6 @@
-import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+
+import { expect } from './fixtures';
 
 /* What the fault suites share: the local server's fault hook, request interception of the API
  * origin, a browser storage that refuses writes, and the way in to the app. */

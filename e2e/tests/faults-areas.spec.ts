@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   SHOTS,
@@ -12,6 +12,7 @@ import {
   toast,
   type FaultRule,
 } from './faultKit';
+import { expect, test } from './fixtures';
 
 /*
  * One screen of each area after the map meets a failing call: it says so, offers its retry,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   API,
@@ -15,6 +15,7 @@ import {
   toastsOf,
   type FaultRule,
 } from './faultKit';
+import { expect, test } from './fixtures';
 
 /* The map meets a failing levels tree, summary or session, and comes back once the fault is gone. */
 

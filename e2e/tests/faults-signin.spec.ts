@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   DEV_CODE,
@@ -13,6 +13,7 @@ import {
   toast,
   type FaultRule,
 } from './faultKit';
+import { expect, test } from './fixtures';
 
 /* Sign-in over failing, slow and rate-limited calls, and the survey gate behind it. */
 

@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   PHONE,
   SHOTS,
@@ -14,6 +12,7 @@ import {
   toast,
   toastsOf,
 } from './faultKit';
+import { expect, test } from './fixtures';
 
 /* Start-up over a storage that refuses writes and over side calls that fail. */
 

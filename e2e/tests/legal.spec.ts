@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A development build against the local server: its legal pages are plain http on this machine.
 test('the legal pages open inside the app from the consent dialog', async ({ page }, testInfo) => {

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
+
+import { expect, test } from './fixtures';
 
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const SHOTS = path.join(__dirname, '../../test-results');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { proxyApi, startApiProcess, type ApiProcess } from '../apiProcess';
 
 // The build's API origin; these tests answer it from a server process of their own.

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 // Any number other than the sample learner's opens a new account, its survey still to answer.

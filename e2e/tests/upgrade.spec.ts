@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const DOWNLOAD_URL = 'https://downloads.example.com/app/morrowlark-2.0.0.apk';
