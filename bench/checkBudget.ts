@@ -15,6 +15,7 @@ const { COMPILE_HINT } = require('../scripts/metro/compileHints') as { COMPILE_H
 /**
  * The bundle budget of the test command: exports the app for the web and Android (or measures
  * the folders given with --web and --android) and fails when a figure is over its budget.
+ * `--export web|android` makes one export into dist-budget/ and measures nothing.
  */
 
 type Row = { name: string; key: keyof BundleBudget; value: (f: BundleFigures) => number };
@@ -53,6 +54,19 @@ async function main(args: string[]): Promise<number> {
   let webDir = argValue(args, '--web');
   let androidDir = argValue(args, '--android');
   const out = join(REPO_ROOT, 'dist-budget');
+  // `--export android`: only the export into dist-budget/android, for a later `--android` run
+  // (the test command makes it beside its other stages).
+  const exportOnly = argValue(args, '--export');
+  if (exportOnly === 'web' || exportOnly === 'android') {
+    const seconds = await exportBundle({
+      projectDir: REPO_ROOT,
+      platform: exportOnly,
+      outDir: join(out, exportOnly),
+    });
+    console.log(`${exportOnly} export into ${join(out, exportOnly)}: ${seconds.toFixed(0)} s`);
+    return 0;
+  }
+  if (exportOnly !== undefined) throw new Error(`--export takes web or android, not ${exportOnly}`);
   if (!webDir) {
     webDir = join(out, 'web');
     const seconds = await exportBundle({ projectDir: REPO_ROOT, platform: 'web', outDir: webDir });

@@ -13,6 +13,10 @@ export { expect } from '@playwright/test';
  *   (continue, fallback) all stay as they were;
  * - the `request` fixture sends what the test asks of that origin to the worker's server.
  * The server writes the build's origin into its media URLs, as the one suite server did.
+ * Whatever a test changes on the server (faults, switched-off routes, a padded level tree) is
+ * gone at the next test's reset. A test that needs a server to itself, to stop and start it,
+ * starts its own with `startApiProcess` and hands its page to it with `proxyApi`
+ * (restart.spec.ts).
  */
 
 /** The API origin inlined into the web build (scripts/e2e.sh). */
