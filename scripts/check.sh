@@ -69,7 +69,7 @@ prettier_check() {
 }
 
 start "web exports" bash scripts/e2e.sh --build-only
-start eslint npx eslint . --max-warnings 0 --concurrency 4
+start eslint npx eslint . --max-warnings 0 --concurrency auto
 start prettier prettier_check
 start tsc npx tsc --noEmit
 report eslint
