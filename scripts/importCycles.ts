@@ -6,9 +6,9 @@ import * as ts from 'typescript';
  * Import cycles among the app's own modules: every file of app/, src/ and modules/ and what they
  * import outside node_modules, resolved as the bundler does for each platform (its file suffix
  * first, then the plain file) with tsconfig's paths. An import that brings in types only is no
- * edge; a dynamic import() or require() is one. ESLint's import/no-cycle did this at about a
- * hundred times the cost (it rebuilds the graph for every file nothing imports), so the test
- * command runs this instead, over the whole depth of the graph.
+ * edge; a dynamic import() or require() is one. ESLint's import/no-cycle took two minutes for
+ * this (it walks the graph again from every file no file linted before it reaches, hashing its
+ * options at each step), so the test command runs this instead, at any depth, in seconds.
  */
 
 export const CYCLE_ROOTS = ['app', 'src', 'modules'];
