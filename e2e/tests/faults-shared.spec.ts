@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SHOTS, freshStart, quiet, signIn, splashGone } from './faultKit';
+import { expect, test } from './fixtures';
 
 /* Faults at the seams of the shared layers: the stored device id and the text fields' fonts. */
 
