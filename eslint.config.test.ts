@@ -42,7 +42,7 @@ describe('layer order', () => {
       "export { ErrorBoundary } from '@/shell/errors/ErrorBoundary';",
       false,
     ],
-    ['the diagnostics entry below it', 'src/session/probe.ts', "import '@/diagnostics';", false],
+    ['the tracker below it', 'src/session/probe.ts', "import '@/diagnostics/track';", false],
     ['a report sink below it', 'src/session/probe.ts', "import '@/diagnostics/hub';", true],
     [
       'the reporter registry below it',

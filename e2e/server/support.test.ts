@@ -11,7 +11,7 @@ import { startTestServer, type TestServer } from './testClient';
 
 // The app's default client and diagnostic log need native modules; these calls use neither.
 jest.mock('@/session', () => ({ apiClient: {} }));
-jest.mock('@/diagnostics', () => ({ uploadFeedbackLog: async () => {} }));
+jest.mock('@/diagnostics/log', () => ({ uploadFeedbackLog: async () => {} }));
 jest.mock('@/platform/randomId', () => ({ randomUUID: () => 'unused' }));
 
 /** A 1 x 1 JPEG's start-of-frame, enough for the server to read its size. */

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import { reportDiagnostic, tracker } from '@/diagnostics';
+import { reportDiagnostic } from '@/diagnostics/reporterRegistry';
+import { tracker } from '@/diagnostics/track';
 import { fetchProfile, type Profile } from '@/features/mine';
 import { useAuthStore, type AuthStore } from '@/session';
 import { toastApiError } from '@/shell/hooks';

@@ -2,7 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import { defaultFontScaleDeps, type FontScaleDeps } from '@/design/theme';
 import { showToast } from '@/design/toast';
-import { crashReporter, type CrashReporter } from '@/diagnostics';
+import { crashReporter, type CrashReporter } from '@/diagnostics/crash';
 import {
   appleAuth,
   createAppleLoginTransport,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { showToast } from '@/design/toast';
-import { ACTION, FEATURE, tracker, type FeatureUseInput } from '@/diagnostics';
+import { ACTION, FEATURE, tracker, type FeatureUseInput } from '@/diagnostics/track';
 
 import { DISPLAY_PREFS_COPY } from './copy';
 import { displayPreferences, type DisplayPreferences } from './DisplayPreferences';

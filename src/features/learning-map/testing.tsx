@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import type { R4Levels } from '@/features/learning-content';
 import type { MineSummary } from '@/features/mine';
 import { SurveyServicesProvider, type SurveyServices } from '@/features/onboarding-survey';

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { prefetchMediaUrls } from '@/features/study';
 import { audio } from '@/media/audio';

@@ -1,7 +1,8 @@
 import type { Href } from 'expo-router';
 
 import { showToast } from '@/design/toast';
-import { reportDiagnostic, tracker, type DiagnosticExtra } from '@/diagnostics';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
+import { tracker } from '@/diagnostics/track';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import {
   completeUnit,

@@ -1,4 +1,4 @@
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 
 import { LEGACY_MIGRATION_VERSION } from './keys';
 import { LEGACY_AUTH_KEYS, LEGACY_PREF_KEYS, LEGACY_RECENT_KEYS } from './legacyKeys';

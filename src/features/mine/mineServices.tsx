@@ -2,12 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import type { UploadFile } from '@/api';
-import {
-  recordDiagnostic,
-  tracker,
-  type DiagnosticEvent,
-  type FeatureUseInput,
-} from '@/diagnostics';
+import { recordDiagnostic, type DiagnosticEvent } from '@/diagnostics/hub';
+import { tracker, type FeatureUseInput } from '@/diagnostics/track';
 import {
   imagePicker,
   type ImagePickOptions,

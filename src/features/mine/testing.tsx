@@ -3,7 +3,8 @@ import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import type { UploadFile } from '@/api';
-import type { DiagnosticEvent, FeatureUseInput } from '@/diagnostics';
+import type { DiagnosticEvent } from '@/diagnostics/hub';
+import type { FeatureUseInput } from '@/diagnostics/track';
 import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
 import { testProviders } from '@test/providers';
 

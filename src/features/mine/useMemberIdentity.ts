@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { reportUserChange, type UserReporter } from '@/diagnostics';
+import { reportUserChange, type UserReporter } from '@/diagnostics/reporterRegistry';
 import { useAuthStore, type AuthStatus, type AuthStore } from '@/session';
 
 import { fetchProfile } from './profileQuery';

@@ -5,7 +5,7 @@ import { ApiError } from '@/api';
 import type { NoticeDetail } from '@/data/notices/api';
 import { testDetail } from '@/data/notices/fixtures';
 import { fakeNoticesApi } from '@/data/notices/testing';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { signInAs } from '@test/session';
 
 import { NotificationDetailScreen } from './NotificationDetailScreen';

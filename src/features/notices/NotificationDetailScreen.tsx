@@ -5,7 +5,7 @@ import type { NoticeDetail } from '@/data/notices/api';
 import { useNoticeDetailQuery } from '@/data/notices/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { resolveApiResourceUrl } from '@/media/urls';
 import { buildExtra } from '@/platform/buildInfo';
 import { useRetryAfterWait } from '@/shell/hooks';

@@ -4,7 +4,7 @@ import { ApiError } from '@/api';
 import type { NoticeItem, NoticePage } from '@/data/notices/api';
 import { testNotice, testPage } from '@/data/notices/fixtures';
 import { fakeNoticesApi } from '@/data/notices/testing';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { signInAs } from '@test/session';
 
 import { noticeTitle } from './noticeRecords';

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useNoticePagesQuery } from '@/data/notices/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { buildExtra } from '@/platform/buildInfo';
 import { toastApiError, useRetryAfterWait } from '@/shell/hooks';
 

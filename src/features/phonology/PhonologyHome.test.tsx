@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flat, renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 
 import { PHONOLOGY_EMPTY, PHONOLOGY_TABS } from './copy';
 import { PhonologyTabScreen } from './PhonologyTabScreen';

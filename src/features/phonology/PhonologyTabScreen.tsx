@@ -1,4 +1,4 @@
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 
 import { PhonologyHome } from './PhonologyHome';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { useMineSummary, type MineSummary } from '@/features/mine';
 import { testProviders } from '@test/providers';
 import { fakeRouter, screenFocus } from '@test/router';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { summaryToViewModel, useMineSummary } from '@/features/mine';
 
 import { PRACTICE_HOME_COPY, PRACTICE_VIEW_COPY } from './copy';

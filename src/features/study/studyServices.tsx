@@ -1,12 +1,8 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import {
-  reportDiagnostic,
-  tracker,
-  type DiagnosticExtra,
-  type FeatureUseInput,
-} from '@/diagnostics';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
+import { tracker, type FeatureUseInput } from '@/diagnostics/track';
 import { audio, type AudioAdapter } from '@/media/audio';
 import { mediaCache, type MediaCache } from '@/media/cache';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { preferences } from '@/storage';
 
 import { OTA_CRITICAL_BODY, OTA_CRITICAL_CONFIRM, OTA_CRITICAL_TITLE } from './copy';

@@ -1,4 +1,4 @@
-import { crashReporter } from '@/diagnostics';
+import { crashReporter } from '@/diagnostics/crash';
 import { buildExtra } from '@/platform/buildInfo';
 import type { UpdatesService } from '@/platform/updates';
 

@@ -1,4 +1,4 @@
-import { crashReporter } from '@/diagnostics';
+import { crashReporter } from '@/diagnostics/crash';
 import { resolveRuntimeVariant } from '@/platform/buildInfo';
 import { loadUpdatesService, type UpdatesService } from '@/platform/updates';
 

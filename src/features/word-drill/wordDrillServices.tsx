@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import { showToast } from '@/design/toast';
-import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { COLLECT_TYPE, fetchCollectStatus, toggleCollect, type StarredMap } from '@/features/decks';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { defaultCardAudioDeps, type CardAudioDeps } from '@/features/study';

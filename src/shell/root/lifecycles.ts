@@ -1,4 +1,4 @@
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { mediaCache } from '@/media/cache';
 
 import { addAppStateListener, type AddAppStateListener } from './appState';

@@ -1,5 +1,5 @@
-import { configureTracker, defaultTrackDeps } from '@/diagnostics';
 import { startDiagnosticLog } from '@/diagnostics/log';
+import { configureTracker, defaultTrackDeps } from '@/diagnostics/track';
 import { buildExtra } from '@/platform/buildInfo';
 import {
   apiClient,

@@ -1,9 +1,6 @@
-import {
-  crashReporter,
-  grantDiagnosticConsent,
-  tracker,
-  type CrashInitOptions,
-} from '@/diagnostics';
+import { crashReporter, type CrashInitOptions } from '@/diagnostics/crash';
+import { grantDiagnosticConsent } from '@/diagnostics/hub';
+import { tracker } from '@/diagnostics/track';
 import { useAuthStore, type AuthUser } from '@/session';
 import { preferences } from '@/storage';
 

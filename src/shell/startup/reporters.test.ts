@@ -4,7 +4,7 @@ import {
   reportUnhandledJsError,
   reportUnhandledRejection,
   reportUserChange,
-} from '@/diagnostics';
+} from '@/diagnostics/reporterRegistry';
 
 import { connectErrorReporters, createApiFailureObserver } from './reporters';
 

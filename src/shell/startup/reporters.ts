@@ -1,18 +1,16 @@
 import type { ApiFailureEvent, ApiFailureObserver } from '@/api';
+import { BOUNDARY_ERROR_TYPE, crashReporter } from '@/diagnostics/crash';
+import { recordDiagnostic, type DiagnosticEvent } from '@/diagnostics/hub';
+import { recordGlobalError } from '@/diagnostics/log';
 import {
-  BOUNDARY_ERROR_TYPE,
-  crashReporter,
   GLOBAL_ERROR_TYPES,
-  recordDiagnostic,
   setBoundaryReporter,
   setDiagnosticReporter,
   setUnhandledJsReporter,
   setUnhandledRejectionReporter,
   setUserReporter,
   unhandledJsErrorType,
-  type DiagnosticEvent,
-} from '@/diagnostics';
-import { recordGlobalError } from '@/diagnostics/log';
+} from '@/diagnostics/reporterRegistry';
 
 export type RecordGlobalError = (name: string, error: unknown, errorType: string) => void;
 

@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 
 import { ApiError } from '@/api';
 import { renderWithTheme } from '@/design/testing';
-import { Tracker } from '@/diagnostics';
+import { Tracker } from '@/diagnostics/track';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
 import type { AuthStore } from '@/session';
 import { memorySession } from '@/session/testing';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Fragment, useEffect, type ReactNode } from 'react';
 
 import { renderWithTheme } from '@/design/testing';
-import { Tracker } from '@/diagnostics';
+import { Tracker } from '@/diagnostics/track';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
 import type { AuthStore } from '@/session';
 import { memorySession } from '@/session/testing';

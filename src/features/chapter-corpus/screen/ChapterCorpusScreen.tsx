@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { CatalogHeader, preferredCatalogCoverUrl } from '@/features/catalogue';
 import {
   derivePhoneticVisibility,

@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { recordDiagnostic, tracker, type DiagnosticEvent } from '@/diagnostics';
+import { recordDiagnostic, type DiagnosticEvent } from '@/diagnostics/hub';
+import { tracker } from '@/diagnostics/track';
 import {
   captureCollectIntent,
   fetchCollectStatus,

@@ -1,4 +1,4 @@
-import { CrashReporter, resolveChannel, type CrashReporterDeps } from '@/diagnostics';
+import { CrashReporter, resolveChannel, type CrashReporterDeps } from '@/diagnostics/crash';
 
 import { NATIVE_CRASH_DELAY_MS, PROBE_SENTINEL, createCrashHarness } from './crashHarness';
 import { createFakeBuglyModule } from '../../../../modules/morrowlark-bugly/testing';

@@ -1,4 +1,4 @@
-import { BuglyError } from '@/diagnostics';
+import { BuglyError } from '@/diagnostics/crash';
 
 import type { DevServices } from '../devServices';
 import { BUGLY_DEV_COPY as COPY } from './copy';

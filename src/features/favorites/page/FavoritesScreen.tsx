@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import {
   FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX,
   isValidWordId,

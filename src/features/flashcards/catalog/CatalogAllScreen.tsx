@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureView } from '@/data/failureView';
 import { StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import {
   HandbookCatalogSkeleton,
   ThemeCatalogSkeleton,

@@ -7,7 +7,7 @@ import { failureView } from '@/data/failureView';
 import { Icon, StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import {
   CTA_LABEL,
   DEFAULT_DECK_TITLE,

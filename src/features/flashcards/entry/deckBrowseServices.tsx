@@ -2,7 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { showToast } from '@/design/toast';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import {
   defaultAuthorizedDeckDeps,
   learnedDecks,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { HOME_MAX, pickHomeCatalogItems, type CatalogItem, type DeckKind } from '@/features/decks';
 import { LOGIN_HREF } from '@/shell/routes';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE } from '@/diagnostics';
+import { PAGE } from '@/diagnostics/track';
 import {
   AUDIO_PLAY_FAILED_TEXT,
   DeckAccessWall,

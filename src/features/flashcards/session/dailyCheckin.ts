@@ -1,5 +1,5 @@
 import { toNonNegativeInt } from '@/data/counts';
-import { localYmd, tracker } from '@/diagnostics';
+import { localYmd, tracker } from '@/diagnostics/track';
 import { fetchMineSummary, type MineSummary } from '@/features/mine';
 import { useAuthStore } from '@/session';
 import { PREF_KEYS, keyValueStore } from '@/storage';

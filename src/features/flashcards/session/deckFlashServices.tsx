@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { showToast } from '@/design/toast';
-import { tracker, type PageViewInput } from '@/diagnostics';
+import { tracker, type PageViewInput } from '@/diagnostics/track';
 import {
   learnedDecks,
   useDeckCollect,

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { showToast } from '@/design/toast';
-import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { R4EnterLevelError, enterR4Level, type R4Level } from '@/features/learning-content';
 import { createSessionJournal, type SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOfflineError } from '@/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView, type PageViewInput } from '@/diagnostics';
+import { PAGE, usePageView, type PageViewInput } from '@/diagnostics/track';
 import { CatalogHeader } from '@/features/catalogue';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOfflineError } from '@/api';
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
 import type { R4Levels } from '@/features/learning-content';
 import { useRetryAfterWait } from '@/shell/hooks';

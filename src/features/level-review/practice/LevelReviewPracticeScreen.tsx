@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE } from '@/diagnostics';
+import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import type { Match5PairBody } from '@/features/learning-content';
 import { LEVELS_QUERY_PREFIX } from '@/features/learning-map';

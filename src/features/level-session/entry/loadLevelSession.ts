@@ -1,4 +1,4 @@
-import type { DiagnosticExtra } from '@/diagnostics';
+import type { DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import {
   R4SessionError,
   type R4LevelUnit,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE } from '@/diagnostics';
+import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import { LEVELS_QUERY_PREFIX, levelsQueryKey } from '@/features/learning-map';
 import { MINE_QUERY_KEY } from '@/features/mine';

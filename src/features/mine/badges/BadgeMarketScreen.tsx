@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureView } from '@/data/failureView';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
-import { ACTION, FEATURE, PAGE, usePageView } from '@/diagnostics';
+import { ACTION, FEATURE, PAGE, usePageView } from '@/diagnostics/track';
 import { resolveApiResourceUrl } from '@/media/urls';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '@/design/toast';
-import { FEATURE, ACTION } from '@/diagnostics';
+import { ACTION, FEATURE } from '@/diagnostics/track';
 import { useExclusiveMutation } from '@/shell/hooks';
 
 import { mapMineError } from '../mineError';

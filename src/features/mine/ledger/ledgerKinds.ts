@@ -1,5 +1,5 @@
 import type { ColorKey } from '@/design/tokens';
-import { PAGE } from '@/diagnostics';
+import { PAGE } from '@/diagnostics/track';
 
 import { LEDGER_COPY } from './copy';
 import type { CurrencyType } from './schemas';

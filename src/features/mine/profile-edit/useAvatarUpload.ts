@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '@/design/toast';
-import { avatarScheme, progressBucket, type ProgressBucket } from '@/diagnostics';
+import { avatarScheme, progressBucket, type ProgressBucket } from '@/diagnostics/limits';
 import { ImagePickerError, type ImageSource, type PickedImage } from '@/media/imagePicker';
 import { toastApiError, useSingleFlight } from '@/shell/hooks';
 

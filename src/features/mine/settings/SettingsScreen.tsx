@@ -6,7 +6,7 @@ import { Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
 import { Tab5PillCta, Tab5SectionHeader } from '@/design/widgets';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { SUPPORT_HOME_HREF, useSupportUnreadDot } from '@/features/support';
 import { useAuthStore } from '@/session';
 

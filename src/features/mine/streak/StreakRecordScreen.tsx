@@ -7,7 +7,7 @@ import { StateView, Text, TopBar } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { resolveApiResourceUrl } from '@/media/urls';
 import { APP_HOME_HREF } from '@/shell/routes';
 

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 
 import { MineBadgesCard } from './MineBadgesCard';
 import { MineCardStack } from './MineCardStack';

@@ -1,4 +1,4 @@
-import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import type { ProjectedCorpus } from '@/features/learning-content';
 import { SLOW_PLAYBACK_RATE } from '@/features/study';
 import {

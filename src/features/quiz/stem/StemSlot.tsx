@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { ACTION, FEATURE, tracker } from '@/diagnostics';
+import { ACTION, FEATURE, tracker } from '@/diagnostics/track';
 import { type ProjectedCorpus } from '@/features/learning-content';
 import {
   AudioButtonSet,

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportDiagnostic as reportToHub, type DiagnosticExtra } from '@/diagnostics';
+import {
+  reportDiagnostic as reportToHub,
+  type DiagnosticExtra,
+} from '@/diagnostics/reporterRegistry';
 import { listAudioSrcs, pickAudioSrc } from '@/features/decks';
 import {
   AudioAdapterError,

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { ACTION, FEATURE } from '@/diagnostics';
+import { ACTION, FEATURE } from '@/diagnostics/track';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { isDirtyMediaUrl, usableMediaUrl } from '@/media/urls';
 

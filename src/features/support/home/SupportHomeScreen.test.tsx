@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { setTestSession } from '@test/session';
 
 import type { SupportConfig } from '../api/records';

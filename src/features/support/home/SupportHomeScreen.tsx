@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 
 import { Button, Card, ListRow, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 
 import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
 import { SUPPORT_CONFIG_REFRESH_MS } from '../config/SupportConfigCoordinator';

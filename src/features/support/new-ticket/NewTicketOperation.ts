@@ -1,5 +1,5 @@
 import { AppError, type UploadFile } from '@/api';
-import { uploadFeedbackLog } from '@/diagnostics';
+import { uploadFeedbackLog } from '@/diagnostics/log';
 import { randomUUID } from '@/platform/randomId';
 
 import {

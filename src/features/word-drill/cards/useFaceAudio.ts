@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { DiagnosticExtra } from '@/diagnostics';
+import type { DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { useCardAudio } from '@/features/study';
 import { usableMediaUrl } from '@/media/urls';

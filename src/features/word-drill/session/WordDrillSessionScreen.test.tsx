@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { ApiErrorCode } from '@/api';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { signInAs, signOut } from '@test/session';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { signInAs } from '@test/session';
 

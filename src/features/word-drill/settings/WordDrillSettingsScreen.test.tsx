@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ApiError, type ApiErrorCode } from '@/api';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 import { signInAs, signOut } from '@test/session';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiErrorCode } from '@/api';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';

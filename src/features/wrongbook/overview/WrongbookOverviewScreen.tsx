@@ -7,7 +7,7 @@ import { failureView, type FailureView } from '@/data/failureView';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { useNavigationTask } from '@/features/word-drill';
 import { useAuthStore } from '@/session';

@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { ApiErrorCode } from '@/api';
 import { showToast as quizToast } from '@/design/toast';
-import { tracker } from '@/diagnostics';
+import { tracker } from '@/diagnostics/track';
 import { MINE_QUERY_KEY } from '@/features/mine';
 import { soundEffects } from '@/media/soundEffects';
 import { deferred } from '@test/deferred';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
-import { PAGE, usePageView } from '@/diagnostics';
+import { PAGE, usePageView } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import { QuestionStep, WRONGBOOK_COPY } from '@/features/quiz';
 import { STUDY_COPY, StudyProgressHeader } from '@/features/study';

@@ -1,4 +1,4 @@
-import { Tracker } from '@/diagnostics';
+import { Tracker } from '@/diagnostics/track';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
 
 import { OneLoginAdapter, type OneLoginAdapterDeps } from './OneLoginAdapter';
