@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/ApiClient';
+import { ApiClient } from '@/api';
 import { systemDiagnosticClock } from '@/diagnostics/log/clock';
 import { DiagnosticSession } from '@/diagnostics/log/DiagnosticSession';
 import { DiagnosticStore } from '@/diagnostics/log/DiagnosticStore';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { appEnvelope, appErrorEnvelopeSchema } from '@/api/envelope';
+import { appEnvelope, appErrorEnvelopeSchema } from '@/api';
 import {
   NOTIFICATION_PAGE_SIZE,
   NOTIFICATIONS_PATH,

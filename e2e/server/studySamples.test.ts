@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { appEnvelope } from '@/api/envelope';
+import { appEnvelope } from '@/api';
 import { studyPageSchema } from '@/features/learning-content/unitSessionSchemas';
 import { isDirtyMediaUrl } from '@/media/urls';
 

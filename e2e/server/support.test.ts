@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { ApiClient } from '@/api/ApiClient';
-import { ApiError } from '@/api/ApiError';
+import { ApiClient, ApiError } from '@/api';
 import { SupportApi, type SupportIdentity } from '@/features/support/api/api';
 import { NewTicketOperation } from '@/features/support/new-ticket/NewTicketOperation';
 import type { ProcessedSupportImage } from '@/features/support/new-ticket/SupportImageProcessor';

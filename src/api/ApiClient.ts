@@ -21,7 +21,6 @@ import { parseReplyBody, readEnvelope, type EnvelopeForm } from './replyEnvelope
 import { uploadTransfer } from './uploadTransfer';
 import { buildQuery, joinUrl } from './url';
 
-export { DEFAULT_TIMEOUT_MS };
 export const DEFAULT_UPLOAD_TIMEOUT_MS = 60000;
 
 /** Path prefix of the diagnostic log's own calls, whose failures never go into the log. */

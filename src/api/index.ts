@@ -1,21 +1,13 @@
 export { AppError } from './appError';
 export {
-  API_ERROR_CODES,
   ApiError,
   isApiError,
   isOfflineError,
   retryAfterSecondsOf,
   toApiError,
   type ApiErrorCode,
-  type ApiErrorDetails,
 } from './ApiError';
-export { API_ERROR_COPY } from './copy';
-export {
-  ApiClient,
-  DEFAULT_TIMEOUT_MS,
-  DEFAULT_UPLOAD_TIMEOUT_MS,
-  normalizeUploadFile,
-} from './ApiClient';
+export { ApiClient } from './ApiClient';
 export type {
   ApiAuthMode,
   ApiClientDeps,
@@ -23,22 +15,16 @@ export type {
   ApiFailureObserver,
   ApiRequestOptions,
   ApiSchema,
-  EnvelopeInput,
   RefreshOutcome,
   UploadFile,
 } from './clientTypes';
-export {
-  REFRESHABLE_401_REASONS,
-  appEnvelope,
-  appErrorEnvelopeSchema,
-  readRetryAfterSeconds,
-} from './envelope';
-export { fetchWithTimeout, type PlainRequest } from './fetchWithTimeout';
+export { appEnvelope, appErrorEnvelopeSchema } from './envelope';
+export { DEFAULT_TIMEOUT_MS, fetchWithTimeout, type PlainRequest } from './fetchWithTimeout';
 export { lazySchema } from './lazySchema';
 export {
-  APP_FEATURES_HEADER,
   AUTH_HEADER,
+  AUTH_REFRESH_HEADER,
+  DEVICE_ID_HEADER,
   SUPPORTED_APP_FEATURES,
-  isReservedHeader,
 } from './headers';
-export { buildQuery, joinUrl, type QueryRecord, type QueryValue } from './url';
+export { joinUrl } from './url';

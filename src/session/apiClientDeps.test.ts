@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
-import { ApiClient } from '@/api/ApiClient';
+import { ApiClient } from '@/api';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
-import { PREF_KEYS } from '@/storage/prefKeys';
-import { SECURE_KEYS } from '@/storage/secureKeys';
+import { PREF_KEYS, SECURE_KEYS } from '@/storage';
 
 import { createSessionClientDeps, shouldRefreshBeforeSending } from './apiClientDeps';
 import { SessionExpiryNotice } from './sessionExpiryNotice';

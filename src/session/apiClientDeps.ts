@@ -1,6 +1,6 @@
-import type { ApiClientDeps, RefreshOutcome } from '@/api/clientTypes';
+import type { ApiClientDeps, RefreshOutcome } from '@/api';
 import { buildExtra } from '@/platform/buildInfo';
-import { getAuthDeviceId } from '@/storage/authDeviceId';
+import { getAuthDeviceId } from '@/storage';
 
 import { useAuthStore, type AuthStore } from './authStore';
 import { markSessionValidated, notifyPassiveSessionExpiry } from './sessionExpiryNotice';

@@ -1,5 +1,4 @@
-import { PREF_KEYS } from '@/storage/prefKeys';
-import { SECURE_KEYS } from '@/storage/secureKeys';
+import { PREF_KEYS, SECURE_KEYS } from '@/storage';
 
 import { SIGNED_OUT_MARKER_KEY } from './authStore';
 import { memorySession } from './testing';

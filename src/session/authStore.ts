@@ -6,10 +6,14 @@ import {
   type DiagnosticExtra,
   type ReportedUser,
 } from '@/diagnostics/reporterRegistry';
-import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
-import { PREF_KEYS } from '@/storage/prefKeys';
-import { SECURE_KEYS } from '@/storage/secureKeys';
-import { secureStorage, type SecureStorage } from '@/storage/secureStorage';
+import {
+  keyValueStore,
+  PREF_KEYS,
+  SECURE_KEYS,
+  secureStorage,
+  type KeyValueStore,
+  type SecureStorage,
+} from '@/storage';
 
 import { markSessionFromHydrate, markSessionFromSignIn } from './sessionExpiryNotice';
 import { localAccessExpiry, type SessionTiming } from './sessionTiming';

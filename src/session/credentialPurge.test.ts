@@ -1,6 +1,4 @@
-import { KeyValueStore } from '@/storage/keyValueStore';
-import { PREF_KEYS } from '@/storage/prefKeys';
-import { SECURE_KEYS } from '@/storage/secureKeys';
+import { KeyValueStore, PREF_KEYS, SECURE_KEYS } from '@/storage';
 
 import { EARLIER_RUN_KEYS, purgeOrphanCredentialsOnFreshInstall } from './credentialPurge';
 import { memorySession } from './testing';

@@ -1,8 +1,13 @@
-import { keyValueStore, type KeyValueStore } from '@/storage/keyValueStore';
-import { R3_MIGRATION_KEY, R3_PREFS_KEY } from '@/storage/legacyKeys';
-import { PREF_KEYS } from '@/storage/prefKeys';
-import { SECURE_KEYS } from '@/storage/secureKeys';
-import { secureStorage, type SecureStorage } from '@/storage/secureStorage';
+import {
+  keyValueStore,
+  PREF_KEYS,
+  R3_MIGRATION_KEY,
+  R3_PREFS_KEY,
+  SECURE_KEYS,
+  secureStorage,
+  type KeyValueStore,
+  type SecureStorage,
+} from '@/storage';
 
 /** Keys whose presence shows this installation has run before the install marker existed. */
 export const EARLIER_RUN_KEYS = [

@@ -1,4 +1,4 @@
-import { SECURE_KEYS } from '@/storage/secureKeys';
+import { SECURE_KEYS } from '@/storage';
 
 import type { AuthStore } from './authStore';
 import { authCacheIdentity, captureAuthIdentity } from './identity';

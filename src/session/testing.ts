@@ -1,5 +1,4 @@
-import { KeyValueStore } from '@/storage/keyValueStore';
-import { SecureStorage } from '@/storage/secureStorage';
+import { KeyValueStore, SecureStorage } from '@/storage';
 import { memoryKeyValueBackend, memorySecureBackend } from '@/storage/testing';
 
 import { createAuthStore, createStorageAuthDeps, type AuthStoreDeps } from './authStore';

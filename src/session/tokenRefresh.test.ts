@@ -1,6 +1,6 @@
 import { reply } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
-import { SECURE_KEYS } from '@/storage/secureKeys';
+import { SECURE_KEYS } from '@/storage';
 
 import { memorySession } from './testing';
 import { SessionTokenService } from './tokenRefresh';

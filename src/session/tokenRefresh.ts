@@ -1,12 +1,16 @@
-import type { RefreshOutcome } from '@/api/clientTypes';
-import { fetchWithTimeout, DEFAULT_TIMEOUT_MS, type PlainRequest } from '@/api/fetchWithTimeout';
-import { AUTH_HEADER, AUTH_REFRESH_HEADER, DEVICE_ID_HEADER } from '@/api/headers';
-import { joinUrl } from '@/api/url';
+import {
+  AUTH_HEADER,
+  AUTH_REFRESH_HEADER,
+  DEFAULT_TIMEOUT_MS,
+  DEVICE_ID_HEADER,
+  fetchWithTimeout,
+  joinUrl,
+  type PlainRequest,
+  type RefreshOutcome,
+} from '@/api';
 import { buildExtra } from '@/platform/buildInfo';
 import type { HttpReply } from '@/platform/http';
-import { getAuthDeviceId } from '@/storage/authDeviceId';
-import { SECURE_KEYS } from '@/storage/secureKeys';
-import { secureStorage, type SecureReadResult } from '@/storage/secureStorage';
+import { getAuthDeviceId, SECURE_KEYS, secureStorage, type SecureReadResult } from '@/storage';
 
 import { useAuthStore, type AuthStore } from './authStore';
 import { parseSessionTokensReply, REFRESH_PATH, SESSION_UPGRADE_PATH } from './sessionReplies';

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 import { z } from 'zod';
 
-import type { ApiClient } from '@/api/ApiClient';
-import { lazySchema } from '@/api/lazySchema';
+import type { ApiClient } from '@/api';
+import { lazySchema } from '@/api';
 import { randomUUID } from '@/platform/randomId';
 import { useAuthStore } from '@/session';
 import { ensureInstallId, preferences } from '@/storage';

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/ApiClient';
+import { ApiClient } from '@/api';
 import { fakeTransport, fakeUploadTransport, ok, reply } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
 

@@ -1,9 +1,7 @@
 import { z } from 'zod';
 
-import type { ApiClient } from '@/api/ApiClient';
-import { isApiError } from '@/api/ApiError';
-import type { ApiRequestOptions } from '@/api/clientTypes';
-import { lazySchema } from '@/api/lazySchema';
+import type { ApiClient, ApiRequestOptions } from '@/api';
+import { isApiError, lazySchema } from '@/api';
 
 import type { GzipSink } from './gzipSink';
 import { DIAGNOSTIC_UPLOAD_TIMEOUT_MS } from './limits';

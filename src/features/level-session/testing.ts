@@ -12,7 +12,7 @@ import {
   type UnitType,
 } from '@/features/learning-content';
 import { createSessionJournal, type JournalAuthState } from '@/features/session-journal';
-import { KeyValueStore } from '@/storage/keyValueStore';
+import { KeyValueStore } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 
 import { UnitResumeStore } from './resume/unitResume';

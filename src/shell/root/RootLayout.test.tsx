@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { createToastHold } from '@/platform/toastHold';
 import type { AuthStore } from '@/session';
-import { authCacheIdentity } from '@/session/identity';
+import { authCacheIdentity } from '@/session';
 import { memorySession } from '@/session/testing';
 import {
   DEFAULT_SHELL_FEATURES,

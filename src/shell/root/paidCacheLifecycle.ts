@@ -1,8 +1,7 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { cancelMediaPrefetch } from '@/media/prefetchSignal';
-import { useAuthStore } from '@/session';
-import { authCacheIdentity } from '@/session/identity';
+import { authCacheIdentity, useAuthStore } from '@/session';
 import { getBusinessMountState, type BusinessMountState } from '@/shell/startup';
 import { getShellFeatures, type QueryKeyPrefix } from '@/shell/startup/shellFeatures';
 

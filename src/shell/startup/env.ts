@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { lazySchema } from '@/api/lazySchema';
+import { lazySchema } from '@/api';
 import { buildExtra, isDevelopmentBuild } from '@/platform/buildInfo';
 
 export const ENV_INVALID_PREFIX = '环境变量校验失败 —— ';

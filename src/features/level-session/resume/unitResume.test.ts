@@ -1,4 +1,4 @@
-import { KeyValueStore } from '@/storage/keyValueStore';
+import { KeyValueStore } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 
 import { UnitResumeStore, parseUnitResumeRecord, type UnitResumeRecord } from './unitResume';
