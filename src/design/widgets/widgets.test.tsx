@@ -6,19 +6,19 @@ import { r4Vectors } from '../artwork/r4Vectors';
 import { flat, renderWithTheme } from '../testing';
 import { lightTheme } from '../theme';
 import {
-  LotusCoinIcon,
-  PillCta,
-  SquareArt,
   STUDY_CTA_HEIGHT,
   STUDY_CTA_WIDTH,
-  StudyCta,
   TAB5_CTA_HEIGHT,
   TAB5_CTA_WIDTH,
   TAB5_LIST_ROW_HEIGHT,
-  Tab5Elevated,
-  Tab5PillCta,
-  Tab5SectionHeader,
-} from './index';
+} from './constants';
+import { LotusCoinIcon } from './LotusCoinIcon';
+import { PillCta } from './PillCta';
+import { SquareArt } from './SquareArt';
+import { StudyCta } from './StudyCta';
+import { Tab5Elevated } from './Tab5Elevated';
+import { Tab5PillCta } from './Tab5PillCta';
+import { Tab5SectionHeader } from './Tab5SectionHeader';
 
 const ctaBox = { width: 260, maxWidth: '100%', height: 60, borderRadius: 999 };
 

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 // The component file, not the kit's entry point: the kit re-exports this boundary.
-import { StateView } from '@/design/components/StateView';
+import { StateView } from '@/design';
 import { reportBoundaryError, type BoundaryErrorInfo } from '@/diagnostics/reporterRegistry';
 
 import { markErrorReportedByBoundary } from './boundaryMarks';
