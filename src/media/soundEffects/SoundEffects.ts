@@ -12,10 +12,8 @@ import {
   waitForNativeRelease,
   type AudioBackend,
   type AudioTransitionNote,
-  type NativeAudioPlayer,
-  type NativeAudioSource,
-  type NativeSubscription,
 } from '@/media/audio';
+import type { NativeAudioPlayer, NativeAudioSource, NativeSubscription } from '@/platform/audio';
 import { PREF_KEYS, preferences } from '@/storage';
 
 import { SOUND_EFFECTS, type SoundEffectName } from './effects';

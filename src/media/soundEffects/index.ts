@@ -1,15 +1,3 @@
-export {
-  answerSound,
-  SOUND_EFFECTS,
-  type AnswerSoundVariant,
-  type AnswerVerdict,
-  type SoundEffectName,
-} from './effects';
-export { loadSoundEffect, warmSoundEffects, type SoundEffectSource } from './loader';
-export {
-  SFX_START_DEADLINE_MS,
-  SFX_STATUS_INTERVAL_MS,
-  SoundEffects,
-  soundEffects,
-  type SoundEffectsDeps,
-} from './SoundEffects';
+export { answerSound, type SoundEffectName } from './effects';
+export { warmSoundEffects } from './loader';
+export { soundEffects } from './SoundEffects';
