@@ -24,7 +24,7 @@ import {
 import { apiClient } from '@/session';
 import { RootLayout } from '@/shell/root';
 import { preloadRouteCode } from '@/shell/routes';
-import { registerShellFeatures } from '@/shell/startup';
+import { registerShellFeatures } from '@/shell/startup/shellFeatures';
 
 // The shell sits below the features: the root route hands them to it before anything mounts.
 registerShellFeatures({

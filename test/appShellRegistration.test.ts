@@ -1,5 +1,5 @@
 import { isForegroundRefreshKey } from '@/shell/root';
-import { DEFAULT_SHELL_FEATURES, getShellFeatures } from '@/shell/startup';
+import { DEFAULT_SHELL_FEATURES, getShellFeatures } from '@/shell/startup/shellFeatures';
 
 // The root route registers the features with the shell as a side effect of being loaded.
 import '../app/_layout';

@@ -1,9 +1,5 @@
 export { toastApiError } from './toastApiError';
-export {
-  EXCLUSIVE_MUTATION_DEFAULT_KEY,
-  useExclusiveMutation,
-  type ExclusiveMutationOptions,
-} from './useExclusiveMutation';
+export { useExclusiveMutation } from './useExclusiveMutation';
 export { useRetryAfterWait } from './useRetryAfterWait';
 export { useSingleFlight } from './useSingleFlight';
 // A view over the screen that must hide the floating support button registers itself with
@@ -11,7 +7,6 @@ export { useSingleFlight } from './useSingleFlight';
 export {
   isSupportSurfaceOverlayActive,
   setSupportSurfaceOverlay,
-  subscribeSupportSurfaceOverlay,
   useSupportSurfaceOverlay,
   useSupportSurfaceOverlayActive,
 } from './supportSurfaceOverlay';

@@ -1,37 +1,5 @@
-export {
-  ExternalLinkError,
-  isExternalLinkError,
-  type ExternalLinkErrorCode,
-} from './ExternalLinkError';
-export {
-  DEFAULT_ALLOWED_SCHEMES,
-  ExternalLinkAdapter,
-  defaultExternalLinkDeps,
-  externalLink,
-  schemeOfUrl,
-  type ExternalLinkDeps,
-  type ExternalLinkOptions,
-  type MarketTarget,
-  type UpgradeTarget,
-} from './externalLink';
-export {
-  APP_VERSION_FALLBACK,
-  appVersion,
-  createAppVersion,
-  defaultAppVersionDeps,
-  type AppVersionDeps,
-} from './appVersion';
-export {
-  classifyNativeLink,
-  type ClassifiedLink,
-  type LinkDelivery,
-  type LinkSource,
-} from './classifyNativeLink';
-export {
-  LINK_DEDUPE_WINDOW_MS,
-  LinkRouter,
-  defaultLinkRouterDeps,
-  linkRouter,
-  type LinkHandler,
-  type LinkRouterDeps,
-} from './linkRouter';
+export { ExternalLinkError } from './ExternalLinkError';
+export { ExternalLinkAdapter, externalLink, type MarketTarget } from './externalLink';
+export { APP_VERSION_FALLBACK, appVersion } from './appVersion';
+export { type ClassifiedLink } from './classifyNativeLink';
+export { LinkRouter, linkRouter } from './linkRouter';

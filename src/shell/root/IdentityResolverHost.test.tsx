@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { useAuthStore } from '@/session';
 import { setSupportSurfaceOverlay } from '@/shell/hooks';
-import { DEFAULT_SHELL_FEATURES, registerShellFeatures } from '@/shell/startup';
+import { DEFAULT_SHELL_FEATURES, registerShellFeatures } from '@/shell/startup/shellFeatures';
 
 import { IdentityResolverHost } from './IdentityResolverHost';
 import { fakeAppState } from './testing';

@@ -9,12 +9,8 @@ import { createToastHold } from '@/platform/toastHold';
 import type { AuthStore } from '@/session';
 import { authCacheIdentity } from '@/session';
 import { memorySession } from '@/session/testing';
-import {
-  DEFAULT_SHELL_FEATURES,
-  createBusinessMountStore,
-  registerShellFeatures,
-  type BusinessMountStore,
-} from '@/shell/startup';
+import { createBusinessMountStore, type BusinessMountStore } from '@/shell/startup';
+import { DEFAULT_SHELL_FEATURES, registerShellFeatures } from '@/shell/startup/shellFeatures';
 import { IndexGate, NotFoundFallback, TabsLayout } from '@/shell/tabs';
 import { resetLaunchTabHref } from '@/shell/tabs/launchTab';
 

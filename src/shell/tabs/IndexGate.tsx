@@ -3,7 +3,8 @@ import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { APP_HOME_HREF } from '@/shell/routes';
-import { getShellFeatures, useBusinessMountState, type BusinessMountState } from '@/shell/startup';
+import { useBusinessMountState, type BusinessMountState } from '@/shell/startup';
+import { getShellFeatures } from '@/shell/startup/shellFeatures';
 
 import { peekLaunchTabHref } from './launchTab';
 import { StartupSplash, useCommittedTarget } from './StartupRedirect';

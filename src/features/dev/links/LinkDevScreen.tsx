@@ -4,13 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IOS_APP_STORE_ID } from '@/features/updates';
-import {
-  LEGAL_TITLES,
-  LEGAL_URLS,
-  LegalWebView,
-  type LegalKind,
-  type WebViewEvent,
-} from '@/shell/legal';
+import { LegalWebView, type WebViewEvent } from '@/shell/legal';
+import { LEGAL_TITLES, LEGAL_URLS, type LegalKind } from '@/shell/legal/legalPages';
 
 import { useDevServices } from '../devServices';
 import { LINK_DEV_COPY as COPY } from './copy';
