@@ -6,4 +6,4 @@ export {
   type CrashReporterDeps,
 } from './CrashReporter';
 export { BuglyError } from './BuglyError';
-export { resolveChannel, resolveVariant } from './buildIdentity';
+export { resolveChannel } from './buildIdentity';
