@@ -1,3 +1,5 @@
+import { traverse } from '@babel/core';
+import { parse } from '@babel/parser';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ZodType } from 'zod';
@@ -189,3 +191,71 @@ describe("the app's schemas over zod with the stand-ins", () => {
     expect(failures).toBeGreaterThanOrEqual(Object.keys(replies).length * 2);
   });
 });
+
+/** Reanimated's own sources under `tree`, declarations left out. */
+function reanimatedSources(tree: string): string[] {
+  const dir = join(dirname(require.resolve('react-native-reanimated/package.json')), tree);
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(tsx?|js)$/.test(e.name) && !e.name.endsWith('.d.ts'))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** Calls of `names` in `file` that no `if (__DEV__)` or function encloses, by line. */
+function callsOutside(file: string, names: string[], guard: 'dev' | 'function') {
+  const ast = parse(readFileSync(file, 'utf8'), {
+    sourceType: 'module',
+    plugins: ['typescript', 'jsx'],
+  });
+  const found = { calls: 0, outside: [] as number[] };
+  traverse(ast, {
+    CallExpression(path) {
+      const callee = path.node.callee;
+      if (callee.type !== 'Identifier' || !names.includes(callee.name)) return;
+      found.calls += 1;
+      const enclosed = path.findParent((p) =>
+        guard === 'function'
+          ? p.isFunction()
+          : p.isIfStatement() &&
+            p.node.test.type === 'Identifier' &&
+            p.node.test.name === '__DEV__' &&
+            p.node.consequent === path.findParent((c) => c.parentPath === p)?.node,
+      );
+      if (!enclosed) found.outside.push(path.node.loc!.start.line);
+    },
+  });
+  return found;
+}
+
+// Release bundles take Reanimated's worklets version check from workletsVersionCheck.js, while
+// development bundles keep the library's; the graphs may differ only because release never calls it.
+it.each(['src', 'lib/module'])(
+  'Reanimated (%s) calls its worklets version check in development only',
+  (tree) => {
+    const files = reanimatedSources(tree);
+    const importers = files.filter((f) =>
+      readFileSync(f, 'utf8').includes('scripts/validate-worklets-version'),
+    );
+    expect(importers.map((f) => f.split(`${tree}/`).pop())).toEqual([
+      expect.stringMatching(/^platform-specific\/workletsVersion\.(ts|js)$/),
+    ]);
+    // The module that imports it calls it only inside the functions it exports…
+    const own = callsOutside(importers[0], ['validateWorkletsVersion'], 'function');
+    expect(own).toEqual({ calls: 1, outside: [] });
+    // …and every caller of those functions sits under `if (__DEV__)`.
+    const exported = [
+      ...readFileSync(importers[0], 'utf8').matchAll(/^export function (\w+)/gm),
+    ].map((m) => m[1]);
+    expect(exported.length).toBeGreaterThan(0);
+    let calls = 0;
+    const outside: string[] = [];
+    for (const file of files) {
+      const code = readFileSync(file, 'utf8');
+      if (file === importers[0] || !exported.some((name) => code.includes(`${name}(`))) continue;
+      const found = callsOutside(file, exported, 'dev');
+      calls += found.calls;
+      outside.push(...found.outside.map((line) => `${file}:${line}`));
+    }
+    expect(calls).toBeGreaterThan(0);
+    expect(outside).toEqual([]);
+  },
+);
