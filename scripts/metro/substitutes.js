@@ -22,11 +22,6 @@ const SUBSTITUTES = [
     pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/,
     file: here('zodCompile.js'),
   },
-  // Building schemas from JSON Schema documents: the app writes its schemas in code.
-  {
-    pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
-    file: here('zodFromJsonSchema.js'),
-  },
   // JSON Schema output (toJSONSchema): the app's schemas only parse.
   {
     pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]to-json-schema\.c?js$/,

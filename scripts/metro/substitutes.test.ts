@@ -12,7 +12,6 @@ const { substituteFor } = require('./substitutes');
 const ZOD = dirname(require.resolve('zod'));
 const STAND_INS: Record<string, string> = {
   [join(ZOD, 'v4/core/compile.cjs')]: join(__dirname, 'zodCompile.js'),
-  [join(ZOD, 'v4/classic/from-json-schema.cjs')]: join(__dirname, 'zodFromJsonSchema.js'),
   [join(ZOD, 'v4/core/to-json-schema.cjs')]: join(__dirname, 'zodToJsonSchema.js'),
   [join(ZOD, 'v4/core/json-schema-processors.cjs')]: join(__dirname, 'zodJsonSchemaProcessors.js'),
 };
@@ -25,7 +24,6 @@ describe('substituteFor', () => {
     [`${nm}/zod/v4/locales/index.cjs`, true, 'zodLocales.js'],
     [`${nm}/zod/v4/core/compile.js`, false, 'zodCompile.js'],
     [`${nm}/zod/v4/core/compile.js`, true, 'zodCompile.js'],
-    [`${nm}/zod/v4/classic/from-json-schema.js`, false, 'zodFromJsonSchema.js'],
     [`${nm}/zod/v4/core/to-json-schema.js`, false, 'zodToJsonSchema.js'],
     [`${nm}/zod/v4/core/json-schema-processors.cjs`, false, 'zodJsonSchemaProcessors.js'],
     [
@@ -96,7 +94,7 @@ function appSources(dir: string): string[] {
 
 it("the app's code calls nothing the stand-ins refuse", () => {
   const refused =
-    /\b(toJSONSchema|fromJSONSchema|JSONSchemaGenerator|withParser)\b|\bz\.compile\b|(?<!Number)\.(minLength|maxLength|minValue|maxValue|isInt|isFinite)\b/;
+    /\b(toJSONSchema|JSONSchemaGenerator|withParser)\b|\bz\.compile\b|(?<!Number)\.(minLength|maxLength|minValue|maxValue|isInt|isFinite)\b/;
   const root = join(__dirname, '../..');
   const hits = [...appSources(join(root, 'src')), ...appSources(join(root, 'app'))].filter((f) =>
     refused.test(readFileSync(f, 'utf8')),
