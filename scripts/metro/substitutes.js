@@ -31,12 +31,6 @@ const SUBSTITUTES = [
     pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]json-schema-processors\.c?js$/,
     file: here('zodJsonSchemaProcessors.js'),
   },
-  // react-native-web's Animated namespace builds its list and image components up front.
-  {
-    pattern:
-      /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    file: here('reactNativeWebAnimated.js'),
-  },
   // Reanimated checks the installed worklets version (with a semver parser) in development only.
   {
     pattern:

@@ -26,16 +26,6 @@ describe('substituteFor', () => {
     [`${nm}/zod/v4/core/compile.js`, true, 'zodCompile.js'],
     [`${nm}/zod/v4/core/to-json-schema.js`, false, 'zodToJsonSchema.js'],
     [`${nm}/zod/v4/core/json-schema-processors.cjs`, false, 'zodJsonSchemaProcessors.js'],
-    [
-      `${nm}/react-native-web/dist/vendor/react-native/Animated/Animated.js`,
-      true,
-      'reactNativeWebAnimated.js',
-    ],
-    [
-      `${nm}/react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js`,
-      false,
-      null,
-    ],
     [reanimatedCheck, false, 'workletsVersionCheck.js'],
     // Development bundles still warn about a mismatched worklets version.
     [reanimatedCheck, true, null],
