@@ -7,10 +7,7 @@ const path = require('node:path');
 
 const here = (file) => path.join(__dirname, file);
 
-/**
- * `releaseOnly`: the module runs in development bundles only, so those keep it.
- * `webOnly`: the stand-in differs from the library on the web alone; other platforms keep it.
- */
+/** `releaseOnly`: the module runs in development bundles only, so those keep it. */
 const SUBSTITUTES = [
   // zod's namespace re-exports every language's messages; the app shows only English ones.
   {
@@ -38,22 +35,11 @@ const SUBSTITUTES = [
     file: here('workletsVersionCheck.js'),
     releaseOnly: true,
   },
-  // The navigators' frame size listener forces a page layout on mount; ours waits for the
-  // ResizeObserver's first report instead.
-  {
-    pattern:
-      /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]react-navigation[\\/]elements[\\/]useFrameSize\.js$/,
-    file: here('frameSizeWeb.js'),
-    webOnly: true,
-  },
 ];
 
 /** The file to bundle in place of `filePath`, or null to keep it. */
-function substituteFor(filePath, { dev, platform }) {
-  const hit = SUBSTITUTES.find(
-    (s) =>
-      s.pattern.test(filePath) && !(s.releaseOnly && dev) && !(s.webOnly && platform !== 'web'),
-  );
+function substituteFor(filePath, { dev }) {
+  const hit = SUBSTITUTES.find((s) => s.pattern.test(filePath) && !(s.releaseOnly && dev));
   return hit ? hit.file : null;
 }
 

@@ -36,26 +36,6 @@ describe('substituteFor', () => {
     const got = substituteFor(filePath, { dev });
     expect(got === null ? null : got.split('/').pop()).toBe(expected);
   });
-
-  const frameSize = `${nm}/expo-router/build/react-navigation/elements/useFrameSize.js`;
-  it.each([
-    ['web', 'frameSizeWeb.js'],
-    ['android', null],
-    ['ios', null],
-  ])("the navigators' frame size module on %s → %s", (platform, expected) => {
-    const got = substituteFor(frameSize, { dev: false, platform });
-    expect(got === null ? null : got.split('/').pop()).toBe(expected);
-  });
-});
-
-it('the frame size stand-in keeps every export name of the library module', () => {
-  const original = readFileSync(
-    require.resolve('expo-router/build/react-navigation/elements/useFrameSize.js'),
-    'utf8',
-  );
-  const names = [...original.matchAll(/^exports\.(\w+) = /gm)].map((m) => m[1]);
-  expect(names.length).toBeGreaterThan(0);
-  expect(Object.keys(require('./frameSizeWeb')).sort()).toEqual(names.sort());
 });
 
 describe('zod stand-ins', () => {
