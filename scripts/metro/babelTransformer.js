@@ -34,6 +34,7 @@ function barrelsUnder(dir) {
 }
 
 module.exports = {
+  LAZY_INDEXES,
   transform(args) {
     const plugins = [...(args.plugins ?? []), [lazyReexports, { modules: LAZY_INDEXES }]];
     if (!args.options.dev) plugins.push([directBarrelImports, { root: args.options.projectRoot }]);

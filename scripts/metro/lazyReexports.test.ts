@@ -1,4 +1,5 @@
-import { transformSync } from '@babel/core';
+import { parseSync, transformSync } from '@babel/core';
+import { readFileSync } from 'node:fs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const lazyReexports = require('./lazyReexports');
@@ -72,4 +73,34 @@ describe('modules left as they are', () => {
     expect(out).not.toContain('defineProperty');
     expect(out).toContain(code.split('\n')[0]);
   });
+});
+
+it("react-native-web's index is still one the bundles rewrite: every name loads on first read", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { LAZY_INDEXES } = require('./babelTransformer');
+  const file = require.resolve('react-native-web/dist/index.js');
+  const source = readFileSync(file, 'utf8');
+  const names = parseSync(source, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+  })!.program.body.flatMap((s) => (s.type === 'ExportNamedDeclaration' ? s.specifiers : []));
+  const out = transformSync(source, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    plugins: [[lazyReexports, { modules: LAZY_INDEXES }]],
+  })!.code!;
+  const loaded: string[] = [];
+  const exports: Record<string, unknown> = {};
+  // Throws on an `export` the plugin left in place.
+  new Function('exports', 'require', out)(exports, (source: string) => {
+    loaded.push(source);
+    return { default: source };
+  });
+  expect(names.length).toBeGreaterThan(50);
+  expect(Object.keys(exports)).toHaveLength(names.length);
+  expect(loaded).toEqual([]);
+  expect(exports.View).toBe('./exports/View');
+  expect(loaded).toEqual(['./exports/View']);
 });
