@@ -90,7 +90,7 @@ async function main(args: string[]): Promise<number> {
   if (unhinted.length > 0) {
     console.error(
       `${unhinted.length} web chunk(s) do not open with "${COMPILE_HINT}", e.g. ${unhinted[0]}: ` +
-        'see scripts/metro/compileHints.js (metro.config.js passes it to the serializer).',
+        'see scripts/metro/compileHints.js (scripts/metro/index.js passes it to the serializer).',
     );
     return 1;
   }
