@@ -1,3 +1,4 @@
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import {
   CHAPTER_CORPUS_QUERY_PREFIX,
   cancelChapterCorpusPrefetch,
@@ -10,7 +11,7 @@ import {
 } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
-import { MINE_QUERY_KEY, useMemberIdentity } from '@/features/mine';
+import { useMemberIdentity } from '@/features/mine';
 import { SupportSurfaceHost } from '@/features/support';
 import {
   UpgradePromptHost,

@@ -9,6 +9,25 @@ import {
   notificationListSchema,
   type NoticePage,
 } from '@/data/notices/api';
+import {
+  deleteAccountResponseSchema,
+  USER_DELETE_ACCOUNT_PATH,
+  avatarUploadResponseSchema,
+  setProfileResponseSchema,
+  mineSummarySchema,
+} from '@/data/profile/api';
+import { profileSchema } from '@/data/profile/schemas';
+import {
+  CURRENCY_LEDGER_PATH,
+  STUDY_CALENDAR_PATH,
+  currencyLedgerSchema,
+  studyCalendarSchema,
+  BADGE_MARKET_TABS,
+  MINE_BADGES_UNLOCK_PATH,
+  badgeUnlockResponseSchema,
+  badgesResponseSchema,
+  mineBadgesPath,
+} from '@/data/rewards/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import { bindingStatusSchema } from '@/features/auth/bindings/schemas';
 import {
@@ -72,26 +91,6 @@ import {
   reviewStudyProgressSchema,
   reviewStudyReceiptSchema,
 } from '@/features/level-review/api/schemas';
-import { deleteAccountResponseSchema, USER_DELETE_ACCOUNT_PATH } from '@/features/mine/faq/schemas';
-import {
-  CURRENCY_LEDGER_PATH,
-  STUDY_CALENDAR_PATH,
-  currencyLedgerSchema,
-  studyCalendarSchema,
-} from '@/features/mine/ledger/schemas';
-import {
-  avatarUploadResponseSchema,
-  setProfileResponseSchema,
-} from '@/features/mine/profile-edit/schemas';
-import {
-  BADGE_MARKET_TABS,
-  MINE_BADGES_UNLOCK_PATH,
-  badgeUnlockResponseSchema,
-  badgesResponseSchema,
-  mineBadgesPath,
-  mineSummarySchema,
-  profileSchema,
-} from '@/features/mine/profileQuery/schemas';
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
 import {

@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { fetchProfile } from '@/data/profile/api';
+import { type Profile } from '@/data/profile/schemas';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic } from '@/diagnostics/reporterRegistry';
 import { tracker } from '@/diagnostics/track';
-import { fetchProfile, type Profile } from '@/features/mine';
 import { useAuthStore, type AuthStore } from '@/session';
 import { toastApiError } from '@/shell/hooks';
 import { addAppStateListener, type AddAppStateListener } from '@/shell/root/appState';

@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { type MineSummary } from '@/data/profile/api';
+import { useMineSummary } from '@/data/profile/queries';
 import { showToast } from '@/design/toast';
 import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
 import { getR4Levels, type R4Levels } from '@/features/learning-content';
-import { useMineSummary, type MineSummary } from '@/features/mine';
 import { prefetchMediaUrls } from '@/features/study';
 import type { AccountScope } from '@/session';
 

@@ -3,8 +3,8 @@ import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { tracker } from '@/diagnostics/track';
+import { type MineSummary } from '@/data/profile/api';
 import type { R4Levels } from '@/features/learning-content';
-import type { MineSummary } from '@/features/mine';
 import { SurveyServicesProvider, type SurveyServices } from '@/features/onboarding-survey';
 import { createBusinessMountStore, type BusinessMountStore } from '@/shell/startup';
 import { testProviders } from '@test/providers';

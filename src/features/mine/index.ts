@@ -1,13 +1,3 @@
-export {
-  MINE_QUERY_KEY,
-  fetchMineSummary,
-  fetchProfile,
-  patchProfileCache,
-  summaryToViewModel,
-  useMineSummary,
-  type MineSummary,
-  type Profile,
-} from './profileQuery';
 export { useMemberIdentity, type MemberIdentity } from './useMemberIdentity';
 export { MineTabScreen } from './tab/MineTabScreen';
 export { BadgeMarketScreen } from './badges/BadgeMarketScreen';

@@ -5,48 +5,30 @@ import type { ReactElement } from 'react';
 import type { UploadFile } from '@/api';
 import type { DiagnosticEvent } from '@/diagnostics/hub';
 import type { FeatureUseInput } from '@/diagnostics/track';
+import type { MineSummary } from '@/data/profile/api';
+import { PROFILE, SUMMARY } from '@/data/profile/fixtures';
+import type { Profile } from '@/data/profile/schemas';
+import { fakeProfileApi } from '@/data/profile/testing';
+import type {
+  BadgeMarketTab,
+  BadgesResponse,
+  CurrencyLedger,
+  CurrencyType,
+  StudyCalendar,
+} from '@/data/rewards/api';
+import { calendarMonth, ledgerMonth } from '@/data/rewards/fixtures';
+import { fakeRewardsApi } from '@/data/rewards/testing';
 import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
 import { testProviders } from '@test/providers';
 
-import { calendarMonth, ledgerMonth } from './ledger/fixtures';
-import type { CurrencyLedger, CurrencyType, StudyCalendar } from './ledger/schemas';
-import { MineServicesProvider, type MineServices } from './mineServices';
-import type {
-  BadgeItem,
-  BadgeMarketTab,
-  BadgesResponse,
-  MineSummary,
-  Profile,
-} from './profileQuery';
-import { SUMMARY } from './profileQuery/fixtures';
+import { MineServicesProvider, type MineServices } from './services';
 
-/* Fakes and providers for the mine screens under the test router. Tests only. */
+/*
+ * Fakes and providers for the mine screens under the test router. The server calls are the
+ * mocked `@/data/profile/api` and `@/data/rewards/api`: the test file mocks both. Tests only.
+ */
 
 export const ORIGIN = 'https://api.test';
-
-export const PROFILE: Profile = {
-  id: 42,
-  phone_number: '13800138000',
-  nickname: '小蛙同学',
-  sign: '每天学一点泰语',
-  avatar: '/avatars/42.png',
-};
-
-export function badge(id: number, over: Partial<BadgeItem> = {}): BadgeItem {
-  return {
-    id,
-    badgeType: 2,
-    badgeName: `徽章${id}`,
-    badgeDesc: '',
-    iconUrl: `https://cdn.test/badge-${id}.png`,
-    priceCent: 5,
-    currencyType: 3,
-    owned: false,
-    acquiredAt: null,
-    acquiredAtRaw: null,
-    ...over,
-  };
-}
 
 type Reply<T> = T | Error | (() => T | Promise<T>);
 
@@ -56,8 +38,11 @@ function answer<T>(reply: Reply<T>): Promise<T> {
   return Promise.resolve(reply);
 }
 
-/** Mine services over replies the test sets and changes; every call is a jest mock. */
-export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
+/**
+ * The mine screens' services and server calls over replies the test sets and changes; every
+ * function is a jest mock.
+ */
+export function fakeMine(now = new Date(2025, 2, 4, 10, 0).getTime()) {
   const replies: {
     profile: Reply<Profile>;
     summary: Reply<MineSummary>;
@@ -76,23 +61,18 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
     ledger: (currencyType, year, month) => ledgerMonth(currencyType as CurrencyType, year, month),
     calendar: (year, month) => calendarMonth(year, month),
   };
+  const profileApi = fakeProfileApi();
+  const rewardsApi = fakeRewardsApi();
+  profileApi.fetchProfile.mockImplementation(() => answer(replies.profile));
+  profileApi.fetchMineSummary.mockImplementation(() => answer(replies.summary));
+  rewardsApi.fetchMineBadges.mockImplementation((tab = 'my') => answer(replies.badges[tab]));
+  rewardsApi.fetchCurrencyLedger.mockImplementation((currencyType, year, month) =>
+    answer(replies.ledger(currencyType, year, month)),
+  );
+  rewardsApi.fetchStudyCalendar.mockImplementation((year, month) =>
+    answer(replies.calendar(year, month)),
+  );
   const services = {
-    fetchProfile: jest.fn(() => answer(replies.profile)),
-    fetchMineSummary: jest.fn(() => answer(replies.summary)),
-    fetchBadges: jest.fn((tab: BadgeMarketTab) => answer(replies.badges[tab])),
-    unlockBadge: jest.fn(async (_id: number) => ({ redLotusBalance: 0 })),
-    fetchCurrencyLedger: jest.fn((currencyType: number, year: number, month: number) =>
-      answer(replies.ledger(currencyType, year, month)),
-    ),
-    fetchStudyCalendar: jest.fn((year: number, month: number) =>
-      answer(replies.calendar(year, month)),
-    ),
-    saveProfile: jest.fn(async (_body: { nickname: string; sign: string }) => ({})),
-    uploadAvatar: jest.fn(
-      async (_file: UploadFile, _onProgress: (sent: number, total: number) => void) => ({
-        src: 'avatars/new.png',
-      }),
-    ),
     pickImage: jest.fn(
       async (_source: ImageSource, _options: ImagePickOptions): Promise<PickedImage> => ({
         uri: 'file:///pick/a.jpg',
@@ -106,15 +86,13 @@ export function fakeMineServices(now = new Date(2025, 2, 4, 10, 0).getTime()) {
     recordDiagnostic: jest.fn((_event: DiagnosticEvent) => undefined),
     now: jest.fn(() => now),
     apiOrigin: ORIGIN,
-    signOut: jest.fn(async (): Promise<void> => {}),
     readSoundEffectsOn: jest.fn(async (): Promise<boolean> => true),
     writeSoundEffectsOn: jest.fn(async (_on: boolean): Promise<unknown> => true),
-    deleteAccount: jest.fn(async (): Promise<unknown> => ({})),
     clearSession: jest.fn(async (): Promise<unknown> => true),
     copyText: jest.fn(async (_text: string): Promise<boolean> => true),
     appVersion: jest.fn(() => '1.4.0'),
   } satisfies MineServices;
-  return { services, replies };
+  return { services, replies, api: { ...profileApi, ...rewardsApi } };
 }
 
 /** A root layout with the app's providers around a header-less stack. */

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { reportUserChange, type UserReporter } from '@/diagnostics/reporterRegistry';
+import { fetchProfile } from '@/data/profile/api';
 import { useAuthStore, type AuthStatus, type AuthStore } from '@/session';
-
-import { fetchProfile } from './profileQuery';
 
 export type MemberIdentityDeps = {
   fetchProfile: () => Promise<{ id: number }>;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tracker } from '@/diagnostics/track';
-import { useMineSummary, type MineSummary } from '@/features/mine';
+import { type MineSummary } from '@/data/profile/api';
+import { useMineSummary } from '@/data/profile/queries';
 import { testProviders } from '@test/providers';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs, signOut } from '@test/session';
@@ -9,8 +10,8 @@ import { signInAs, signOut } from '@test/session';
 import { PracticeTabScreen } from './PracticeHome';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
-jest.mock('@/features/mine', () => ({
-  ...jest.requireActual('@/features/mine'),
+jest.mock('@/data/profile/queries', () => ({
+  ...jest.requireActual('@/data/profile/queries'),
   useMineSummary: jest.fn(),
 }));
 

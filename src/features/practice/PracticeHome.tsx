@@ -2,10 +2,11 @@ import { useRouter } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMineSummary } from '@/data/profile/queries';
+import { summaryToViewModel } from '@/data/profile/summaryViewModel';
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import { summaryToViewModel, useMineSummary } from '@/features/mine';
 
 import { PRACTICE_HOME_COPY, PRACTICE_VIEW_COPY } from './copy';
 import { PRACTICE_ENTRY_ROUTES, type PracticeEntry } from './entries';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/api';
-import type { Profile } from '@/features/mine';
+import { type Profile } from '@/data/profile/schemas';
 import type { AppStateListener } from '@/shell/root/appState';
 import { deferred } from '@test/deferred';
 import { testProviders } from '@test/providers';

@@ -3,10 +3,10 @@ import { useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { MINE_QUERY_KEY, patchProfileCache } from '@/data/profile/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
-import { MINE_QUERY_KEY, patchProfileCache } from '@/features/mine';
 import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
 
 import { useAuthServices } from '../authServices';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
@@ -11,7 +12,6 @@ import { DeckSettingsModal } from '@/features/display-preferences';
 import type { Match5PairBody } from '@/features/learning-content';
 import { LEVELS_QUERY_PREFIX } from '@/features/learning-map';
 import { SettlementScreen } from '@/features/level-session';
-import { MINE_QUERY_KEY } from '@/features/mine';
 import { QuestionStep, type Match5Port } from '@/features/quiz';
 import {
   STUDY_COPY,

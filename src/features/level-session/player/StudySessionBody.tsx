@@ -4,12 +4,12 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import { LEVELS_QUERY_PREFIX, levelsQueryKey } from '@/features/learning-map';
-import { MINE_QUERY_KEY } from '@/features/mine';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,
   SESSION_MEDIA_LOOKAHEAD,

@@ -1,11 +1,11 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { type BadgeItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { resolveApiResourceUrl } from '@/media/urls';
 
-import type { BadgeItem } from '../profileQuery';
 import { BadgeArt } from './BadgeArt';
 import type { BadgeDialogKind } from './badgeRules';
 import { BADGE_MARKET_COPY, formatLotusBalance, formatUnlockCondition } from './copy';

@@ -1,10 +1,10 @@
 import { Pressable } from 'react-native';
 
+import { type BadgeItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { resolveApiResourceUrl } from '@/media/urls';
 
-import type { BadgeItem } from '../profileQuery';
 import { BadgeArt } from './BadgeArt';
 import { badgeArtSize } from './badgeRules';
 

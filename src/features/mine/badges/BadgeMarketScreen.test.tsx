@@ -3,12 +3,17 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import { type BadgeMarketTab, type BadgesResponse } from '@/data/rewards/api';
+import { badge } from '@/data/rewards/fixtures';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { MINE_QUERY_KEY, type BadgeMarketTab, type BadgesResponse } from '../profileQuery';
-import { badge, fakeMineServices, mineTestLayout } from '../testing';
+import { fakeMine, mineTestLayout } from '../testing';
 import { BadgeMarketScreen } from './BadgeMarketScreen';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
 
 const mockWindow = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -32,7 +37,7 @@ const tabReply = (tab: BadgeMarketTab, badges: BadgesResponse['badges'], redLotu
   badges,
 });
 
-function renderMarket(fake = fakeMineServices(), initialUrl = '/badge-market') {
+function renderMarket(fake = fakeMine(), initialUrl = '/badge-market') {
   const client = testQueryClient();
   renderRouter(
     {
@@ -57,12 +62,12 @@ afterEach(() => setTestSession({}));
 
 describe('BadgeMarketScreen tabs', () => {
   it('loads all four tabs at once and shows the chosen one', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.badges.my = tabReply('my', [badge(1, { owned: true, badgeName: '泰国大象' })]);
     fake.replies.badges.land = tabReply('land', [badge(21, { badgeName: '曼谷大皇宫' })]);
     renderMarket(fake);
     expect(await screen.findByText('泰国大象')).toBeTruthy();
-    expect(fake.services.fetchBadges.mock.calls.map(([tab]) => tab).sort()).toEqual([
+    expect(fake.api.fetchMineBadges.mock.calls.map(([tab]) => tab).sort()).toEqual([
       'food',
       'land',
       'my',
@@ -82,7 +87,7 @@ describe('BadgeMarketScreen tabs', () => {
     [300, 88],
   ])('lays cells %i wide windows out %i wide', async (width, cell) => {
     mockWindow.width = width;
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.badges.my = tabReply('my', [badge(1, { owned: true })]);
     renderMarket(fake);
     await screen.findByTestId('badge-item-1');
@@ -109,7 +114,7 @@ describe('BadgeMarketScreen tabs', () => {
       '出错了',
     ],
   ])('shows the failed tab alone for %s, with a retry', async (_name, failure, title) => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.badges.streak = failure;
     renderMarket(fake);
     await screen.findByTestId('badge-market-empty');
@@ -182,7 +187,7 @@ describe('BadgeMarketScreen dialog', () => {
       ['click', 'fail_insufficient'],
     ],
   ])('%s', async (_name, tab, over, balance, chip, action, actions) => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.badges[tab] = tabReply(tab, [badge(7, over)], balance);
     renderMarket(fake);
     await screen.findByTestId('badge-market-switcher');
@@ -210,7 +215,7 @@ describe('BadgeMarketScreen dialog', () => {
   it.each(['badge-feedback-mask', 'badge-feedback-close'])(
     '%s closes the dialog',
     async (testID) => {
-      const fake = fakeMineServices();
+      const fake = fakeMine();
       fake.replies.badges.my = tabReply('my', [badge(7, { owned: true })]);
       renderMarket(fake);
       press((await screen.findByTestId('badge-item-7')).props.testID);
@@ -222,7 +227,7 @@ describe('BadgeMarketScreen dialog', () => {
 
 describe('BadgeMarketScreen unlock', () => {
   function landWithBadge() {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.badges.land = tabReply(
       'land',
       [badge(21, { priceCent: 5, badgeName: '曼谷大皇宫' })],
@@ -242,28 +247,26 @@ describe('BadgeMarketScreen unlock', () => {
   it('sends one request for a double press and closes once badges and summary are fetched again', async () => {
     const fake = landWithBadge();
     let finish: (value: { redLotusBalance: number }) => void = () => undefined;
-    fake.services.unlockBadge.mockImplementation(
-      () => new Promise((resolve) => (finish = resolve)),
-    );
+    fake.api.unlockBadge.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const { client } = await openBadge(fake);
     // The mine tab below the market keeps its summary on screen.
     const summaryOnScreen = new QueryObserver(client, {
       queryKey: MINE_QUERY_KEY.summary(42),
-      queryFn: () => fake.services.fetchMineSummary(),
+      queryFn: () => fake.api.fetchMineSummary(),
     }).subscribe(() => undefined);
     await waitFor(() => expect(client.getQueryData(MINE_QUERY_KEY.summary(42))).toBeDefined());
-    const badgeCalls = fake.services.fetchBadges.mock.calls.length;
-    const summaryCalls = fake.services.fetchMineSummary.mock.calls.length;
+    const badgeCalls = fake.api.fetchMineBadges.mock.calls.length;
+    const summaryCalls = fake.api.fetchMineSummary.mock.calls.length;
     press('badge-feedback-action');
     press('badge-feedback-action');
-    await waitFor(() => expect(fake.services.unlockBadge).toHaveBeenCalled());
+    await waitFor(() => expect(fake.api.unlockBadge).toHaveBeenCalled());
     press('badge-feedback-action');
-    expect(fake.services.unlockBadge).toHaveBeenCalledTimes(1);
-    expect(fake.services.unlockBadge).toHaveBeenCalledWith(21);
+    expect(fake.api.unlockBadge).toHaveBeenCalledTimes(1);
+    expect(fake.api.unlockBadge).toHaveBeenCalledWith(21);
     expect(actionOf().props.accessibilityState).toEqual({ disabled: true });
 
     let releaseSummary: () => void = () => undefined;
-    fake.services.fetchMineSummary.mockImplementationOnce(
+    fake.api.fetchMineSummary.mockImplementationOnce(
       () =>
         new Promise((resolve) => (releaseSummary = () => resolve(fake.replies.summary as never))),
     );
@@ -274,11 +277,11 @@ describe('BadgeMarketScreen unlock', () => {
     );
     await act(async () => finish({ redLotusBalance: 3 }));
     // The four lists are fetched again; the dialog waits for the summary too.
-    await waitFor(() => expect(fake.services.fetchBadges.mock.calls.length).toBe(badgeCalls + 4));
+    await waitFor(() => expect(fake.api.fetchMineBadges.mock.calls.length).toBe(badgeCalls + 4));
     expect(screen.getByTestId('badge-feedback-dialog')).toBeTruthy();
     await act(async () => releaseSummary());
     await waitFor(() => expect(screen.queryByTestId('badge-feedback-dialog')).toBeNull());
-    expect(fake.services.fetchMineSummary.mock.calls.length).toBe(summaryCalls + 1);
+    expect(fake.api.fetchMineSummary.mock.calls.length).toBe(summaryCalls + 1);
     expect(fake.services.trackFeatureUse.mock.calls.map(([e]) => e.action)).toEqual([
       'click',
       'success',
@@ -296,7 +299,7 @@ describe('BadgeMarketScreen unlock', () => {
     ['a failure without a text', new ApiError('http', ' ', { status: 500 }), '兑换失败', ['click']],
   ])('keeps the dialog open after %s', async (_name, failure, toast, actions) => {
     const fake = landWithBadge();
-    fake.services.unlockBadge.mockRejectedValue(failure);
+    fake.api.unlockBadge.mockRejectedValue(failure);
     await openBadge(fake);
     press('badge-feedback-action');
     await waitFor(() => expect(toasts()).toEqual([toast]));

@@ -4,6 +4,9 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
+import { useMineAccount } from '@/data/profile/queries';
+import { type BadgeItem, type BadgeMarketTab } from '@/data/rewards/api';
+import { useBadgesQuery } from '@/data/rewards/queries';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE, PAGE, usePageView } from '@/diagnostics/track';
@@ -12,9 +15,6 @@ import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { leaveMineScreen } from '../leaveMineScreen';
-import { useMineServices } from '../mineServices';
-import type { BadgeItem, BadgeMarketTab } from '../profileQuery';
-import { useBadgesQuery, useMineAccount } from '../useMineQueries';
 import { BadgeEmptyState } from './BadgeEmptyState';
 import { BadgeFeedbackDialog } from './BadgeFeedbackDialog';
 import { BadgeGridItem } from './BadgeGridItem';
@@ -29,6 +29,7 @@ import {
 import { BadgeTabSwitcher } from './BadgeTabSwitcher';
 import { BADGE_MARKET_COPY } from './copy';
 import { useBadgeUnlock } from './useBadgeUnlock';
+import { useMineServices } from '../services';
 
 /** All four tabs at once, so switching shows a cached list at once. */
 function useAllBadgeTabs() {

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
+import { type BadgeMarketTab } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import type { BadgeMarketTab } from '../profileQuery';
 import { BADGE_TAB_ORDER } from './badgeRules';
 import { BADGE_MARKET_COPY } from './copy';
 

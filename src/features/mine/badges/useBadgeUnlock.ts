@@ -1,23 +1,24 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { mapMineError } from '@/data/profile/errors';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import { unlockBadge } from '@/data/rewards/api';
+import { type BadgeItem } from '@/data/rewards/api';
 import { showToast } from '@/design/toast';
 import { ACTION, FEATURE } from '@/diagnostics/track';
 import { useExclusiveMutation } from '@/shell/hooks';
 
-import { mapMineError } from '../mineError';
-import { useMineServices } from '../mineServices';
-import { MINE_QUERY_KEY, type BadgeItem } from '../profileQuery';
 import { BADGE_MARKET_COPY } from './copy';
+import { useMineServices } from '../services';
 
 /**
  * The unlock of the selected badge: one at a time, and the dialog closes only
  * once the lists and the summary have been fetched again with the new balance.
  */
 export function useBadgeUnlock(onUnlocked: () => void) {
-  const services = useMineServices();
+  const { trackFeatureUse } = useMineServices();
   const queryClient = useQueryClient();
-  const { unlockBadge, trackFeatureUse } = services;
   const mutation = useExclusiveMutation({ mutationFn: (badgeId: number) => unlockBadge(badgeId) });
   // The ref stops a second press in the same tick; the state redraws the button.
   const inFlight = useRef(false);

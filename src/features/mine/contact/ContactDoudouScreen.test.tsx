@@ -3,8 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession } from '@test/session';
 
-import { fakeMineServices, mineTestLayout } from '../testing';
+import { fakeMine, mineTestLayout } from '../testing';
 import { ContactDoudouScreen } from './ContactDoudouScreen';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
 
 const mockToast = jest.fn();
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -16,7 +19,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
 }));
 const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
 
-function renderContact(fake = fakeMineServices()) {
+function renderContact(fake = fakeMine()) {
   renderRouter(
     {
       _layout: mineTestLayout(testQueryClient(), fake.services),
@@ -56,7 +59,7 @@ describe('ContactDoudouScreen', () => {
   });
 
   it('says nothing when the clipboard refuses', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.services.copyText.mockResolvedValue(false);
     renderContact(fake);
     await act(async () => fireEvent(screen.getByTestId('contact-row-0'), 'longPress'));

@@ -6,7 +6,6 @@ import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
 
 import { leaveMineScreen } from '../leaveMineScreen';
-import { useMineServices } from '../mineServices';
 import {
   CONTACT_COPIED_TEXT,
   CONTACT_COPY_HINT,
@@ -16,6 +15,7 @@ import {
   CONTACT_ROWS,
   CONTACT_TAGLINE,
 } from './copy';
+import { useMineServices } from '../services';
 
 const SLOT = 36;
 const VALUE_MAX_WIDTH = 180;

@@ -6,8 +6,11 @@ import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { fakeMineServices, mineTestLayout } from '../testing';
+import { fakeMine, mineTestLayout } from '../testing';
 import { FaqCommonScreen } from './FaqCommonScreen';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
 
 const mockToast = jest.fn();
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -19,7 +22,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
 }));
 const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
 
-function renderFaq(fake = fakeMineServices()) {
+function renderFaq(fake = fakeMine()) {
   renderRouter(
     {
       _layout: mineTestLayout(testQueryClient(), fake.services),
@@ -67,7 +70,7 @@ describe('FaqCommonScreen content', () => {
 
   it('shows "—" after the v of a build without a version', async () => {
     setTestSession({ status: 'anonymous' });
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.services.appVersion.mockReturnValue('—');
     renderFaq(fake);
     expect(await screen.findByTestId('faq-version')).toHaveTextContent('v—');
@@ -83,7 +86,7 @@ describe('FaqCommonScreen account deletion', () => {
     expect(toasts()).toEqual(['请先登录']);
     expect(await screen.findByTestId('at-login')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
-    expect(fake.services.deleteAccount).not.toHaveBeenCalled();
+    expect(fake.api.deleteAccount).not.toHaveBeenCalled();
   });
 
   it('asks first and sends nothing when the learner cancels', async () => {
@@ -99,15 +102,15 @@ describe('FaqCommonScreen account deletion', () => {
         expect.objectContaining({ text: '确认删除', style: 'destructive' }),
       ],
     );
-    expect(fake.services.deleteAccount).not.toHaveBeenCalled();
+    expect(fake.api.deleteAccount).not.toHaveBeenCalled();
   });
 
   it('deletes, then clears the session, says so and is on /login 400 ms later', async () => {
     signInAs(42);
     answerAlertWith('确认删除');
     const order: string[] = [];
-    const fake = fakeMineServices();
-    fake.services.deleteAccount.mockImplementation(async () => {
+    const fake = fakeMine();
+    fake.api.deleteAccount.mockImplementation(async () => {
       order.push('delete');
       return {};
     });
@@ -135,8 +138,8 @@ describe('FaqCommonScreen account deletion', () => {
   `('on $case shows "$toast" and keeps the session', async ({ failure, toast }) => {
     signInAs(42);
     answerAlertWith('确认删除');
-    const fake = fakeMineServices();
-    fake.services.deleteAccount.mockRejectedValue(failure);
+    const fake = fakeMine();
+    fake.api.deleteAccount.mockRejectedValue(failure);
     renderFaq(fake);
     await act(async () => fireEvent.press(deleteButton()));
     expect(toasts()).toEqual([toast]);
@@ -149,15 +152,15 @@ describe('FaqCommonScreen account deletion', () => {
   it('runs one deletion at a time: no second dialog or request while one runs', async () => {
     signInAs(42);
     const alert = answerAlertWith('确认删除');
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     const reply = deferred<unknown>();
-    fake.services.deleteAccount.mockReturnValue(reply.promise);
+    fake.api.deleteAccount.mockReturnValue(reply.promise);
     renderFaq(fake);
     pressDelete();
     await waitFor(() => expect(deleteButton().props.accessibilityState?.disabled).toBe(true));
     pressDelete();
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(fake.services.deleteAccount).toHaveBeenCalledTimes(1);
+    expect(fake.api.deleteAccount).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({}));
     expect(toasts()).toEqual(['账户已注销']);
   });

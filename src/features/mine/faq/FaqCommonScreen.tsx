@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { deleteAccount } from '@/data/profile/api';
 import { Card, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
@@ -9,7 +10,6 @@ import { Tab5PillCta } from '@/design/widgets';
 import { useAuthStore } from '@/session';
 
 import { leaveMineScreen } from '../leaveMineScreen';
-import { useMineServices } from '../mineServices';
 import {
   ACCOUNT_DELETED_TEXT,
   DELETE_ACCOUNT_LABEL,
@@ -23,6 +23,7 @@ import {
 } from './copy';
 import { deleteFailToastMessage, formatFaqVersion } from './faqRules';
 import { useDeleteConfirm } from './useDeleteConfirm';
+import { useMineServices } from '../services';
 
 const MARK = 20;
 
@@ -61,7 +62,7 @@ export function FaqCommonScreen() {
     deleting.current = true;
     setBusy(true);
     try {
-      await services.deleteAccount();
+      await deleteAccount();
       await services.clearSession();
       showToast(ACCOUNT_DELETED_TEXT);
       // The cleared session rebuilds the screens; the move to sign-in still follows.

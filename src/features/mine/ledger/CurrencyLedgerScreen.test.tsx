@@ -2,17 +2,20 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { ledgerMonth } from '@/data/rewards/fixtures';
+import { LEDGER_QUERY_KEY } from '@/data/rewards/queries';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { fakeMineServices, mineTestLayout } from '../testing';
+import { fakeMine, mineTestLayout } from '../testing';
 import { CurrencyLedgerScreen } from './CurrencyLedgerScreen';
-import { ledgerMonth } from './fixtures';
 import type { CurrencyLedgerKind } from './ledgerKinds';
-import { LEDGER_QUERY_KEY } from './queryKeys';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
 
 // The fake clock of the services reads 4 March 2025, 10:00 local time.
-function renderLedger(kind: CurrencyLedgerKind = 'footprint', fake = fakeMineServices()) {
+function renderLedger(kind: CurrencyLedgerKind = 'footprint', fake = fakeMine()) {
   const client = testQueryClient();
   renderRouter(
     {
@@ -38,12 +41,12 @@ afterEach(() => setTestSession({}));
 
 describe('CurrencyLedgerScreen months', () => {
   it('opens on the current month with next disabled and the three months before it prefetched', async () => {
-    const { services } = renderLedger('lotus');
+    const { api } = renderLedger('lotus');
     await screen.findByTestId('ledger-summary-lotus');
     expect(label()).toBe('2025年3月');
     expect(nextDisabled()).toBe(true);
-    await waitFor(() => expect(services.fetchCurrencyLedger).toHaveBeenCalledTimes(4));
-    expect(requested(services.fetchCurrencyLedger)).toEqual([
+    await waitFor(() => expect(api.fetchCurrencyLedger).toHaveBeenCalledTimes(4));
+    expect(requested(api.fetchCurrencyLedger)).toEqual([
       '3:2025-3',
       '3:2025-2',
       '3:2025-1',
@@ -52,28 +55,28 @@ describe('CurrencyLedgerScreen months', () => {
   });
 
   it('steps back without a request for a prefetched month, prefetches further and comes back', async () => {
-    const { services } = renderLedger();
+    const { api } = renderLedger();
     await screen.findByTestId('ledger-summary-footprint');
-    await waitFor(() => expect(services.fetchCurrencyLedger).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(api.fetchCurrencyLedger).toHaveBeenCalledTimes(4));
 
     await press('ledger-month-prev');
     expect(label()).toBe('2025年2月');
     expect(screen.getByTestId('ledger-summary-footprint')).toBeTruthy();
     expect(nextDisabled()).toBe(false);
     // February was fresh in the cache; only November is new.
-    await waitFor(() => expect(services.fetchCurrencyLedger).toHaveBeenCalledTimes(5));
-    expect(requested(services.fetchCurrencyLedger)[4]).toBe('1:2024-11');
+    await waitFor(() => expect(api.fetchCurrencyLedger).toHaveBeenCalledTimes(5));
+    expect(requested(api.fetchCurrencyLedger)[4]).toBe('1:2024-11');
 
     await press('ledger-month-next');
     expect(label()).toBe('2025年3月');
     expect(nextDisabled()).toBe(true);
     await press('ledger-month-next');
     expect(label()).toBe('2025年3月');
-    expect(services.fetchCurrencyLedger).toHaveBeenCalledTimes(5);
+    expect(api.fetchCurrencyLedger).toHaveBeenCalledTimes(5);
   });
 
   it('keeps the opening month as the last one while the screen stays open into the next', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     const { services } = renderLedger('footprint', fake);
     await screen.findByTestId('ledger-summary-footprint');
     services.now.mockReturnValue(new Date(2025, 3, 1, 9, 0).getTime());
@@ -93,7 +96,7 @@ describe('CurrencyLedgerScreen months', () => {
   });
 
   it('shows the loading view, summary and switcher hidden, for a month not in the cache', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     const pending = new Promise<never>(() => undefined);
     fake.replies.ledger = (type, year, month) =>
       month === 3 ? ledgerMonth(1, year, month) : () => pending;
@@ -107,16 +110,16 @@ describe('CurrencyLedgerScreen months', () => {
 
   it('makes no request while nobody is signed in', async () => {
     setTestSession({});
-    const { services } = renderLedger();
+    const { api } = renderLedger();
     expect(screen.getByTestId('ledger-loading-footprint')).toBeTruthy();
     await act(async () => undefined);
-    expect(services.fetchCurrencyLedger).not.toHaveBeenCalled();
+    expect(api.fetchCurrencyLedger).not.toHaveBeenCalled();
   });
 });
 
 describe('CurrencyLedgerScreen content', () => {
   it('lists each day block with credit and spend rows and their amounts', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.ledger = (type, year, month) =>
       ledgerMonth(1, year, month, {
         summary: { today: 5, week: 18, month: 120 },
@@ -149,7 +152,7 @@ describe('CurrencyLedgerScreen content', () => {
     ['leaf', '荷叶账本', '暂无荷叶收支记录', '兑换即将开放', false],
     ['lotus', '红莲簿', '暂无红莲收支记录', null, false],
   ])('an empty %s month', async (kind, title, empty, hint, study) => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     // Another currency's type is shown all the same, under this kind's title.
     fake.replies.ledger = (_type, year, month) => ledgerMonth(2, year, month, { blocks: [] });
     renderLedger(kind, fake);
@@ -169,19 +172,19 @@ describe('CurrencyLedgerScreen content', () => {
     ['a reply the schema refused', new ApiError('validation', '数据格式错误'), '出错了'],
     ['no network', new ApiError('offline', '网络未连接'), '网络未连接'],
   ])('shows %s as a failed month and loads it again on retry', async (_name, error, title) => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.ledger = () => error;
-    const { services, client } = renderLedger('leaf', fake);
+    const { api, client } = renderLedger('leaf', fake);
     await screen.findByTestId('ledger-error-leaf');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('ledger-month-prev')).toBeNull();
     expect(screen.getByText('荷叶账本')).toBeTruthy();
 
     fake.replies.ledger = (_type, year, month) => ledgerMonth(2, year, month);
-    const calls = services.fetchCurrencyLedger.mock.calls.length;
+    const calls = api.fetchCurrencyLedger.mock.calls.length;
     await act(() => fireEvent.press(screen.getByRole('button', { name: '重试' })));
     await screen.findByTestId('ledger-history-leaf');
-    expect(services.fetchCurrencyLedger.mock.calls.length).toBeGreaterThan(calls);
+    expect(api.fetchCurrencyLedger.mock.calls.length).toBeGreaterThan(calls);
     expect(client.getQueryData(LEDGER_QUERY_KEY.currency(42, 2, 2025, 3))).toBeTruthy();
   });
 

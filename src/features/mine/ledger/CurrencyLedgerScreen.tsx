@@ -3,14 +3,13 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
+import { useMineAccount } from '@/data/profile/queries';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { usePageView } from '@/diagnostics/track';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { leaveMineScreen } from '../leaveMineScreen';
-import { useMineServices } from '../mineServices';
-import { useMineAccount } from '../useMineQueries';
 import { EmptyLedger } from './EmptyLedger';
 import { HistoryCard } from './HistoryCard';
 import { CURRENCY_LEDGER_KINDS, type CurrencyLedgerKind } from './ledgerKinds';
@@ -19,6 +18,7 @@ import { monthLabel } from './months';
 import { SummaryCard } from './SummaryCard';
 import { useMonthCursor } from './useMonthCursor';
 import { useCurrencyLedgerWindow } from './useMonthWindow';
+import { useMineServices } from '../services';
 
 export function CurrencyLedgerScreen({ kind }: { kind: CurrencyLedgerKind }) {
   const theme = useTheme();

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { type LedgerBlock, type LedgerItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -8,7 +9,6 @@ import { LotusCoinIcon, Tab5Elevated } from '@/design/widgets';
 
 import { formatDelta, isSpendDelta } from './amounts';
 import type { CurrencyLedgerKind } from './ledgerKinds';
-import type { LedgerBlock, LedgerItem } from './schemas';
 import { LEDGER_CARD_RADIUS } from './SummaryCard';
 
 const GLYPH = 24;

@@ -1,8 +1,8 @@
+import { type CurrencyType } from '@/data/rewards/api';
 import type { ColorKey } from '@/design/tokens';
 import { PAGE } from '@/diagnostics/track';
 
 import { LEDGER_COPY } from './copy';
-import type { CurrencyType } from './schemas';
 
 export type CurrencyLedgerKind = 'footprint' | 'leaf' | 'lotus';
 

@@ -1,4 +1,4 @@
-import { LEDGER_PREFETCH_BEHIND } from './queryKeys';
+import { LEDGER_PREFETCH_BEHIND } from '@/data/rewards/queries';
 
 export type MonthCursor = { year: number; month: number };
 

@@ -1,9 +1,9 @@
+import { type CalendarCell } from '@/data/rewards/api';
+import { monthCells } from '@/data/rewards/fixtures';
+
 import { formatDelta, isSpendDelta } from './amounts';
 import { capsuleRoles, type CapsuleRole } from './capsuleRoles';
-import { monthCells } from './fixtures';
 import { isNextMonthDisabled, monthLabel, monthsBehind, shiftMonth } from './months';
-import { LEDGER_QUERY_KEY } from './queryKeys';
-import type { CalendarCell } from './schemas';
 
 describe('month arithmetic', () => {
   it.each([
@@ -102,25 +102,5 @@ describe('capsuleRoles', () => {
     // Friday 7, Saturday 8, Sunday 9.
     const weekend = capsuleRoles(monthCells(6, 31, [7, 8, 9]));
     expect(weekend.slice(12, 15)).toEqual(['start', 'middle', 'end']);
-  });
-});
-
-describe('LEDGER_QUERY_KEY', () => {
-  it('keys a month by domain, scope, currency and month', () => {
-    expect(LEDGER_QUERY_KEY.currency(42, 3, 2025, 2)).toEqual([
-      'mine',
-      'currency-ledger',
-      42,
-      3,
-      2025,
-      2,
-    ]);
-    expect(LEDGER_QUERY_KEY.calendar('anonymous', 2024, 12)).toEqual([
-      'mine',
-      'study-calendar',
-      'anonymous',
-      2024,
-      12,
-    ]);
   });
 });

@@ -1,11 +1,10 @@
-import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
+import { currencyLedgerQueryOptions, studyCalendarQueryOptions } from '@/data/rewards/queries';
 import type { AccountScope } from '@/session';
 
-import { useMineServices } from '../mineServices';
 import { monthsBehind } from './months';
-import { LEDGER_QUERY_KEY, LEDGER_STALE_MS } from './queryKeys';
 
 type MonthOptions<T> = (
   year: number,
@@ -13,22 +12,25 @@ type MonthOptions<T> = (
 ) => { queryKey: QueryKey; queryFn: () => Promise<T>; staleTime: number };
 
 /**
- * Warms the months a learner steps back to next. A month fresher than the stale time makes no
- * request, and a failure stays silent: the month shows its own error once it is the shown one.
+ * The shown month, and the months a learner steps back to next warmed behind it. A month
+ * fresher than the stale time makes no request, and a failure stays silent: the month shows
+ * its own error once it is the shown one. `options` is rebuilt when its inputs change.
  */
-function usePrefetchBehind<T>(
-  client: QueryClient,
+function useMonthWindow<T>(
   options: MonthOptions<T>,
   year: number,
   month: number,
   enabled: boolean,
 ) {
+  const client = useQueryClient();
+  const query = useQuery({ ...options(year, month), enabled });
   useEffect(() => {
     if (!enabled) return;
     for (const behind of monthsBehind(year, month)) {
       void client.prefetchQuery(options(behind.year, behind.month));
     }
   }, [client, options, year, month, enabled]);
+  return query;
 }
 
 export function useCurrencyLedgerWindow(
@@ -38,19 +40,11 @@ export function useCurrencyLedgerWindow(
   month: number,
   enabled: boolean,
 ) {
-  const client = useQueryClient();
-  const { fetchCurrencyLedger } = useMineServices();
   const options = useCallback(
-    (y: number, m: number) => ({
-      queryKey: LEDGER_QUERY_KEY.currency(scope, currencyType, y, m),
-      queryFn: () => fetchCurrencyLedger(currencyType, y, m),
-      staleTime: LEDGER_STALE_MS,
-    }),
-    [scope, currencyType, fetchCurrencyLedger],
+    (y: number, m: number) => currencyLedgerQueryOptions(scope, currencyType, y, m),
+    [scope, currencyType],
   );
-  const query = useQuery({ ...options(year, month), enabled });
-  usePrefetchBehind(client, options, year, month, enabled);
-  return query;
+  return useMonthWindow(options, year, month, enabled);
 }
 
 export function useStudyCalendarWindow(
@@ -59,17 +53,9 @@ export function useStudyCalendarWindow(
   month: number,
   enabled: boolean,
 ) {
-  const client = useQueryClient();
-  const { fetchStudyCalendar } = useMineServices();
   const options = useCallback(
-    (y: number, m: number) => ({
-      queryKey: LEDGER_QUERY_KEY.calendar(scope, y, m),
-      queryFn: () => fetchStudyCalendar(y, m),
-      staleTime: LEDGER_STALE_MS,
-    }),
-    [scope, fetchStudyCalendar],
+    (y: number, m: number) => studyCalendarQueryOptions(scope, y, m),
+    [scope],
   );
-  const query = useQuery({ ...options(year, month), enabled });
-  usePrefetchBehind(client, options, year, month, enabled);
-  return query;
+  return useMonthWindow(options, year, month, enabled);
 }

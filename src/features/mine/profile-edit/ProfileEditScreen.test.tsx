@@ -3,13 +3,18 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ApiError } from '@/api';
+import { PROFILE } from '@/data/profile/fixtures';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import { type Profile } from '@/data/profile/schemas';
 import { ImagePickerError } from '@/media/imagePicker';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { MINE_QUERY_KEY, type Profile } from '../profileQuery';
-import { fakeMineServices, mineTestLayout, ORIGIN, PROFILE } from '../testing';
+import { fakeMine, mineTestLayout, ORIGIN } from '../testing';
 import { ProfileEditScreen } from './ProfileEditScreen';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
 
 const mockToast = jest.fn();
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -21,7 +26,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
 }));
 const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
 
-function renderEdit(fake = fakeMineServices(), initialUrl = '/profile-edit') {
+function renderEdit(fake = fakeMine(), initialUrl = '/profile-edit') {
   const client = testQueryClient();
   renderRouter(
     {
@@ -68,7 +73,7 @@ describe('ProfileEditScreen form', () => {
 
   it('shows UID 10000000 for account 0 and the default avatar without one', async () => {
     signInAs(0);
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.profile = { ...PROFILE, id: 0, avatar: null };
     renderEdit(fake);
     await waitFor(() =>
@@ -78,7 +83,7 @@ describe('ProfileEditScreen form', () => {
   });
 
   it('keeps what the learner is typing when a focus refetch brings a changed profile', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     renderEdit(fake);
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
     act(() => fireEvent.changeText(nickname(), '泰语小达人'));
@@ -86,15 +91,15 @@ describe('ProfileEditScreen form', () => {
     fake.replies.profile = { ...PROFILE, nickname: '服务器上的名字', sign: '新的签名' };
     act(() => fireEvent.press(screen.getByLabelText('账号绑定/登录方式')));
     await screen.findByTestId('at-bindings');
-    const fetched = fake.services.fetchProfile.mock.calls.length;
+    const fetched = fake.api.fetchProfile.mock.calls.length;
     act(() => router.back());
-    await waitFor(() => expect(fake.services.fetchProfile.mock.calls.length).toBe(fetched + 1));
+    await waitFor(() => expect(fake.api.fetchProfile.mock.calls.length).toBe(fetched + 1));
     await waitFor(() => expect(sign().props.value).toBe('新的签名'));
     expect(nickname().props.value).toBe('泰语小达人');
   });
 
   it('refills an untouched field from a changed profile and leaves the form alone for the same one', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     const { client } = renderEdit(fake);
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
     act(() => fireEvent.changeText(sign(), '我改了签名'));
@@ -109,17 +114,17 @@ describe('ProfileEditScreen form', () => {
 
 describe('ProfileEditScreen save', () => {
   it('refuses a nickname of spaces without a request', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     renderEdit(fake);
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
     act(() => fireEvent.changeText(nickname(), '   '));
     press('profile-save-button');
     expect(toasts()).toEqual(['请填写昵称']);
-    expect(fake.services.saveProfile).not.toHaveBeenCalled();
+    expect(fake.api.saveProfile).not.toHaveBeenCalled();
   });
 
   it('sends the trimmed texts, patches the cache and leaves 500 ms later, once', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     const { client } = renderEdit(fake, '/mine');
     act(() => router.push('/profile-edit'));
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
@@ -128,7 +133,7 @@ describe('ProfileEditScreen save', () => {
     jest.useFakeTimers();
     try {
       await act(async () => fireEvent.press(screen.getByTestId('profile-save-button')));
-      expect(fake.services.saveProfile).toHaveBeenCalledWith({ nickname: '泰语小达人', sign: '' });
+      expect(fake.api.saveProfile).toHaveBeenCalledWith({ nickname: '泰语小达人', sign: '' });
       expect(toasts()).toEqual(['已保存']);
       expect(client.getQueryData<Profile>(MINE_QUERY_KEY.profile(42))).toMatchObject({
         nickname: '泰语小达人',
@@ -137,7 +142,7 @@ describe('ProfileEditScreen save', () => {
       // What the learner typed stays until the screen leaves.
       expect(nickname().props.value).toBe('  泰语小达人 ');
       await act(async () => fireEvent.press(screen.getByTestId('profile-save-button')));
-      expect(fake.services.saveProfile).toHaveBeenCalledTimes(1);
+      expect(fake.api.saveProfile).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(499));
       expect(screen.getByTestId('profile-edit-page')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
@@ -156,8 +161,8 @@ describe('ProfileEditScreen save', () => {
     ['the fallback', new ApiError('http', '', { status: 500 }), ['保存失败']],
     ['nothing for an ended session', new ApiError('unauthorized', '登录已失效'), []],
   ])('shows %s when a save fails and stays', async (_name, failure, shown) => {
-    const fake = fakeMineServices();
-    fake.services.saveProfile.mockRejectedValue(failure);
+    const fake = fakeMine();
+    fake.api.saveProfile.mockRejectedValue(failure);
     renderEdit(fake);
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
     await act(async () => fireEvent.press(screen.getByTestId('profile-save-button')));
@@ -169,7 +174,7 @@ describe('ProfileEditScreen save', () => {
 describe('ProfileEditScreen avatar', () => {
   it('asks for the source, then uploads the pick at once and shows the new avatar', async () => {
     const alert = answerAlertWith('从相册选择');
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     let progress: (sent: number, total: number) => void = () => undefined;
     let finish: (reply: { src: string }) => void = () => undefined;
     fake.services.pickImage.mockResolvedValue({
@@ -179,7 +184,7 @@ describe('ProfileEditScreen avatar', () => {
       fileSize: 1000,
       mimeType: 'image/png',
     } as never);
-    fake.services.uploadAvatar.mockImplementation((_file, onProgress) => {
+    fake.api.uploadAvatar.mockImplementation((_file, onProgress) => {
       progress = onProgress;
       return new Promise((resolve) => (finish = resolve));
     });
@@ -189,12 +194,12 @@ describe('ProfileEditScreen avatar', () => {
     press('profile-avatar-button');
     expect(alert.mock.calls[0][0]).toBe('更换头像');
     expect(alert.mock.calls[0][2]?.map((b) => b.text)).toEqual(['从相册选择', '拍照', '取消']);
-    await waitFor(() => expect(fake.services.uploadAvatar).toHaveBeenCalled());
+    await waitFor(() => expect(fake.api.uploadAvatar).toHaveBeenCalled());
     expect(fake.services.pickImage).toHaveBeenCalledWith('album', {
       aspect: [1, 1],
       maxFileBytes: 2097152,
     });
-    expect(fake.services.uploadAvatar.mock.calls[0][0]).toEqual({
+    expect(fake.api.uploadAvatar.mock.calls[0][0]).toEqual({
       uri: 'file:///cache/crop/IMG_1.PNG',
       name: 'IMG_1.PNG',
       type: 'image/png',
@@ -246,7 +251,7 @@ describe('ProfileEditScreen avatar', () => {
     ['a failure of another kind', new Error('boom'), ['选择图片失败'], null],
   ])('uploads nothing after %s', async (_name, failure, shown, line) => {
     answerAlertWith('拍照');
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.services.pickImage.mockRejectedValue(failure);
     renderEdit(fake);
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
@@ -256,7 +261,7 @@ describe('ProfileEditScreen avatar', () => {
     );
     await act(async () => undefined);
     expect(toasts()).toEqual(shown);
-    expect(fake.services.uploadAvatar).not.toHaveBeenCalled();
+    expect(fake.api.uploadAvatar).not.toHaveBeenCalled();
     const fields = fake.services.recordDiagnostic.mock.calls.map(([l]) => l.fields);
     expect(fields).toEqual(line ? [{ source: 'camera' }, line] : [{ source: 'camera' }]);
   });
@@ -273,15 +278,15 @@ describe('ProfileEditScreen avatar', () => {
     ['an ended session', new ApiError('unauthorized', '登录已失效'), 'http', []],
   ])('keeps the avatar after a failed upload (%s)', async (_name, failure, terminal, shown) => {
     answerAlertWith('从相册选择');
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     let clock = 0;
     // Exactly the slow mark between the start and the end of the upload.
     fake.services.now.mockImplementation(() => (clock += 1000));
-    fake.services.uploadAvatar.mockRejectedValue(failure);
+    fake.api.uploadAvatar.mockRejectedValue(failure);
     renderEdit(fake);
     await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
     press('profile-avatar-button');
-    await waitFor(() => expect(fake.services.uploadAvatar).toHaveBeenCalled());
+    await waitFor(() => expect(fake.api.uploadAvatar).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('profile-busy-overlay')).toBeNull());
     expect(screen.getByLabelText('头像').props.source).toEqual({
       uri: `${ORIGIN}/upload/avatars/42.png`,
@@ -297,14 +302,14 @@ describe('ProfileEditScreen avatar', () => {
   it('does nothing for a press while the session is still being restored', async () => {
     const alert = answerAlertWith('从相册选择');
     setTestSession({ status: 'unknown' });
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     renderEdit(fake);
     expect(screen.getByTestId('profile-uid')).toHaveTextContent('UID: --');
     press('profile-avatar-button');
     press('profile-save-button');
     expect(alert).not.toHaveBeenCalled();
-    expect(fake.services.saveProfile).not.toHaveBeenCalled();
-    expect(fake.services.fetchProfile).not.toHaveBeenCalled();
+    expect(fake.api.saveProfile).not.toHaveBeenCalled();
+    expect(fake.api.fetchProfile).not.toHaveBeenCalled();
   });
 });
 

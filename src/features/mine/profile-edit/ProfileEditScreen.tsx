@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { saveProfile, type SaveProfileBody } from '@/data/profile/api';
+import { useMineAccount } from '@/data/profile/queries';
 import { Icon, StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
@@ -10,14 +12,12 @@ import { useAuthStore } from '@/session';
 import { toastApiError, useExclusiveMutation } from '@/shell/hooks';
 
 import { leaveMineScreen } from '../leaveMineScreen';
-import { useMineServices } from '../mineServices';
-import { useMineAccount } from '../useMineQueries';
 import { PROFILE_EDIT_COPY } from './copy';
 import { avatarDisplayUrl, SAVE_BACK_DELAY_MS, validateSave } from './profileForm';
-import type { SaveProfileBody } from './schemas';
 import { useAvatarSourceChooser } from './useAvatarSourceChooser';
 import { useAvatarUpload } from './useAvatarUpload';
 import { useProfileForm } from './useProfileForm';
+import { useMineServices } from '../services';
 
 const AVATAR = 100;
 const CAMERA_BADGE = 30;
@@ -53,7 +53,7 @@ export function ProfileEditScreen() {
   const { pickAndUpload, uploading } = useAvatarUpload(onUploaded);
 
   const save = useExclusiveMutation({
-    mutationFn: (body: SaveProfileBody) => services.saveProfile(body),
+    mutationFn: (body: SaveProfileBody) => saveProfile(body),
   });
   const saving = useRef(false);
   const [busySaving, setBusySaving] = useState(false);

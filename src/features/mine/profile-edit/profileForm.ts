@@ -1,9 +1,9 @@
+import { type SaveProfileBody } from '@/data/profile/api';
+import { type Profile } from '@/data/profile/schemas';
 import type { ImagePickerErrorCode } from '@/media/imagePicker';
 import { resolveApiResourceUrl } from '@/media/urls';
 
-import type { Profile } from '../profileQuery';
 import { PICKER_TOASTS, PROFILE_EDIT_COPY } from './copy';
-import type { SaveProfileBody } from './schemas';
 
 export const AVATAR_MAX_FILE_BYTES = 2097152;
 export const AVATAR_PICK_OPTIONS = {

@@ -1,14 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { uploadAvatar } from '@/data/profile/api';
+import { mapMineError } from '@/data/profile/errors';
 import { showToast } from '@/design/toast';
 import { avatarScheme, progressBucket, type ProgressBucket } from '@/diagnostics/limits';
 import { ImagePickerError, type ImageSource, type PickedImage } from '@/media/imagePicker';
 import { toastApiError, useSingleFlight } from '@/shell/hooks';
 
-import { mapMineError } from '../mineError';
-import { useMineServices } from '../mineServices';
 import { PROFILE_EDIT_COPY } from './copy';
 import { AVATAR_PICK_OPTIONS, avatarFileName, imagePickerMessage } from './profileForm';
+import { useMineServices } from '../services';
 
 const SLOW_UPLOAD_MS = 1000;
 
@@ -24,7 +25,7 @@ function uploadTerminal(failure: unknown): UploadTerminal {
  * while one runs is dropped. `onUploaded` gets the stored path.
  */
 export function useAvatarUpload(onUploaded: (src: string) => void) {
-  const { pickImage, uploadAvatar, recordDiagnostic, now } = useMineServices();
+  const { pickImage, recordDiagnostic, now } = useMineServices();
   const running = useRef(false);
   const [uploading, setUploading] = useState(false);
 
@@ -76,7 +77,7 @@ export function useAvatarUpload(onUploaded: (src: string) => void) {
         setUploading(false);
       }
     },
-    [note, now, onUploaded, recordDiagnostic, uploadAvatar],
+    [note, now, onUploaded, recordDiagnostic],
   );
 
   const pickAndUpload = useSingleFlight(

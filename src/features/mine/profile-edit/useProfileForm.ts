@@ -2,10 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import {
+  MINE_QUERY_KEY,
+  patchProfileCache,
+  useProfileQuery,
+  type MineAccount,
+} from '@/data/profile/queries';
+import { type Profile } from '@/data/profile/schemas';
 import type { AuthStatus } from '@/session';
 
-import { MINE_QUERY_KEY, patchProfileCache, type Profile } from '../profileQuery';
-import { useProfileQuery, type MineAccount } from '../useMineQueries';
 import {
   EMPTY_PROFILE_FORM,
   profileToForm,

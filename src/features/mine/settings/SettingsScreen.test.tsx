@@ -5,8 +5,13 @@ import { tracker } from '@/diagnostics/track';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { fakeMineServices, mineTestLayout } from '../testing';
+import { fakeMine, mineTestLayout } from '../testing';
 import { SettingsScreen } from './SettingsScreen';
+import { signOutAuthSession } from './signOutAuthSession';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
+jest.mock('./signOutAuthSession');
 
 const mockToast = jest.fn();
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -36,7 +41,7 @@ const TARGETS = [
   'legal-webview',
 ];
 
-function renderSettings(fake = fakeMineServices()) {
+function renderSettings(fake = fakeMine()) {
   const routes: Record<string, () => React.ReactElement> = {
     _layout: mineTestLayout(testQueryClient(), fake.services),
     settings: SettingsScreen,
@@ -75,7 +80,7 @@ describe('SettingsScreen content', () => {
 
   it('shows "—" after the v of a build without a version', async () => {
     setTestSession({ status: 'anonymous' });
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.services.appVersion.mockReturnValue('—');
     renderSettings(fake);
     expect(await screen.findByTestId('settings-version')).toHaveTextContent('版本号 v—');
@@ -119,7 +124,7 @@ describe('SettingsScreen sound switch', () => {
     ${true}  | ${true}
   `('shows the stored value $stored once read', async ({ stored, shown }) => {
     setTestSession({ status: 'anonymous' });
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.services.readSoundEffectsOn.mockResolvedValue(stored);
     renderSettings(fake);
     await waitFor(() => expect(soundOn()).toBe(shown));
@@ -127,7 +132,7 @@ describe('SettingsScreen sound switch', () => {
 
   it('is on until the stored value arrives, and a flip is shown at once and written', async () => {
     setTestSession({ status: 'anonymous' });
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.services.readSoundEffectsOn.mockReturnValue(new Promise<boolean>(() => {}));
     fake.services.writeSoundEffectsOn.mockReturnValue(new Promise<boolean>(() => {}));
     renderSettings(fake);
@@ -142,11 +147,11 @@ describe('SettingsScreen sound switch', () => {
 describe('SettingsScreen sign-out', () => {
   it('signs out without waiting for the server, says so, and is on /mine 300 ms later', async () => {
     signInAs(42);
-    const fake = fakeMineServices();
-    fake.services.signOut.mockReturnValue(new Promise<void>(() => {}));
+    const fake = fakeMine();
+    jest.mocked(signOutAuthSession).mockReturnValue(new Promise<void>(() => {}));
     renderSettings(fake);
     act(() => fireEvent.press(screen.getByTestId('settings-logout')));
-    expect(fake.services.signOut).toHaveBeenCalledTimes(1);
+    expect(signOutAuthSession).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['已退出']);
     act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('at-mine')).toBeNull();

@@ -11,7 +11,6 @@ import { SUPPORT_HOME_HREF, useSupportUnreadDot } from '@/features/support';
 import { useAuthStore } from '@/session';
 
 import { leaveMineScreen, MINE_HREF } from '../leaveMineScreen';
-import { useMineServices } from '../mineServices';
 import {
   ICP_TEXT,
   LOGIN_REQUIRED_TEXT,
@@ -20,6 +19,8 @@ import {
   SIGNED_OUT_TEXT,
 } from './copy';
 import { SettingsLinkRow, SettingsSwitchRow } from './SettingsRows';
+import { useMineServices } from '../services';
+import { signOutAuthSession } from './signOutAuthSession';
 
 const LEGAL_WEBVIEW = '/legal-webview';
 
@@ -66,7 +67,7 @@ export function SettingsScreen() {
 
   const signOut = () => {
     if (useAuthStore.getState().status !== 'authenticated') return;
-    void services.signOut();
+    void signOutAuthSession();
     showToast(SIGNED_OUT_TEXT);
     // Not cancelled with the screen: the sign-out rebuilds the screens before it fires.
     setTimeout(() => router.replace(MINE_HREF), POST_ACTION_DELAY_MS);

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
+import { type CalendarCell } from '@/data/rewards/api';
+
 import { DayCell } from './DayCell';
 import type { CapsuleRole } from '../ledger/capsuleRoles';
-import type { CalendarCell } from '../ledger/schemas';
 
 const WEEK = 7;
 

@@ -1,10 +1,10 @@
 import { View, type ViewStyle } from 'react-native';
 
+import { type CalendarCell } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
 import type { CapsuleRole } from '../ledger/capsuleRoles';
-import type { CalendarCell } from '../ledger/schemas';
 
 export const CALENDAR_ROW_HEIGHT = 32;
 const ROUND = CALENDAR_ROW_HEIGHT / 2;

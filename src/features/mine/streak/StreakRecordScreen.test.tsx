@@ -2,15 +2,18 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { calendarMonth, monthCells } from '@/data/rewards/fixtures';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { calendarMonth, monthCells } from '../ledger/fixtures';
-import { fakeMineServices, mineTestLayout, ORIGIN } from '../testing';
+import { fakeMine, mineTestLayout, ORIGIN } from '../testing';
 import { StreakRecordScreen } from './StreakRecordScreen';
 
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
+
 // The fake clock of the services reads 4 March 2025; March 2025 begins on a Saturday.
-function renderStreak(fake = fakeMineServices()) {
+function renderStreak(fake = fakeMine()) {
   const client = testQueryClient();
   renderRouter(
     {
@@ -33,7 +36,7 @@ afterEach(() => setTestSession({}));
 
 describe('StreakRecordScreen', () => {
   it('shows the week, streaks, the split halves and the user card of a loaded month', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.calendar = (year, month) =>
       calendarMonth(year, month, {
         weekStudyDays: 3,
@@ -62,7 +65,7 @@ describe('StreakRecordScreen', () => {
   });
 
   it('shades runs as capsules across the weekend and marks today', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     // Friday 7, Saturday 8 and Sunday 9 in a run; Thursday 20 alone; today the 4th, not studied.
     fake.replies.calendar = (year, month) =>
       calendarMonth(year, month, { calendarCells: monthCells(6, 31, [7, 8, 9, 20], 4) });
@@ -78,7 +81,7 @@ describe('StreakRecordScreen', () => {
   });
 
   it('a month without study keeps the grid, without bands, and offers to study', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.calendar = (year, month) =>
       calendarMonth(year, month, {
         monthStudyDays: 0,
@@ -95,14 +98,14 @@ describe('StreakRecordScreen', () => {
   });
 
   it('pages back from the opening month, prefetching three behind, and stops there going forward', async () => {
-    const { services } = renderStreak();
+    const { api } = renderStreak();
     await screen.findByTestId('streak-summary');
     expect(label()).toBe('2025年3月');
     expect(screen.getByTestId('ledger-month-next').props.accessibilityState).toEqual({
       disabled: true,
     });
-    await waitFor(() => expect(services.fetchStudyCalendar).toHaveBeenCalledTimes(4));
-    expect(services.fetchStudyCalendar.mock.calls).toEqual([
+    await waitFor(() => expect(api.fetchStudyCalendar).toHaveBeenCalledTimes(4));
+    expect(api.fetchStudyCalendar.mock.calls).toEqual([
       [2025, 3],
       [2025, 2],
       [2025, 1],
@@ -117,7 +120,7 @@ describe('StreakRecordScreen', () => {
   });
 
   it('a failed month leaves only the back button and retries on request', async () => {
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.calendar = () => new ApiError('http', '服务器开小差了', { status: 500 });
     renderStreak(fake);
     await screen.findByTestId('streak-error');

@@ -3,6 +3,8 @@ import { Image, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
+import { useMineAccount } from '@/data/profile/queries';
+import { type StudyCalendar } from '@/data/rewards/api';
 import { StateView, Text, TopBar } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -22,12 +24,10 @@ import { LEDGER_COPY, monthGoalLabel } from '../ledger/copy';
 import { GoStudyButton } from '../ledger/EmptyLedger';
 import { MonthNav } from '../ledger/MonthNav';
 import { monthLabel } from '../ledger/months';
-import type { StudyCalendar } from '../ledger/schemas';
 import { Divider, LEDGER_CARD_RADIUS, SummaryCell, SummaryRow } from '../ledger/SummaryCard';
 import { useMonthCursor } from '../ledger/useMonthCursor';
 import { useStudyCalendarWindow } from '../ledger/useMonthWindow';
-import { useMineServices } from '../mineServices';
-import { useMineAccount } from '../useMineQueries';
+import { useMineServices } from '../services';
 
 const SPLIT_ICON = 56;
 

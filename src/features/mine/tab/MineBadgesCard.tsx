@@ -1,10 +1,11 @@
 import { Image, Pressable, View } from 'react-native';
 
+import { type BadgeItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
-import { MINE_HOME_COPY, type BadgeItem } from '../profileQuery';
+import { MINE_HOME_COPY } from './copy';
 import { MINE_CARD_RADIUS } from './MineLoginOverlay';
 import { BADGE_SLOTS } from './mineTabRules';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import { MINE_HOME_COPY } from '../profileQuery';
+import { MINE_HOME_COPY } from './copy';
 
 export const MINE_CARD_RADIUS = 16;
 

@@ -4,7 +4,7 @@ import { Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
-import { MINE_HOME_COPY } from '../profileQuery';
+import { MINE_HOME_COPY } from './copy';
 import { MINE_CARD_RADIUS } from './MineLoginOverlay';
 
 const BUBBLE_OVERLAP = 12;

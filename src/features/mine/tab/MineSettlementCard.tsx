@@ -7,7 +7,7 @@ import { useTheme } from '@/design/theme';
 import type { ColorKey } from '@/design/tokens';
 import { LotusCoinIcon, Tab5Elevated } from '@/design/widgets';
 
-import { MINE_HOME_COPY } from '../profileQuery';
+import { MINE_HOME_COPY } from './copy';
 import { MINE_CARD_RADIUS } from './MineLoginOverlay';
 
 /** "label value", as a screen reader says a balance. */

@@ -1,11 +1,12 @@
 import { Image, Pressable, View } from 'react-native';
 
+import { type WeekDay } from '@/data/profile/api';
 import { Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
 
-import { MINE_HOME_COPY, type WeekDay } from '../profileQuery';
+import { MINE_HOME_COPY } from './copy';
 import { MINE_CARD_RADIUS } from './MineLoginOverlay';
 
 const MASCOT_LABEL = '连胜';

@@ -3,13 +3,18 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { type MineSummary } from '@/data/profile/api';
+import { SUMMARY } from '@/data/profile/fixtures';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import { badge } from '@/data/rewards/fixtures';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
-import { MINE_QUERY_KEY, type MineSummary } from '../profileQuery';
-import { SUMMARY } from '../profileQuery/fixtures';
-import { badge, fakeMineServices, mineTestLayout, ORIGIN } from '../testing';
+import { fakeMine, mineTestLayout, ORIGIN } from '../testing';
 import { MineTabScreen } from './MineTabScreen';
+
+jest.mock('@/data/profile/api');
+jest.mock('@/data/rewards/api');
 
 const TARGETS = [
   'login',
@@ -23,7 +28,7 @@ const TARGETS = [
   'badge-market',
 ];
 
-function renderMine(fake = fakeMineServices()) {
+function renderMine(fake = fakeMine()) {
   const client = testQueryClient();
   const routes: Record<string, () => React.ReactElement> = {
     _layout: mineTestLayout(client, fake.services),
@@ -42,13 +47,13 @@ afterEach(() => setTestSession({}));
 describe('MineTabScreen signed out', () => {
   it('asks for the summary as a visitor and covers the account cards with sign-in overlays', async () => {
     setTestSession({ status: 'anonymous' });
-    const { services, client } = renderMine();
+    const { api, client } = renderMine();
     await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 120'));
     expect(screen.getByText('漂流小蛙')).toBeTruthy();
     expect(screen.getByText('登录后给自己起个narak的名字吧～')).toBeTruthy();
     expect(client.getQueryData(MINE_QUERY_KEY.summary('anonymous'))).toBeDefined();
-    expect(services.fetchProfile).not.toHaveBeenCalled();
-    expect(services.fetchBadges).not.toHaveBeenCalled();
+    expect(api.fetchProfile).not.toHaveBeenCalled();
+    expect(api.fetchMineBadges).not.toHaveBeenCalled();
     expect(screen.queryByTestId('mine-badges-entry')).toBeNull();
     expect(screen.queryByTestId('mine-lotus-market')).toBeNull();
     // The cells under the overlays do nothing themselves.
@@ -85,7 +90,7 @@ describe('MineTabScreen signed out', () => {
 describe('MineTabScreen signed in', () => {
   it('shows the profile, the floored balances, the week and the first four owned badges', async () => {
     signInAs(42);
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.summary = {
       ...SUMMARY,
       footprintBalance: 120.9,
@@ -127,7 +132,7 @@ describe('MineTabScreen signed in', () => {
 
   it('falls back to the default name, sign and avatar for a blank profile', async () => {
     signInAs(42);
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.profile = {
       id: 42,
       phone_number: '13800138000',
@@ -168,7 +173,7 @@ describe('MineTabScreen signed in', () => {
     ['eight', [...SUMMARY.weekDays, { thai: 'จ.', date: '03.10', studied: true }]],
   ])('shows the placeholder week for %s days', async (_n, weekDays) => {
     signInAs(42);
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.summary = { ...SUMMARY, weekDays };
     renderMine(fake);
     await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 120'));
@@ -180,13 +185,13 @@ describe('MineTabScreen signed in', () => {
 
   it('refetches profile, summary and badges each time the tab comes back into view', async () => {
     signInAs(42);
-    const { services } = renderMine();
+    const { api } = renderMine();
     await screen.findByText('小蛙同学');
-    await waitFor(() => expect(services.fetchBadges).toHaveBeenCalled());
+    await waitFor(() => expect(api.fetchMineBadges).toHaveBeenCalled());
     const counts = () => [
-      services.fetchProfile.mock.calls.length,
-      services.fetchMineSummary.mock.calls.length,
-      services.fetchBadges.mock.calls.length,
+      api.fetchProfile.mock.calls.length,
+      api.fetchMineSummary.mock.calls.length,
+      api.fetchMineBadges.mock.calls.length,
     ];
     const before = counts();
     press('mine-settlement-footprint');
@@ -197,20 +202,20 @@ describe('MineTabScreen signed in', () => {
 
   it('moves to the user id’s keys once the id arrives', async () => {
     signInAs(null);
-    const { services, client } = renderMine();
+    const { api, client } = renderMine();
     await waitFor(() =>
       expect(client.getQueryData(MINE_QUERY_KEY.profile('authenticated-pending'))).toBeDefined(),
     );
-    const before = services.fetchMineSummary.mock.calls.length;
+    const before = api.fetchMineSummary.mock.calls.length;
     act(() => signInAs(42));
     await waitFor(() => expect(client.getQueryData(MINE_QUERY_KEY.summary(42))).toBeDefined());
     expect(client.getQueryData(MINE_QUERY_KEY.badges(42, 'my'))).toBeDefined();
-    expect(services.fetchMineSummary.mock.calls.length).toBeGreaterThan(before);
+    expect(api.fetchMineSummary.mock.calls.length).toBeGreaterThan(before);
   });
 
   it('shows zeros after a failed summary refetch but keeps the last profile', async () => {
     signInAs(42);
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     const { client } = renderMine(fake);
     await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 120'));
     fake.replies.summary = new ApiError('offline', '网络请求失败');
@@ -239,7 +244,7 @@ describe('MineTabScreen daily check-in', () => {
     ['a fractional streak', { studyStreakDays: 2.7, weekDays: week(true) }, 2],
   ])('%s', async (_name, over, streak) => {
     signInAs(42);
-    const fake = fakeMineServices();
+    const fake = fakeMine();
     fake.replies.summary = { ...SUMMARY, ...over };
     renderMine(fake);
     await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 120'));

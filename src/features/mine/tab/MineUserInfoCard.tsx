@@ -5,7 +5,7 @@ import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
 
-import { MINE_HOME_COPY } from '../profileQuery';
+import { MINE_HOME_COPY } from './copy';
 
 export const MINE_USER_COPY = {
   avatar: '头像',

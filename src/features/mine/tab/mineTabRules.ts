@@ -1,6 +1,8 @@
+import { toNonNegativeInt } from '@/data/counts';
+import type { MineSummary } from '@/data/profile/api';
+import type { Profile } from '@/data/profile/schemas';
+import type { BadgeItem, BadgesResponse } from '@/data/rewards/api';
 import { resolveApiResourceUrl } from '@/media/urls';
-
-import type { BadgeItem, BadgesResponse, Profile } from '../profileQuery';
 
 export const BADGE_SLOTS = 4;
 
@@ -54,4 +56,27 @@ export function mineTabTargets(signedIn: boolean): MineTabTargets {
     leaf: '/leaf-ledger',
     calendar: '/streak-record',
   };
+}
+
+/**
+ * Whether the mine tab sends today's check-in: the streak runs and today is
+ * either studied or not in this week's list.
+ */
+export function shouldTriggerCheckin(
+  summary: MineSummary | null | undefined,
+  today: string,
+): boolean {
+  if (!summary) return false;
+  if (toNonNegativeInt(summary.studyStreakDays) === 0) return false;
+  const days = Array.isArray(summary.weekDays) ? summary.weekDays : [];
+  const todayEntry = days.find((day) => day.date === today);
+  if (todayEntry && todayEntry.studied !== true) return false;
+  return true;
+}
+
+/** The local month and day as "MM.DD", the form of a week day's `date`. */
+export function todayMonthDayDot(date: Date = new Date()): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${month}.${day}`;
 }

@@ -2,22 +2,23 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { useMineServices } from '../mineServices';
 import {
   MINE_QUERY_KEY,
-  formatProfileSign,
-  formatProfileTitle,
-  shouldTriggerCheckin,
-  summaryToViewModel,
-  todayMonthDayDot,
-} from '../profileQuery';
-import {
-  useBadgesQuery,
   useMineAccount,
   useProfileQuery,
-  useSummaryQuery,
-} from '../useMineQueries';
-import { mineAvatarUrl, ownedBadgesForCard } from './mineTabRules';
+  useMineSummaryQuery,
+} from '@/data/profile/queries';
+import { summaryToViewModel } from '@/data/profile/summaryViewModel';
+import { useBadgesQuery } from '@/data/rewards/queries';
+
+import {
+  mineAvatarUrl,
+  ownedBadgesForCard,
+  shouldTriggerCheckin,
+  todayMonthDayDot,
+} from './mineTabRules';
+import { useMineServices } from '../services';
+import { formatProfileSign, formatProfileTitle } from './profileFormat';
 
 /** The mine tab's data: what each card shows, fresh whenever the tab comes back into view. */
 export function useMineTab() {
@@ -26,7 +27,7 @@ export function useMineTab() {
   const account = useMineAccount();
   const { signedIn, scope } = account;
   const profile = useProfileQuery(account);
-  const summaryQuery = useSummaryQuery(account);
+  const summaryQuery = useMineSummaryQuery(account);
   const badgesQuery = useBadgesQuery(account, 'my');
 
   useFocusEffect(

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { ApiErrorCode } from '@/api';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { showToast as quizToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
-import { MINE_QUERY_KEY } from '@/features/mine';
 import { soundEffects } from '@/media/soundEffects';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';

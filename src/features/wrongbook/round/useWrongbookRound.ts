@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { AppError } from '@/api';
 import { failureView, type FailureView } from '@/data/failureView';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import type { R4AnswerResult, R4AnswerSubmission } from '@/features/learning-content';
-import { MINE_QUERY_KEY } from '@/features/mine';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';

@@ -16,44 +16,11 @@ import { useAuthStore } from '@/session';
 import { appVersion } from '@/shell/links';
 import { PREF_KEYS, preferences } from '@/storage';
 
-import { fetchMineBadges, unlockBadge } from './badges/api';
-import { deleteAccount } from './faq/api';
-import { fetchCurrencyLedger, fetchStudyCalendar } from './ledger/api';
-import type { CurrencyLedger, StudyCalendar } from './ledger/schemas';
-import { saveProfile, uploadAvatar } from './profile-edit/api';
-import type {
-  AvatarUploadResponse,
-  SaveProfileBody,
-  SetProfileResponse,
-} from './profile-edit/schemas';
-import {
-  fetchMineSummary,
-  fetchProfile,
-  type BadgeMarketTab,
-  type BadgeUnlockResponse,
-  type BadgesResponse,
-  type MineSummary,
-  type Profile,
-} from './profileQuery';
-import { signOutAuthSession } from './settings/signOutAuthSession';
-
-/** What the mine screens call out to; tests hand in their own. */
+/**
+ * What the mine screens reach besides server data (the platform, the trackers, the clock);
+ * tests hand in their own.
+ */
 export type MineServices = {
-  fetchProfile: () => Promise<Profile>;
-  fetchMineSummary: () => Promise<MineSummary>;
-  fetchBadges: (tab: BadgeMarketTab) => Promise<BadgesResponse>;
-  unlockBadge: (badgeId: number) => Promise<BadgeUnlockResponse>;
-  fetchCurrencyLedger: (
-    currencyType: number,
-    year: number,
-    month: number,
-  ) => Promise<CurrencyLedger>;
-  fetchStudyCalendar: (year: number, month: number) => Promise<StudyCalendar>;
-  saveProfile: (body: SaveProfileBody) => Promise<SetProfileResponse>;
-  uploadAvatar: (
-    file: UploadFile,
-    onProgress: (sent: number, total: number) => void,
-  ) => Promise<AvatarUploadResponse>;
   pickImage: (source: ImageSource, options: ImagePickOptions) => Promise<PickedImage>;
   /** Warms the platform image cache; failures are the caller's to ignore. */
   prefetchImage: (url: string) => Promise<unknown>;
@@ -63,12 +30,9 @@ export type MineServices = {
   now: () => number;
   /** Where relative image paths of avatars and badges live. */
   apiOrigin: string;
-  /** Ends the session here and tells the server; never rejects. */
-  signOut: () => Promise<void>;
   readSoundEffectsOn: () => Promise<boolean>;
   /** Tells the sound effects first, then stores the switch. */
   writeSoundEffectsOn: (on: boolean) => Promise<unknown>;
-  deleteAccount: () => Promise<unknown>;
   clearSession: () => Promise<unknown>;
   /** Whether the text reached the clipboard; never rejects. */
   copyText: (text: string) => Promise<boolean>;
@@ -76,14 +40,6 @@ export type MineServices = {
 };
 
 export const defaultMineServices: MineServices = {
-  fetchProfile,
-  fetchMineSummary,
-  fetchBadges: fetchMineBadges,
-  unlockBadge,
-  fetchCurrencyLedger,
-  fetchStudyCalendar,
-  saveProfile,
-  uploadAvatar,
   pickImage: (source, options) =>
     source === 'camera' ? imagePicker.pickFromCamera(options) : imagePicker.pickFromAlbum(options),
   prefetchImage: (url) => Image.prefetch(url),
@@ -92,10 +48,8 @@ export const defaultMineServices: MineServices = {
   recordDiagnostic,
   now: Date.now,
   apiOrigin: buildExtra.apiOrigin,
-  signOut: () => signOutAuthSession(),
   readSoundEffectsOn: () => preferences.getFlagWithDefault(PREF_KEYS.soundFx, true),
   writeSoundEffectsOn: (on) => preferences.setTriStateFlag(PREF_KEYS.soundFx, on),
-  deleteAccount,
   clearSession: () => useAuthStore.getState().clearSession('sign_out'),
   copyText: copyToClipboard,
   appVersion,

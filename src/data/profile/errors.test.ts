@@ -1,7 +1,7 @@
 import { ApiError } from '@/api';
 import { failureView } from '@/data/failureView';
 
-import { MineError, mapMineError, type MineErrorKind } from './mineError';
+import { MineError, mapMineError, type MineErrorKind } from './errors';
 
 describe('mapMineError', () => {
   it.each<[string, unknown, MineErrorKind]>([

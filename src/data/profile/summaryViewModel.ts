@@ -1,6 +1,6 @@
 import { toNonNegativeInt } from '@/data/counts';
 
-import type { MineSummary, WeekDay } from './schemas';
+import type { MineSummary, WeekDay } from './api';
 
 /** Thai short day names, Monday to Sunday. */
 export const THAI_WEEK_SHORT = ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'] as const;
@@ -57,27 +57,4 @@ export function summaryToViewModel(summary: MineSummary | null | undefined): Min
       weekKept && typeof summary.weekRangeLabel === 'string' ? summary.weekRangeLabel : '',
     weekDays: weekKept ? summary.weekDays : emptyWeekDays(),
   };
-}
-
-/**
- * Whether the mine tab sends today's check-in: the streak runs and today is
- * either studied or not in this week's list.
- */
-export function shouldTriggerCheckin(
-  summary: MineSummary | null | undefined,
-  today: string,
-): boolean {
-  if (!summary) return false;
-  if (toNonNegativeInt(summary.studyStreakDays) === 0) return false;
-  const days = Array.isArray(summary.weekDays) ? summary.weekDays : [];
-  const todayEntry = days.find((day) => day.date === today);
-  if (todayEntry && todayEntry.studied !== true) return false;
-  return true;
-}
-
-/** The local month and day as "MM.DD", the form of a week day's `date`. */
-export function todayMonthDayDot(date: Date = new Date()): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${month}.${day}`;
 }

@@ -1,5 +1,6 @@
+import { type Profile } from '@/data/profile/schemas';
+
 import { MINE_HOME_COPY } from './copy';
-import type { Profile } from './schemas';
 
 type ProfileTexts = Pick<Profile, 'nickname' | 'sign'> | null | undefined;
 

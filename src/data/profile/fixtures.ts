@@ -1,6 +1,17 @@
-import type { MineSummary } from './schemas';
+import type { MineSummary } from './api';
+import type { Profile } from './schemas';
 
-/** A full week's summary. Tests only. */
+/* Sample records of the learner's own. Tests only. */
+
+export const PROFILE: Profile = {
+  id: 42,
+  phone_number: '13800138000',
+  nickname: '小蛙同学',
+  sign: '每天学一点泰语',
+  avatar: '/avatars/42.png',
+};
+
+/** A full week. */
 export const SUMMARY: MineSummary = {
   studyStreakDays: 5,
   footprintBalance: 120,

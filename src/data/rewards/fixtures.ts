@@ -1,6 +1,22 @@
-import type { CalendarCell, CurrencyLedger, CurrencyType, StudyCalendar } from './schemas';
+import type { BadgeItem, CalendarCell, CurrencyLedger, CurrencyType, StudyCalendar } from './api';
 
-/* Sample months for tests. */
+/* Sample badges and months. Tests only. */
+
+export function badge(id: number, over: Partial<BadgeItem> = {}): BadgeItem {
+  return {
+    id,
+    badgeType: 2,
+    badgeName: `徽章${id}`,
+    badgeDesc: '',
+    iconUrl: `https://cdn.test/badge-${id}.png`,
+    priceCent: 5,
+    currencyType: 3,
+    owned: false,
+    acquiredAt: null,
+    acquiredAtRaw: null,
+    ...over,
+  };
+}
 
 export function ledgerMonth(
   currencyType: CurrencyType,

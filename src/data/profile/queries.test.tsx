@@ -1,16 +1,14 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/api';
-import { apiClient, useAuthStore } from '@/session';
+import { ok } from '@/api/testing';
+import { useAuthStore } from '@/session';
+import { fakeApi } from '@test/api';
 import { testProviders } from '@test/providers';
 import { testQueryClient } from '@test/queryClient';
 
-import { fetchMineSummary, fetchProfile } from './api';
 import { SUMMARY } from './fixtures';
-import { patchProfileCache } from './patchProfileCache';
-import { MINE_QUERY_KEY } from './queryKeys';
-import { mineSummarySchema, profileSchema, type Profile } from './schemas';
-import { useMineSummary } from './useMineSummary';
+import { MINE_QUERY_KEY, patchProfileCache, useMineSummary } from './queries';
+import type { Profile } from './schemas';
 
 const PROFILE: Profile = {
   id: 42,
@@ -28,26 +26,20 @@ const PROFILE: Profile = {
 const newClient = () => testQueryClient();
 
 const initialSession = useAuthStore.getState();
-afterEach(() => {
-  useAuthStore.setState(initialSession, true);
-  jest.restoreAllMocks();
-});
+afterEach(() => useAuthStore.setState(initialSession, true));
 
-describe('profile and summary calls', () => {
-  it('posts {} for the profile with the session required', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(PROFILE);
-    await expect(fetchProfile()).resolves.toBe(PROFILE);
-    expect(post).toHaveBeenCalledWith('/api/app/v1/user/getProfile', {}, profileSchema, {
-      auth: true,
-    });
-  });
-
-  it('gets the summary with the session optional', async () => {
-    const get = jest.spyOn(apiClient, 'get').mockResolvedValue(SUMMARY);
-    await expect(fetchMineSummary()).resolves.toBe(SUMMARY);
-    expect(get).toHaveBeenCalledWith('/api/app/v1/mine/summary', mineSummarySchema, {
-      auth: 'optional',
-    });
+describe('MINE_QUERY_KEY', () => {
+  it.each([
+    [MINE_QUERY_KEY.profile(42), ['mine', 'profile', 42]],
+    [MINE_QUERY_KEY.summary('anonymous'), ['mine', 'summary', 'anonymous']],
+    [MINE_QUERY_KEY.summary('authenticated-pending'), ['mine', 'summary', 'authenticated-pending']],
+    [MINE_QUERY_KEY.badges(42), ['mine', 'badges', 'my', 42]],
+    [MINE_QUERY_KEY.badges(42, 'food'), ['mine', 'badges', 'food', 42]],
+    [MINE_QUERY_KEY.allProfilePrefix, ['mine', 'profile']],
+    [MINE_QUERY_KEY.allSummaryPrefix, ['mine', 'summary']],
+    [MINE_QUERY_KEY.allBadgesPrefix, ['mine', 'badges']],
+  ])('%j', (key, expected) => {
+    expect(key).toEqual(expected);
   });
 });
 
@@ -87,7 +79,7 @@ describe('useMineSummary', () => {
     '%s: caches under its own scope and gives the summary',
     async (_l, session, scope) => {
       useAuthStore.setState(session);
-      jest.spyOn(apiClient, 'get').mockResolvedValue(SUMMARY);
+      fakeApi().on('GET', '/api/app/v1/mine/summary', ok(SUMMARY));
       const { client, result } = render();
       expect(result.current).toBeUndefined();
       await waitFor(() => expect(result.current).toEqual(SUMMARY));
@@ -96,7 +88,9 @@ describe('useMineSummary', () => {
   );
 
   it('gives nothing after a failure', async () => {
-    jest.spyOn(apiClient, 'get').mockRejectedValue(new ApiError('offline', '网络请求失败'));
+    fakeApi().on('GET', '/api/app/v1/mine/summary', () => {
+      throw new Error('connection lost');
+    });
     const { client, result } = render();
     await waitFor(() =>
       expect(client.getQueryState(MINE_QUERY_KEY.summary('anonymous'))?.status).toBe('error'),
