@@ -28,6 +28,15 @@ import {
   badgesResponseSchema,
   mineBadgesPath,
 } from '@/data/rewards/api';
+import {
+  rawAddAttachmentResultSchema,
+  rawAddMessageResultSchema,
+  rawCreateTicketResultSchema,
+  rawSupportConfigSchema,
+  rawSupportTicketDetailSchema,
+  rawSupportTicketListSchema,
+  rawUnreadSummarySchema,
+} from '@/data/support/schemas';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import { bindingStatusSchema } from '@/features/auth/bindings/schemas';
 import {
@@ -106,15 +115,6 @@ import {
   flashcardCompletionSchema,
   learningSessionEndSchema,
 } from '@/features/session-journal/schemas';
-import {
-  rawAddAttachmentResultSchema,
-  rawAddMessageResultSchema,
-  rawCreateTicketResultSchema,
-  rawSupportConfigSchema,
-  rawSupportTicketDetailSchema,
-  rawSupportTicketListSchema,
-  rawUnreadSummarySchema,
-} from '@/features/support/api/schemas';
 import { versionCheckDataSchema } from '@/features/updates/versionCheck';
 import {
   wordDrillCatalogSchema,

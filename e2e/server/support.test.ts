@@ -1,16 +1,29 @@
 import { randomUUID } from 'node:crypto';
 
 import { ApiClient, ApiError } from '@/api';
-import { SupportApi, type SupportIdentity } from '@/features/support/api/api';
+import * as support from '@/data/support/api';
+import type { SupportIdentity } from '@/data/support/api';
 import { NewTicketOperation } from '@/features/support/new-ticket/NewTicketOperation';
 import type { ProcessedSupportImage } from '@/features/support/new-ticket/SupportImageProcessor';
 import type { HttpReply, UploadTransport } from '@/platform/http';
 
 import { startTestServer, type TestServer } from './testClient';
 
-// The app's default client and diagnostic log need native modules; these calls use neither.
-jest.mock('@/session', () => ({ apiClient: {} }));
+// The app's default client and diagnostic log need native modules; these calls use neither. Each
+// side of a test is a client of its own, put in place for the call it makes.
+const mockClient: { current: ApiClient | null } = { current: null };
+jest.mock('@/session', () => ({
+  get apiClient() {
+    return mockClient.current;
+  },
+}));
 jest.mock('@/diagnostics/log', () => ({ uploadFeedbackLog: async () => {} }));
+// The uploads of a new ticket stay the app's own; a test may hold one back first.
+jest.mock('@/data/support/api', () => {
+  const actual = jest.requireActual('@/data/support/api');
+  return { ...actual, uploadSupportAttachment: jest.fn(actual.uploadSupportAttachment) };
+});
+const actualSupport = jest.requireActual<typeof support>('@/data/support/api');
 jest.mock('@/platform/randomId', () => ({ randomUUID: () => 'unused' }));
 
 /** A 1 x 1 JPEG's start-of-frame, enough for the server to read its size. */
@@ -50,7 +63,12 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.handle.close());
-beforeEach(() => server.handle.state.reset());
+beforeEach(() => {
+  server.handle.state.reset();
+  jest
+    .mocked(support.uploadSupportAttachment)
+    .mockImplementation(actualSupport.uploadSupportAttachment);
+});
 
 const files = new Map<string, Uint8Array>();
 
@@ -62,8 +80,27 @@ function appSide(token: string | null = null) {
     uploadTransport: memoryUploadTransport(files),
     markSessionValidated: () => {},
   });
-  return new SupportApi({ client });
+  const use = () => {
+    mockClient.current = client;
+  };
+  // A call reads the client as it starts, before its first wait.
+  const over =
+    <A extends unknown[], R>(call: (...args: A) => R) =>
+    (...args: A): R => {
+      use();
+      return call(...args);
+    };
+  return {
+    use,
+    fetchConfig: over(support.fetchSupportConfig),
+    fetchTickets: over(support.fetchSupportTickets),
+    fetchTicket: over(support.fetchSupportTicket),
+    createTicket: over(support.createSupportTicket),
+    uploadAttachment: over(support.uploadSupportAttachment),
+  };
 }
+
+type AppSide = ReturnType<typeof appSide>;
 
 function screenshot(n: number): ProcessedSupportImage {
   const uri = `mem://support-${n}.jpg`;
@@ -79,27 +116,28 @@ function screenshot(n: number): ProcessedSupportImage {
 }
 
 function operationOver(
-  api: SupportApi,
+  api: AppSide,
   identity: SupportIdentity,
   images: ProcessedSupportImage[],
   beforeUpload: (n: number) => Promise<unknown> = async () => {},
 ) {
   let uploads = 0;
-  return new NewTicketOperation(
+  jest.mocked(support.uploadSupportAttachment).mockImplementation(async (...args) => {
+    await beforeUpload((uploads += 1));
+    return actualSupport.uploadSupportAttachment(...args);
+  });
+  const operation = new NewTicketOperation(
     identity,
     { category: 'app_bug', body: '复习页面点“下一题”没有反应', context: { platform: 'android' } },
     images,
-    {
-      create: (...args) => api.createTicket(...args),
-      fetchDetail: (...args) => api.fetchTicket(...args),
-      upload: async (...args) => {
-        await beforeUpload((uploads += 1));
-        return api.uploadAttachment(...args);
-      },
-      makeId: () => randomUUID(),
-      attachDiagnosticLog: () => {},
-    },
+    { makeId: () => randomUUID(), attachDiagnosticLog: () => {} },
   );
+  return {
+    execute: () => {
+      api.use();
+      return operation.execute();
+    },
+  };
 }
 
 const secretA = { sessionSecret: 'a1'.repeat(32) };

@@ -1,21 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { supportConfigCoordinator, type SupportConfigCoordinator } from '@/data/support/config';
 import { showToast } from '@/design/toast';
 import { imagePicker, type ImagePickOptions, type PickedImage } from '@/media/imagePicker';
 import { buildExtra } from '@/platform/buildInfo';
 import { appVersion } from '@/shell/links';
 
-import {
-  fetchSupportTicket,
-  fetchSupportTickets,
-  fetchSupportUnread,
-  type SupportIdentity,
-} from './api/api';
-import type { SupportTicketDetail, SupportTicketPage, SupportUnreadSummary } from './api/records';
-import {
-  supportConfigCoordinator,
-  type SupportConfigCoordinator,
-} from './config/SupportConfigCoordinator';
 import {
   downloadPrivateAttachmentImage,
   type PrivateAttachmentFile,
@@ -38,27 +28,24 @@ import {
   type SupportImageProcessor,
 } from './new-ticket/SupportImageProcessor';
 
-/** The ticket reads and replies of the list and detail screens. */
-export type SupportDeskDeps = {
-  fetchTickets: (identity: SupportIdentity, cursor: string | null) => Promise<SupportTicketPage>;
-  fetchTicket: (identity: SupportIdentity, publicId: string) => Promise<SupportTicketDetail>;
-  fetchUnread: (identity: SupportIdentity) => Promise<SupportUnreadSummary>;
+/**
+ * What the support screens reach besides the server calls: the stores of the secret and the
+ * configuration, the platform, ids, the clock; tests hand in their own.
+ */
+export type SupportServices = {
+  sessionManager: Pick<SupportSessionManager, 'getOrCreate'>;
+  /** The configuration's snapshot, in memory and in the key-value store. */
+  configCoordinator: SupportConfigCoordinator;
+  pickFromAlbum: (options: ImagePickOptions) => Promise<PickedImage>;
+  imageProcessor: Pick<SupportImageProcessor, 'process' | 'cleanup'>;
+  newTicket: NewTicketOperationDeps;
   message: SupportMessageOperationDeps;
+  /** A screenshot of a ticket, fetched to a file with the owner's headers. */
   downloadAttachment: (
     url: string,
     headers: Record<string, string>,
     type: string,
   ) => Promise<PrivateAttachmentFile>;
-};
-
-/** What the support screens call out to; tests hand in their own. */
-export type SupportServices = {
-  sessionManager: Pick<SupportSessionManager, 'getOrCreate'>;
-  configCoordinator: SupportConfigCoordinator;
-  pickFromAlbum: (options: ImagePickOptions) => Promise<PickedImage>;
-  imageProcessor: Pick<SupportImageProcessor, 'process' | 'cleanup'>;
-  newTicket: NewTicketOperationDeps;
-  desk: SupportDeskDeps;
   surface: SupportSurfaceDeps;
   /** Where attachment bytes are downloaded from. */
   apiOrigin: string;
@@ -73,13 +60,8 @@ export const defaultSupportServices: SupportServices = {
   pickFromAlbum: (options) => imagePicker.pickFromAlbum(options),
   imageProcessor: supportImageProcessor,
   newTicket: defaultNewTicketOperationDeps,
-  desk: {
-    fetchTickets: fetchSupportTickets,
-    fetchTicket: fetchSupportTicket,
-    fetchUnread: fetchSupportUnread,
-    message: defaultSupportMessageOperationDeps,
-    downloadAttachment: downloadPrivateAttachmentImage,
-  },
+  message: defaultSupportMessageOperationDeps,
+  downloadAttachment: downloadPrivateAttachmentImage,
   surface: defaultSupportSurfaceDeps,
   apiOrigin: buildExtra.apiOrigin,
   appVersion,

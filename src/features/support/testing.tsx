@@ -4,73 +4,29 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import type { SupportIdentity } from '@/data/support/api';
+import { SupportConfigCoordinator } from '@/data/support/config';
+import { TEST_CONFIG } from '@/data/support/fixtures';
+import type { SupportConfig, SupportTicketDetail } from '@/data/support/records';
+import { fakeSupportApi } from '@/data/support/testing';
 import { createBusinessMountStore } from '@/shell/startup';
 import { KeyValueStore, Preferences, SECURE_KEYS, SecureStorage } from '@/storage';
 import { memoryKeyValueBackend, memorySecureBackend } from '@/storage/testing';
 import { testProviders } from '@test/providers';
 import { testQueryClient } from '@test/queryClient';
 
-import type {
-  SupportConfig,
-  SupportMessage,
-  SupportTicket,
-  SupportTicketDetail,
-} from './api/records';
-import { SupportConfigCoordinator } from './config/SupportConfigCoordinator';
 import type { SupportSurfaceDeps } from './floating/surfaceDeps';
 import { SupportSessionManager } from './identity/SupportSessionManager';
 import type { NewTicketOperationDeps } from './new-ticket/NewTicketOperation';
 import type { ProcessedSupportImage } from './new-ticket/SupportImageProcessor';
-import { SupportServicesProvider, type SupportDeskDeps, type SupportServices } from './services';
+import { SupportServicesProvider, type SupportServices } from './services';
 
-/** Fixtures and providers of the support tests. Tests only. */
+/**
+ * Fakes and providers of the support tests; the server calls are the mocked
+ * `@/data/support/api`, which the test file mocks. Tests only.
+ */
 
 export const TEST_SECRET = 'a1'.repeat(32);
-
-export const TEST_CONFIG: SupportConfig = {
-  submissionEnabled: true,
-  floatingEntryEnabled: true,
-  revision: 1,
-  refreshAfterSeconds: 300,
-  categories: [
-    {
-      key: 'learning_content',
-      displayName: '学习内容有误',
-      description: '例如 สวัสดี 的读音',
-      defaultPriority: 'normal',
-    },
-    { key: 'app_bug', displayName: '功能异常', defaultPriority: 'high' },
-  ],
-};
-
-export function testTicket(publicId = 'FB0001'): SupportTicket {
-  return {
-    publicId,
-    category: 'app_bug',
-    status: 'new',
-    priority: 'high',
-    sourceRoute: 'R4-SUPPORT-NEW',
-    updatedAt: '2025-03-01T08:00:00.000Z',
-    createdAt: '2025-03-01T08:00:00.000Z',
-    hasUnreadReply: false,
-  };
-}
-
-export function testDetail(
-  publicId = 'FB0001',
-  authors: ('user' | 'admin')[] = ['user'],
-): SupportTicketDetail {
-  return {
-    ...testTicket(publicId),
-    messages: authors.map((authorType, i) => ({
-      id: `msg_${i + 1}`,
-      authorType,
-      body: '音频播放不出来，已经重启过了',
-      createdAt: '2025-03-01T08:00:00.000Z',
-      attachments: [],
-    })),
-  };
-}
 
 export function testImage(n: number): ProcessedSupportImage {
   return {
@@ -83,63 +39,21 @@ export function testImage(n: number): ProcessedSupportImage {
   };
 }
 
-/**
- * Operation dependencies over a fake server that remembers writes by key,
- * so a repeated key answers the earlier result as the real one does.
- */
-export function fakeTicketServer(options: { detail?: SupportTicketDetail } = {}) {
-  const creates: { key: string; body: string }[] = [];
-  const uploads: { key: string; messageId: string; uri: string }[] = [];
-  const ticketsByKey = new Map<string, SupportTicket>();
-  let next = 1;
-  let ids = 0;
-  const failUploads = new Set<string>();
-  const deps: NewTicketOperationDeps = {
-    create: jest.fn(async (_identity, input, key) => {
-      creates.push({ key, body: input.body });
-      const earlier = ticketsByKey.get(key);
-      if (earlier) return { replayed: true, value: earlier };
-      const ticket = testTicket(`FB000${next++}`);
-      ticketsByKey.set(key, ticket);
-      return { replayed: false, value: ticket };
-    }),
-    fetchDetail: jest.fn(async (_identity, publicId) => options.detail ?? testDetail(publicId)),
-    upload: jest.fn(async (_identity, _publicId, messageId, file, key) => {
-      uploads.push({ key, messageId, uri: file.uri });
-      if (failUploads.has(file.uri)) throw new Error('upload failed');
-      return {
-        replayed: false,
-        value: { id: `att_${uploads.length}`, mime: 'image/jpeg', bytes: 1, width: 1, height: 1 },
-      };
-    }),
-    makeId: jest.fn(() => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, '0')}`),
-    attachDiagnosticLog: jest.fn(async () => {}),
-  };
-  return {
-    deps,
-    creates,
-    uploads,
-    /** Uploads of these files fail until `healUploads`. */
-    failUploadsOf: (...uris: string[]) => uris.forEach((uri) => failUploads.add(uri)),
-    healUploads: () => failUploads.clear(),
-    ticketCount: () => ticketsByKey.size,
-  };
-}
-
 export const TEST_API_ORIGIN = 'https://api.example.test';
 
 const testUuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/**
- * Desk reads and replies over a fake server: replies are remembered by key
- * (a repeated key answers the earlier message), and every screenshot download
- * is recorded with a `dispose` to check that its file goes away.
- */
-export function fakeDesk(
-  options: { tickets?: SupportTicket[]; detail?: SupportTicketDetail } = {},
-) {
-  const adds: { key: string; publicId: string; body: string }[] = [];
-  const byKey = new Map<string, SupportMessage>();
+/** Keys counted up from 1, and a diagnostic log upload that does nothing. */
+export function fakeNewTicketDeps() {
+  let ids = 0;
+  return {
+    makeId: jest.fn(() => testUuid((ids += 1))),
+    attachDiagnosticLog: jest.fn(async (_publicId: string, _identity: SupportIdentity) => {}),
+  } satisfies NewTicketOperationDeps;
+}
+
+/** Every screenshot download, with a `dispose` to check that its file goes away. */
+function fakeDownloads() {
   const downloads: {
     url: string;
     headers: Record<string, string>;
@@ -147,38 +61,8 @@ export function fakeDesk(
     uri: string;
     dispose: jest.Mock;
   }[] = [];
-  let ids = 0;
-  const desk: SupportDeskDeps = {
-    fetchTickets: jest.fn(async () => ({
-      items: options.tickets ?? [testTicket()],
-      nextCursor: null,
-    })),
-    fetchTicket: jest.fn(
-      async (_identity, publicId) => options.detail ?? testDetail(publicId, ['user', 'admin']),
-    ),
-    fetchUnread: jest.fn(async () => ({
-      unreadCount: 0,
-      latestMessageId: null,
-      latestTicketPublicId: null,
-    })),
-    message: {
-      add: jest.fn(async (_identity, publicId, body, key) => {
-        adds.push({ key, publicId, body });
-        const earlier = byKey.get(key);
-        if (earlier) return { replayed: true, value: earlier };
-        const message: SupportMessage = {
-          id: `msg_r${byKey.size + 1}`,
-          authorType: 'user',
-          body,
-          createdAt: '2025-03-02T09:00:00.000Z',
-          attachments: [],
-        };
-        byKey.set(key, message);
-        return { replayed: false, value: message };
-      }),
-      makeId: jest.fn(() => testUuid((ids += 1))),
-    },
-    downloadAttachment: jest.fn(async (url, headers, type) => {
+  const downloadAttachment = jest.fn(
+    async (url: string, headers: Record<string, string>, type: string) => {
       const file = {
         url,
         headers,
@@ -188,9 +72,9 @@ export function fakeDesk(
       };
       downloads.push(file);
       return { uri: file.uri, dispose: file.dispose };
-    }),
-  };
-  return { desk, adds, downloads };
+    },
+  );
+  return { downloadAttachment, downloads };
 }
 
 /**
@@ -230,11 +114,13 @@ export function testSupportServices(
   overrides: Partial<SupportServices> & {
     storedSecret?: string;
     fetchConfig?: () => Promise<SupportConfig>;
+    /** The detail every ticket read answers. */
+    detail?: SupportTicketDetail;
     /** Key-value entries present before the test starts. */
     storedPrefs?: Record<string, string>;
   } = {},
 ) {
-  const { storedSecret, fetchConfig, storedPrefs, ...rest } = overrides;
+  const { storedSecret, fetchConfig, storedPrefs, detail, ...rest } = overrides;
   const secure = memorySecureBackend(
     storedSecret === undefined ? {} : { [SECURE_KEYS.supportSession]: storedSecret },
   );
@@ -247,8 +133,9 @@ export function testSupportServices(
     storage: new Preferences(kvStore),
     clock: () => Date.now(),
   });
-  const server = fakeTicketServer();
-  const desk = fakeDesk();
+  const api = fakeSupportApi({ detail });
+  const { downloadAttachment, downloads } = fakeDownloads();
+  let ids = 0;
   const toasts: string[] = [];
   const services: SupportServices = {
     sessionManager: new SupportSessionManager({
@@ -258,8 +145,9 @@ export function testSupportServices(
     configCoordinator,
     pickFromAlbum: jest.fn(async () => ({ uri: 'file:///picked.png', width: 1080, height: 1920 })),
     imageProcessor: { process: jest.fn(), cleanup: jest.fn() },
-    newTicket: server.deps,
-    desk: desk.desk,
+    newTicket: fakeNewTicketDeps(),
+    message: { makeId: jest.fn(() => testUuid((ids += 1))) },
+    downloadAttachment,
     surface: surface.deps,
     apiOrigin: TEST_API_ORIGIN,
     appVersion: () => '1.4.0',
@@ -267,7 +155,7 @@ export function testSupportServices(
     now: () => new Date('2025-03-01T08:00:00.000Z'),
     ...rest,
   };
-  return { services, secure, kv, fetcher, server, desk, toasts, surface };
+  return { services, secure, kv, fetcher, api, downloads, toasts, surface };
 }
 
 /** The providers a support screen or hook needs, with a business mount the test controls. */

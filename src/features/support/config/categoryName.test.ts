@@ -1,5 +1,6 @@
+import { type SupportConfig } from '@/data/support/records';
+
 import { supportCategoryName } from './categoryName';
-import type { SupportConfig } from '../api/records';
 
 const config: SupportConfig = {
   submissionEnabled: true,

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
+import { type SupportAttachment } from '@/data/support/records';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import type { SupportAttachment } from '../api/records';
 import { TICKET_DETAIL_COPY } from '../copy';
 import { useSupportServices } from '../services';
 
@@ -25,7 +25,7 @@ export function PrivateAttachment({
   headers: Record<string, string>;
 }) {
   const theme = useTheme();
-  const { downloadAttachment } = useSupportServices().desk;
+  const { downloadAttachment } = useSupportServices();
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // The request by content: headers rebuilt with the same values do not start a new download.

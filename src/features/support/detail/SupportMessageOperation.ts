@@ -1,22 +1,15 @@
+import { addSupportMessage, type SupportIdentity } from '@/data/support/api';
+import type { SupportMessage, SupportWriteResult } from '@/data/support/records';
 import { randomUUID } from '@/platform/randomId';
 
-import { addSupportMessage, type SupportIdentity } from '../api/api';
-import type { SupportMessage, SupportWriteResult } from '../api/records';
 import { NEW_TICKET_ERROR_COPY } from '../copy';
 
 export type SupportMessageOperationDeps = {
-  add: (
-    identity: SupportIdentity,
-    publicId: string,
-    body: string,
-    key: string,
-  ) => Promise<SupportWriteResult<SupportMessage>>;
   /** A random UUID with dashes. */
   makeId: () => string;
 };
 
 export const defaultSupportMessageOperationDeps: SupportMessageOperationDeps = {
-  add: addSupportMessage,
   makeId: randomUUID,
 };
 
@@ -43,6 +36,6 @@ export class SupportMessageOperation {
   }
 
   execute(): Promise<SupportWriteResult<SupportMessage>> {
-    return this.deps.add(this.identity, this.publicId, this.body, this.key);
+    return addSupportMessage(this.identity, this.publicId, this.body, this.key);
   }
 }

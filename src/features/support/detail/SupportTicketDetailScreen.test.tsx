@@ -2,23 +2,18 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
+import { TEST_CONFIG, testDetail, testTicket } from '@/data/support/fixtures';
+import { type SupportConfig, type SupportTicketDetail } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
-import type { SupportConfig, SupportTicketDetail } from '../api/records';
-import {
-  renderSupportRouter,
-  TEST_API_ORIGIN,
-  TEST_CONFIG,
-  TEST_SECRET,
-  testDetail,
-  testSupportServices,
-  testTicket,
-} from '../testing';
+import { renderSupportRouter, TEST_API_ORIGIN, TEST_SECRET, testSupportServices } from '../testing';
 import type { PrivateAttachmentFile } from './privateAttachmentFiles';
 import { SupportTicketDetailScreen } from './SupportTicketDetailScreen';
 
 const LIST_KEY = ['support', 'tickets', 'anonymous', 'with-anon'] as const;
 const DETAIL_KEY = ['support', 'ticket', 'anonymous', 'with-anon', 'FB0001'] as const;
+jest.mock('@/data/support/api');
+
 const REPLY = '换了耳机也还是没有声音';
 
 type Options = {
@@ -33,16 +28,15 @@ function setup(options: Options = {}) {
   const support = testSupportServices({
     storedSecret: options.storedSecret ?? TEST_SECRET,
     fetchConfig: options.fetchConfig,
+    detail: options.detail,
   });
-  const { desk } = support.desk;
-  if (options.detail) (desk.fetchTicket as jest.Mock).mockResolvedValue(options.detail);
   const rendered = renderSupportRouter(
     support.services,
     { 'support/tickets/[publicId]': SupportTicketDetailScreen },
     options.url ?? '/support/tickets/FB0001',
     { allow: options.allow },
   );
-  return { ...support, ...rendered, desk, downloads: support.desk.downloads };
+  return { ...support, ...rendered };
 }
 
 const withShots = (status: SupportTicketDetail['status'] = 'waiting_user'): SupportTicketDetail => {
@@ -60,7 +54,7 @@ const typeReply = (text: string) =>
 const send = () => act(async () => fireEvent.press(screen.getByTestId('support-message-send')));
 const sendLabel = () => screen.getByTestId('support-message-send').props.accessibilityLabel;
 const keysSent = (s: ReturnType<typeof setup>) =>
-  (s.desk.message.add as jest.Mock).mock.calls.map((call) => call[3] as string);
+  s.api.addSupportMessage.mock.calls.map((call) => call[3] as string);
 
 beforeEach(() => setTestSession({ status: 'anonymous' }));
 afterEach(() => {
@@ -84,7 +78,7 @@ describe('SupportTicketDetailScreen states', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     if (description) expect(screen.getByText(description)).toBeTruthy();
     expect(screen.queryByText('重试') !== null).toBe(retry);
-    expect(s.desk.fetchTicket).not.toHaveBeenCalled();
+    expect(s.api.fetchSupportTicket).not.toHaveBeenCalled();
     expect(screen.getByText('反馈详情')).toBeTruthy();
   });
 
@@ -104,7 +98,7 @@ describe('SupportTicketDetailScreen states', () => {
     ],
   ])('a ticket %s shows its failure and retries', async (_case, failure, title, description) => {
     const s = setup();
-    (s.desk.fetchTicket as jest.Mock).mockRejectedValueOnce(failure);
+    s.api.fetchSupportTicket.mockRejectedValueOnce(failure);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(description)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('重试')));
@@ -123,8 +117,8 @@ describe('SupportTicketDetailScreen reading', () => {
   it('loads the trimmed id once and shows the header and the conversation', async () => {
     const s = setup({ url: '/support/tickets/%20FB0001%20' });
     await screen.findByTestId('support-ticket-detail');
-    expect(s.desk.fetchTicket).toHaveBeenCalledTimes(1);
-    expect(s.desk.fetchTicket).toHaveBeenCalledWith({ sessionSecret: TEST_SECRET }, 'FB0001');
+    expect(s.api.fetchSupportTicket).toHaveBeenCalledTimes(1);
+    expect(s.api.fetchSupportTicket).toHaveBeenCalledWith({ sessionSecret: TEST_SECRET }, 'FB0001');
     expect(await screen.findByText('功能异常')).toBeTruthy();
     expect(screen.queryByText('app_bug')).toBeNull();
     expect(screen.getByText('待处理')).toBeTruthy();
@@ -138,10 +132,10 @@ describe('SupportTicketDetailScreen reading', () => {
     const s = setup();
     s.client.setQueryData(DETAIL_KEY, testDetail('FB0001'));
     await screen.findByTestId('support-ticket-detail');
-    await waitFor(() => expect(s.desk.fetchTicket).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(s.api.fetchSupportTicket).toHaveBeenCalledTimes(1));
     await act(async () => router.push('/elsewhere'));
     await act(async () => router.back());
-    await waitFor(() => expect(s.desk.fetchTicket).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(s.api.fetchSupportTicket).toHaveBeenCalledTimes(2));
   });
 
   it('clears the ticket’s mark in the cached list without refetching it, and reloads the unread summary', async () => {
@@ -163,7 +157,7 @@ describe('SupportTicketDetailScreen reading', () => {
       ).toEqual([false, true]),
     );
     expect(s.client.getQueryState(LIST_KEY)?.dataUpdatedAt).toBe(listTime);
-    expect(s.desk.fetchTickets).not.toHaveBeenCalled();
+    expect(s.api.fetchSupportTickets).not.toHaveBeenCalled();
     expect(
       s.client.getQueryState(['support', 'unread', 'anonymous', 'with-anon'])?.isInvalidated,
     ).toBe(true);
@@ -180,7 +174,7 @@ describe('SupportTicketDetailScreen replies', () => {
     typeReply(text);
     await send();
     expect(s.toasts).toEqual([message]);
-    expect(s.desk.message.add).not.toHaveBeenCalled();
+    expect(s.api.addSupportMessage).not.toHaveBeenCalled();
   });
 
   it('sends the trimmed reply, clears the box, reloads the ticket and invalidates the lists', async () => {
@@ -194,7 +188,7 @@ describe('SupportTicketDetailScreen replies', () => {
     });
     typeReply(`  ${REPLY}  `);
     await send();
-    expect(s.desk.message.add).toHaveBeenCalledWith(
+    expect(s.api.addSupportMessage).toHaveBeenCalledWith(
       { sessionSecret: TEST_SECRET },
       'FB0001',
       REPLY,
@@ -202,13 +196,13 @@ describe('SupportTicketDetailScreen replies', () => {
     );
     expect(s.toasts).toEqual(['补充已发送']);
     expect(screen.getByTestId('support-message-input').props.value).toBe('');
-    await waitFor(() => expect(s.desk.fetchTicket).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(s.api.fetchSupportTicket).toHaveBeenCalledTimes(2));
     expect(s.client.getQueryState(LIST_KEY)?.isInvalidated).toBe(true);
   });
 
   it('resends an unedited reply under the same key and an edited one under a new key', async () => {
     const s = setup();
-    const add = s.desk.message.add as jest.Mock;
+    const add = s.api.addSupportMessage as jest.Mock;
     const fresh = add.getMockImplementation()!;
     add.mockRejectedValueOnce(new ApiError('offline', '网络请求失败'));
     add.mockRejectedValueOnce(new Error(''));
@@ -227,7 +221,7 @@ describe('SupportTicketDetailScreen replies', () => {
 
   it('counts a throttle down before it accepts another send', async () => {
     const s = setup();
-    (s.desk.message.add as jest.Mock).mockRejectedValueOnce(
+    s.api.addSupportMessage.mockRejectedValueOnce(
       new ApiError('http', '操作太频繁', { status: 429, retryAfterSeconds: 2 }),
     );
     await screen.findByTestId('support-ticket-detail');
@@ -236,7 +230,7 @@ describe('SupportTicketDetailScreen replies', () => {
     await send();
     expect(sendLabel()).toBe('2 秒后可重试');
     await send();
-    expect(s.desk.message.add).toHaveBeenCalledTimes(1);
+    expect(s.api.addSupportMessage).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000));
     expect(sendLabel()).toBe('1 秒后可重试');
     act(() => jest.advanceTimersByTime(1000));
@@ -245,14 +239,14 @@ describe('SupportTicketDetailScreen replies', () => {
 
   it('says so when no safe key can be made', async () => {
     const s = setup();
-    (s.desk.message.makeId as jest.Mock).mockImplementation(() => {
+    jest.mocked(s.services.message.makeId).mockImplementation(() => {
       throw new Error('random_uuid_unavailable');
     });
     await screen.findByTestId('support-ticket-detail');
     typeReply(REPLY);
     await send();
     expect(s.toasts).toEqual(['无法生成安全提交标识，请稍后重试']);
-    expect(s.desk.message.add).not.toHaveBeenCalled();
+    expect(s.api.addSupportMessage).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -302,7 +296,7 @@ describe('SupportTicketDetailScreen screenshots', () => {
 
   it('shows a failed download with a retry, and a picture that fails to display as failed', async () => {
     const s = setup({ detail: withShots() });
-    const download = s.desk.downloadAttachment as jest.Mock;
+    const download = s.services.downloadAttachment as jest.Mock;
     const fresh = download.getMockImplementation()!;
     download.mockRejectedValueOnce(new Error('404'));
     expect(await screen.findByLabelText('截图加载失败，点击重试')).toBeTruthy();
@@ -316,9 +310,11 @@ describe('SupportTicketDetailScreen screenshots', () => {
   it('shows "正在加载截图…" meanwhile, and deletes a file that arrives after the screen went', async () => {
     const s = setup({ detail: withShots() });
     const late: ((file: PrivateAttachmentFile) => void)[] = [];
-    (s.desk.downloadAttachment as jest.Mock).mockImplementation(
-      () => new Promise<PrivateAttachmentFile>((resolve) => late.push(resolve)),
-    );
+    jest
+      .mocked(s.services.downloadAttachment)
+      .mockImplementation(
+        () => new Promise<PrivateAttachmentFile>((resolve) => late.push(resolve)),
+      );
     expect((await screen.findAllByText('正在加载截图…')).length).toBe(2);
     screen.unmount();
     const dispose = jest.fn();

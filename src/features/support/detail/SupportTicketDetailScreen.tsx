@@ -1,24 +1,26 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AUTH_HEADER, isApiError } from '@/api';
 import { failureView } from '@/data/failureView';
+import { SUPPORT_SESSION_HEADER } from '@/data/support/api';
+import {
+  SUPPORT_QUERY_KEYS,
+  useSupportConfigQuery,
+  useSupportTicketQuery,
+} from '@/data/support/queries';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useAuthStore } from '@/session';
 
 import { TicketDetailBody } from './TicketDetailBody';
-import { SUPPORT_SESSION_HEADER } from '../api/api';
-import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
-import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
+import { supportCategoryName } from '../config/categoryName';
 import { TICKET_DETAIL_COPY } from '../copy';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { SUPPORT_TICKETS_HREF } from '../routes';
 import { useSupportServices } from '../services';
-import { markSupportTicketRead } from './markSupportTicketRead';
-import { supportCategoryName } from '../config/categoryName';
 
 /** The route's ticket id: the first of several, trimmed; null when there is none. */
 export function normalizeSupportPublicId(param: string | string[] | undefined): string | null {
@@ -32,26 +34,15 @@ export function SupportTicketDetailScreen() {
   const theme = useTheme();
   const router = useRouter();
   const queryClient = useQueryClient();
-  const { desk } = useSupportServices();
+  const { configCoordinator } = useSupportServices();
   const params = useLocalSearchParams<{ publicId?: string | string[] }>();
   const publicId = normalizeSupportPublicId(params.publicId);
   const support = useSupportIdentity();
   const { identity } = support;
-  const configQuery = useSupportConfigQuery(identity);
+  const configQuery = useSupportConfigQuery(identity, configCoordinator);
   const enabled = support.canAccessOwner && publicId !== null;
 
-  const detailQuery = useQuery({
-    queryKey: SUPPORT_QUERY_KEYS.detail(support.scope, publicId ?? ''),
-    queryFn: async () => {
-      const id = publicId ?? '';
-      const detail = await desk.fetchTicket(identity, id);
-      markSupportTicketRead(queryClient, id);
-      return detail;
-    },
-    enabled,
-    // A cached conversation may miss the latest staff answer: read it on every visit.
-    refetchOnMount: 'always',
-  });
+  const detailQuery = useSupportTicketQuery(support, publicId);
 
   // Mounting fetches once; each later return to the screen fetches again.
   const firstFocus = useRef(true);

@@ -1,11 +1,11 @@
 import { ScrollView, TextInput, View } from 'react-native';
 
+import { supportAttachmentPath, type SupportIdentity } from '@/data/support/api';
+import { type SupportMessage, type SupportTicketDetail } from '@/data/support/records';
 import { Button, Card, Text, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { formatNoticeDisplayTime } from '@/features/notices';
 
-import { supportAttachmentPath, type SupportIdentity } from '../api/api';
-import type { SupportMessage, SupportTicketDetail } from '../api/records';
 import { SUPPORT_STATUS_LABEL, TICKET_DETAIL_COPY } from '../copy';
 import { SUPPORT_BODY_INPUT_MAX } from '../new-ticket/draft';
 import { useSupportServices } from '../services';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isApiError } from '@/api';
+import { type SupportIdentity } from '@/data/support/api';
 
-import type { SupportIdentity } from '../api/api';
 import { TICKET_DETAIL_COPY } from '../copy';
 import { SUPPORT_BODY_MAX, supportBodyLength } from '../new-ticket/draft';
 import { useSupportServices } from '../services';
@@ -21,7 +21,7 @@ export function useTicketReply({
   publicId: string;
   onSent: () => void;
 }) {
-  const { desk, showToast } = useSupportServices();
+  const { message, showToast } = useSupportServices();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [countdown, setCountdown] = useState(0);
@@ -55,7 +55,7 @@ export function useTicketReply({
     sendingRef.current = true;
     setSending(true);
     try {
-      operation.current ??= new SupportMessageOperation(identity, publicId, trimmed, desk.message);
+      operation.current ??= new SupportMessageOperation(identity, publicId, trimmed, message);
       await operation.current.execute();
       operation.current = null;
       setText('');

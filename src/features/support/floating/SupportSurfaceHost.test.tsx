@@ -10,15 +10,18 @@ import {
 } from 'react-native';
 
 import { ApiError } from '@/api';
+import { TEST_CONFIG } from '@/data/support/fixtures';
+import { SUPPORT_QUERY_KEYS } from '@/data/support/queries';
+import { type SupportConfig, type SupportUnreadSummary } from '@/data/support/records';
 import { setSupportSurfaceOverlay } from '@/shell/hooks';
 import { PREF_KEYS } from '@/storage';
 import { setTestSession, signInAs } from '@test/session';
 
-import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
-import type { SupportConfig, SupportUnreadSummary } from '../api/records';
-import { supportWrapper, TEST_CONFIG, TEST_SECRET, testSupportServices } from '../testing';
+import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
 import { resolveFloatingTop } from './floatingGeometry';
 import { SupportSurfaceHost } from './SupportSurfaceHost';
+
+jest.mock('@/data/support/api');
 
 const MINUTE = 60_000;
 const NO_UNREAD: SupportUnreadSummary = {
@@ -50,7 +53,7 @@ function setup({ config, unread, storedPrefs, initialUrl = '/phrases' }: Setup =
     fetchConfig: config,
     storedPrefs,
   });
-  if (unread) (support.desk.desk.fetchUnread as jest.Mock).mockImplementation(unread);
+  if (unread) support.api.fetchSupportUnread.mockImplementation(unread);
   const { wrapper: Providers, client, mount } = supportWrapper(support.services);
   mount.allow();
   const stub = (id: string) =>
@@ -230,7 +233,7 @@ describe('SupportSurfaceHost refresh loop', () => {
     const s = setup();
     await waitFor(() => expect(button()).toBeTruthy());
     await settle();
-    const fetchUnread = s.desk.desk.fetchUnread as jest.Mock;
+    const fetchUnread = s.api.fetchSupportUnread;
     const configs = s.fetcher.mock.calls.length;
     const unreads = fetchUnread.mock.calls.length;
     expect(configs).toBeGreaterThanOrEqual(1);
@@ -300,7 +303,7 @@ describe('SupportSurfaceHost reply banner and dot', () => {
       },
     });
     await waitFor(() => expect(button()).toBeTruthy());
-    await waitFor(() => expect(s.desk.desk.fetchUnread).toHaveBeenCalled());
+    await waitFor(() => expect(s.api.fetchSupportUnread).toHaveBeenCalled());
     await settle();
     expect(screen.queryByTestId('support-unread-dot')).toBeNull();
     expect(banner()).toBeNull();

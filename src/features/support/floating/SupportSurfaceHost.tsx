@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSupportConfigQuery, useSupportUnreadQuery } from '@/data/support/queries';
 import { Icon, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useSupportSurfaceOverlayActive } from '@/shell/hooks';
 
-import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
 import { SUPPORT_SURFACE_COPY } from '../copy';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { SUPPORT_NEW_HREF, SUPPORT_TICKETS_HREF, supportTicketHref } from '../routes';
@@ -30,7 +30,6 @@ import { suppressSupportSurface, supportEntryVisible } from './surfaceRules';
 import { useFloatingPlacement } from './useFloatingPlacement';
 import { useReplyBanner } from './useReplyBanner';
 import { useSupportSurfaceConfig } from './useSupportSurfaceConfig';
-import { useSupportUnreadQuery } from '../unread/useSupportUnreadQuery';
 
 const DOT = 10;
 
@@ -51,10 +50,10 @@ export function SupportSurfaceHost() {
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const { surface } = useSupportServices();
+  const { surface, configCoordinator } = useSupportServices();
   const support = useSupportIdentity();
   // Keeps the shared configuration entry observed while any screen is shown.
-  useSupportConfigQuery(support.identity);
+  useSupportConfigQuery(support.identity, configCoordinator);
   const unread = useSupportUnreadQuery(support);
   const summary = unread.status === 'success' ? unread.data : undefined;
   const unreadCount = summary?.unreadCount ?? 0;

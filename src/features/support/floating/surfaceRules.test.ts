@@ -1,3 +1,7 @@
+import { type SupportConfigSnapshot } from '@/data/support/config';
+import { resolveSupportOwnerScope } from '@/data/support/queries';
+import { type SupportConfig } from '@/data/support/records';
+
 import {
   appendSeenReplyBannerKey,
   parseSeenBannerKeys,
@@ -7,9 +11,6 @@ import {
   supportScopeText,
   suppressSupportSurface,
 } from './surfaceRules';
-import { resolveSupportOwnerScope } from '../api/queryKeys';
-import type { SupportConfig } from '../api/records';
-import type { SupportConfigSnapshot } from '../config/SupportConfigCoordinator';
 
 const TEST_CONFIG: SupportConfig = {
   submissionEnabled: true,

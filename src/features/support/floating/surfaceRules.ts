@@ -1,9 +1,6 @@
-import type { SupportOwnerScope } from '../api/queryKeys';
-import type { SupportConfig } from '../api/records';
-import {
-  usableSupportConfig,
-  type SupportConfigSnapshot,
-} from '../config/SupportConfigCoordinator';
+import { usableSupportConfig, type SupportConfigSnapshot } from '@/data/support/config';
+import { type SupportOwnerScope } from '@/data/support/queries';
+import { type SupportConfig } from '@/data/support/records';
 
 /** Seen reply banners kept per install, oldest first. */
 export const SUPPORT_SEEN_BANNER_LIMIT = 100;

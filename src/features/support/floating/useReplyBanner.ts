@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { type SupportOwnerScope } from '@/data/support/queries';
+import { type SupportUnreadSummary } from '@/data/support/records';
 import { PREF_KEYS } from '@/storage';
 
 import type { SupportSurfaceStorage } from './surfaceDeps';
@@ -9,8 +11,6 @@ import {
   replyBannerSeenKey,
   supportScopeText,
 } from './surfaceRules';
-import type { SupportOwnerScope } from '../api/queryKeys';
-import type { SupportUnreadSummary } from '../api/records';
 
 type SeenList = { keys: readonly string[]; loaded: boolean };
 

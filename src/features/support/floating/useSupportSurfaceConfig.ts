@@ -1,11 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
-import {
-  SUPPORT_CONFIG_REFRESH_MS,
-  type SupportConfigSnapshot,
-} from '../config/SupportConfigCoordinator';
+import { SUPPORT_CONFIG_REFRESH_MS, type SupportConfigSnapshot } from '@/data/support/config';
+import { SUPPORT_QUERY_KEYS } from '@/data/support/queries';
+
 import type { SupportIdentityState } from '../identity/useSupportIdentity';
 import { useSupportServices } from '../services';
 import { SUPPORT_CLOCK_STEP_MS, supportConfigInForce } from './surfaceRules';

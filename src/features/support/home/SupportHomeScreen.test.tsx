@@ -3,11 +3,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
 import { tracker } from '@/diagnostics/track';
+import { TEST_CONFIG } from '@/data/support/fixtures';
+import type { SupportConfig } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
-import type { SupportConfig } from '../api/records';
-import { renderSupportRouter, TEST_CONFIG, TEST_SECRET, testSupportServices } from '../testing';
+import { renderSupportRouter, TEST_SECRET, testSupportServices } from '../testing';
 import { SupportHomeScreen } from './SupportHomeScreen';
+
+jest.mock('@/data/support/api');
 
 function setup(fetchConfig?: () => Promise<SupportConfig>) {
   const support = testSupportServices({ storedSecret: TEST_SECRET, fetchConfig });

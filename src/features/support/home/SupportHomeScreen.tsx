@@ -3,16 +3,16 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { SUPPORT_CONFIG_REFRESH_MS } from '@/data/support/config';
+import { SUPPORT_QUERY_KEYS, useSupportConfigQuery } from '@/data/support/queries';
 import { Button, Card, ListRow, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
 
-import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
-import { SUPPORT_CONFIG_REFRESH_MS } from '../config/SupportConfigCoordinator';
-import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
 import { SUPPORT_HOME_COPY } from '../copy';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { CONTACT_HREF, SUPPORT_NEW_HREF, SUPPORT_TICKETS_HREF } from '../routes';
+import { useSupportServices } from '../services';
 
 const SETTINGS_HREF = '/settings';
 
@@ -23,7 +23,10 @@ export function SupportHomeContent() {
   const bottomInset = useContentBottomInset();
   usePageView({ page: PAGE.support });
   const support = useSupportIdentity();
-  const configQuery = useSupportConfigQuery(support.identity);
+  const configQuery = useSupportConfigQuery(
+    support.identity,
+    useSupportServices().configCoordinator,
+  );
   const config = configQuery.data;
 
   // A return to the desk re-checks a configuration that went stale meanwhile. Staleness is

@@ -6,6 +6,8 @@ import { setTestSession } from '@test/session';
 import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
 import { useSupportIdentity } from './useSupportIdentity';
 
+jest.mock('@/data/support/api');
+
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 function setup(storedSecret?: string) {

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { type SupportIdentity } from '@/data/support/api';
+import { resolveSupportOwnerScope, type SupportOwnerScope } from '@/data/support/queries';
 import { useAuthStore, type AuthStatus } from '@/session';
 import { useBusinessMountState, type BusinessMountState } from '@/shell/startup';
 
-import type { SupportIdentity } from '../api/api';
-import { resolveSupportOwnerScope, type SupportOwnerScope } from '../api/queryKeys';
 import { useSupportServices } from '../services';
 import type { SupportSessionState } from './SupportSessionManager';
 

@@ -1,9 +1,8 @@
 import { Pressable, View } from 'react-native';
 
+import { type SupportCategory } from '@/data/support/records';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-
-import type { SupportCategory } from '../api/records';
 
 export type CategoryRadioRowProps = {
   category: SupportCategory;

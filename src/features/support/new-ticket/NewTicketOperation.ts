@@ -1,20 +1,15 @@
-import { AppError, type UploadFile } from '@/api';
-import { uploadFeedbackLog } from '@/diagnostics/log';
-import { randomUUID } from '@/platform/randomId';
-
+import { AppError } from '@/api';
 import {
   createSupportTicket,
   fetchSupportTicket,
   uploadSupportAttachment,
   type NewTicketInput,
   type SupportIdentity,
-} from '../api/api';
-import type {
-  SupportAttachment,
-  SupportTicket,
-  SupportTicketDetail,
-  SupportWriteResult,
-} from '../api/records';
+} from '@/data/support/api';
+import type { SupportAttachment, SupportTicket, SupportTicketDetail } from '@/data/support/records';
+import { uploadFeedbackLog } from '@/diagnostics/log';
+import { randomUUID } from '@/platform/randomId';
+
 import { NEW_TICKET_ERROR_COPY } from '../copy';
 import type { ProcessedSupportImage } from './SupportImageProcessor';
 
@@ -37,28 +32,12 @@ export class NewTicketOperationError extends AppError<'incomplete'> {
 }
 
 export type NewTicketOperationDeps = {
-  create: (
-    identity: SupportIdentity,
-    input: NewTicketInput,
-    key: string,
-  ) => Promise<SupportWriteResult<SupportTicket>>;
-  fetchDetail: (identity: SupportIdentity, publicId: string) => Promise<SupportTicketDetail>;
-  upload: (
-    identity: SupportIdentity,
-    publicId: string,
-    messageId: string,
-    file: UploadFile,
-    key: string,
-  ) => Promise<SupportWriteResult<SupportAttachment>>;
   /** A random UUID with dashes. */
   makeId: () => string;
   attachDiagnosticLog: (publicId: string, identity: SupportIdentity) => Promise<void> | void;
 };
 
 export const defaultNewTicketOperationDeps: NewTicketOperationDeps = {
-  create: createSupportTicket,
-  fetchDetail: fetchSupportTicket,
-  upload: uploadSupportAttachment,
   makeId: randomUUID,
   attachDiagnosticLog: (publicId, identity) => uploadFeedbackLog(publicId, identity.sessionSecret),
 };
@@ -101,18 +80,18 @@ export class NewTicketOperation {
   }
 
   async execute(): Promise<NewTicketResult> {
-    const created = await this.deps.create(this.identity, this.input, this.createKey);
+    const created = await createSupportTicket(this.identity, this.input, this.createKey);
     const ticket = created.value;
     this.createdTicket = ticket;
     this.startLogUpload(ticket.publicId);
-    const detail = await this.deps.fetchDetail(this.identity, ticket.publicId);
+    const detail = await fetchSupportTicket(this.identity, ticket.publicId);
     if (this.images.length === 0) return { ticket, detail, attachments: [] };
     const message = detail.messages.find((m) => m.authorType === 'user');
     if (!message) throw new NewTicketOperationError(NEW_TICKET_ERROR_COPY.noUserMessage);
     const attachments: NewTicketAttachmentOutcome[] = [];
     for (const [index, image] of this.images.entries()) {
       try {
-        const uploaded = await this.deps.upload(
+        const uploaded = await uploadSupportAttachment(
           this.identity,
           ticket.publicId,
           message.id,

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
 import { isApiError } from '@/api';
+import { type SupportIdentity } from '@/data/support/api';
+import { supportErrorKind } from '@/data/support/errors';
+import { SUPPORT_QUERY_KEYS } from '@/data/support/queries';
+import { type SupportConfig, type SupportTicket } from '@/data/support/records';
 import { Button, Text, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ImagePickerError } from '@/media/imagePicker';
 
-import type { SupportIdentity } from '../api/api';
-import { SUPPORT_QUERY_KEYS } from '../api/queryKeys';
-import type { SupportConfig, SupportTicket } from '../api/records';
-import { supportErrorKind } from '../api/supportErrorKind';
 import { ANONYMOUS_STORAGE_UNAVAILABLE_TEXT, NEW_TICKET_COPY } from '../copy';
 import { supportTicketHref } from '../routes';
 import { useSupportServices } from '../services';

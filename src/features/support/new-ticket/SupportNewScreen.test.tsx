@@ -3,34 +3,28 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { TEST_CONFIG, testDetail } from '@/data/support/fixtures';
+import type { SupportConfig, SupportTicketDetail } from '@/data/support/records';
 import { ImagePickerError } from '@/media/imagePicker';
 import { setTestSession } from '@test/session';
 
-import type { SupportConfig } from '../api/records';
 import type { SupportServices } from '../services';
-import {
-  fakeTicketServer,
-  supportWrapper,
-  TEST_CONFIG,
-  TEST_SECRET,
-  testDetail,
-  testImage,
-  testSupportServices,
-} from '../testing';
+import { supportWrapper, TEST_SECRET, testImage, testSupportServices } from '../testing';
 import { SupportImageError } from './SupportImageProcessor';
 import { SupportNewScreen } from './SupportNewScreen';
+
+jest.mock('@/data/support/api');
 
 const BODY = '点播放按钮没有声音，重启也不行';
 
 type Options = {
   storedSecret?: string;
   fetchConfig?: () => Promise<SupportConfig>;
-  server?: ReturnType<typeof fakeTicketServer>;
+  detail?: SupportTicketDetail;
   services?: Partial<SupportServices>;
 };
 
 function setup(options: Options = {}) {
-  const server = options.server ?? fakeTicketServer();
   let picked = 0;
   const imageProcessor = {
     process: jest.fn(async () => testImage((picked += 1))),
@@ -39,7 +33,7 @@ function setup(options: Options = {}) {
   const support = testSupportServices({
     storedSecret: options.storedSecret ?? TEST_SECRET,
     fetchConfig: options.fetchConfig,
-    newTicket: server.deps,
+    detail: options.detail,
     imageProcessor,
     ...options.services,
   });
@@ -66,7 +60,7 @@ function setup(options: Options = {}) {
     },
     { initialUrl: '/support/new' },
   );
-  return { ...support, ...rendered, server, client, imageProcessor };
+  return { ...support, ...rendered, client, imageProcessor };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -75,7 +69,7 @@ const typeBody = (text: string) =>
   fireEvent.changeText(screen.getByTestId('support-body-input'), text);
 /** The keys of every create sent, failed ones included. */
 const createKeys = (s: ReturnType<typeof setup>) =>
-  (s.server.deps.create as jest.Mock).mock.calls.map((call) => call[2] as string);
+  s.api.createSupportTicket.mock.calls.map((call) => call[2] as string);
 const submitLabel = () => screen.getByTestId('support-submit').props.accessibilityLabel as string;
 
 async function fillForm(body = BODY) {
@@ -170,7 +164,7 @@ describe('SupportNewScreen submission', () => {
     typeBody(body);
     await submit();
     expect(s.toasts).toEqual([message]);
-    expect(s.server.deps.create).not.toHaveBeenCalled();
+    expect(s.api.createSupportTicket).not.toHaveBeenCalled();
   });
 
   it('files the ticket, invalidates the lists and opens its detail', async () => {
@@ -179,7 +173,7 @@ describe('SupportNewScreen submission', () => {
     expect(screen.getByText(`${BODY.length}/2000`)).toBeTruthy();
     await submit();
     await waitFor(() => expect(s).toHavePathname('/support/tickets/FB0001'));
-    expect(s.server.deps.create).toHaveBeenCalledWith(
+    expect(s.api.createSupportTicket).toHaveBeenCalledWith(
       { sessionSecret: TEST_SECRET },
       {
         category: 'app_bug',
@@ -203,9 +197,7 @@ describe('SupportNewScreen submission', () => {
   it('reuses the keys after a failure without edits, and makes new ones after an edit', async () => {
     const s = setup();
     const offline = new ApiError('offline', '网络请求失败');
-    (s.server.deps.create as jest.Mock)
-      .mockRejectedValueOnce(offline)
-      .mockRejectedValueOnce(offline);
+    s.api.createSupportTicket.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
     await fillForm();
     await submit();
     expect(s.toasts).toEqual(['网络请求失败']);
@@ -220,7 +212,7 @@ describe('SupportNewScreen submission', () => {
 
   it('picking or removing a screenshot also makes new keys', async () => {
     const s = setup();
-    (s.server.deps.create as jest.Mock).mockRejectedValue(new ApiError('timeout', '请求超时'));
+    s.api.createSupportTicket.mockRejectedValue(new ApiError('timeout', '请求超时'));
     await fillForm();
     await submit();
     await addScreenshot();
@@ -238,7 +230,7 @@ describe('SupportNewScreen submission', () => {
     await addScreenshot();
     await addScreenshot();
     expect(screen.getByLabelText('截图 2')).toBeTruthy();
-    s.server.failUploadsOf(testImage(2).uri);
+    s.api.failUploadsOf(testImage(2).uri);
     await submit();
     expect(s.toasts).toEqual(['反馈已提交，1 张截图上传失败']);
     expect(
@@ -254,13 +246,13 @@ describe('SupportNewScreen submission', () => {
       disabled: true,
     });
 
-    s.server.healUploads();
+    s.api.healUploads();
     await act(async () => {
       pressLabel('重试失败截图');
     });
     await waitFor(() => expect(s).toHavePathname('/support/tickets/FB0001'));
-    expect(s.server.ticketCount()).toBe(1);
-    const [first, second] = [s.server.uploads.slice(0, 2), s.server.uploads.slice(2)];
+    expect(s.api.ticketCount()).toBe(1);
+    const [first, second] = [s.api.uploads.slice(0, 2), s.api.uploads.slice(2)];
     expect(second.map((u) => u.key)).toEqual(first.map((u) => u.key));
   });
 
@@ -268,7 +260,7 @@ describe('SupportNewScreen submission', () => {
     const s = setup();
     await fillForm();
     await addScreenshot();
-    s.server.failUploadsOf(testImage(1).uri);
+    s.api.failUploadsOf(testImage(1).uri);
     await submit();
     pressLabel('查看反馈');
     await waitFor(() => expect(s).toHavePathname('/support/tickets/FB0001'));
@@ -276,9 +268,7 @@ describe('SupportNewScreen submission', () => {
 
   it('keeps the ticket’s key when a step after the create fails, locking the form', async () => {
     const s = setup();
-    (s.server.deps.fetchDetail as jest.Mock).mockRejectedValueOnce(
-      new ApiError('offline', '网络请求失败'),
-    );
+    s.api.fetchSupportTicket.mockRejectedValueOnce(new ApiError('offline', '网络请求失败'));
     await fillForm();
     await submit();
     expect(s.toasts).toEqual(['网络请求失败']);
@@ -288,16 +278,13 @@ describe('SupportNewScreen submission', () => {
       pressLabel('重试');
     });
     await waitFor(() => expect(s).toHavePathname('/support/tickets/FB0001'));
-    expect(s.server.creates.map((c) => c.key)).toEqual([
-      s.server.creates[0].key,
-      s.server.creates[0].key,
-    ]);
-    expect(s.server.ticketCount()).toBe(1);
+    expect(s.api.creates.map((c) => c.key)).toEqual([s.api.creates[0].key, s.api.creates[0].key]);
+    expect(s.api.ticketCount()).toBe(1);
   });
 
   it('clears a stopped category and asks again for the configuration', async () => {
     const s = setup();
-    (s.server.deps.create as jest.Mock).mockRejectedValueOnce(
+    s.api.createSupportTicket.mockRejectedValueOnce(
       new ApiError('http', '所选分类已停用', { status: 409, serverCode: 'CATEGORY_UNAVAILABLE' }),
     );
     await fillForm();
@@ -315,7 +302,7 @@ describe('SupportNewScreen submission', () => {
     jest.useFakeTimers();
     try {
       const s = setup();
-      (s.server.deps.create as jest.Mock).mockRejectedValueOnce(
+      s.api.createSupportTicket.mockRejectedValueOnce(
         new ApiError('http', '提交太频繁，请稍后再试', { status: 429, retryAfterSeconds: 2 }),
       );
       await fillForm();
@@ -382,7 +369,7 @@ describe('SupportNewScreen screenshots', () => {
 
 describe('SupportNewScreen without screenshots', () => {
   it('files a ticket whose detail has no user message', async () => {
-    const s = setup({ server: fakeTicketServer({ detail: testDetail('FB0001', ['admin']) }) });
+    const s = setup({ detail: testDetail('FB0001', ['admin']) });
     await fillForm();
     await submit();
     await waitFor(() => expect(s).toHavePathname('/support/tickets/FB0001'));

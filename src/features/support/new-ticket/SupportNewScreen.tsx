@@ -3,16 +3,17 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { failureView } from '@/data/failureView';
+import { useSupportConfigQuery } from '@/data/support/queries';
 import { Button, StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
-import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
 import { ANONYMOUS_STORAGE_UNAVAILABLE_TEXT, NEW_TICKET_COPY } from '../copy';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { CONTACT_HREF, SUPPORT_HOME_HREF, SUPPORT_TICKETS_HREF } from '../routes';
 import { SupportNewContent } from './SupportNewContent';
+import { useSupportServices } from '../services';
 
 function Notice({ title, text, children }: { title?: string; text: string; children: ReactNode }) {
   const theme = useTheme();
@@ -36,7 +37,10 @@ export function SupportNewScreen() {
   const theme = useTheme();
   const router = useRouter();
   const support = useSupportIdentity();
-  const configQuery = useSupportConfigQuery(support.identity);
+  const configQuery = useSupportConfigQuery(
+    support.identity,
+    useSupportServices().configCoordinator,
+  );
   const config = configQuery.data;
   const retryWaitSeconds = useRetryAfterWait(configQuery.error, configQuery.errorUpdatedAt);
 

@@ -1,6 +1,5 @@
+import { type SupportTicketContext } from '@/data/support/api';
 import { APP_VERSION_FALLBACK } from '@/shell/links';
-
-import type { SupportTicketContext } from '../api/api';
 
 const MAX_CONTEXT_TEXT = 128;
 

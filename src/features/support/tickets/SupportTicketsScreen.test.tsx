@@ -2,11 +2,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
+import { testTicket } from '@/data/support/fixtures';
+import { type SupportTicket, type SupportTicketPage } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
-import type { SupportTicket, SupportTicketPage } from '../api/records';
-import { renderSupportRouter, TEST_SECRET, testSupportServices, testTicket } from '../testing';
+import { renderSupportRouter, TEST_SECRET, testSupportServices } from '../testing';
 import { SupportTicketsScreen } from './SupportTicketsScreen';
+
+jest.mock('@/data/support/api');
 
 const tickets = (from: number, count: number): SupportTicket[] =>
   Array.from({ length: count }, (_, i) => testTicket(`FB${String(from + i).padStart(4, '0')}`));
@@ -15,9 +18,8 @@ type Reply = SupportTicketPage | Error | Promise<SupportTicketPage>;
 
 function setup(replies: Reply[], options: { storedSecret?: string } = {}) {
   const support = testSupportServices({ storedSecret: options.storedSecret ?? TEST_SECRET });
-  const { desk } = support.desk;
   let n = 0;
-  (desk.fetchTickets as jest.Mock).mockImplementation(async () => {
+  support.api.fetchSupportTickets.mockImplementation(async () => {
     const reply = replies[Math.min(n, replies.length - 1)];
     n += 1;
     if (reply instanceof Error) throw reply;
@@ -28,7 +30,7 @@ function setup(replies: Reply[], options: { storedSecret?: string } = {}) {
     { 'support/tickets/index': SupportTicketsScreen },
     '/support/tickets',
   );
-  return { ...support, ...rendered, desk };
+  return { ...support, ...rendered };
 }
 
 const list = () => screen.getByTestId('support-ticket-list');
@@ -36,7 +38,7 @@ const rows = () => (list().props.data as SupportTicket[]).map((t) => t.publicId)
 const footer = () => list().props.ListFooterComponent;
 const reachEnd = () => act(async () => fireEvent(list(), 'onEndReached'));
 const cursors = (s: ReturnType<typeof setup>) =>
-  (s.desk.fetchTickets as jest.Mock).mock.calls.map((call) => call[1]);
+  s.api.fetchSupportTickets.mock.calls.map((call) => call[1]);
 
 beforeEach(() => setTestSession({ status: 'anonymous' }));
 afterEach(() => setTestSession({}));
@@ -130,7 +132,7 @@ describe('SupportTicketsScreen', () => {
     expect(
       await screen.findByText('当前设备无法安全读取匿名反馈，请登录后查看账号反馈或联系豆豆。'),
     ).toBeTruthy();
-    expect(s.desk.fetchTickets).not.toHaveBeenCalled();
+    expect(s.api.fetchSupportTickets).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '联系豆豆' }));
     expect(s).toHavePathname('/contact-doudou');
     act(() => router.back());

@@ -3,18 +3,18 @@ import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { failureView } from '@/data/failureView';
+import { useSupportConfigQuery, useSupportTicketsQuery } from '@/data/support/queries';
 import { Button, StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
-import { useSupportTicketsQuery } from './useSupportTicketsQuery';
 import { supportCategoryName } from '../config/categoryName';
-import { useSupportConfigQuery } from '../config/useSupportConfigQuery';
 import { TICKET_LIST_COPY } from '../copy';
 import { useSupportIdentity, type SupportIdentityState } from '../identity/useSupportIdentity';
 import { CONTACT_HREF, SUPPORT_HOME_HREF, supportTicketHref } from '../routes';
 import { TicketCard } from './TicketCard';
+import { useSupportServices } from '../services';
 
 const END_REACHED_THRESHOLD = 0.25;
 
@@ -24,7 +24,10 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
   const router = useRouter();
   const bottomInset = useContentBottomInset();
   const query = useSupportTicketsQuery(support);
-  const config = useSupportConfigQuery(support.identity).data;
+  const config = useSupportConfigQuery(
+    support.identity,
+    useSupportServices().configCoordinator,
+  ).data;
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const rows = query.data?.pages.flatMap((page) => page.items) ?? [];
 

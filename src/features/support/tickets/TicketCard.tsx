@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
 
+import { type SupportTicket } from '@/data/support/records';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { formatNoticeDisplayTime } from '@/features/notices';
 
-import type { SupportTicket } from '../api/records';
 import { SUPPORT_STATUS_LABEL, TICKET_LIST_COPY } from '../copy';
 
 /** One ticket of the list, under its category's shown name; the whole row opens it. */

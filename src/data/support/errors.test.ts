@@ -1,6 +1,6 @@
 import { ApiError } from '@/api';
 
-import { supportErrorKind } from './supportErrorKind';
+import { supportErrorKind } from './errors';
 
 describe('supportErrorKind', () => {
   it.each([

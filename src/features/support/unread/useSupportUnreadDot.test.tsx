@@ -1,11 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useSupportUnreadQuery } from '@/data/support/queries';
+import { type SupportUnreadSummary } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
-import type { SupportUnreadSummary } from '../api/records';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
 import { supportWrapper, TEST_SECRET, testSupportServices } from '../testing';
-import { useSupportUnreadDot, useSupportUnreadQuery } from './useSupportUnreadQuery';
+import { useSupportUnreadDot } from './useSupportUnreadDot';
+
+jest.mock('@/data/support/api');
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
@@ -22,22 +25,22 @@ afterEach(() => setTestSession({}));
 describe('useSupportUnreadQuery', () => {
   it('reads the owner’s summary under the owner’s key; a second view shares it until invalidated', async () => {
     setTestSession({ status: 'authenticated', token: 't', user: { id: 42 } });
-    const { hook, render, client, desk } = renderUnread(TEST_SECRET);
+    const { hook, render, client, api } = renderUnread(TEST_SECRET);
     await waitFor(() => expect(hook.result.current.data?.unreadCount).toBe(0));
-    expect(desk.desk.fetchUnread).toHaveBeenCalledWith({ sessionSecret: TEST_SECRET });
+    expect(api.fetchSupportUnread).toHaveBeenCalledWith({ sessionSecret: TEST_SECRET });
     expect(client.getQueryData(['support', 'unread', 42, 'with-anon'])).toBeDefined();
     const second = render();
     await waitFor(() => expect(second.result.current.data?.unreadCount).toBe(0));
-    expect(desk.desk.fetchUnread).toHaveBeenCalledTimes(1);
+    expect(api.fetchSupportUnread).toHaveBeenCalledTimes(1);
     await client.invalidateQueries({ queryKey: ['support', 'unread'] });
-    expect(desk.desk.fetchUnread).toHaveBeenCalledTimes(2);
+    expect(api.fetchSupportUnread).toHaveBeenCalledTimes(2);
   });
 
   it('asks nothing of an anonymous learner without a secret', async () => {
     setTestSession({ status: 'anonymous' });
-    const { hook, desk } = renderUnread('not-a-secret');
+    const { hook, api } = renderUnread('not-a-secret');
     await waitFor(() => expect(hook.result.current.fetchStatus).toBe('idle'));
-    expect(desk.desk.fetchUnread).not.toHaveBeenCalled();
+    expect(api.fetchSupportUnread).not.toHaveBeenCalled();
   });
 });
 
@@ -55,18 +58,18 @@ describe('useSupportUnreadDot', () => {
   `('$case: dot $dot', async ({ answer, dot }) => {
     setTestSession({ status: 'authenticated', token: 't', user: { id: 42 } });
     const support = testSupportServices({ storedSecret: TEST_SECRET });
-    (support.desk.desk.fetchUnread as jest.Mock).mockImplementation(answer);
+    support.api.fetchSupportUnread.mockImplementation(answer);
     const { wrapper, mount } = supportWrapper(support.services);
     mount.allow();
     const hook = renderHook(() => useSupportUnreadDot(), { wrapper });
-    await waitFor(() => expect(support.desk.desk.fetchUnread).toHaveBeenCalled());
+    await waitFor(() => expect(support.api.fetchSupportUnread).toHaveBeenCalled());
     await waitFor(() => expect(hook.result.current).toBe(dot));
   });
 
   it('hides the dot when a new read fails, though the earlier count is still cached', async () => {
     setTestSession({ status: 'authenticated', token: 't', user: { id: 42 } });
     const support = testSupportServices({ storedSecret: TEST_SECRET });
-    const fetchUnread = support.desk.desk.fetchUnread as jest.Mock;
+    const fetchUnread = support.api.fetchSupportUnread;
     fetchUnread.mockImplementation(async () => summary(1));
     const { wrapper, mount, client } = supportWrapper(support.services);
     mount.allow();

@@ -1,10 +1,21 @@
-import { ApiClient, ApiError } from '@/api';
-import { fakeTransport, fakeUploadTransport, ok, type RecordedCall } from '@/api/testing';
-import type { HttpReply } from '@/platform/http';
+import { ApiError } from '@/api';
+import { ok, reply } from '@/api/testing';
+import { apiClient } from '@/session';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
 
-import { SupportApi, supportAttachmentPath, supportRequestHeaders } from './api';
+import {
+  addSupportMessage,
+  createSupportTicket,
+  fetchSupportConfig,
+  fetchSupportTicket,
+  fetchSupportTickets,
+  fetchSupportUnread,
+  supportAttachmentPath,
+  supportRequestHeaders,
+  uploadSupportAttachment,
+} from './api';
+import { rawAddAttachmentResultSchema } from './schemas';
 
-const ORIGIN = 'https://api.example.test';
 const SECRET = 'ab'.repeat(32);
 const KEY = '3b241101-e2bb-4255-8caf-4136c566a962';
 
@@ -37,21 +48,15 @@ const rawConfig = {
   ],
 };
 
-function setup(
-  answer: (call: RecordedCall) => HttpReply = () => ok({}),
-  token: string | null = 'tok-1',
-) {
-  const { transport, calls } = fakeTransport(answer);
-  const uploads = fakeUploadTransport();
-  const client = new ApiClient({
-    getBaseUrl: () => ORIGIN,
-    getAuthToken: () => token,
-    getDeviceId: () => 'dev-1',
-    transport,
-    uploadTransport: uploads.transport,
-    markSessionValidated: () => {},
-  });
-  return { api: new SupportApi({ client }), calls, uploads };
+/** Every support call answered by `answer`, signed in (a token goes along) or not. */
+function setup(answer: FakeApiAnswer = ok({}), signedIn = true) {
+  const api = fakeApi(signedIn ? { signedInAs: 42 } : {}).on(
+    'GET',
+    /^\/api\/app\/v1\/support\//,
+    answer,
+  );
+  api.on('POST', /^\/api\/app\/v1\/support\//, answer);
+  return api;
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
@@ -84,54 +89,54 @@ describe('the support calls', () => {
   it.each([
     [
       'the configuration sends the secret but never the token',
-      (api: SupportApi) => api.fetchConfig({ sessionSecret: SECRET }),
+      () => fetchSupportConfig({ sessionSecret: SECRET }),
       rawConfig,
       { method: 'GET', url: '/config', token: false, secret: true },
     ],
     [
       'the first page sends only the limit',
-      (api: SupportApi) => api.fetchTickets({ sessionSecret: SECRET }),
+      () => fetchSupportTickets({ sessionSecret: SECRET }),
       { items: [], next_cursor: null },
       { method: 'GET', url: '/tickets?limit=20', token: true, secret: true },
     ],
     [
       'a later page sends the limit and the cursor',
-      (api: SupportApi) => api.fetchTickets({}, 'c/20'),
+      () => fetchSupportTickets({}, 'c/20'),
       { items: [], next_cursor: null },
       { method: 'GET', url: '/tickets?limit=20&cursor=c%2F20', token: true, secret: false },
     ],
     [
       'a public id with "/" and a space stays one path segment',
-      (api: SupportApi) => api.fetchTicket({}, 'FB 1/2'),
+      () => fetchSupportTicket({}, 'FB 1/2'),
       { ...rawTicket, messages: [] },
       { method: 'GET', url: '/tickets/FB%201%2F2', token: true, secret: false },
     ],
     [
       'the unread summary',
-      (api: SupportApi) => api.fetchUnread({ sessionSecret: SECRET }),
+      () => fetchSupportUnread({ sessionSecret: SECRET }),
       { unread_count: 0, latest_message_id: null, latest_ticket_public_id: null },
       { method: 'GET', url: '/unread-summary', token: true, secret: true },
     ],
   ])('%s', async (_, run, data, expected) => {
-    const { api, calls } = setup(() => ok(data));
-    await run(api);
+    const { calls } = setup(ok(data));
+    await run();
     expect(calls).toHaveLength(1);
     const [call] = calls;
     expect(call.method).toBe(expected.method);
-    expect(call.url).toBe(`${ORIGIN}/api/app/v1/support${expected.url}`);
+    expect(call.url.replace(/^[a-z]+:\/\/[^/]+/, '')).toBe(`/api/app/v1/support${expected.url}`);
     expect('auth-token' in call.headers).toBe(expected.token);
     expect(call.headers['X-Support-Session']).toBe(expected.secret ? SECRET : undefined);
     expect(call.headers['Idempotency-Key']).toBeUndefined();
   });
 
   it('creates a ticket with its key and the input as the body', async () => {
-    const { api, calls } = setup(() => ok({ replayed: true, ticket: { ...rawTicket, extra: 1 } }));
+    const { calls } = setup(ok({ replayed: true, ticket: { ...rawTicket, extra: 1 } }));
     const input = {
       category: 'app_bug',
       body: '音频播放不出来',
       context: { route_id: 'R4-SUPPORT-NEW', platform: 'android' as const },
     };
-    const result = await api.createTicket({ sessionSecret: SECRET }, input, KEY);
+    const result = await createSupportTicket({ sessionSecret: SECRET }, input, KEY);
     expect(result.replayed).toBe(true);
     expect(result.value).toEqual({
       publicId: 'FB0001',
@@ -143,56 +148,54 @@ describe('the support calls', () => {
       createdAt: rawTicket.created_at,
       hasUnreadReply: false,
     });
-    expect(calls[0].method).toBe('POST');
-    expect(calls[0].url).toBe(`${ORIGIN}/api/app/v1/support/tickets`);
-    expect(JSON.parse(calls[0].body!)).toEqual(input);
+    expect(calls[0]).toMatchObject({ method: 'POST', path: '/api/app/v1/support/tickets' });
+    expect(calls[0].body).toEqual(input);
     expect(calls[0].headers).toMatchObject({
       'Idempotency-Key': KEY,
       'X-Support-Session': SECRET,
-      'auth-token': 'tok-1',
+      'auth-token': 'token-1',
     });
   });
 
   it('adds a reply under its key', async () => {
-    const { api, calls } = setup(() => ok({ replayed: false, message: rawMessage }));
-    const result = await api.addMessage({}, 'FB0001', '还是不行', KEY);
+    const { calls } = setup(ok({ replayed: false, message: rawMessage }));
+    const result = await addSupportMessage({}, 'FB0001', '还是不行', KEY);
     expect(result.value.authorType).toBe('user');
-    expect(calls[0].url).toBe(`${ORIGIN}/api/app/v1/support/tickets/FB0001/messages`);
-    expect(JSON.parse(calls[0].body!)).toEqual({ body: '还是不行' });
+    expect(calls[0].path).toBe('/api/app/v1/support/tickets/FB0001/messages');
+    expect(calls[0].body).toEqual({ body: '还是不行' });
     expect(calls[0].headers['Idempotency-Key']).toBe(KEY);
   });
 
   it('uploads a screenshot as the "image" part with the message id beside it', async () => {
-    const { api, uploads } = setup();
-    const pending = api.uploadAttachment(
-      { sessionSecret: SECRET },
-      'FB 1',
-      'msg_1',
-      { uri: 'file:///cache/shot.jpg', name: 'support-screenshot.jpg', type: 'image/jpeg' },
-      KEY,
-    );
-    await Promise.resolve();
-    const [{ request, events }] = uploads.uploads;
-    expect(request.url).toBe(`${ORIGIN}/api/app/v1/support/tickets/FB%201/attachments`);
-    expect(request.fieldName).toBe('image');
-    expect(request.file).toEqual({
+    // The upload leaves through the platform's multipart transport, not `fetch`.
+    const upload = jest
+      .spyOn(apiClient, 'upload')
+      .mockResolvedValue({ replayed: false, attachment: rawAttachment });
+    const file = {
       uri: 'file:///cache/shot.jpg',
       name: 'support-screenshot.jpg',
       type: 'image/jpeg',
-    });
-    expect(request.fields).toEqual([['message_id', 'msg_1']]);
-    expect(request.headers).toMatchObject({ 'Idempotency-Key': KEY, 'X-Support-Session': SECRET });
-    events.onLoad({
-      status: 200,
-      bodyText: JSON.stringify({ ok: 0, data: { replayed: false, attachment: rawAttachment } }),
-      header: () => null,
-    });
-    await expect(pending).resolves.toEqual({ replayed: false, value: rawAttachment });
+    };
+    await expect(
+      uploadSupportAttachment({ sessionSecret: SECRET }, 'FB 1', 'msg_1', file, KEY),
+    ).resolves.toEqual({ replayed: false, value: rawAttachment });
+    expect(upload).toHaveBeenCalledWith(
+      '/api/app/v1/support/tickets/FB%201/attachments',
+      'image',
+      file,
+      rawAddAttachmentResultSchema,
+      {
+        auth: 'optional',
+        headers: { 'Idempotency-Key': KEY, 'X-Support-Session': SECRET },
+        multipartFields: { message_id: 'msg_1' },
+      },
+    );
+    upload.mockRestore();
   });
 
   it('maps the configuration: an empty description is none, unknown fields go', async () => {
-    const { api } = setup(() => ok({ ...rawConfig, theme: 'dark' }));
-    expect(await api.fetchConfig()).toEqual({
+    setup(ok({ ...rawConfig, theme: 'dark' }));
+    expect(await fetchSupportConfig()).toEqual({
       submissionEnabled: true,
       floatingEntryEnabled: false,
       revision: 3,
@@ -206,8 +209,8 @@ describe('the support calls', () => {
 
   it('maps a detail with its messages in the server’s order', async () => {
     const admin = { ...rawMessage, id: 'msg_2', author_type: 'admin', attachments: [] };
-    const { api } = setup(() => ok({ ...rawTicket, messages: [admin, rawMessage] }));
-    const detail = await api.fetchTicket({}, 'FB0001');
+    setup(ok({ ...rawTicket, messages: [admin, rawMessage] }));
+    const detail = await fetchSupportTicket({}, 'FB0001');
     expect(detail.messages.map((m) => [m.id, m.authorType])).toEqual([
       ['msg_2', 'admin'],
       ['msg_1', 'user'],
@@ -218,17 +221,17 @@ describe('the support calls', () => {
   it.each([
     [
       'a configuration without refresh_after_seconds',
-      (api: SupportApi) => api.fetchConfig(),
+      () => fetchSupportConfig(),
       { ...rawConfig, refresh_after_seconds: undefined },
     ],
     [
       'a configuration refreshing after 0 seconds',
-      (api: SupportApi) => api.fetchConfig(),
+      () => fetchSupportConfig(),
       { ...rawConfig, refresh_after_seconds: 0 },
     ],
     [
       'an attachment without a width member',
-      (api: SupportApi) => api.fetchTicket({}, 'FB0001'),
+      () => fetchSupportTicket({}, 'FB0001'),
       {
         ...rawTicket,
         messages: [{ ...rawMessage, attachments: [{ ...rawAttachment, width: undefined }] }],
@@ -236,30 +239,24 @@ describe('the support calls', () => {
     ],
     [
       'an unknown status',
-      (api: SupportApi) => api.fetchTickets({}),
+      () => fetchSupportTickets({}),
       { items: [{ ...rawTicket, status: 'closed' }], next_cursor: null },
     ],
   ])('refuses %s as "validation"', async (_, run, data) => {
-    const { api } = setup(() => ok(data));
-    expect((await failureOf(run(api))).code).toBe('validation');
+    setup(ok(data));
+    expect((await failureOf(run())).code).toBe('validation');
   });
 
   it('accepts an attachment whose sizes are null', async () => {
     const attachment = { ...rawAttachment, width: null, height: null };
-    const { api } = setup(() =>
-      ok({ ...rawTicket, messages: [{ ...rawMessage, attachments: [attachment] }] }),
-    );
-    expect((await api.fetchTicket({}, 'FB0001')).messages[0].attachments).toEqual([attachment]);
+    setup(ok({ ...rawTicket, messages: [{ ...rawMessage, attachments: [attachment] }] }));
+    expect((await fetchSupportTicket({}, 'FB0001')).messages[0].attachments).toEqual([attachment]);
   });
 
   it('passes the server’s code and message on', async () => {
-    const { api } = setup(() => ({
-      status: 409,
-      bodyText: JSON.stringify({ ok: 1, msg: '所选分类已停用', code: 'CATEGORY_UNAVAILABLE' }),
-      header: () => null,
-    }));
+    setup(reply(409, { ok: 1, msg: '所选分类已停用', code: 'CATEGORY_UNAVAILABLE' }));
     const error = await failureOf(
-      api.createTicket({}, { category: 'gone', body: '一二三四五六七八九十', context: {} }, KEY),
+      createSupportTicket({}, { category: 'gone', body: '一二三四五六七八九十', context: {} }, KEY),
     );
     expect([error.serverCode, error.message]).toEqual(['CATEGORY_UNAVAILABLE', '所选分类已停用']);
   });

@@ -1,7 +1,7 @@
 import { PREF_KEYS, preferences, type Preferences } from '@/storage';
 
-import { fetchSupportConfig, type SupportIdentity } from '../api/api';
-import type { SupportConfig } from '../api/records';
+import { fetchSupportConfig, type SupportIdentity } from './api';
+import type { SupportConfig } from './records';
 
 export type SupportConfigSnapshot = { config: SupportConfig; fetchedAt: number };
 

@@ -3,13 +3,13 @@ import { KeyValueStore, PREF_KEYS, Preferences } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 import { deferred } from '@test/deferred';
 
-import type { SupportConfig } from '../api/records';
-import { TEST_CONFIG } from '../testing';
 import {
   SupportConfigCoordinator,
   usableSupportConfig,
   type SupportConfigSnapshot,
-} from './SupportConfigCoordinator';
+} from './config';
+import { TEST_CONFIG } from './fixtures';
+import type { SupportConfig } from './records';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
