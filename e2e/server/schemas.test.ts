@@ -38,15 +38,6 @@ import {
   rawUnreadSummarySchema,
 } from '@/data/support/schemas';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
-import { bindingStatusSchema } from '@/features/auth/bindings/schemas';
-import {
-  oauthBindDataSchema,
-  oneLoginDataSchema,
-  parseWechatLoginData,
-  smsLoginDataSchema,
-  smsSendDataSchema,
-  wechatLoginDataSchema,
-} from '@/features/auth/schemas';
 import {
   chapterCorpusLiteSchema,
   chapterCorpusSchema,
@@ -161,6 +152,7 @@ import {
   STAND_IN_BOUND_OPENID,
   standInWechatCode,
 } from '../../modules/wechat-auth/src/standInCodes';
+import { oauthBindDataSchema, oneLoginDataSchema, parseWechatLoginData, smsLoginDataSchema, smsSendDataSchema, wechatLoginDataSchema, bindingStatusSchema } from '@/data/auth/schemas';
 
 /**
  * Every reply of the server checked with the app's own validators, so that the server cannot

@@ -1,29 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Fragment, type ReactNode } from 'react';
 
 import { ApiError } from '@/api';
+import type { SignInAnswer } from '@/data/auth/schemas';
+import { fakeAuthApi } from '@/data/auth/testing';
 import { renderWithTheme } from '@/design/testing';
-import { Tracker } from '@/diagnostics/track';
-import { createFakeTrackDeps } from '@/diagnostics/track/testing';
-import type { AuthStore } from '@/session';
 import { memorySession } from '@/session/testing';
 import { SECURE_KEYS } from '@/storage';
 import { deferred } from '@test/deferred';
 
+import type { BindNavigator } from './bindRules';
+import { OAuthBindPhoneScreen } from './OAuthBindPhoneScreen';
 import { createOneLoginModule } from '../../../../modules/aliyun-onelogin';
 import {
   createFakeOneLoginNative,
   type FakeOneLoginNativeOptions,
 } from '../../../../modules/aliyun-onelogin/testing';
-import { AuthServicesProvider, defaultAuthServices, type AuthServices } from '../authServices';
 import { LoginCompletion } from '../completion/loginCompletion';
 import type { RouteParam } from '../completion/returnTargets';
+import { IdentityKeyed, settle, testAuthServices, tick } from '../login/testing';
 import { OneLoginAdapter } from '../providers/oneLogin';
-import type { SignInAnswer } from '../schemas';
-import type { BindNavigator } from './bindRules';
-import { OAuthBindPhoneScreen } from './OAuthBindPhoneScreen';
+import { AuthServicesProvider } from '../services';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/auth/api');
 
 const PHONE = '13900139000';
 const CODE = '123456';
@@ -35,11 +34,6 @@ const ANSWER: SignInAnswer = {
   refresh_token: 'rt-bound',
   is_new_user: true,
 };
-
-function IdentityKeyed({ store, children }: { store: AuthStore; children: ReactNode }) {
-  const identity = store((s) => `${s.status}:${s.user?.id ?? 'pending'}:${s.sessionEpoch}`);
-  return <Fragment key={identity}>{children}</Fragment>;
-}
 
 type Options = {
   returnToLvl3Id?: RouteParam;
@@ -57,7 +51,6 @@ async function setup(options: Options = {}) {
   });
   const store = session.newStore();
   await store.getState().hydrate();
-  const track = createFakeTrackDeps();
   const navigator: jest.Mocked<BindNavigator> = {
     replace: jest.fn(),
     back: jest.fn(),
@@ -66,23 +59,11 @@ async function setup(options: Options = {}) {
     dismiss: jest.fn(),
     canDismiss: jest.fn(() => options.canDismiss ?? true),
   };
-  const api = {
-    postSmsSend: jest.fn(async (_phone: string) => ({ expire_sec: 300 })),
-    postOauthBindSms: jest.fn(async (_input: object) => ANSWER),
-    postOauthBindOneLogin: jest.fn(async (_input: object) => ANSWER),
-  };
+  const api = fakeAuthApi(ANSWER);
   const native = createFakeOneLoginNative(options.oneLogin ?? { supported: false });
   const module = createOneLoginModule(() => native);
-  const toasts: string[] = [];
-  const rememberPolicy = jest.fn(async (_agreed: boolean) => undefined);
   const completion = new LoginCompletion();
-  const deps: AuthServices = {
-    ...defaultAuthServices,
-    api: { ...defaultAuthServices.api, ...api },
-    authStore: store,
-    tracker: new Tracker(track.deps),
-    showToast: (text) => toasts.push(text),
-    rememberPolicy,
+  const { deps, track, toasts, rememberPolicy } = testAuthServices(store, {
     readBindToken: async () => {
       if (options.read) return options.read;
       if (token instanceof Error) throw token;
@@ -96,8 +77,7 @@ async function setup(options: Options = {}) {
       getPlatform: () => 'android',
       getNativeModule: () => module,
     }),
-    keyboard: { addListener: () => ({ remove: () => undefined }) } as never,
-  };
+  });
   const view = renderWithTheme(
     <AuthServicesProvider services={deps}>
       <IdentityKeyed store={store}>
@@ -107,20 +87,6 @@ async function setup(options: Options = {}) {
   );
   await settle();
   return { ...view, api, store, session, navigator, toasts, track, native, rememberPolicy };
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const consent = () =>

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { postOauthBindSms } from '@/data/auth/api';
+import { type SignInAnswer } from '@/data/auth/schemas';
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
-import { useSingleFlight } from '@/shell/hooks';
 import { useOAuthBindTokenValue } from '@/shell/routes';
 
-import { useAuthServices } from '../authServices';
+import { signInWithAnswer } from '../completion/loginCompletion';
 import type { RouteParam } from '../completion/returnTargets';
-import { sessionTiming } from '../completion/sessionTiming';
-import { BIND_COPY, LOGIN_COPY } from '../copy';
+import { BIND_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
 import {
   BIND_SUCCESS_BACK_DELTA,
@@ -20,7 +20,6 @@ import {
   OAUTH_BIND_TRACK_FLOW,
   ONELOGIN_BIND_ALTERNATE_OPTIONS,
   ONELOGIN_BIND_TIMEOUT_MS,
-  SMS_COOLDOWN_SEC,
   bindNavigateBack,
   canBindPhone,
   finishBindNavigateBack,
@@ -30,12 +29,11 @@ import {
 } from './bindRules';
 import { MissingBindTokenModal } from './MissingBindTokenModal';
 import { useOneTapBind } from './useOneTapBind';
-import { useSmsCountdown } from './useSmsCountdown';
 import { AuthBrandHeader, AuthFormPage } from '../login/AuthFormPage';
-import { validateBeforeSendSms } from '../login/inputRules';
 import { LoadingMask } from '../login/LoadingMask';
 import { PhoneCodeForm } from '../login/PhoneCodeForm';
-import type { SignInAnswer } from '../schemas';
+import { SMS_COOLDOWN_SEC, usePhoneCodeForm } from '../login/usePhoneCodeForm';
+import { useAuthServices } from '../services';
 
 const FLOW = { flow: OAUTH_BIND_TRACK_FLOW };
 
@@ -78,14 +76,8 @@ export function OAuthBindPhoneScreen({
   const [finishing] = useState(() => completion.isCompleting());
   const read = useOAuthBindTokenValue(true, deps.readBindToken);
 
-  const [agreed, setAgreed] = useState(false);
-  const agreedRef = useRef(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
   const [consumed, setConsumed] = useState(false);
   const [loadingTitle, setLoadingTitle] = useState<string | null>(null);
-  const countdown = useSmsCountdown(SMS_COOLDOWN_SEC);
-  const aliveRef = useRef(true);
 
   const token = consumed ? '' : (read.token ?? '');
   const tokenRef = useRef(token);
@@ -100,6 +92,34 @@ export function OAuthBindPhoneScreen({
     navigatorRef.current = navigator;
   }, [returnToLvl3Id, returnTo, navigator]);
 
+  const form = usePhoneCodeForm({
+    showToast: deps.showToast,
+    setLoadingTitle,
+    rememberPolicy,
+    onConsentChange: (agreed) => (agreed ? oneTap.onTicked() : oneTap.onUnticked()),
+    countRefusalWait: false,
+    validateSubmit: (agreed, phoneNumber, smsCode) =>
+      validateBeforeBind(agreed, phoneNumber, smsCode, tokenRef.current),
+    submit: async (phoneNumber, smsCode) => {
+      setLoadingTitle(BIND_COPY.binding);
+      try {
+        const answer = await postOauthBindSms({
+          bindToken: tokenRef.current,
+          phoneNumber,
+          code: smsCode,
+          platform: resolveBindPlatform(),
+        });
+        setLoadingTitle(null);
+        await finishBind(answer, OAUTH_BIND_SMS_METHOD);
+      } catch (error) {
+        setLoadingTitle(null);
+        void deps.tracker.trackLoginFail(OAUTH_BIND_SMS_METHOD, error, FLOW);
+        deps.showToast(apiFailureToastMessage(error, BIND_COPY.failed));
+      }
+    },
+  });
+  const { agreedRef, aliveRef } = form;
+
   const finishBind = useCallback(
     async (answer: SignInAnswer, method: string) => {
       void deps.deleteBindToken().catch(() => undefined);
@@ -107,21 +127,13 @@ export function OAuthBindPhoneScreen({
       setConsumed(true);
       // Left meanwhile, the login screen beneath finds the session and moves on itself.
       const owned = aliveRef.current;
-      if (owned) completion.begin();
-      try {
-        await deps.authStore
-          .getState()
-          .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
-      } catch (error) {
-        if (owned) completion.end();
-        throw error;
-      }
+      await signInWithAnswer(deps.authStore, answer, owned ? completion : null);
       await deps.tracker.trackLoginSuccess(method, answer, FLOW);
       await rememberPolicy(false);
       deps.showToast(BIND_COPY.success);
       if (owned) completion.schedule(BIND_SUCCESS_BACK_MS);
     },
-    [completion, deps, rememberPolicy],
+    [aliveRef, completion, deps, rememberPolicy],
   );
 
   const oneTap = useOneTapBind({
@@ -134,7 +146,6 @@ export function OAuthBindPhoneScreen({
   const { reset: resetOneTap } = oneTap;
 
   useEffect(() => {
-    aliveRef.current = true;
     void rememberPolicy(false);
     const detach = completion.attach({
       navigate: () =>
@@ -145,75 +156,11 @@ export function OAuthBindPhoneScreen({
         ),
     });
     return () => {
-      aliveRef.current = false;
       agreedRef.current = false;
       detach();
       resetOneTap();
     };
-  }, [completion, rememberPolicy, resetOneTap]);
-
-  const requestCodeOnce = useSingleFlight(async (phoneNumber: string) => {
-    setLoadingTitle(LOGIN_COPY.sending);
-    try {
-      await deps.api.postSmsSend(phoneNumber);
-    } catch (error) {
-      setLoadingTitle(null);
-      deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.sendFailed));
-      return;
-    }
-    setLoadingTitle(null);
-    deps.showToast(LOGIN_COPY.codeSent);
-    if (aliveRef.current) countdown.start();
-  });
-
-  const onRequestCode = () => {
-    const phoneNumber = phone.trim();
-    const problem = validateBeforeSendSms(agreedRef.current, phoneNumber);
-    if (problem !== null) {
-      deps.showToast(problem);
-      return;
-    }
-    if (countdown.running()) return;
-    void requestCodeOnce(phoneNumber);
-  };
-
-  const bindOnce = useSingleFlight(async (phoneNumber: string, smsCode: string) => {
-    setLoadingTitle(BIND_COPY.binding);
-    try {
-      const answer = await deps.api.postOauthBindSms({
-        bindToken: tokenRef.current,
-        phoneNumber,
-        code: smsCode,
-        platform: resolveBindPlatform(),
-      });
-      setLoadingTitle(null);
-      await finishBind(answer, OAUTH_BIND_SMS_METHOD);
-    } catch (error) {
-      setLoadingTitle(null);
-      void deps.tracker.trackLoginFail(OAUTH_BIND_SMS_METHOD, error, FLOW);
-      deps.showToast(apiFailureToastMessage(error, BIND_COPY.failed));
-    }
-  });
-
-  const onSubmit = () => {
-    const phoneNumber = phone.trim();
-    const smsCode = code.trim();
-    const problem = validateBeforeBind(agreedRef.current, phoneNumber, smsCode, tokenRef.current);
-    if (problem !== null) {
-      deps.showToast(problem);
-      return;
-    }
-    void bindOnce(phoneNumber, smsCode);
-  };
-
-  const onToggleConsent = () => {
-    const next = !agreedRef.current;
-    agreedRef.current = next;
-    setAgreed(next);
-    void rememberPolicy(next);
-    if (next) oneTap.onTicked();
-    else oneTap.onUnticked();
-  };
+  }, [agreedRef, completion, rememberPolicy, resetOneTap]);
 
   const leave = () => {
     resetOneTap();
@@ -235,8 +182,8 @@ export function OAuthBindPhoneScreen({
       contentTestID="oauth-bind-app-content"
       onBack={leave}
       navigator={navigator}
-      agreed={agreed}
-      onToggleConsent={onToggleConsent}
+      agreed={form.agreed}
+      onToggleConsent={form.onToggleConsent}
       consentTestIDs={{
         row: 'oauth-bind-consent-row',
         terms: 'oauth-bind-terms-link',
@@ -251,15 +198,15 @@ export function OAuthBindPhoneScreen({
     >
       <AuthBrandHeader title={BIND_COPY.title} subtitle={BIND_COPY.subtitle} gap="sm" />
       <PhoneCodeForm
-        phone={phone}
-        onChangePhone={setPhone}
-        code={code}
-        onChangeCode={setCode}
-        countdown={countdown.left}
-        onRequestCode={onRequestCode}
+        phone={form.phone}
+        onChangePhone={form.setPhone}
+        code={form.code}
+        onChangeCode={form.setCode}
+        countdown={form.countdown.left}
+        onRequestCode={form.onRequestCode}
         submitLabel={BIND_COPY.submit}
-        submitDisabled={!canBindPhone(agreed, phone, code, token)}
-        onSubmit={onSubmit}
+        submitDisabled={!canBindPhone(form.agreed, form.phone, form.code, token)}
+        onSubmit={form.onSubmit}
         testIDs={{
           phone: 'oauth-bind-phone-input',
           code: 'oauth-bind-code-input',

@@ -6,7 +6,6 @@ import { resolveLoginSuccessHref, type RouteParam } from '../completion/returnTa
 import { BIND_COPY, LOGIN_COPY } from '../copy';
 import { isCodeValid, isPhoneValid } from '../login/inputRules';
 
-export const SMS_COOLDOWN_SEC = 60;
 export const BIND_SUCCESS_BACK_MS = 400;
 /** This screen and the login screen beneath it. */
 export const BIND_SUCCESS_BACK_DELTA = 2;

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { postOauthBindOneLogin } from '@/data/auth/api';
+import { type SignInAnswer } from '@/data/auth/schemas';
+
 import { BIND_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
-import type { SignInAnswer } from '../schemas';
 import {
   ONELOGIN_BIND_ALTERNATE_OPTIONS,
   ONELOGIN_BIND_TIMEOUT_MS,
@@ -12,7 +14,7 @@ import {
   isBenignOneLoginBindError,
   oneLoginBindFailToastMessage,
 } from './bindRules';
-import type { AuthServices } from '../authServices';
+import { type AuthServices } from '../services';
 
 /** The app's own consent box was ticked: that is the agreement the operator page relies on. */
 const CONSENT_MODE = 'app_policy_confirmed';
@@ -83,7 +85,7 @@ export function useOneTapBind(host: OneTapBindHost) {
         setLoadingTitle(BIND_COPY.binding);
         let answer: SignInAnswer;
         try {
-          answer = await deps.api.postOauthBindOneLogin({
+          answer = await postOauthBindOneLogin({
             bindToken: token(),
             operatorToken: page.operatorToken,
             platform: page.platform || 'android',

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/api';
-import { type Profile } from '@/data/profile/schemas';
+import { ACCOUNT_BINDINGS_QUERY_KEY } from '@/data/auth/queries';
+import type { BindingStatus } from '@/data/auth/schemas';
+import { fakeAuthApi } from '@/data/auth/testing';
+import type { Profile } from '@/data/profile/schemas';
+import { fakeProfileApi } from '@/data/profile/testing';
 import type { AppStateListener } from '@/shell/root/appState';
 import { deferred } from '@test/deferred';
 import { testProviders } from '@test/providers';
@@ -10,17 +14,17 @@ import { testQueryClient } from '@test/queryClient';
 import { screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
-import { AuthServicesProvider, defaultAuthServices } from '../authServices';
 import { AccountBindingsContent } from './AccountBindingsContent';
-import { ACCOUNT_BINDINGS_QUERY_KEY } from './bindingView';
-import type { BindingStatus } from './schemas';
 import {
   createFakeWeChatNative,
   type FakeWeChatNativeOptions,
 } from '../../../../modules/wechat-auth/testing';
 import { WeChatAuthAdapter } from '../providers/wechatAuth';
+import { AuthServicesProvider, defaultAuthServices } from '../services';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/auth/api');
+jest.mock('@/data/profile/api');
 
 const USER = 42;
 const STATE = 'a'.repeat(64);
@@ -56,10 +60,15 @@ async function setup(options: Options = {}) {
   });
   const toasts: string[] = [];
   const appState = new Set<AppStateListener>();
+  const api = {
+    fetchProfile: fakeProfileApi().fetchProfile.mockImplementation(() =>
+      answer(options.profile ?? PROFILE),
+    ),
+    ...fakeAuthApi(),
+  };
+  api.fetchBindingStatus.mockImplementation(() => answer(options.status ?? UNBOUND));
+  api.postWechatBind.mockImplementation(async () => BOUND);
   const deps = {
-    fetchProfile: jest.fn(() => answer(options.profile ?? PROFILE)),
-    fetchBindingStatus: jest.fn(() => answer(options.status ?? UNBOUND)),
-    bindWechat: jest.fn(async (_code: string) => BOUND),
     wechatAuth,
     wechatPlatform: () =>
       options.wechatPlatform === undefined ? 'android' : options.wechatPlatform,
@@ -92,6 +101,7 @@ async function setup(options: Options = {}) {
     native,
     wechatAuth,
     deps,
+    api,
     navigator,
     toasts,
     leaveAndReturn: async () => {
@@ -128,7 +138,7 @@ describe('reading the bindings', () => {
     const profile = deferred<Profile>();
     const s = await setup({ profile: profile.promise });
     expect(screen.getByTestId('account-bindings-loading')).toBeTruthy();
-    expect(s.deps.fetchBindingStatus).not.toHaveBeenCalled();
+    expect(s.api.fetchBindingStatus).not.toHaveBeenCalled();
     await act(async () => profile.resolve(PROFILE));
     await settle();
     expect(screen.getByTestId('account-bindings-row-phone')).toHaveTextContent(
@@ -170,8 +180,8 @@ describe('reading the bindings', () => {
     screenFocus.blur();
     screenFocus.focus();
     await settle();
-    expect(s.deps.fetchProfile).toHaveBeenCalledTimes(2);
-    expect(s.deps.fetchBindingStatus).toHaveBeenCalledTimes(2);
+    expect(s.api.fetchProfile).toHaveBeenCalledTimes(2);
+    expect(s.api.fetchBindingStatus).toHaveBeenCalledTimes(2);
   });
 
   it('goes back, or to the settings with nothing to go back to', async () => {
@@ -192,7 +202,7 @@ describe('binding WeChat', () => {
 
     act(() => s.native.deliver({ state: STATE, code: ' wx-1 ' }));
     await settle();
-    expect(s.deps.bindWechat).toHaveBeenCalledWith('wx-1');
+    expect(s.api.postWechatBind).toHaveBeenCalledWith('wx-1');
     expect(s.client.getQueryData(ACCOUNT_BINDINGS_QUERY_KEY(USER))).toEqual(BOUND);
     expect(s.client.getQueryData<Profile>(['mine', 'profile', USER])?.oauth_bindings).toEqual(
       BOUND,
@@ -220,7 +230,7 @@ describe('binding WeChat', () => {
     act(() => s.native.deliver(reply));
     await settle();
     expect(s.toasts).toEqual([toast]);
-    expect(s.deps.bindWechat).not.toHaveBeenCalled();
+    expect(s.api.postWechatBind).not.toHaveBeenCalled();
     await pressWechat();
     expect(s.native.calls.authorize).toHaveLength(2);
   });
@@ -241,7 +251,7 @@ describe('binding WeChat', () => {
     [new ApiError('unauthorized', '登录已过期', { status: 401 }), []],
   ])('a refused bind (%p) leaves the caches and toasts %j', async (error, toasts) => {
     const s = await setup();
-    s.deps.bindWechat.mockRejectedValueOnce(error);
+    s.api.postWechatBind.mockRejectedValueOnce(error);
     await pressWechat();
     act(() => s.native.deliver({ state: STATE, code: 'wx-1' }));
     await settle();
@@ -255,14 +265,14 @@ describe('binding WeChat', () => {
     s.unmount();
     act(() => s.native.deliver({ state: STATE, code: 'late' }));
     await settle();
-    expect(s.deps.bindWechat).not.toHaveBeenCalled();
+    expect(s.api.postWechatBind).not.toHaveBeenCalled();
     expect(s.wechatAuth.pendingState).toBeNull();
   });
 
   it('applies a bind the server answered after the page was left, without a toast', async () => {
     const s = await setup();
     const bound = deferred<BindingStatus>();
-    s.deps.bindWechat.mockImplementationOnce(() => bound.promise);
+    s.api.postWechatBind.mockImplementationOnce(() => bound.promise);
     await pressWechat();
     act(() => s.native.deliver({ state: STATE, code: 'wx-1' }));
     await settle();

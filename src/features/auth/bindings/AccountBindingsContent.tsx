@@ -1,26 +1,26 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { MINE_QUERY_KEY, patchProfileCache } from '@/data/profile/queries';
+import {
+  ACCOUNT_BINDINGS_PREFIX,
+  useBindingStatusQuery,
+  writeBindingStatus,
+} from '@/data/auth/queries';
+import { type BindingStatus } from '@/data/auth/schemas';
+import { MINE_QUERY_KEY, useMineAccount, useProfileQuery } from '@/data/profile/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
-import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
+import type { AccountScope } from '@/session';
 
-import { useAuthServices } from '../authServices';
 import { BINDINGS_COPY } from '../copy';
 import { BindingRow, PhoneBadge, WechatBadge } from './BindingRow';
-import {
-  ACCOUNT_BINDINGS_PREFIX,
-  ACCOUNT_BINDINGS_QUERY_KEY,
-  phoneDisplay,
-  resolveBindingView,
-} from './bindingView';
-import type { BindingStatus } from './schemas';
+import { phoneDisplay, resolveBindingView } from './bindingView';
 import { useWechatBinding } from './useWechatBinding';
 import { LoadingMask } from '../login/LoadingMask';
+import { useAuthServices } from '../services';
 
 export const SETTINGS_HREF = '/settings';
 
@@ -40,23 +40,15 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
   const theme = useTheme();
   const bottomInset = useContentBottomInset();
   const queryClient = useQueryClient();
-  const status = useAuthStore((state) => state.status);
-  const userId = useAuthStore((state) => state.user?.id ?? null);
-  const signedIn = status === 'authenticated';
-  const scope = resolveMineScope(signedIn, userId);
+  const account = useMineAccount();
+  const { signedIn, scope } = account;
   const [loadingTitle, setLoadingTitle] = useState<string | null>(null);
 
-  const profileQuery = useQuery({
-    queryKey: MINE_QUERY_KEY.profile(scope),
-    queryFn: () => deps.fetchProfile(),
-    enabled: signedIn,
-  });
-  const profileSettled = profileQuery.isSuccess || profileQuery.isError;
-  const statusQuery = useQuery({
-    queryKey: ACCOUNT_BINDINGS_QUERY_KEY(scope),
-    queryFn: () => deps.fetchBindingStatus(),
-    enabled: signedIn && profileSettled,
-  });
+  const profileQuery = useProfileQuery(account);
+  const statusQuery = useBindingStatusQuery(
+    account,
+    profileQuery.isSuccess || profileQuery.isError,
+  );
 
   // The profile first, then the status, every time the page comes into view.
   useFocusEffect(
@@ -88,17 +80,8 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
   });
 
   const applyStatus = useCallback(
-    (target: AccountScope, record: BindingStatus) => {
-      queryClient.setQueryData(ACCOUNT_BINDINGS_QUERY_KEY(target), record);
-      patchProfileCache(queryClient, target, {
-        oauth_bindings: {
-          phone_number: record.phone_number,
-          phone_bound: record.phone_bound,
-          wechat_bound: record.wechat_bound,
-          apple_bound: record.apple_bound,
-        },
-      });
-    },
+    (target: AccountScope, record: BindingStatus) =>
+      writeBindingStatus(queryClient, target, record),
     [queryClient],
   );
 

@@ -1,6 +1,4 @@
-import { buildAppleBindBody, buildWechatBindBody } from './api';
 import {
-  ACCOUNT_BINDINGS_QUERY_KEY,
   authLaunchFailToastMessage,
   bindingFromProfile,
   phoneDisplay,
@@ -17,15 +15,6 @@ const STATUS = {
 };
 
 describe('the binding view', () => {
-  it('pins the query key to the account scope', () => {
-    expect(ACCOUNT_BINDINGS_QUERY_KEY(7)).toEqual(['mine', 'account-bindings', 7]);
-    expect(ACCOUNT_BINDINGS_QUERY_KEY('anonymous')).toEqual([
-      'mine',
-      'account-bindings',
-      'anonymous',
-    ]);
-  });
-
   it.each([
     [
       'the status',
@@ -80,26 +69,5 @@ describe('the binding view', () => {
     [undefined, '无法拉起微信授权'],
   ])('a launch failure %p toasts %p', (error, toast) => {
     expect(authLaunchFailToastMessage(error, '无法拉起微信授权')).toBe(toast);
-  });
-
-  it('sends an Apple nonce only when there is one', () => {
-    expect(buildAppleBindBody({ identityToken: ' jwt ', rawNonce: '  ', platform: 'ios' })).toEqual(
-      {
-        identity_token: 'jwt',
-        platform: 'ios',
-      },
-    );
-    expect(buildAppleBindBody({ identityToken: 'jwt', rawNonce: ' n1 ', platform: 'ios' })).toEqual(
-      {
-        identity_token: 'jwt',
-        platform: 'ios',
-        nonce: 'n1',
-      },
-    );
-  });
-
-  it('sends the code trimmed with the Android platform', () => {
-    expect(buildWechatBindBody(' c1 ')).toEqual({ code: 'c1', platform: 'android' });
-    expect(buildWechatBindBody(undefined)).toEqual({ code: '', platform: 'android' });
   });
 });

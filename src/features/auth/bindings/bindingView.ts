@@ -1,13 +1,8 @@
-import type { AccountScope } from '@/session';
+import { type BindingStatus } from '@/data/auth/schemas';
 
 import { BINDINGS_COPY } from '../copy';
-import type { BindingStatus } from './schemas';
 import { AppleAuthError } from '../providers/appleAuth';
 import { WeChatAuthError } from '../providers/wechatAuth';
-
-export const ACCOUNT_BINDINGS_PREFIX = ['mine', 'account-bindings'] as const;
-export const ACCOUNT_BINDINGS_QUERY_KEY = (scope: AccountScope) =>
-  [...ACCOUNT_BINDINGS_PREFIX, scope] as const;
 
 export type BindingView = {
   phoneNumber: string;

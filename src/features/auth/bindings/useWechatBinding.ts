@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiError } from '@/api';
+import { postWechatBind } from '@/data/auth/api';
+import { type BindingStatus } from '@/data/auth/schemas';
 import type { AccountScope } from '@/session';
 
-import type { AuthServices } from '../authServices';
 import { BINDINGS_COPY } from '../copy';
 import type { WeChatAuthResult } from '../providers/wechatAuth';
 import { useWechatWait } from '../wechatReturnWatch';
 import { authLaunchFailToastMessage, isWechatMissingCode, type BindingView } from './bindingView';
-import type { BindingStatus } from './schemas';
+import { type AuthServices } from '../services';
 
 export type WechatBindingHost = {
   deps: AuthServices;
@@ -59,7 +60,7 @@ export function useWechatBinding(host: WechatBindingHost) {
       const boundScope = scope();
       let status: BindingStatus;
       try {
-        status = await deps.bindWechat(result.code);
+        status = await postWechatBind(result.code);
       } catch (error) {
         setLoadingTitle(null);
         if (isCurrent(generation)) deps.toastApiError(error, BINDINGS_COPY.wechatBindFailToast);

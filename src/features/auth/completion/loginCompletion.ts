@@ -1,3 +1,8 @@
+import type { SignInAnswer } from '@/data/auth/schemas';
+import type { AuthStore } from '@/session';
+
+import { sessionTiming } from './sessionTiming';
+
 /** A mounted login screen that can make the navigation after a sign-in. */
 export type LoginNavigationOwner = { navigate: () => void };
 
@@ -72,3 +77,23 @@ export const loginCompletion = new LoginCompletion();
 
 /** The phone-binding screen's own, so that both screens can tell its sign-in from others. */
 export const bindCompletion = new LoginCompletion();
+
+/**
+ * Hands a sign-in answer to the session store. The completion, when the screen owns one, begins
+ * first and ends again when the store refuses the answer; the refusal is rethrown.
+ */
+export async function signInWithAnswer(
+  store: AuthStore,
+  answer: SignInAnswer,
+  completion: LoginCompletion | null,
+): Promise<void> {
+  completion?.begin();
+  try {
+    await store
+      .getState()
+      .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
+  } catch (error) {
+    completion?.end();
+    throw error;
+  }
+}

@@ -7,7 +7,6 @@ import { Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import type { SpacingKey } from '@/design/tokens';
 
-import { useAuthServices } from '../authServices';
 import { LOGIN_COPY } from '../copy';
 import {
   AUTH_KEYBOARD_BEHAVIOR,
@@ -17,6 +16,7 @@ import {
 } from './authKeyboard';
 import { ConsentRow, type ConsentRowProps } from './ConsentRow';
 import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
+import { useAuthServices } from '../services';
 
 export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
 

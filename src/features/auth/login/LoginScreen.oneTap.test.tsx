@@ -14,6 +14,7 @@ import {
 } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/auth/api');
 
 const never = () => new Promise<never>(() => undefined);
 const page = (answer: unknown): LoginSetupOptions['oneLogin'] => ({

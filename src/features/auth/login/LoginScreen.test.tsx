@@ -22,6 +22,7 @@ import {
 } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/auth/api');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,33 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { isApiError } from '@/api';
+import { postSmsLogin } from '@/data/auth/api';
+import type { SignInAnswer } from '@/data/auth/schemas';
 import { Icon, Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { useSingleFlight } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
-import { useAuthServices } from '../authServices';
 import { AuthBrandHeader, AuthFormPage } from './AuthFormPage';
+import { signInWithAnswer } from '../completion/loginCompletion';
 import { finishNavigateBack, type LoginNavigator } from '../completion/navigation';
 import type { RouteParam } from '../completion/returnTargets';
-import { sessionTiming } from '../completion/sessionTiming';
 import { LOGIN_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
-import {
-  canSmsLogin,
-  isSpentSmsCodeError,
-  validateBeforeSendSms,
-  validateBeforeSmsLogin,
-} from './inputRules';
+import { canSmsLogin, isSpentSmsCodeError, validateBeforeSmsLogin } from './inputRules';
 import { LoadingMask } from './LoadingMask';
 import { PhoneCodeForm } from './PhoneCodeForm';
 import { useOneTapLogin } from './useOneTapLogin';
+import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { useWechatLogin } from './useWechatLogin';
-import type { SignInAnswer } from '../schemas';
+import { useAuthServices } from '../services';
 
-/** Seconds before another code may be requested. */
-export const SMS_COOLDOWN_SEC = 60;
 /** The wait between the success toast and the navigation that follows a sign-in. */
 export const LOGIN_SUCCESS_BACK_MS = 400;
 
@@ -45,16 +38,8 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
   const status = deps.authStore((state) => state.status);
   const businessMount = useBusinessMountState();
 
-  const [agreed, setAgreed] = useState(false);
-  const agreedRef = useRef(false);
   const consentTouchedRef = useRef(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const countdownRef = useRef(0);
-  const intervalRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const [loadingTitle, setLoadingTitle] = useState<string | null>(null);
-  const aliveRef = useRef(true);
 
   // The latest route parameters and router, for navigations that run later.
   const paramsRef = useRef<ReturnParams>({ level: returnToLvl3Id, returnTo });
@@ -64,47 +49,11 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     navigatorRef.current = navigator;
   }, [returnToLvl3Id, returnTo, navigator]);
 
-  const stopCountdown = useCallback(() => {
-    if (intervalRef.current !== null) clearInterval(intervalRef.current);
-    intervalRef.current = null;
-  }, []);
-
-  const startCountdown = useCallback(
-    (seconds: number) => {
-      stopCountdown();
-      if (!aliveRef.current) return;
-      countdownRef.current = seconds;
-      setCountdown(seconds);
-      intervalRef.current = setInterval(() => {
-        const next = countdownRef.current <= 1 ? 0 : countdownRef.current - 1;
-        countdownRef.current = next;
-        setCountdown(next);
-        if (next === 0) stopCountdown();
-      }, 1000);
-    },
-    [stopCountdown],
-  );
-
-  // A code the server will no longer take frees the resend control before the cooldown ends.
-  const releaseCountdown = useCallback(() => {
-    stopCountdown();
-    countdownRef.current = 0;
-    setCountdown(0);
-  }, [stopCountdown]);
-
   const { completion, rememberPolicy } = deps;
 
   const signInWith = useCallback(
     async (answer: SignInAnswer, method: string) => {
-      completion.begin();
-      try {
-        await deps.authStore
-          .getState()
-          .signIn(answer.token, { id: answer.id }, answer.refresh_token, sessionTiming(answer));
-      } catch (error) {
-        completion.end();
-        throw error;
-      }
+      await signInWithAnswer(deps.authStore, answer, completion);
       void deps.tracker.trackLoginSuccess(method, answer);
     },
     [completion, deps],
@@ -122,16 +71,46 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     ...flowHost,
     navigator: () => navigatorRef.current,
     returnParams: () => paramsRef.current,
-    agreed: () => agreedRef.current,
+    agreed: () => form.agreedRef.current,
   });
   const { allowResume } = wechat;
+
+  const form = usePhoneCodeForm({
+    showToast: deps.showToast,
+    setLoadingTitle,
+    rememberPolicy,
+    onConsentChange: (agreed) => {
+      consentTouchedRef.current = true;
+      if (agreed) wechat.onAgreed();
+    },
+    countRefusalWait: true,
+    validateSubmit: validateBeforeSmsLogin,
+    submit: async (phoneNumber, smsCode) => {
+      setLoadingTitle(LOGIN_COPY.signingIn);
+      try {
+        const answer = await postSmsLogin(phoneNumber, smsCode);
+        // A late one-tap result must not sign in a second time.
+        oneTap.teardown();
+        await signInWith(answer, 'sms');
+      } catch (error) {
+        setLoadingTitle(null);
+        // A code the server will no longer take frees the resend control before the cooldown ends.
+        if (isSpentSmsCodeError(error)) form.countdown.release();
+        void deps.tracker.trackLoginFail('sms', error);
+        deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.loginFailed));
+        return;
+      }
+      setLoadingTitle(null);
+      await finishSignIn();
+    },
+  });
+  const { stop: stopCountdown } = form.countdown;
 
   // Opening and teardown. A rebuild of the screen tree after a sign-in runs
   // both as well; the completion's pending navigation outlives it. The flag
   // is read before it is cleared: ticked when the app last stopped, it lets
   // a kept WeChat answer through.
   useEffect(() => {
-    aliveRef.current = true;
     let open = true;
     void deps.readPolicy().then((agreedBefore) => {
       if (!open) return;
@@ -148,7 +127,6 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     });
     return () => {
       open = false;
-      aliveRef.current = false;
       detach();
       stopCountdown();
     };
@@ -164,72 +142,6 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     if (completion.isCompleting() || deps.bindCompletion.isCompleting()) return;
     finishNavigateBack(navigatorRef.current, paramsRef.current.level, paramsRef.current.returnTo);
   }, [status, businessMount, completion, deps.bindCompletion]);
-
-  const requestCodeOnce = useSingleFlight(async (phoneNumber: string) => {
-    setLoadingTitle(LOGIN_COPY.sending);
-    try {
-      await deps.api.postSmsSend(phoneNumber);
-    } catch (error) {
-      setLoadingTitle(null);
-      deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.sendFailed));
-      // A refusal that names its wait counts it down, so the learner is not sent to fail again.
-      const wait = isApiError(error) ? error.retryAfterSeconds : undefined;
-      if (wait !== undefined) startCountdown(wait);
-      return;
-    }
-    setLoadingTitle(null);
-    deps.showToast(LOGIN_COPY.codeSent);
-    startCountdown(SMS_COOLDOWN_SEC);
-  });
-
-  const onRequestCode = () => {
-    const phoneNumber = phone.trim();
-    const problem = validateBeforeSendSms(agreedRef.current, phoneNumber);
-    if (problem !== null) {
-      deps.showToast(problem);
-      return;
-    }
-    if (countdownRef.current > 0) return;
-    void requestCodeOnce(phoneNumber);
-  };
-
-  const signInOnce = useSingleFlight(async (phoneNumber: string, smsCode: string) => {
-    setLoadingTitle(LOGIN_COPY.signingIn);
-    try {
-      const answer = await deps.api.postSmsLogin(phoneNumber, smsCode);
-      // A late one-tap result must not sign in a second time.
-      oneTap.teardown();
-      await signInWith(answer, 'sms');
-    } catch (error) {
-      setLoadingTitle(null);
-      if (isSpentSmsCodeError(error)) releaseCountdown();
-      void deps.tracker.trackLoginFail('sms', error);
-      deps.showToast(apiFailureToastMessage(error, LOGIN_COPY.loginFailed));
-      return;
-    }
-    setLoadingTitle(null);
-    await finishSignIn();
-  });
-
-  const onSubmit = () => {
-    const phoneNumber = phone.trim();
-    const smsCode = code.trim();
-    const problem = validateBeforeSmsLogin(agreedRef.current, phoneNumber, smsCode);
-    if (problem !== null) {
-      deps.showToast(problem);
-      return;
-    }
-    void signInOnce(phoneNumber, smsCode);
-  };
-
-  const onToggleConsent = () => {
-    const next = !agreedRef.current;
-    agreedRef.current = next;
-    consentTouchedRef.current = true;
-    setAgreed(next);
-    void rememberPolicy(next);
-    if (next) wechat.onAgreed();
-  };
 
   // The close control honours only the level target.
   const onClose = () => {
@@ -249,8 +161,8 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
       contentTestID="login-app-content"
       onBack={onClose}
       navigator={navigator}
-      agreed={agreed}
-      onToggleConsent={onToggleConsent}
+      agreed={form.agreed}
+      onToggleConsent={form.onToggleConsent}
       overlays={
         <LoadingMask
           title={loadingTitle}
@@ -261,15 +173,15 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     >
       <AuthBrandHeader title={LOGIN_COPY.slogan} gap="s12" testID="login-brand-header" />
       <PhoneCodeForm
-        phone={phone}
-        onChangePhone={setPhone}
-        code={code}
-        onChangeCode={setCode}
-        countdown={countdown}
-        onRequestCode={onRequestCode}
+        phone={form.phone}
+        onChangePhone={form.setPhone}
+        code={form.code}
+        onChangeCode={form.setCode}
+        countdown={form.countdown.left}
+        onRequestCode={form.onRequestCode}
         submitLabel={LOGIN_COPY.submit}
-        submitDisabled={!canSmsLogin(agreed, phone, code)}
-        onSubmit={onSubmit}
+        submitDisabled={!canSmsLogin(form.agreed, form.phone, form.code)}
+        onSubmit={form.onSubmit}
         testIDs={{
           phone: 'login-phone-input',
           code: 'login-code-input',

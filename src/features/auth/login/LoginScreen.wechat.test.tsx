@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/api';
+import { type OAuthLoginResult } from '@/data/auth/schemas';
 import { deferred } from '@test/deferred';
 
-import type { OAuthLoginResult } from '../schemas';
 import {
   ANSWER,
   WX_STATE,
@@ -18,6 +18,7 @@ import {
 } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/auth/api');
 
 const pressWechat = async () => {
   fireEvent.press(screen.getByRole('button', { name: '微信登录' }));

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Fragment, useEffect, type ReactNode } from 'react';
 
+import { SIGN_IN_ANSWER } from '@/data/auth/fixtures';
+import type { SignInAnswer } from '@/data/auth/schemas';
+import { fakeAuthApi, type FakeAuthApi } from '@/data/auth/testing';
 import { renderWithTheme } from '@/design/testing';
 import { Tracker } from '@/diagnostics/track';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
@@ -8,6 +11,7 @@ import type { AuthStore } from '@/session';
 import { memorySession } from '@/session/testing';
 import type { AppStateListener } from '@/shell/root/appState';
 
+import { LoginScreen } from './LoginScreen';
 import { createOneLoginModule } from '../../../../modules/aliyun-onelogin';
 import {
   createFakeOneLoginNative,
@@ -17,33 +21,26 @@ import {
   createFakeWeChatNative,
   type FakeWeChatNativeOptions,
 } from '../../../../modules/wechat-auth/testing';
-import { AuthServicesProvider, defaultAuthServices, type AuthServices } from '../authServices';
 import { LoginCompletion } from '../completion/loginCompletion';
 import type { LoginNavigator } from '../completion/navigation';
 import type { RouteParam } from '../completion/returnTargets';
 import { OneLoginAdapter } from '../providers/oneLogin';
 import { WeChatAuthAdapter, type WeChatAuthPurpose } from '../providers/wechatAuth';
-import type { OAuthLoginResult, SignInAnswer } from '../schemas';
-import { LoginScreen } from './LoginScreen';
+import { AuthServicesProvider, defaultAuthServices, type AuthServices } from '../services';
 
-/* The login screen over fakes of everything it calls out to. Tests only. */
+/*
+ * The login screen over fakes of everything it calls out to; the server calls are the mocked
+ * `@/data/auth/api`, which the test file mocks. Tests only.
+ */
 
-export const PHONE = '13800138000';
+export const PHONE = SIGN_IN_ANSWER.phone_number;
 export const CODE = '123456';
-export const ANSWER: SignInAnswer = {
-  id: 10001,
-  phone_number: PHONE,
-  token: 'at-secret-1',
-  refresh_token: 'rt-secret-1',
-  server_time: 5_000_000,
-  access_expires_at: 5_000_000 + 7_200_000,
-  is_new_user: false,
-};
+export const ANSWER: SignInAnswer = SIGN_IN_ANSWER;
 /** The state every WeChat authorisation of these tests sends. */
 export const WX_STATE = 'f'.repeat(64);
 
 /** Remounts its children whenever the session's identity changes, as the root layout does. */
-function IdentityKeyed({ store, children }: { store: AuthStore; children: ReactNode }) {
+export function IdentityKeyed({ store, children }: { store: AuthStore; children: ReactNode }) {
   const identity = store((s) => `${s.status}:${s.user?.id ?? 'pending'}:${s.sessionEpoch}`);
   return <Fragment key={identity}>{children}</Fragment>;
 }
@@ -69,25 +66,27 @@ export type LoginSetupOptions = {
   keptWechat?: { purpose: WeChatAuthPurpose; code: string };
   storeBindToken?: (token: string) => Promise<boolean>;
   /** Changes the fake calls before the screen opens. */
-  prepare?: (fakes: { api: LoginApiFakes }) => void;
+  prepare?: (fakes: { api: FakeAuthApi }) => void;
 };
 
-export type LoginApiFakes = ReturnType<typeof apiFakes>;
-
-function apiFakes() {
-  return {
-    postSmsSend: jest.fn(async (_phone: string) => ({ expire_sec: 300 })),
-    postSmsLogin: jest.fn(async (_phone: string, _code: string) => ANSWER),
-    postOneLogin: jest.fn(
-      async (_input: { operatorToken: string; platform?: string | null }) => ANSWER,
-    ),
-    postWechatLogin: jest.fn(
-      async (_input: { code?: string | null; platform: string }): Promise<OAuthLoginResult> => ({
-        kind: 'logged_in',
-        login: ANSWER,
-      }),
-    ),
+/**
+ * A sign-in screen's services over a session store, with the tracker's requests, the toasts and
+ * the policy writes recorded; `overrides` replace the rest.
+ */
+export function testAuthServices(store: AuthStore, overrides: Partial<AuthServices> = {}) {
+  const track = createFakeTrackDeps();
+  const toasts: string[] = [];
+  const rememberPolicy = jest.fn(async (_agreed: boolean): Promise<void> => undefined);
+  const deps: AuthServices = {
+    ...defaultAuthServices,
+    authStore: store,
+    tracker: new Tracker(track.deps),
+    showToast: (text) => toasts.push(text),
+    rememberPolicy,
+    keyboard: { addListener: () => ({ remove: () => undefined }) } as never,
+    ...overrides,
   };
+  return { deps, track, toasts, rememberPolicy };
 }
 
 export async function setupLogin(options: LoginSetupOptions = {}) {
@@ -95,17 +94,14 @@ export async function setupLogin(options: LoginSetupOptions = {}) {
   const store = session.newStore();
   if (options.signedIn) await store.getState().signIn('earlier', { id: 7 });
   else await store.getState().hydrate();
-  const track = createFakeTrackDeps();
   const navigator: jest.Mocked<LoginNavigator> = {
     replace: jest.fn(),
     back: jest.fn(),
     canGoBack: jest.fn(() => options.canGoBack ?? false),
     push: jest.fn(),
   };
-  const api = apiFakes();
+  const api = fakeAuthApi();
   options.prepare?.({ api });
-  const toasts: string[] = [];
-  const rememberPolicy = jest.fn(async (_agreed: boolean): Promise<void> => undefined);
 
   const oneLoginNative = createFakeOneLoginNative(options.oneLogin ?? { supported: false });
   const oneLoginModule = createOneLoginModule(() => oneLoginNative);
@@ -134,13 +130,7 @@ export async function setupLogin(options: LoginSetupOptions = {}) {
   const storeBindToken = jest.fn(options.storeBindToken ?? (async (_token: string) => true));
   const completion = new LoginCompletion();
   const bindCompletion = new LoginCompletion();
-  const deps: AuthServices = {
-    ...defaultAuthServices,
-    api: { ...defaultAuthServices.api, ...api },
-    authStore: store,
-    tracker: new Tracker(track.deps),
-    showToast: (text) => toasts.push(text),
-    rememberPolicy,
+  const { deps, track, toasts, rememberPolicy } = testAuthServices(store, {
     readPolicy: async () => options.policyStored ?? false,
     completion,
     bindCompletion,
@@ -154,8 +144,7 @@ export async function setupLogin(options: LoginSetupOptions = {}) {
       appStateListeners.add(listener);
       return () => appStateListeners.delete(listener);
     },
-    keyboard: { addListener: () => ({ remove: () => undefined }) } as never,
-  };
+  });
   let mounts = 0;
   const onMount = () => {
     mounts += 1;

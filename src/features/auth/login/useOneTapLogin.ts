@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { postOneLogin } from '@/data/auth/api';
+import { type SignInAnswer } from '@/data/auth/schemas';
 import type { AuthStatus } from '@/session';
 
-import type { AuthServices } from '../authServices';
 import { LOGIN_COPY } from '../copy';
 import {
   apiFailureToastMessage,
@@ -13,7 +14,7 @@ import {
   ONELOGIN_ALTERNATE_OPTIONS,
   ONELOGIN_PRELOGIN_TIMEOUT_MS,
 } from '../providers/oneLoginRules';
-import type { SignInAnswer } from '../schemas';
+import { type AuthServices } from '../services';
 
 /** The operator's page collects the user's agreement itself. */
 const CONSENT_MODE = 'carrier_auth_page';
@@ -90,7 +91,7 @@ export function useOneTapLogin(host: SignInFlowHost): { teardown: () => void } {
         }
         setLoadingTitle(LOGIN_COPY.signingIn);
         try {
-          const answer = await deps.api.postOneLogin({
+          const answer = await postOneLogin({
             operatorToken: page.operatorToken,
             platform: page.platform,
           });

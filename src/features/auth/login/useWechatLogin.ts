@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { postWechatLogin } from '@/data/auth/api';
 import { useSingleFlight } from '@/shell/hooks';
 
 import type { LoginNavigator } from '../completion/navigation';
@@ -72,7 +73,7 @@ export function useWechatLogin(host: WechatLoginHost) {
       settle();
       setLoadingTitle(WECHAT_LOGIN_LOADING);
       try {
-        const outcome = await deps.api.postWechatLogin({
+        const outcome = await postWechatLogin({
           code: result.code,
           platform: deps.wechatPlatform() ?? 'android',
         });

@@ -1,11 +1,8 @@
 import { AppError, AUTH_HEADER } from '@/api';
+import { APPLE_LOGIN_PATH, buildAppleBindBody, OAUTH_BIND_APPLE_PATH } from '@/data/auth/api';
+import { appleLoginDataSchema } from '@/data/auth/schemas';
 import { isDevelopmentBuild } from '@/platform/buildInfo';
 import { fetchTransport, type HttpTransport } from '@/platform/http';
-
-import { APPLE_LOGIN_PATH } from '../api';
-import { buildAppleBindBody } from '../bindings/api';
-import { OAUTH_BIND_APPLE_PATH } from '../bindings/schemas';
-import { appleLoginDataSchema } from '../schemas';
 
 /**
  * Sign in with Apple is a platform service Android does not offer. The layer

@@ -1,7 +1,6 @@
+import { WECHAT_LOGIN_PATH } from '@/data/auth/api';
 import { isDevelopmentBuild } from '@/platform/buildInfo';
 import { fetchTransport, type HttpTransport } from '@/platform/http';
-
-import { WECHAT_LOGIN_PATH } from '../../api';
 
 export type WeChatLoginTransport = {
   exchangeWechatCode: (input: { code: string; platform: string }) => Promise<{

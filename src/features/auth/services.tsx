@@ -1,7 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { fetchProfile } from '@/data/profile/api';
-import { type Profile } from '@/data/profile/schemas';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic } from '@/diagnostics/reporterRegistry';
 import { tracker } from '@/diagnostics/track';
@@ -11,9 +9,6 @@ import { addAppStateListener, type AddAppStateListener } from '@/shell/root/appS
 import type { BindTokenReader } from '@/shell/routes';
 import { SECURE_KEYS, secureStorage } from '@/storage';
 
-import { signInApi, type SignInApi } from './api';
-import { fetchBindingStatus, postWechatBind } from './bindings/api';
-import type { BindingStatus } from './bindings/schemas';
 import {
   bindCompletion,
   loginCompletion,
@@ -26,17 +21,11 @@ import { oneLogin, type OneLoginAdapter } from './providers/oneLogin';
 import { wechatAuth, type WeChatAuthAdapter } from './providers/wechatAuth';
 import { resolveWechatLoginPlatform } from './providers/wechatLoginCopy';
 
-/** What the sign-in and account binding screens call out to; tests hand in their own. */
+/**
+ * What the sign-in and account binding screens reach besides the server calls: the session, the
+ * sign-in SDKs, stores, trackers, toasts; tests hand in their own.
+ */
 export type AuthServices = {
-  api: Pick<
-    SignInApi,
-    | 'postSmsSend'
-    | 'postSmsLogin'
-    | 'postOneLogin'
-    | 'postWechatLogin'
-    | 'postOauthBindSms'
-    | 'postOauthBindOneLogin'
-  >;
   authStore: AuthStore;
   tracker: Pick<typeof tracker, 'trackLoginSuccess' | 'trackLoginFail'>;
   showToast: (text: string) => void;
@@ -57,16 +46,12 @@ export type AuthServices = {
   readBindToken: BindTokenReader;
   deleteBindToken: () => Promise<unknown>;
   addAppStateListener: AddAppStateListener;
-  fetchProfile: () => Promise<Profile>;
-  fetchBindingStatus: () => Promise<BindingStatus>;
-  bindWechat: (code: string) => Promise<BindingStatus>;
   toastApiError: (error: unknown, fallback: string) => void;
   reportDiagnostic: (error: unknown, extra: { feature: string; error_code: string }) => void;
   keyboard?: KeyboardEvents;
 };
 
 export const defaultAuthServices: AuthServices = {
-  api: signInApi,
   authStore: useAuthStore,
   // Start-up replaces the tracker once it is configured: read it at every call.
   tracker: {
@@ -86,9 +71,6 @@ export const defaultAuthServices: AuthServices = {
   readBindToken: () => secureStorage.get(SECURE_KEYS.oauthBindToken),
   deleteBindToken: () => secureStorage.delete(SECURE_KEYS.oauthBindToken),
   addAppStateListener,
-  fetchProfile: () => fetchProfile(),
-  fetchBindingStatus: () => fetchBindingStatus(),
-  bindWechat: (code) => postWechatBind(code),
   toastApiError,
   reportDiagnostic,
 };

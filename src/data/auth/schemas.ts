@@ -1,29 +1,6 @@
 import { z } from 'zod';
 
-/**
- * The user profile as the sign-in answers carry it. Unlisted members are kept
- * so that a field the server adds later reaches the caller unchanged.
- */
-export const signInProfileSchema = z.looseObject({
-  id: z.number(),
-  phone_number: z.string(),
-  nickname: z.string().nullable().optional(),
-  avatar: z.string().nullable().optional(),
-  sign: z.string().nullable().optional(),
-  sex: z.number().optional(),
-  login_count: z.number().optional(),
-  last_login_at: z.string().nullable().optional(),
-  createdAt: z.string().nullable().optional(),
-  updatedAt: z.string().nullable().optional(),
-  oauth_bindings: z
-    .looseObject({
-      phone_number: z.string(),
-      phone_bound: z.boolean(),
-      wechat_bound: z.boolean(),
-      apple_bound: z.boolean(),
-    })
-    .optional(),
-});
+import { profileSchema } from '@/data/profile/schemas';
 
 /** The session half of a sign-in answer; times are epoch ms on the server's clock. */
 export const signInSessionSchema = z.looseObject({
@@ -36,8 +13,11 @@ export const signInSessionSchema = z.looseObject({
   is_new_user: z.boolean().optional(),
 });
 
-/** Both halves judge the same reply; the result keeps every member of it. */
-export const smsLoginDataSchema = z.intersection(signInProfileSchema, signInSessionSchema);
+/**
+ * The profile and the session judge the same reply; the result keeps every member of it, so a
+ * field the server adds later reaches the caller unchanged.
+ */
+export const smsLoginDataSchema = z.intersection(profileSchema, signInSessionSchema);
 export const oneLoginDataSchema = smsLoginDataSchema;
 export const oauthBindDataSchema = smsLoginDataSchema;
 
@@ -82,3 +62,13 @@ function parseOAuthLoginData(data: OAuthLoginData): OAuthLoginResult {
 
 export const parseWechatLoginData: (data: OAuthLoginData) => OAuthLoginResult = parseOAuthLoginData;
 export const parseAppleLoginData: (data: OAuthLoginData) => OAuthLoginResult = parseOAuthLoginData;
+
+/** By which methods the account signs in; the server may add members, which are kept. */
+export const bindingStatusSchema = z.looseObject({
+  phone_number: z.string(),
+  phone_bound: z.boolean(),
+  wechat_bound: z.boolean(),
+  apple_bound: z.boolean(),
+});
+
+export type BindingStatus = z.infer<typeof bindingStatusSchema>;

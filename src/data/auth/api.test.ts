@@ -1,6 +1,6 @@
-import { ApiClient, ApiError } from '@/api';
-import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
-import type { HttpReply } from '@/platform/http';
+import { ApiError } from '@/api';
+import { ok, reply } from '@/api/testing';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
 
 import {
   APPLE_LOGIN_PATH,
@@ -9,12 +9,20 @@ import {
   ONELOGIN_PATH,
   SMS_LOGIN_PATH,
   SMS_SEND_PATH,
-  SignInApi,
   WECHAT_LOGIN_PATH,
+  buildAppleBindBody,
+  buildWechatBindBody,
+  fetchBindingStatus,
+  postAppleLogin,
+  postOauthBindOneLogin,
+  postOauthBindSms,
+  postOneLogin,
+  postSmsLogin,
+  postSmsSend,
+  postWechatBind,
+  postWechatLogin,
 } from './api';
 import { oauthBindDataSchema, oneLoginDataSchema, smsLoginDataSchema } from './schemas';
-
-const ORIGIN = 'https://api.example.test';
 
 const SIGN_IN_ANSWER = {
   id: 10001,
@@ -29,22 +37,11 @@ const SIGN_IN_ANSWER = {
   is_new_user: false,
 };
 
-function setup(answer: (call: RecordedCall) => HttpReply = () => ok(SIGN_IN_ANSWER)) {
-  const { transport, calls } = fakeTransport(answer);
-  const refreshAuthToken = jest.fn(async () => 'refreshed' as const);
-  const client = new ApiClient({
-    getBaseUrl: () => ORIGIN,
-    // A signed-in session exists and is about to expire: a sign-in call must still send no token.
-    getAuthToken: () => 'old-session-token',
-    getDeviceId: () => 'device-1',
-    refreshAuthToken,
-    shouldRefreshAuthToken: () => true,
-    transport,
-    markSessionValidated: () => {},
-  });
-  const api = new SignInApi({ client });
-  const body = (i = 0) => JSON.parse(calls[i].body as string) as Record<string, unknown>;
-  return { api, calls, body, refreshAuthToken };
+/** Every sign-in call answered by `answer`, with a signed-in session whose token must stay home. */
+function setup(answer: FakeApiAnswer = ok(SIGN_IN_ANSWER)) {
+  const api = fakeApi({ signedInAs: 7 }).on('POST', /^\/api\/app\/v1\/auth\//, answer);
+  const body = (i = 0) => api.calls[i].body as Record<string, unknown>;
+  return { calls: api.calls, body };
 }
 
 describe('sign-in calls on the wire', () => {
@@ -52,64 +49,62 @@ describe('sign-in calls on the wire', () => {
     [
       'postSmsSend',
       SMS_SEND_PATH,
-      (a: SignInApi) => a.postSmsSend(' 13800138000 '),
+      () => postSmsSend(' 13800138000 '),
       { phone_number: ' 13800138000 ' },
     ],
     [
       'postSmsLogin',
       SMS_LOGIN_PATH,
-      (a: SignInApi) => a.postSmsLogin('13800138000', ' 123456'),
+      () => postSmsLogin('13800138000', ' 123456'),
       { phone_number: '13800138000', code: ' 123456' },
     ],
     [
       'postOneLogin android',
       ONELOGIN_PATH,
-      (a: SignInApi) => a.postOneLogin({ operatorToken: ' op-1 ', platform: 'android' }),
+      () => postOneLogin({ operatorToken: ' op-1 ', platform: 'android' }),
       { operator_token: 'op-1', platform: 'android' },
     ],
     [
       'postOneLogin web',
       ONELOGIN_PATH,
-      (a: SignInApi) => a.postOneLogin({ operatorToken: 'op-1', platform: 'web' }),
+      () => postOneLogin({ operatorToken: 'op-1', platform: 'web' }),
       { operator_token: 'op-1' },
     ],
     [
       'postOneLogin no platform',
       ONELOGIN_PATH,
-      (a: SignInApi) => a.postOneLogin({ operatorToken: 'op-1' }),
+      () => postOneLogin({ operatorToken: 'op-1' }),
       { operator_token: 'op-1' },
     ],
     [
       'postWechatLogin',
       WECHAT_LOGIN_PATH,
-      (a: SignInApi) => a.postWechatLogin({ code: ' wx-code ', platform: 'web' }),
+      () => postWechatLogin({ code: ' wx-code ', platform: 'web' }),
       { code: 'wx-code', platform: 'web' },
     ],
     [
       'postWechatLogin no code',
       WECHAT_LOGIN_PATH,
-      (a: SignInApi) => a.postWechatLogin({ platform: 'android' }),
+      () => postWechatLogin({ platform: 'android' }),
       { code: '', platform: 'android' },
     ],
     [
       'postAppleLogin with nonce',
       APPLE_LOGIN_PATH,
-      (a: SignInApi) =>
-        a.postAppleLogin({ identityToken: ' id-t ', platform: 'ios', rawNonce: ' n1 ' }),
+      () => postAppleLogin({ identityToken: ' id-t ', platform: 'ios', rawNonce: ' n1 ' }),
       { identity_token: 'id-t', platform: 'ios', nonce: 'n1' },
     ],
     [
       'postAppleLogin blank nonce',
       APPLE_LOGIN_PATH,
-      (a: SignInApi) =>
-        a.postAppleLogin({ identityToken: 'id-t', platform: 'ios', rawNonce: '   ' }),
+      () => postAppleLogin({ identityToken: 'id-t', platform: 'ios', rawNonce: '   ' }),
       { identity_token: 'id-t', platform: 'ios' },
     ],
     [
       'postOauthBindSms',
       OAUTH_BIND_SMS_PATH,
-      (a: SignInApi) =>
-        a.postOauthBindSms({
+      () =>
+        postOauthBindSms({
           bindToken: ' bt ',
           phoneNumber: ' 13800138000 ',
           platform: 'android',
@@ -119,8 +114,8 @@ describe('sign-in calls on the wire', () => {
     [
       'postOauthBindSms ios',
       OAUTH_BIND_SMS_PATH,
-      (a: SignInApi) =>
-        a.postOauthBindSms({
+      () =>
+        postOauthBindSms({
           bindToken: 'bt',
           phoneNumber: '13800138000',
           code: '123456',
@@ -131,19 +126,18 @@ describe('sign-in calls on the wire', () => {
     [
       'postOauthBindOneLogin',
       OAUTH_BIND_ONELOGIN_PATH,
-      (a: SignInApi) =>
-        a.postOauthBindOneLogin({ bindToken: 'bt', operatorToken: ' op ', platform: 'harmony' }),
+      () => postOauthBindOneLogin({ bindToken: 'bt', operatorToken: ' op ', platform: 'harmony' }),
       { bind_token: 'bt', operator_token: 'op' },
     ],
   ])('%s posts its body without a session', async (_name, path, call, expected) => {
-    const s = setup(() => ok(path === SMS_SEND_PATH ? { expire_sec: 300 } : SIGN_IN_ANSWER));
-    await call(s.api);
+    const s = setup(ok(path === SMS_SEND_PATH ? { expire_sec: 300 } : SIGN_IN_ANSWER));
+    await call();
+    // One call: no session refresh went before it.
     expect(s.calls).toHaveLength(1);
-    expect(s.calls[0]).toMatchObject({ url: `${ORIGIN}${path}`, method: 'POST' });
+    expect(s.calls[0]).toMatchObject({ path, method: 'POST' });
     // Member order is part of the contract.
     expect(Object.entries(s.body())).toEqual(Object.entries(expected));
     expect(s.calls[0].headers).not.toHaveProperty('auth-token');
-    expect(s.refreshAuthToken).not.toHaveBeenCalled();
   });
 
   it('pins the paths', () => {
@@ -167,16 +161,16 @@ describe('sign-in calls on the wire', () => {
   });
 
   it('gives the whole sign-in answer, unlisted members included', async () => {
-    const s = setup(() => ok({ ...SIGN_IN_ANSWER, future_field: { a: 1 } }));
-    await expect(s.api.postSmsLogin('13800138000', '123456')).resolves.toEqual({
+    setup(ok({ ...SIGN_IN_ANSWER, future_field: { a: 1 } }));
+    await expect(postSmsLogin('13800138000', '123456')).resolves.toEqual({
       ...SIGN_IN_ANSWER,
       future_field: { a: 1 },
     });
   });
 
   it('keeps unlisted members of the send answer', async () => {
-    const s = setup(() => ok({ expire_sec: 300, cooldown: 60 }));
-    await expect(s.api.postSmsSend('13800138000')).resolves.toEqual({
+    setup(ok({ expire_sec: 300, cooldown: 60 }));
+    await expect(postSmsSend('13800138000')).resolves.toEqual({
       expire_sec: 300,
       cooldown: 60,
     });
@@ -193,8 +187,8 @@ describe('sign-in answers that fail their schema', () => {
   ])(
     'refuses an answer with %s as a validation failure naming the field',
     async (_n, data, field) => {
-      const s = setup(() => ok(data));
-      const failure = await s.api.postSmsLogin('13800138000', '123456').catch((e: unknown) => e);
+      setup(ok(data));
+      const failure = await postSmsLogin('13800138000', '123456').catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiError);
       expect(failure).toMatchObject({ code: 'validation' });
       expect((failure as ApiError).message).toContain(field);
@@ -202,13 +196,13 @@ describe('sign-in answers that fail their schema', () => {
   );
 
   it('refuses a send answer without expire_sec', async () => {
-    const s = setup(() => ok({}));
-    await expect(s.api.postSmsSend('13800138000')).rejects.toMatchObject({ code: 'validation' });
+    setup(ok({}));
+    await expect(postSmsSend('13800138000')).rejects.toMatchObject({ code: 'validation' });
   });
 
   it('passes failures on as the client made them', async () => {
-    const s = setup(() => reply(400, { ok: 1, msg: '验证码错误', code: 'SMS_CODE_WRONG' }));
-    await expect(s.api.postSmsLogin('13800138000', '654321')).rejects.toMatchObject({
+    setup(reply(400, { ok: 1, msg: '验证码错误', code: 'SMS_CODE_WRONG' }));
+    await expect(postSmsLogin('13800138000', '654321')).rejects.toMatchObject({
       code: 'http',
       message: '验证码错误',
       serverCode: 'SMS_CODE_WRONG',
@@ -238,13 +232,11 @@ describe('OAuth sign-in results', () => {
     ],
     ['a plain sign-in answer', SIGN_IN_ANSWER, { kind: 'logged_in', login: SIGN_IN_ANSWER }],
   ])('%s', async (_n, data, expected) => {
-    for (const post of [
-      (a: SignInApi) => a.postWechatLogin({ code: 'c', platform: 'android' }),
-      (a: SignInApi) => a.postAppleLogin({ identityToken: 't', platform: 'ios' }),
-    ]) {
-      const s = setup(() => ok(data));
-      await expect(post(s.api)).resolves.toEqual(expected);
-    }
+    setup(ok(data));
+    await expect(postWechatLogin({ code: 'c', platform: 'android' })).resolves.toEqual(expected);
+    await expect(postAppleLogin({ identityToken: 't', platform: 'ios' })).resolves.toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -256,9 +248,52 @@ describe('OAuth sign-in results', () => {
       { ...SIGN_IN_ANSWER, need_bind_phone: true },
     ],
   ])('refuses %s', async (_n, data) => {
-    const s = setup(() => ok(data));
-    await expect(s.api.postWechatLogin({ code: 'c', platform: 'android' })).rejects.toMatchObject({
+    setup(ok(data));
+    await expect(postWechatLogin({ code: 'c', platform: 'android' })).rejects.toMatchObject({
       code: 'validation',
     });
+  });
+});
+
+describe('bind bodies', () => {
+  it('sends an Apple nonce only when there is one', () => {
+    expect(buildAppleBindBody({ identityToken: ' jwt ', rawNonce: '  ', platform: 'ios' })).toEqual(
+      {
+        identity_token: 'jwt',
+        platform: 'ios',
+      },
+    );
+    expect(buildAppleBindBody({ identityToken: 'jwt', rawNonce: ' n1 ', platform: 'ios' })).toEqual(
+      {
+        identity_token: 'jwt',
+        platform: 'ios',
+        nonce: 'n1',
+      },
+    );
+  });
+
+  it('sends the code trimmed with the Android platform', () => {
+    expect(buildWechatBindBody(' c1 ')).toEqual({ code: 'c1', platform: 'android' });
+    expect(buildWechatBindBody(undefined)).toEqual({ code: '', platform: 'android' });
+  });
+});
+
+describe('binding calls', () => {
+  it('read the status and bind WeChat with the session', async () => {
+    const status = {
+      phone_number: '13800138000',
+      phone_bound: true,
+      wechat_bound: true,
+      apple_bound: false,
+    };
+    const api = fakeApi({ signedInAs: 7 })
+      .on('POST', '/api/app/v1/auth/oauth/bindings', ok(status))
+      .on('POST', '/api/app/v1/auth/oauth/bind-wechat', ok(status));
+    await expect(fetchBindingStatus()).resolves.toEqual(status);
+    await expect(postWechatBind(' wx-1 ')).resolves.toEqual(status);
+    expect(api.calls.map((call) => [call.body, call.headers['auth-token']])).toEqual([
+      [{}, 'token-1'],
+      [{ code: 'wx-1', platform: 'android' }, 'token-1'],
+    ]);
   });
 });
