@@ -2,6 +2,15 @@ import { z } from 'zod';
 
 import { appEnvelope, appErrorEnvelopeSchema } from '@/api';
 import {
+  oauthBindDataSchema,
+  oneLoginDataSchema,
+  parseWechatLoginData,
+  smsLoginDataSchema,
+  smsSendDataSchema,
+  wechatLoginDataSchema,
+  bindingStatusSchema,
+} from '@/data/auth/schemas';
+import {
   NOTIFICATION_PAGE_SIZE,
   NOTIFICATIONS_PATH,
   notificationDetailPath,
@@ -37,6 +46,7 @@ import {
   rawSupportTicketListSchema,
   rawUnreadSummarySchema,
 } from '@/data/support/schemas';
+import { versionCheckDataSchema } from '@/data/updates/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import {
   chapterCorpusLiteSchema,
@@ -106,7 +116,6 @@ import {
   flashcardCompletionSchema,
   learningSessionEndSchema,
 } from '@/features/session-journal/schemas';
-import { versionCheckDataSchema } from '@/features/updates/versionCheck';
 import {
   wordDrillCatalogSchema,
   wordDrillCompleteSchema,
@@ -152,7 +161,6 @@ import {
   STAND_IN_BOUND_OPENID,
   standInWechatCode,
 } from '../../modules/wechat-auth/src/standInCodes';
-import { oauthBindDataSchema, oneLoginDataSchema, parseWechatLoginData, smsLoginDataSchema, smsSendDataSchema, wechatLoginDataSchema, bindingStatusSchema } from '@/data/auth/schemas';
 
 /**
  * Every reply of the server checked with the app's own validators, so that the server cannot

@@ -1,6 +1,7 @@
+import { checkAppVersion, type VersionCheckData } from '@/data/updates/api';
+
 import { runUpgradePromptCheck, type UpgradePromptDeps } from './upgradePromptCheck';
 import type { UpgradePromptRequest } from './upgradePromptHub';
-import { checkAppVersion, type VersionCheckData } from './versionCheck';
 
 const T = 1_700_000_000_000;
 const HOUR = 3600000;

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api';
+import { checkAppVersion, type VersionCheckResult } from '@/data/updates/api';
 import { APP_VERSION_FALLBACK, appVersion, externalLink, type MarketTarget } from '@/shell/links';
 import { PREF_KEYS, preferences } from '@/storage';
 
@@ -6,7 +7,6 @@ import { buildOptionalUpgradePromptMark, shouldShowOptionalUpgradePrompt } from 
 import { showUpgradePromptViaHost, type UpgradePromptRequest } from './upgradePromptHub';
 import { pickSafeUpgradeTarget } from './upgradeTarget';
 import { upgradeConfirmText, upgradePromptContent, upgradePromptTitle } from './upgradeTexts';
-import { checkAppVersion, type VersionCheckResult } from './versionCheck';
 
 export const UPGRADE_CHECK_LOG_PREFIX = '[morrowlark] app version check skipped:';
 

@@ -1,11 +1,8 @@
-import { ApiError } from '@/api';
+import { reply } from '@/api/testing';
+import { apiClient } from '@/session';
+import { fakeApi } from '@test/api';
 
-import {
-  checkAppVersion,
-  compareVersion,
-  resolveUpdateLevel,
-  versionCheckDataSchema,
-} from './versionCheck';
+import { checkAppVersion, compareVersion, resolveUpdateLevel, versionCheckDataSchema } from './api';
 
 describe('compareVersion', () => {
   it.each([
@@ -50,53 +47,45 @@ describe('resolveUpdateLevel', () => {
 });
 
 describe('checkAppVersion', () => {
-  function client(answer: unknown) {
-    return {
-      get: jest.fn(
-        async (_path: string, schema: { parse: (v: unknown) => unknown }, _options?: unknown) => {
-          if (answer instanceof Error) throw answer;
-          return schema.parse(answer);
-        },
-      ),
-    };
-  }
+  const PATH = '/api/app/v1/version/check';
 
   it('asks with the current version and the platform, flat and with an optional token', async () => {
-    const c = client({
+    const record = {
       latest_version: '1.4.0',
       download_url: 'https://dl.example.test/a.apk',
       extra: 1,
-    });
-    const result = await checkAppVersion(c as never, '1.3.9');
-    expect(c.get).toHaveBeenCalledWith('/api/app/v1/version/check', versionCheckDataSchema, {
-      auth: 'optional',
-      envelope: 'flat',
-      query: { current_version: '1.3.9', platform: 'android' },
-    });
+    };
+    const api = fakeApi({ signedInAs: 7 }).on('GET', PATH, reply(200, record));
+    const result = await checkAppVersion(apiClient, '1.3.9');
+    expect(api.calls[0].query).toEqual({ current_version: '1.3.9', platform: 'android' });
+    expect(api.calls[0].headers['auth-token']).toBe('token-1');
     expect(result).toEqual({
       level: 'optional',
       latestVersion: '1.4.0',
       downloadUrl: 'https://dl.example.test/a.apk',
       releaseNotes: undefined,
-      raw: { latest_version: '1.4.0', download_url: 'https://dl.example.test/a.apk', extra: 1 },
+      raw: record,
     });
   });
 
-  it('leaves out an unknown current version', async () => {
-    const c = client({});
-    await checkAppVersion(c as never, '');
-    expect(c.get.mock.calls[0][2]).toMatchObject({
-      query: { current_version: undefined, platform: 'android' },
-    });
+  it('leaves out an unknown current version and asks without a session too', async () => {
+    const api = fakeApi().on('GET', PATH, reply(200, {}));
+    await checkAppVersion(apiClient, '');
+    expect(api.calls[0].query).toEqual({ platform: 'android' });
+    expect(api.calls[0].headers['auth-token']).toBeUndefined();
   });
 
   it.each([
-    ['an offline call', new ApiError('offline', '网络请求失败')],
-    ['a reply that fails validation', { update_level: 'urgent' }],
+    [
+      'an offline call',
+      () => {
+        throw new Error('connection lost');
+      },
+    ],
+    ['a reply that fails validation', reply(200, { update_level: 'urgent' })],
+    ['a server error', reply(500, { ok: 1, msg: '服务繁忙' })],
   ])('%s gives level "none"', async (_name, answer) => {
-    await expect(checkAppVersion(client(answer) as never, '1.0.0')).resolves.toEqual({
-      level: 'none',
-      raw: {},
-    });
+    fakeApi().on('GET', PATH, answer);
+    await expect(checkAppVersion(apiClient, '1.0.0')).resolves.toEqual({ level: 'none', raw: {} });
   });
 });
