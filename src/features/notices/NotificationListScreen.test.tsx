@@ -6,6 +6,7 @@ import { testNotice, testPage } from '@/data/notices/fixtures';
 import { fakeNoticesApi } from '@/data/notices/testing';
 import { tracker } from '@/diagnostics/track';
 import { signInAs } from '@test/session';
+import { toasts } from '@test/toast';
 
 import { noticeTitle } from './noticeRecords';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
@@ -14,15 +15,10 @@ import { renderNoticeRouter } from './testing';
 
 jest.mock('@/data/notices/api');
 
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (message: string) => mockToast(message),
-  },
-}));
-const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
+jest.mock(
+  'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  () => jest.requireActual('@test/toast').nativeToast,
+);
 
 /** Twenty notices of one page, newest first as the server sends them. */
 const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => testNotice(from + i));

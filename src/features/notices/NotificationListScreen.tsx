@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useNoticePagesQuery } from '@/data/notices/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
+import { usePagedListRefresh } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { buildExtra } from '@/platform/buildInfo';
 import { toastApiError, useRetryAfterWait } from '@/shell/hooks';
@@ -25,6 +26,7 @@ export function NotificationListScreen() {
   usePageView({ page: PAGE.notification_list });
 
   const query = useNoticePagesQuery();
+  const refresh = usePagedListRefresh(query);
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const state = deriveListState({
     status: query.status,
@@ -110,14 +112,7 @@ export function NotificationListScreen() {
         }}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onEndReached={loadMore}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching && !query.isFetchingNextPage}
-            onRefresh={() => void query.refetch()}
-            colors={[theme.color['brand/primary']]}
-            tintColor={theme.color['brand/primary']}
-          />
-        }
+        refreshControl={refresh}
         ListFooterComponent={
           hint ? (
             <Text

@@ -8,6 +8,7 @@ import { type BadgeMarketTab, type BadgesResponse } from '@/data/rewards/api';
 import { badge } from '@/data/rewards/fixtures';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
+import { toasts } from '@test/toast';
 
 import { fakeMine, mineTestLayout } from '../testing';
 import { BadgeMarketScreen } from './BadgeMarketScreen';
@@ -21,15 +22,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ ...mockWindow, scale: 2, fontScale: 1 }),
 }));
 
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (message: string) => mockToast(message),
-  },
-}));
-const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
+jest.mock(
+  'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  () => jest.requireActual('@test/toast').nativeToast,
+);
 
 const tabReply = (tab: BadgeMarketTab, badges: BadgesResponse['badges'], redLotusBalance = 8) => ({
   tab,

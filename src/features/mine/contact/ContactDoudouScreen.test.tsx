@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession } from '@test/session';
+import { toasts } from '@test/toast';
 
 import { fakeMine, mineTestLayout } from '../testing';
 import { ContactDoudouScreen } from './ContactDoudouScreen';
@@ -9,15 +10,10 @@ import { ContactDoudouScreen } from './ContactDoudouScreen';
 jest.mock('@/data/profile/api');
 jest.mock('@/data/rewards/api');
 
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (message: string) => mockToast(message),
-  },
-}));
-const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
+jest.mock(
+  'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  () => jest.requireActual('@test/toast').nativeToast,
+);
 
 function renderContact(fake = fakeMine()) {
   renderRouter(

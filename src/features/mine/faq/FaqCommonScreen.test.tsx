@@ -5,6 +5,7 @@ import { ApiError } from '@/api';
 import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
+import { toasts } from '@test/toast';
 
 import { fakeMine, mineTestLayout } from '../testing';
 import { FaqCommonScreen } from './FaqCommonScreen';
@@ -12,15 +13,10 @@ import { FaqCommonScreen } from './FaqCommonScreen';
 jest.mock('@/data/profile/api');
 jest.mock('@/data/rewards/api');
 
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (message: string) => mockToast(message),
-  },
-}));
-const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
+jest.mock(
+  'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  () => jest.requireActual('@test/toast').nativeToast,
+);
 
 function renderFaq(fake = fakeMine()) {
   renderRouter(

@@ -9,6 +9,7 @@ import { type Profile } from '@/data/profile/schemas';
 import { ImagePickerError } from '@/media/imagePicker';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
+import { toasts } from '@test/toast';
 
 import { fakeMine, mineTestLayout, ORIGIN } from '../testing';
 import { ProfileEditScreen } from './ProfileEditScreen';
@@ -16,15 +17,10 @@ import { ProfileEditScreen } from './ProfileEditScreen';
 jest.mock('@/data/profile/api');
 jest.mock('@/data/rewards/api');
 
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (message: string) => mockToast(message),
-  },
-}));
-const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
+jest.mock(
+  'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  () => jest.requireActual('@test/toast').nativeToast,
+);
 
 function renderEdit(fake = fakeMine(), initialUrl = '/profile-edit') {
   const client = testQueryClient();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { tracker } from '@/diagnostics/track';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
+import { toasts } from '@test/toast';
 
 import { fakeMine, mineTestLayout } from '../testing';
 import { SettingsScreen } from './SettingsScreen';
@@ -13,15 +14,10 @@ jest.mock('@/data/profile/api');
 jest.mock('@/data/rewards/api');
 jest.mock('./signOutAuthSession');
 
-const mockToast = jest.fn();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (message: string) => mockToast(message),
-  },
-}));
-const toasts = () => mockToast.mock.calls.map(([message]) => message as string);
+jest.mock(
+  'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  () => jest.requireActual('@test/toast').nativeToast,
+);
 
 // The support desk's own tests cover how the unread summary is read; here only its answer counts.
 const mockUnreadDot = jest.fn(() => false);

@@ -1,4 +1,4 @@
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { supportAttachmentPath, type SupportIdentity } from '@/data/support/api';
 import { type SupportMessage, type SupportTicketDetail } from '@/data/support/records';
@@ -7,7 +7,7 @@ import { useTheme } from '@/design/theme';
 import { formatNoticeDisplayTime } from '@/features/notices';
 
 import { SUPPORT_STATUS_LABEL, TICKET_DETAIL_COPY } from '../copy';
-import { SUPPORT_BODY_INPUT_MAX } from '../new-ticket/draft';
+import { SupportBodyInput } from '../new-ticket/SupportBodyInput';
 import { useSupportServices } from '../services';
 import { PrivateAttachment } from './PrivateAttachment';
 import { useTicketReply } from './useTicketReply';
@@ -89,27 +89,14 @@ function ReplyCard({
           {TICKET_DETAIL_COPY.requeueHint}
         </Text>
       ) : null}
-      <TextInput
+      <SupportBodyInput
+        size="reply"
         testID="support-message-input"
-        accessibilityLabel={TICKET_DETAIL_COPY.inputLabel}
+        label={TICKET_DETAIL_COPY.inputLabel}
+        placeholder={TICKET_DETAIL_COPY.inputPlaceholder}
         value={reply.text}
         onChangeText={reply.changeText}
         editable={!reply.sending}
-        multiline
-        maxLength={SUPPORT_BODY_INPUT_MAX}
-        placeholder={TICKET_DETAIL_COPY.inputPlaceholder}
-        placeholderTextColor={theme.color['text/muted']}
-        textAlignVertical="top"
-        style={{
-          minHeight: 96,
-          padding: theme.spacing.s12,
-          borderRadius: theme.radius.md,
-          borderWidth: 1,
-          borderColor: theme.color['border/default'],
-          color: theme.color['text/primary'],
-          fontSize: theme.typography['zh/body/md'].fontSize,
-          lineHeight: theme.typography['zh/body/md'].lineHeight,
-        }}
       />
       <Button
         testID="support-message-send"

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { isApiError } from '@/api';
 import { type SupportIdentity } from '@/data/support/api';
@@ -16,14 +16,10 @@ import { ANONYMOUS_STORAGE_UNAVAILABLE_TEXT, NEW_TICKET_COPY } from '../copy';
 import { supportTicketHref } from '../routes';
 import { useSupportServices } from '../services';
 import { CategoryRadioRow } from './CategoryRadioRow';
-import {
-  SUPPORT_BODY_INPUT_MAX,
-  SUPPORT_BODY_MAX,
-  supportBodyLength,
-  validateSupportDraft,
-} from './draft';
+import { SUPPORT_BODY_MAX, supportBodyLength, validateSupportDraft } from './draft';
 import { NewTicketOperation, type NewTicketResult } from './NewTicketOperation';
 import { ScreenshotThumbnails } from './ScreenshotThumbnails';
+import { SupportBodyInput } from './SupportBodyInput';
 import { buildSupportContext } from './supportContext';
 import { SupportImageError, type ProcessedSupportImage } from './SupportImageProcessor';
 
@@ -283,28 +279,14 @@ export function SupportNewContent({
             {NEW_TICKET_COPY.counter(length)}
           </Text>
         </View>
-        <TextInput
+        <SupportBodyInput
+          size="ticket"
           testID="support-body-input"
-          accessibilityLabel={NEW_TICKET_COPY.bodyLabel}
+          label={NEW_TICKET_COPY.bodyLabel}
+          placeholder={NEW_TICKET_COPY.bodyPlaceholder}
           value={body}
           onChangeText={changeBody}
           editable={!locked}
-          multiline
-          maxLength={SUPPORT_BODY_INPUT_MAX}
-          placeholder={NEW_TICKET_COPY.bodyPlaceholder}
-          placeholderTextColor={theme.color['text/muted']}
-          textAlignVertical="top"
-          style={{
-            minHeight: 140,
-            padding: theme.spacing.md,
-            borderRadius: theme.radius.md,
-            borderWidth: 1,
-            borderColor: theme.color['border/default'],
-            backgroundColor: theme.color['surface/default'],
-            color: theme.color['text/primary'],
-            fontSize: theme.typography['zh/body/md'].fontSize,
-            lineHeight: theme.typography['zh/body/md'].lineHeight,
-          }}
         />
       </View>
 

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { failureView } from '@/data/failureView';
 import { useSupportConfigQuery, useSupportTicketsQuery } from '@/data/support/queries';
 import { Button, StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
+import { usePagedListRefresh } from '@/design/widgets';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
@@ -24,6 +25,7 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
   const router = useRouter();
   const bottomInset = useContentBottomInset();
   const query = useSupportTicketsQuery(support);
+  const refresh = usePagedListRefresh(query);
   const config = useSupportConfigQuery(
     support.identity,
     useSupportServices().configCoordinator,
@@ -109,15 +111,7 @@ export function SupportTicketsContent({ support }: { support: SupportIdentitySta
       }}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onEndReached={loadMore}
-      refreshControl={
-        <RefreshControl
-          // A next page loading is no refresh: its own hint shows under the rows.
-          refreshing={query.isRefetching && !query.isFetchingNextPage}
-          onRefresh={() => void query.refetch()}
-          colors={[theme.color['brand/primary']]}
-          tintColor={theme.color['brand/primary']}
-        />
-      }
+      refreshControl={refresh}
       ListFooterComponent={footer}
     />
   );
