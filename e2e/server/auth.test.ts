@@ -1,7 +1,7 @@
+import { smsLoginDataSchema, smsSendDataSchema } from '@/data/auth/schemas';
 import { sessionTiming } from '@/features/auth/completion/sessionTiming';
 
 import { startTestServer, type TestServer } from './testClient';
-import { smsLoginDataSchema, smsSendDataSchema } from '@/data/auth/schemas';
 
 const START = Date.UTC(2026, 5, 10, 4, 0, 0);
 const ACCESS_TTL = 60_000;

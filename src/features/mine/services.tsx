@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
-import type { UploadFile } from '@/api';
 import { recordDiagnostic, type DiagnosticEvent } from '@/diagnostics/hub';
 import { tracker, type FeatureUseInput } from '@/diagnostics/track';
 import {

@@ -2,9 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import type { UploadFile } from '@/api';
-import type { DiagnosticEvent } from '@/diagnostics/hub';
-import type { FeatureUseInput } from '@/diagnostics/track';
 import type { MineSummary } from '@/data/profile/api';
 import { PROFILE, SUMMARY } from '@/data/profile/fixtures';
 import type { Profile } from '@/data/profile/schemas';
@@ -18,6 +15,8 @@ import type {
 } from '@/data/rewards/api';
 import { calendarMonth, ledgerMonth } from '@/data/rewards/fixtures';
 import { fakeRewardsApi } from '@/data/rewards/testing';
+import type { DiagnosticEvent } from '@/diagnostics/hub';
+import type { FeatureUseInput } from '@/diagnostics/track';
 import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
 import { testProviders } from '@test/providers';
 

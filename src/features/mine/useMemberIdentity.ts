@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { reportUserChange, type UserReporter } from '@/diagnostics/reporterRegistry';
 import { fetchProfile } from '@/data/profile/api';
+import { reportUserChange, type UserReporter } from '@/diagnostics/reporterRegistry';
 import { useAuthStore, type AuthStatus, type AuthStore } from '@/session';
 
 export type MemberIdentityDeps = {

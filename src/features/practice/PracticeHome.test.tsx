@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tracker } from '@/diagnostics/track';
 import { type MineSummary } from '@/data/profile/api';
 import { useMineSummary } from '@/data/profile/queries';
+import { tracker } from '@/diagnostics/track';
 import { testProviders } from '@test/providers';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs, signOut } from '@test/session';

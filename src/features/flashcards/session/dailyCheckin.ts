@@ -1,6 +1,6 @@
 import { toNonNegativeInt } from '@/data/counts';
-import { localYmd, tracker } from '@/diagnostics/track';
 import { fetchMineSummary, type MineSummary } from '@/data/profile/api';
+import { localYmd, tracker } from '@/diagnostics/track';
 import { useAuthStore } from '@/session';
 import { PREF_KEYS, keyValueStore } from '@/storage';
 

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
-import { tracker } from '@/diagnostics/track';
 import { TEST_CONFIG } from '@/data/support/fixtures';
 import type { SupportConfig } from '@/data/support/records';
+import { tracker } from '@/diagnostics/track';
 import { setTestSession } from '@test/session';
 
 import { renderSupportRouter, TEST_SECRET, testSupportServices } from '../testing';
