@@ -18,15 +18,12 @@ export const SUMMARY: MineSummary = {
   lotusCoinBalance: 30,
   redLotusBalance: 8,
   weekRangeLabel: '03.03 - 03.09',
-  weekDays: [
-    { thai: 'จ.', date: '03.03', studied: true },
-    { thai: 'อ.', date: '03.04', studied: true },
-    { thai: 'พ.', date: '03.05', studied: false },
-    { thai: 'พฤ.', date: '03.06', studied: false },
-    { thai: 'ศ.', date: '03.07', studied: false },
-    { thai: 'ส.', date: '03.08', studied: false },
-    { thai: 'อา.', date: '03.09', studied: false },
-  ],
+  // 3 to 9 March, Monday first; the first two days studied.
+  weekDays: ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'].map((thai, i) => ({
+    thai,
+    date: `03.0${3 + i}`,
+    studied: i < 2,
+  })),
   learnedWordCount: 10,
   learnedSentenceCount: 4,
   collectedWordCount: 3,

@@ -4,15 +4,11 @@ import { emptyWeekDays, summaryToViewModel } from './summaryViewModel';
 
 const summary = (patch: Partial<MineSummary> = {}): MineSummary => ({ ...SUMMARY, ...patch });
 
-const PLACEHOLDER_DAYS = [
-  { thai: 'จ.', date: '--', studied: false },
-  { thai: 'อ.', date: '--', studied: false },
-  { thai: 'พ.', date: '--', studied: false },
-  { thai: 'พฤ.', date: '--', studied: false },
-  { thai: 'ศ.', date: '--', studied: false },
-  { thai: 'ส.', date: '--', studied: false },
-  { thai: 'อา.', date: '--', studied: false },
-];
+const PLACEHOLDER_DAYS = ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'].map((thai) => ({
+  thai,
+  date: '--',
+  studied: false,
+}));
 
 describe('summaryToViewModel', () => {
   it('without a summary gives zeros and seven placeholder days', () => {

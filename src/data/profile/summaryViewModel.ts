@@ -26,32 +26,20 @@ export function emptyWeekDays(): WeekDay[] {
   return THAI_WEEK_SHORT.map((thai) => ({ thai, date: NO_DATE, studied: false }));
 }
 
+/** Without a summary (loading, failed), every count is 0 and the week is placeholders. */
 export function summaryToViewModel(summary: MineSummary | null | undefined): MineSummaryViewModel {
-  if (!summary) {
-    return {
-      streakDays: 0,
-      footprintBalance: 0,
-      lotusCoinBalance: 0,
-      redLotusBalance: 0,
-      learnedTotalCount: 0,
-      collectedTotalCount: 0,
-      wrongBookCount: 0,
-      weekRangeLabel: '',
-      weekDays: emptyWeekDays(),
-    };
-  }
-  const weekKept = Array.isArray(summary.weekDays) && summary.weekDays.length === WEEK_LENGTH;
+  const weekKept = Array.isArray(summary?.weekDays) && summary.weekDays.length === WEEK_LENGTH;
   return {
-    streakDays: toNonNegativeInt(summary.studyStreakDays),
-    footprintBalance: toNonNegativeInt(summary.footprintBalance),
-    lotusCoinBalance: toNonNegativeInt(summary.lotusCoinBalance),
-    redLotusBalance: toNonNegativeInt(summary.redLotusBalance),
+    streakDays: toNonNegativeInt(summary?.studyStreakDays),
+    footprintBalance: toNonNegativeInt(summary?.footprintBalance),
+    lotusCoinBalance: toNonNegativeInt(summary?.lotusCoinBalance),
+    redLotusBalance: toNonNegativeInt(summary?.redLotusBalance),
     learnedTotalCount:
-      toNonNegativeInt(summary.learnedWordCount) + toNonNegativeInt(summary.learnedSentenceCount),
+      toNonNegativeInt(summary?.learnedWordCount) + toNonNegativeInt(summary?.learnedSentenceCount),
     collectedTotalCount:
-      toNonNegativeInt(summary.collectedWordCount) +
-      toNonNegativeInt(summary.collectedSentenceCount),
-    wrongBookCount: toNonNegativeInt(summary.wrongBookCount),
+      toNonNegativeInt(summary?.collectedWordCount) +
+      toNonNegativeInt(summary?.collectedSentenceCount),
+    wrongBookCount: toNonNegativeInt(summary?.wrongBookCount),
     // A label belongs to the week it came with; placeholder days get none.
     weekRangeLabel:
       weekKept && typeof summary.weekRangeLabel === 'string' ? summary.weekRangeLabel : '',

@@ -126,15 +126,15 @@ describe('applyMigratedAppKeys', () => {
     const setItem = jest.spyOn(kv.store, 'setItem');
     await applyMigratedAppKeys(kv.store, () => T);
     expect(setItem.mock.calls.map(([key]) => key)).toEqual([
-      'app_legal_consent_agreed_v1',
-      'app_setting_show_structure',
-      'app_setting_show_phonetic',
-      'app_setting_phonetic_mode',
-      'app_setting_speech_speed',
-      'app_setting_show_chinese_meaning',
-      'app_quiz_show_structure',
-      'app_quiz_phonetic_mode',
-      'app_settings_sound_fx',
+      PREF_KEYS.legalConsentAgreed,
+      PREF_KEYS.showStructure,
+      PREF_KEYS.showPhonetic,
+      PREF_KEYS.phoneticMode,
+      PREF_KEYS.speechSpeed,
+      PREF_KEYS.showChineseMeaning,
+      PREF_KEYS.quizShowStructure,
+      PREF_KEYS.quizPhoneticMode,
+      PREF_KEYS.soundFx,
       R3_APP_KEYS_APPLIED_KEY,
     ]);
   });

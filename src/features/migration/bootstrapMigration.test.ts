@@ -115,6 +115,18 @@ const nothingCarriedOver = (w: World) => {
 };
 
 const STARTED: MigrationEvent = 'migration_started';
+/** The events of a first start that ends partial or succeeds. */
+const PARTIAL: MigrationEvent[] = [STARTED, 'migration_partial'];
+const SUCCEEDED: MigrationEvent[] = [STARTED, 'migration_succeeded'];
+
+/** What one start should give; `requiresLogin` and the marker are checked where given. */
+const outcome = (
+  code: Expected['code'],
+  status: Expected['status'],
+  events: MigrationEvent[],
+  attempts: string | null,
+  also: Pick<Expected, 'requiresLogin' | 'marker'> = {},
+): Expected => ({ code, status, events, attempts, ...also });
 
 const scenarios: [string, Scenario][] = [
   [
@@ -123,33 +135,19 @@ const scenarios: [string, Scenario][] = [
       content: 'none',
       starts: [
         {
-          expect: {
-            code: 'storage_unreadable',
-            status: 'partial',
+          expect: outcome('storage_unreadable', 'partial', PARTIAL, '1', {
             requiresLogin: false,
-            events: [STARTED, 'migration_partial'],
-            attempts: '1',
             marker: null,
-          },
+          }),
         },
         {
-          expect: {
-            code: 'storage_unreadable',
-            status: 'partial',
-            events: [],
-            attempts: '2',
-            marker: null,
-          },
+          expect: outcome('storage_unreadable', 'partial', [], '2', { marker: null }),
         },
         {
-          expect: {
-            code: 'no_legacy_data',
-            status: 'succeeded',
+          expect: outcome('no_legacy_data', 'succeeded', ['migration_succeeded'], '3', {
             requiresLogin: false,
-            events: ['migration_succeeded'],
-            attempts: '3',
             marker: 'succeeded',
-          },
+          }),
           check: (w) =>
             expect(w.reportTelemetry).toHaveBeenCalledWith(
               'migration_succeeded',
@@ -157,13 +155,7 @@ const scenarios: [string, Scenario][] = [
             ),
         },
         {
-          expect: {
-            code: 'already_migrated',
-            status: 'succeeded',
-            events: [],
-            attempts: '3',
-            marker: 'succeeded',
-          },
+          expect: outcome('already_migrated', 'succeeded', [], '3', { marker: 'succeeded' }),
         },
       ],
     },
@@ -175,14 +167,10 @@ const scenarios: [string, Scenario][] = [
       starts: [
         {
           server: { verdict: 'valid', delayMs: 4999 },
-          expect: {
-            code: 'migrated',
-            status: 'succeeded',
+          expect: outcome('migrated', 'succeeded', SUCCEEDED, null, {
             requiresLogin: false,
-            events: [STARTED, 'migration_succeeded'],
-            attempts: null,
             marker: 'succeeded',
-          },
+          }),
           check: (w) => {
             expect(w.secure.data.get(R3_TOKEN_KEY)).toBe('legacy-token');
             liveKeysCopied(w);
@@ -192,7 +180,7 @@ const scenarios: [string, Scenario][] = [
             ]);
           },
         },
-        { expect: { code: 'already_migrated', status: 'succeeded', events: [], attempts: null } },
+        { expect: outcome('already_migrated', 'succeeded', [], null) },
       ],
     },
   ],
@@ -203,26 +191,18 @@ const scenarios: [string, Scenario][] = [
       starts: [
         {
           server: { verdict: 'invalid' },
-          expect: {
-            code: 'token_rejected',
-            status: 'partial',
+          expect: outcome('token_rejected', 'partial', PARTIAL, '1', {
             requiresLogin: true,
-            events: [STARTED, 'migration_partial'],
-            attempts: '1',
             marker: 'failed',
-          },
+          }),
         },
-        { expect: { code: 'token_rejected', status: 'partial', events: [], attempts: '2' } },
-        { expect: { code: 'token_rejected', status: 'partial', events: [], attempts: '3' } },
+        { expect: outcome('token_rejected', 'partial', [], '2') },
+        { expect: outcome('token_rejected', 'partial', [], '3') },
         {
-          expect: {
-            code: 'attempts_exhausted',
-            status: 'partial',
+          expect: outcome('attempts_exhausted', 'partial', [], '3', {
             requiresLogin: true,
-            events: [],
-            attempts: '3',
             marker: 'failed',
-          },
+          }),
           check: nothingCarriedOver,
         },
       ],
@@ -235,14 +215,10 @@ const scenarios: [string, Scenario][] = [
       starts: [
         {
           server: { verdict: 'valid', delayMs: 5001 },
-          expect: {
-            code: 'token_unreachable',
-            status: 'partial',
+          expect: outcome('token_unreachable', 'partial', PARTIAL, null, {
             requiresLogin: true,
-            events: [STARTED, 'migration_partial'],
-            attempts: null,
             marker: 'running',
-          },
+          }),
           check: (w) => {
             expect(w.checks[0].signal?.aborted).toBe(true);
             expect(w.secure.data.has(R3_TOKEN_KEY)).toBe(false);
@@ -255,24 +231,14 @@ const scenarios: [string, Scenario][] = [
           },
         },
         {
-          expect: {
-            code: 'token_unreachable',
-            status: 'partial',
-            events: [],
-            attempts: null,
-            marker: 'running',
-          },
+          expect: outcome('token_unreachable', 'partial', [], null, { marker: 'running' }),
         },
         {
           server: { verdict: 'valid', delayMs: 10 },
-          expect: {
-            code: 'migrated',
-            status: 'succeeded',
+          expect: outcome('migrated', 'succeeded', SUCCEEDED, null, {
             requiresLogin: false,
-            events: [STARTED, 'migration_succeeded'],
-            attempts: null,
             marker: 'succeeded',
-          },
+          }),
           check: (w) => expect(w.secure.data.get(R3_TOKEN_KEY)).toBe('legacy-token'),
         },
       ],
@@ -285,23 +251,14 @@ const scenarios: [string, Scenario][] = [
       starts: [
         {
           server: { verdict: 'unreachable' },
-          expect: {
-            code: 'token_unreachable',
-            status: 'partial',
-            events: [STARTED, 'migration_partial'],
-            attempts: null,
-          },
+          expect: outcome('token_unreachable', 'partial', PARTIAL, null),
         },
         {
           before: (w) => w.secure.data.set(R3_TOKEN_KEY, 'fresh-session'),
-          expect: {
-            code: 'migrated',
-            status: 'succeeded',
+          expect: outcome('migrated', 'succeeded', SUCCEEDED, null, {
             requiresLogin: false,
-            events: [STARTED, 'migration_succeeded'],
-            attempts: null,
             marker: 'succeeded',
-          },
+          }),
           check: (w) => {
             expect(w.checks).toHaveLength(1);
             expect(w.secure.data.get(R3_TOKEN_KEY)).toBe('fresh-session');
@@ -316,22 +273,14 @@ const scenarios: [string, Scenario][] = [
       content: 'unreadable',
       starts: [
         {
-          expect: {
-            code: 'storage_read_error',
-            status: 'partial',
-            events: [STARTED, 'migration_partial'],
-            attempts: null,
+          expect: outcome('storage_read_error', 'partial', PARTIAL, null, {
             marker: null,
-          },
+          }),
         },
         {
-          expect: {
-            code: 'storage_read_error',
-            status: 'partial',
-            events: [STARTED, 'migration_partial'],
-            attempts: null,
+          expect: outcome('storage_read_error', 'partial', PARTIAL, null, {
             marker: null,
-          },
+          }),
         },
       ],
     },
@@ -343,25 +292,17 @@ const scenarios: [string, Scenario][] = [
       options: { failSet: [R3_RECENTS_KEY] },
       starts: [
         {
-          expect: {
-            code: 'unknown_error',
-            status: 'failed',
+          expect: outcome('unknown_error', 'failed', ['migration_failed'], '1', {
             requiresLogin: true,
-            events: ['migration_failed'],
-            attempts: '1',
             marker: 'running',
-          },
+          }),
           check: (w) => expect(w.secure.data.has(R3_TOKEN_KEY)).toBe(false),
         },
         {
           before: (w) => w.prefs.failSet.clear(),
-          expect: {
-            code: 'migrated',
-            status: 'succeeded',
-            events: ['migration_succeeded'],
-            attempts: '1',
+          expect: outcome('migrated', 'succeeded', ['migration_succeeded'], '1', {
             marker: 'succeeded',
-          },
+          }),
         },
       ],
     },
@@ -373,12 +314,7 @@ const scenarios: [string, Scenario][] = [
       options: { failSet: [R3_RECENTS_KEY], secure: { [R3_TOKEN_KEY]: 'fresh-session' } },
       starts: [
         {
-          expect: {
-            code: 'unknown_error',
-            status: 'failed',
-            events: ['migration_failed'],
-            attempts: '1',
-          },
+          expect: outcome('unknown_error', 'failed', ['migration_failed'], '1'),
           check: (w) => expect(w.secure.data.get(R3_TOKEN_KEY)).toBe('fresh-session'),
         },
       ],

@@ -1,8 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import type { SupportIdentity } from '@/data/support/api';
 import { SupportConfigCoordinator } from '@/data/support/config';
@@ -14,6 +11,7 @@ import { KeyValueStore, Preferences, SECURE_KEYS, SecureStorage } from '@/storag
 import { memoryKeyValueBackend, memorySecureBackend } from '@/storage/testing';
 import { testProviders } from '@test/providers';
 import { testQueryClient } from '@test/queryClient';
+import { renderScreens } from '@test/screens';
 
 import type { SupportSurfaceDeps } from './floating/surfaceDeps';
 import { SupportSessionManager } from './identity/SupportSessionManager';
@@ -187,28 +185,20 @@ export function renderSupportRouter(
 ) {
   const { wrapper: Providers, client, mount } = supportWrapper(services, options.client);
   if (options.allow !== false) mount.allow();
-  const stub = (id: string) =>
-    function Stub() {
-      return <Text testID={id}>{id}</Text>;
-    };
-  const rendered = renderRouter(
+  const rendered = renderScreens(
+    Providers,
     {
-      _layout: () => (
-        <Providers>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Providers>
-      ),
-      'support/index': stub('support-home'),
-      'support/new': stub('support-new'),
-      'support/tickets/index': stub('ticket-list'),
-      'support/tickets/[publicId]': stub('ticket-detail'),
-      settings: stub('settings'),
-      login: stub('login'),
-      'contact-doudou': stub('contact'),
-      elsewhere: stub('elsewhere'),
+      'support/index': 'support-home',
+      'support/new': 'support-new',
+      'support/tickets/index': 'ticket-list',
+      'support/tickets/[publicId]': 'ticket-detail',
+      settings: 'settings',
+      login: 'login',
+      'contact-doudou': 'contact',
+      elsewhere: 'elsewhere',
       ...screens,
     },
-    { initialUrl },
+    initialUrl,
   );
   return { ...rendered, client, mount };
 }

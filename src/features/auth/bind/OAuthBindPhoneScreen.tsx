@@ -182,8 +182,7 @@ export function OAuthBindPhoneScreen({
       contentTestID="oauth-bind-app-content"
       onBack={leave}
       navigator={navigator}
-      agreed={form.agreed}
-      onToggleConsent={form.onToggleConsent}
+      {...form.consent}
       consentTestIDs={{
         row: 'oauth-bind-consent-row',
         terms: 'oauth-bind-terms-link',
@@ -198,15 +197,9 @@ export function OAuthBindPhoneScreen({
     >
       <AuthBrandHeader title={BIND_COPY.title} subtitle={BIND_COPY.subtitle} gap="sm" />
       <PhoneCodeForm
-        phone={form.phone}
-        onChangePhone={form.setPhone}
-        code={form.code}
-        onChangeCode={form.setCode}
-        countdown={form.countdown.left}
-        onRequestCode={form.onRequestCode}
+        {...form.fields}
         submitLabel={BIND_COPY.submit}
         submitDisabled={!canBindPhone(form.agreed, form.phone, form.code, token)}
-        onSubmit={form.onSubmit}
         testIDs={{
           phone: 'oauth-bind-phone-input',
           code: 'oauth-bind-code-input',

@@ -161,8 +161,7 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
       contentTestID="login-app-content"
       onBack={onClose}
       navigator={navigator}
-      agreed={form.agreed}
-      onToggleConsent={form.onToggleConsent}
+      {...form.consent}
       overlays={
         <LoadingMask
           title={loadingTitle}
@@ -173,15 +172,9 @@ export function LoginScreen({ returnToLvl3Id, returnTo, navigator }: LoginScreen
     >
       <AuthBrandHeader title={LOGIN_COPY.slogan} gap="s12" testID="login-brand-header" />
       <PhoneCodeForm
-        phone={form.phone}
-        onChangePhone={form.setPhone}
-        code={form.code}
-        onChangeCode={form.setCode}
-        countdown={form.countdown.left}
-        onRequestCode={form.onRequestCode}
+        {...form.fields}
         submitLabel={LOGIN_COPY.submit}
         submitDisabled={!canSmsLogin(form.agreed, form.phone, form.code)}
-        onSubmit={form.onSubmit}
         testIDs={{
           phone: 'login-phone-input',
           code: 'login-code-input',

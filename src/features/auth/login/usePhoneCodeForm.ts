@@ -104,15 +104,22 @@ export function usePhoneCodeForm(options: PhoneCodeFormOptions) {
 
   return {
     phone,
-    setPhone,
     code,
-    setCode,
     agreed,
     agreedRef,
     aliveRef,
     countdown,
-    onRequestCode,
-    onSubmit,
-    onToggleConsent,
+    /** What the form's `PhoneCodeForm` takes from here. */
+    fields: {
+      phone,
+      onChangePhone: setPhone,
+      code,
+      onChangeCode: setCode,
+      countdown: countdown.left,
+      onRequestCode,
+      onSubmit,
+    },
+    /** What the page's consent box takes from here. */
+    consent: { agreed, onToggleConsent },
   };
 }

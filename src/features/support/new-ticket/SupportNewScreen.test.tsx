@@ -1,15 +1,14 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
 import { TEST_CONFIG, testDetail } from '@/data/support/fixtures';
 import type { SupportConfig, SupportTicketDetail } from '@/data/support/records';
 import { ImagePickerError } from '@/media/imagePicker';
+import { testQueryClient } from '@test/queryClient';
 import { setTestSession } from '@test/session';
 
 import type { SupportServices } from '../services';
-import { supportWrapper, TEST_SECRET, testImage, testSupportServices } from '../testing';
+import { renderSupportRouter, TEST_SECRET, testImage, testSupportServices } from '../testing';
 import { SupportImageError } from './SupportImageProcessor';
 import { SupportNewScreen } from './SupportNewScreen';
 
@@ -37,28 +36,14 @@ function setup(options: Options = {}) {
     imageProcessor,
     ...options.services,
   });
-  const { wrapper: Providers, client, mount } = supportWrapper(support.services);
-  mount.allow();
+  const client = testQueryClient();
   // A list in the cache, to see the submission invalidate it.
   client.setQueryData(['support', 'tickets', 'anonymous', 'with-anon'], { pages: [] });
-  const stub = (id: string) =>
-    function Stub() {
-      return <Text testID={id}>{id}</Text>;
-    };
-  const rendered = renderRouter(
-    {
-      _layout: () => (
-        <Providers>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Providers>
-      ),
-      'support/new': SupportNewScreen,
-      'support/tickets/[publicId]': stub('ticket-detail'),
-      'support/tickets/index': stub('ticket-list'),
-      login: stub('login'),
-      'contact-doudou': stub('contact'),
-    },
-    { initialUrl: '/support/new' },
+  const rendered = renderSupportRouter(
+    support.services,
+    { 'support/new': SupportNewScreen },
+    '/support/new',
+    { client },
   );
   return { ...support, ...rendered, client, imageProcessor };
 }
