@@ -59,16 +59,6 @@ function setup(answer: FakeApiAnswer = ok({}), signedIn = true) {
   return api;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
-}
-
 describe('supportRequestHeaders', () => {
   it.each([
     ['no secret, no key', {}, undefined, {}],
@@ -244,7 +234,9 @@ describe('the support calls', () => {
     ],
   ])('refuses %s as "validation"', async (_, run, data) => {
     setup(ok(data));
-    expect((await failureOf(run())).code).toBe('validation');
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ code: 'validation' });
   });
 
   it('accepts an attachment whose sizes are null', async () => {
@@ -255,10 +247,13 @@ describe('the support calls', () => {
 
   it('passes the server’s code and message on', async () => {
     setup(reply(409, { ok: 1, msg: '所选分类已停用', code: 'CATEGORY_UNAVAILABLE' }));
-    const error = await failureOf(
-      createSupportTicket({}, { category: 'gone', body: '一二三四五六七八九十', context: {} }, KEY),
-    );
-    expect([error.serverCode, error.message]).toEqual(['CATEGORY_UNAVAILABLE', '所选分类已停用']);
+    const input = { category: 'gone', body: '一二三四五六七八九十', context: {} };
+    const failure = await createSupportTicket({}, input, KEY).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({
+      serverCode: 'CATEGORY_UNAVAILABLE',
+      message: '所选分类已停用',
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { type MineSummary } from '@/data/profile/api';
+import type { MineSummary } from '@/data/profile/api';
 import { useMineSummary } from '@/data/profile/queries';
 import { showToast } from '@/design/toast';
 import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';

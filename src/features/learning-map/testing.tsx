@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import { type MineSummary } from '@/data/profile/api';
+import type { MineSummary } from '@/data/profile/api';
 import { tracker } from '@/diagnostics/track';
 import type { R4Levels } from '@/features/learning-content';
 import { SurveyServicesProvider, type SurveyServices } from '@/features/onboarding-survey';

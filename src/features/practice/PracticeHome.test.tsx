@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type MineSummary } from '@/data/profile/api';
+import type { MineSummary } from '@/data/profile/api';
 import { useMineSummary } from '@/data/profile/queries';
 import { tracker } from '@/diagnostics/track';
 import { testProviders } from '@test/providers';

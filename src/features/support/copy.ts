@@ -1,4 +1,4 @@
-import { type SupportStatus } from '@/data/support/schemas';
+import type { SupportStatus } from '@/data/support/schemas';
 
 /** The status as lists and details show it. */
 export const SUPPORT_STATUS_LABEL: Readonly<Record<SupportStatus, string>> = {

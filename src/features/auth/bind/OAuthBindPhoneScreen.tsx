@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { postOauthBindSms } from '@/data/auth/api';
-import { type SignInAnswer } from '@/data/auth/schemas';
+import type { SignInAnswer } from '@/data/auth/schemas';
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useOAuthBindTokenValue } from '@/shell/routes';

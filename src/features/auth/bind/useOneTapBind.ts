@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { postOauthBindOneLogin } from '@/data/auth/api';
-import { type SignInAnswer } from '@/data/auth/schemas';
+import type { SignInAnswer } from '@/data/auth/schemas';
 
 import { BIND_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
@@ -14,7 +14,7 @@ import {
   isBenignOneLoginBindError,
   oneLoginBindFailToastMessage,
 } from './bindRules';
-import { type AuthServices } from '../services';
+import type { AuthServices } from '../services';
 
 /** The app's own consent box was ticked: that is the agreement the operator page relies on. */
 const CONSENT_MODE = 'app_policy_confirmed';

@@ -8,7 +8,7 @@ import {
   useBindingStatusQuery,
   writeBindingStatus,
 } from '@/data/auth/queries';
-import { type BindingStatus } from '@/data/auth/schemas';
+import type { BindingStatus } from '@/data/auth/schemas';
 import { MINE_QUERY_KEY, useMineAccount, useProfileQuery } from '@/data/profile/queries';
 import { StateView, Text, TopBar, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';

@@ -1,4 +1,4 @@
-import { type BindingStatus } from '@/data/auth/schemas';
+import type { BindingStatus } from '@/data/auth/schemas';
 
 import { BINDINGS_COPY } from '../copy';
 import { AppleAuthError } from '../providers/appleAuth';

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiError } from '@/api';
 import { postWechatBind } from '@/data/auth/api';
-import { type BindingStatus } from '@/data/auth/schemas';
+import type { BindingStatus } from '@/data/auth/schemas';
 import type { AccountScope } from '@/session';
 
 import { BINDINGS_COPY } from '../copy';
 import type { WeChatAuthResult } from '../providers/wechatAuth';
 import { useWechatWait } from '../wechatReturnWatch';
 import { authLaunchFailToastMessage, isWechatMissingCode, type BindingView } from './bindingView';
-import { type AuthServices } from '../services';
+import type { AuthServices } from '../services';
 
 export type WechatBindingHost = {
   deps: AuthServices;

@@ -1,9 +1,16 @@
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TopBar } from '@/design';
+import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import type { SpacingKey } from '@/design/tokens';
 
@@ -15,8 +22,11 @@ import {
   useAuthKeyboardOpen,
 } from './authKeyboard';
 import { ConsentRow, type ConsentRowProps } from './ConsentRow';
-import { LOGIN_MASCOT, LOGIN_MASCOT_SIZE } from './loginArt';
 import { useAuthServices } from '../services';
+
+/** The mascot above the sign-in forms. */
+const LOGIN_MASCOT: ImageSourcePropType = r4Bitmaps['tab2/avatar-hug-heart'];
+const LOGIN_MASCOT_SIZE = 96;
 
 export const LEGAL_WEBVIEW_PATHNAME = '/legal-webview';
 

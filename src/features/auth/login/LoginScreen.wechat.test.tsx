@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/api';
-import { type OAuthLoginResult } from '@/data/auth/schemas';
+import type { OAuthLoginResult } from '@/data/auth/schemas';
 import { deferred } from '@test/deferred';
 
 import {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { postOneLogin } from '@/data/auth/api';
-import { type SignInAnswer } from '@/data/auth/schemas';
+import type { SignInAnswer } from '@/data/auth/schemas';
 import type { AuthStatus } from '@/session';
 
 import { LOGIN_COPY } from '../copy';
@@ -14,7 +14,7 @@ import {
   ONELOGIN_ALTERNATE_OPTIONS,
   ONELOGIN_PRELOGIN_TIMEOUT_MS,
 } from '../providers/oneLoginRules';
-import { type AuthServices } from '../services';
+import type { AuthServices } from '../services';
 
 /** The operator's page collects the user's agreement itself. */
 const CONSENT_MODE = 'carrier_auth_page';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { type BadgeItem } from '@/data/rewards/api';
+import type { BadgeItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';

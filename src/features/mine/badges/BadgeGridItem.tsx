@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { type BadgeItem } from '@/data/rewards/api';
+import type { BadgeItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { resolveApiResourceUrl } from '@/media/urls';

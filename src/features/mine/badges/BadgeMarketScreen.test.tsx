@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
-import { type BadgeMarketTab, type BadgesResponse } from '@/data/rewards/api';
+import type { BadgeMarketTab, BadgesResponse } from '@/data/rewards/api';
 import { badge } from '@/data/rewards/fixtures';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
 import { useMineAccount } from '@/data/profile/queries';
-import { type BadgeItem, type BadgeMarketTab } from '@/data/rewards/api';
+import type { BadgeItem, BadgeMarketTab } from '@/data/rewards/api';
 import { useBadgesQuery } from '@/data/rewards/queries';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';

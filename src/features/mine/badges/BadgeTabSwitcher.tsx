@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { type BadgeMarketTab } from '@/data/rewards/api';
+import type { BadgeMarketTab } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 

@@ -1,4 +1,4 @@
-import { type BadgeItem, type BadgeMarketTab } from '@/data/rewards/api';
+import type { BadgeItem, BadgeMarketTab } from '@/data/rewards/api';
 
 export const BADGE_TAB_ORDER: readonly BadgeMarketTab[] = ['my', 'streak', 'land', 'food'];
 

@@ -1,4 +1,4 @@
-import { type BadgeMarketTab } from '@/data/rewards/api';
+import type { BadgeMarketTab } from '@/data/rewards/api';
 
 /** Texts of the badge market. */
 export const BADGE_MARKET_COPY = {

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { mapMineError } from '@/data/profile/errors';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { unlockBadge } from '@/data/rewards/api';
-import { type BadgeItem } from '@/data/rewards/api';
+import type { BadgeItem } from '@/data/rewards/api';
 import { showToast } from '@/design/toast';
 import { ACTION, FEATURE } from '@/diagnostics/track';
 import { useExclusiveMutation } from '@/shell/hooks';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { type LedgerBlock, type LedgerItem } from '@/data/rewards/api';
+import type { LedgerBlock, LedgerItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';

@@ -1,4 +1,4 @@
-import { type CalendarCell } from '@/data/rewards/api';
+import type { CalendarCell } from '@/data/rewards/api';
 
 /** Where a day sits in its run of study days, for the shape of its band. */
 export type CapsuleRole = 'idle' | 'solo' | 'start' | 'middle' | 'end';

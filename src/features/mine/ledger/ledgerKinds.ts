@@ -1,4 +1,4 @@
-import { type CurrencyType } from '@/data/rewards/api';
+import type { CurrencyType } from '@/data/rewards/api';
 import type { ColorKey } from '@/design/tokens';
 import { PAGE } from '@/diagnostics/track';
 

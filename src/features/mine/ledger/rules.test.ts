@@ -1,4 +1,4 @@
-import { type CalendarCell } from '@/data/rewards/api';
+import type { CalendarCell } from '@/data/rewards/api';
 import { monthCells } from '@/data/rewards/fixtures';
 
 import { formatDelta, isSpendDelta } from './amounts';

@@ -5,7 +5,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { ApiError } from '@/api';
 import { PROFILE } from '@/data/profile/fixtures';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
-import { type Profile } from '@/data/profile/schemas';
+import type { Profile } from '@/data/profile/schemas';
 import { ImagePickerError } from '@/media/imagePicker';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';

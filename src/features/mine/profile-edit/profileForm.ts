@@ -1,5 +1,5 @@
-import { type SaveProfileBody } from '@/data/profile/api';
-import { type Profile } from '@/data/profile/schemas';
+import type { SaveProfileBody } from '@/data/profile/api';
+import type { Profile } from '@/data/profile/schemas';
 import type { ImagePickerErrorCode } from '@/media/imagePicker';
 import { resolveApiResourceUrl } from '@/media/urls';
 

@@ -8,7 +8,7 @@ import {
   useProfileQuery,
   type MineAccount,
 } from '@/data/profile/queries';
-import { type Profile } from '@/data/profile/schemas';
+import type { Profile } from '@/data/profile/schemas';
 import type { AuthStatus } from '@/session';
 
 import {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { type CalendarCell } from '@/data/rewards/api';
+import type { CalendarCell } from '@/data/rewards/api';
 
 import { DayCell } from './DayCell';
 import type { CapsuleRole } from '../ledger/capsuleRoles';

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { type CalendarCell } from '@/data/rewards/api';
+import type { CalendarCell } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 

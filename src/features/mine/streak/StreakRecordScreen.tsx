@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
 import { useMineAccount } from '@/data/profile/queries';
-import { type StudyCalendar } from '@/data/rewards/api';
+import type { StudyCalendar } from '@/data/rewards/api';
 import { StateView, Text, TopBar } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';

@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { type BadgeItem } from '@/data/rewards/api';
+import type { BadgeItem } from '@/data/rewards/api';
 import { Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';

@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { type WeekDay } from '@/data/profile/api';
+import type { WeekDay } from '@/data/profile/api';
 import { Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import { type MineSummary } from '@/data/profile/api';
+import type { MineSummary } from '@/data/profile/api';
 import { SUMMARY } from '@/data/profile/fixtures';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { badge } from '@/data/rewards/fixtures';

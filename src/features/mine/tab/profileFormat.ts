@@ -1,4 +1,4 @@
-import { type Profile } from '@/data/profile/schemas';
+import type { Profile } from '@/data/profile/schemas';
 
 import { MINE_HOME_COPY } from './copy';
 

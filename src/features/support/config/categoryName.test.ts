@@ -1,4 +1,4 @@
-import { type SupportConfig } from '@/data/support/records';
+import type { SupportConfig } from '@/data/support/records';
 
 import { supportCategoryName } from './categoryName';
 

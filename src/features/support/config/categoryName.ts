@@ -1,4 +1,4 @@
-import { type SupportConfig } from '@/data/support/records';
+import type { SupportConfig } from '@/data/support/records';
 
 /**
  * The name a ticket's category is shown by: the configuration's display name while it still

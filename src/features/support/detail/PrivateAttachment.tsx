@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { type SupportAttachment } from '@/data/support/records';
+import type { SupportAttachment } from '@/data/support/records';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
 import { TEST_CONFIG, testDetail, testTicket } from '@/data/support/fixtures';
-import { type SupportConfig, type SupportTicketDetail } from '@/data/support/records';
+import type { SupportConfig, SupportTicketDetail } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
 import { renderSupportRouter, TEST_API_ORIGIN, TEST_SECRET, testSupportServices } from '../testing';

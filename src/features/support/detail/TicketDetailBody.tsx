@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { supportAttachmentPath, type SupportIdentity } from '@/data/support/api';
-import { type SupportMessage, type SupportTicketDetail } from '@/data/support/records';
+import type { SupportMessage, SupportTicketDetail } from '@/data/support/records';
 import { Button, Card, Text, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { formatNoticeDisplayTime } from '@/features/notices';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isApiError } from '@/api';
-import { type SupportIdentity } from '@/data/support/api';
+import type { SupportIdentity } from '@/data/support/api';
 
 import { TICKET_DETAIL_COPY } from '../copy';
 import { SUPPORT_BODY_MAX, supportBodyLength } from '../new-ticket/draft';

@@ -12,7 +12,7 @@ import {
 import { ApiError } from '@/api';
 import { TEST_CONFIG } from '@/data/support/fixtures';
 import { SUPPORT_QUERY_KEYS } from '@/data/support/queries';
-import { type SupportConfig, type SupportUnreadSummary } from '@/data/support/records';
+import type { SupportConfig, SupportUnreadSummary } from '@/data/support/records';
 import { setSupportSurfaceOverlay } from '@/shell/hooks';
 import { PREF_KEYS } from '@/storage';
 import { setTestSession, signInAs } from '@test/session';

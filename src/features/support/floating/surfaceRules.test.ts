@@ -1,6 +1,6 @@
-import { type SupportConfigSnapshot } from '@/data/support/config';
+import type { SupportConfigSnapshot } from '@/data/support/config';
 import { resolveSupportOwnerScope } from '@/data/support/queries';
-import { type SupportConfig } from '@/data/support/records';
+import type { SupportConfig } from '@/data/support/records';
 
 import {
   appendSeenReplyBannerKey,

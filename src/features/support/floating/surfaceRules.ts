@@ -1,6 +1,6 @@
 import { usableSupportConfig, type SupportConfigSnapshot } from '@/data/support/config';
-import { type SupportOwnerScope } from '@/data/support/queries';
-import { type SupportConfig } from '@/data/support/records';
+import type { SupportOwnerScope } from '@/data/support/queries';
+import type { SupportConfig } from '@/data/support/records';
 
 /** Seen reply banners kept per install, oldest first. */
 export const SUPPORT_SEEN_BANNER_LIMIT = 100;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { type SupportOwnerScope } from '@/data/support/queries';
-import { type SupportUnreadSummary } from '@/data/support/records';
+import type { SupportOwnerScope } from '@/data/support/queries';
+import type { SupportUnreadSummary } from '@/data/support/records';
 import { PREF_KEYS } from '@/storage';
 
 import type { SupportSurfaceStorage } from './surfaceDeps';

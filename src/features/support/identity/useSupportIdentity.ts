@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { type SupportIdentity } from '@/data/support/api';
+import type { SupportIdentity } from '@/data/support/api';
 import { resolveSupportOwnerScope, type SupportOwnerScope } from '@/data/support/queries';
 import { useAuthStore, type AuthStatus } from '@/session';
 import { useBusinessMountState, type BusinessMountState } from '@/shell/startup';

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { type SupportCategory } from '@/data/support/records';
+import type { SupportCategory } from '@/data/support/records';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 

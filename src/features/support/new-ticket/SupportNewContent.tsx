@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { isApiError } from '@/api';
-import { type SupportIdentity } from '@/data/support/api';
+import type { SupportIdentity } from '@/data/support/api';
 import { supportErrorKind } from '@/data/support/errors';
 import { SUPPORT_QUERY_KEYS } from '@/data/support/queries';
-import { type SupportConfig, type SupportTicket } from '@/data/support/records';
+import type { SupportConfig, SupportTicket } from '@/data/support/records';
 import { Button, Text, useContentBottomInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ImagePickerError } from '@/media/imagePicker';

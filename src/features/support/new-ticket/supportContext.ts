@@ -1,4 +1,4 @@
-import { type SupportTicketContext } from '@/data/support/api';
+import type { SupportTicketContext } from '@/data/support/api';
 import { APP_VERSION_FALLBACK } from '@/shell/links';
 
 const MAX_CONTEXT_TEXT = 128;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
 import { testTicket } from '@/data/support/fixtures';
-import { type SupportTicket, type SupportTicketPage } from '@/data/support/records';
+import type { SupportTicket, SupportTicketPage } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
 import { renderSupportRouter, TEST_SECRET, testSupportServices } from '../testing';

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { type SupportTicket } from '@/data/support/records';
+import type { SupportTicket } from '@/data/support/records';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { formatNoticeDisplayTime } from '@/features/notices';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useSupportUnreadQuery } from '@/data/support/queries';
-import { type SupportUnreadSummary } from '@/data/support/records';
+import type { SupportUnreadSummary } from '@/data/support/records';
 import { setTestSession } from '@test/session';
 
 import { useSupportIdentity } from '../identity/useSupportIdentity';
