@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
 import { useMineAccount } from '@/data/profile/queries';
-import { StateView, TopBar } from '@/design';
+import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { usePageView } from '@/diagnostics/track';
 import { APP_HOME_HREF } from '@/shell/routes';
 
-import { leaveMineScreen } from '../leaveMineScreen';
+import { MinePage } from '../MinePage';
 import { EmptyLedger } from './EmptyLedger';
 import { HistoryCard } from './HistoryCard';
 import { CURRENCY_LEDGER_KINDS, type CurrencyLedgerKind } from './ledgerKinds';
@@ -91,16 +91,8 @@ export function CurrencyLedgerScreen({ kind }: { kind: CurrencyLedgerKind }) {
   }
 
   return (
-    <View
-      testID={`ledger-page-${kind}`}
-      style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}
-    >
-      <TopBar
-        title={info.title}
-        titleColor="brand/primary"
-        onBack={() => leaveMineScreen(router)}
-      />
-      <View style={{ flex: 1 }}>{content}</View>
-    </View>
+    <MinePage testID={`ledger-page-${kind}`} title={info.title}>
+      {content}
+    </MinePage>
   );
 }

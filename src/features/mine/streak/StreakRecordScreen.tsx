@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureView } from '@/data/failureView';
 import { useMineAccount } from '@/data/profile/queries';
 import type { StudyCalendar } from '@/data/rewards/api';
-import { StateView, Text, TopBar } from '@/design';
+import { StateView, Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
@@ -13,7 +13,7 @@ import { PAGE, usePageView } from '@/diagnostics/track';
 import { resolveApiResourceUrl } from '@/media/urls';
 import { APP_HOME_HREF } from '@/shell/routes';
 
-import { leaveMineScreen } from '../leaveMineScreen';
+import { MinePage } from '../MinePage';
 import { CalendarGrid } from './CalendarGrid';
 import { weekText } from './copy';
 import { CALENDAR_ROW_HEIGHT } from './DayCell';
@@ -168,13 +168,8 @@ export function StreakRecordScreen() {
   }
 
   return (
-    <View testID="streak-page" style={{ flex: 1, backgroundColor: theme.color['surface/default'] }}>
-      <TopBar
-        title={LEDGER_COPY.streakTitle}
-        titleColor="brand/primary"
-        onBack={() => leaveMineScreen(router)}
-      />
-      <View style={{ flex: 1 }}>{content}</View>
-    </View>
+    <MinePage testID="streak-page" title={LEDGER_COPY.streakTitle}>
+      {content}
+    </MinePage>
   );
 }
