@@ -184,17 +184,20 @@ describe('decodeLegacyData, the whole record', () => {
       'app_setting_phonetic_mode',
       'flashcard_recent_handbook',
     ]);
+    const absent = (key: string) => ({ key, reason: 'absent' });
     expect(decoded.skippedKeys).toEqual([
-      { key: 'app_has_login', reason: 'absent' },
-      { key: 'app_legal_consent_agreed_v1', reason: 'absent' },
-      { key: 'app_setting_show_structure', reason: 'absent' },
-      { key: 'app_setting_show_phonetic', reason: 'absent' },
-      { key: 'app_setting_speech_speed', reason: 'absent' },
-      { key: 'app_setting_show_chinese_meaning', reason: 'absent' },
-      { key: 'app_quiz_show_structure', reason: 'absent' },
+      ...[
+        'app_has_login',
+        'app_legal_consent_agreed_v1',
+        'app_setting_show_structure',
+        'app_setting_show_phonetic',
+        'app_setting_speech_speed',
+        'app_setting_show_chinese_meaning',
+        'app_quiz_show_structure',
+      ].map(absent),
       { key: 'app_quiz_phonetic_mode', reason: 'invalid_value' },
-      { key: 'app_settings_sound_fx', reason: 'absent' },
-      { key: 'flashcard_recent_theme', reason: 'absent' },
+      absent('app_settings_sound_fx'),
+      absent('flashcard_recent_theme'),
     ]);
     expect(decoded).toMatchObject({
       token: 'tok',
