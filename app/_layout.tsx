@@ -1,14 +1,11 @@
+import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import {
   CHAPTER_CORPUS_QUERY_PREFIX,
   cancelChapterCorpusPrefetch,
 } from '@/features/chapter-corpus';
 import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/features/decks';
-import {
-  LEVELS_QUERY_PREFIX,
-  prefetchStartupLevels,
-  useLevelReviewOverlayOpen,
-} from '@/features/learning-map';
+import { prefetchStartupLevels, useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
 import { useMemberIdentity } from '@/features/mine';

@@ -1,7 +1,7 @@
 import type { ZodType } from 'zod';
 
+import { r4LevelsSchema } from '@/data/levels/schemas';
 import { deckDetailSchema } from '@/features/decks/schemas';
-import { r4LevelsSchema } from '@/features/learning-content/levelsSchemas';
 import { unitSessionSchema } from '@/features/learning-content/unitSessionSchemas';
 
 import { startTestServer } from '../e2e/server/testClient';

@@ -1,4 +1,4 @@
-import { r4LevelsSchema, type R4Levels } from '@/features/learning-content/levelsSchemas';
+import { r4LevelsSchema, type R4Levels } from '@/data/levels/schemas';
 
 import { startTestServer, type TestServer } from './testClient';
 

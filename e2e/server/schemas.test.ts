@@ -10,6 +10,7 @@ import {
   wechatLoginDataSchema,
   bindingStatusSchema,
 } from '@/data/auth/schemas';
+import { r4EnterLevelSchema, r4LevelsSchema } from '@/data/levels/schemas';
 import {
   NOTIFICATION_PAGE_SIZE,
   NOTIFICATIONS_PATH,
@@ -75,7 +76,6 @@ import {
   breakpointReplySchema,
   recordViewResponseSchema,
 } from '@/features/flashcards/session/deckSessionSchemas';
-import { r4EnterLevelSchema, r4LevelsSchema } from '@/features/learning-content/levelsSchemas';
 import {
   match5PairBodySchema,
   match5PairResultSchema,

@@ -87,7 +87,7 @@ function loadSchemas(withStandIns: boolean): Loaded {
     }
     loaded = {
       schemas: {
-        levels: require('@/features/learning-content/levelsSchemas').r4LevelsSchema,
+        levels: require('@/data/levels/schemas').r4LevelsSchema,
         session: require('@/features/learning-content/unitSessionSchemas').unitSessionSchema,
         deck: require('@/features/decks/schemas').deckDetailSchema,
       },

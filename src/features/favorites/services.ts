@@ -12,7 +12,6 @@ import {
   type MineFlashList,
   type MineFlashMode,
 } from '@/features/decks';
-import { getR4Levels, type R4Levels } from '@/features/learning-content';
 import type { AccountScope } from '@/session';
 import { toastApiError } from '@/shell/hooks';
 
@@ -28,7 +27,6 @@ export type ListServices = {
     options: { isAuthCurrent?: () => boolean },
   ) => Promise<void>;
   captureIntent: (row: DeckRow, scope: AccountScope) => CollectIntent | null;
-  loadLevels: () => Promise<R4Levels>;
   toastApiError: (error: unknown, fallback: string) => void;
   showToast: (message: string) => void;
   /** Wall-clock milliseconds, for the star flips. */
@@ -40,7 +38,6 @@ export const defaultListServices: ListServices = {
   fetchVocabStatus: (wordIds, options) => fetchCollectStatus({ wordIds, sentenceIds: [] }, options),
   toggleCollect,
   captureIntent: (row, scope) => captureCollectIntent(row, scope),
-  loadLevels: getR4Levels,
   toastApiError,
   showToast: (message) => showToast(message),
   now: () => Date.now(),

@@ -1,5 +1,4 @@
 import type { FlashcardCollectStatus, MineFlashList, MineFlashMode } from '@/features/decks';
-import type { R4Levels } from '@/features/learning-content';
 import { captureAuthIdentity } from '@/session';
 import { deferred } from '@test/deferred';
 
@@ -14,12 +13,10 @@ type Pending<T> = ReturnType<typeof deferred<T>>;
 export function fakeListServices({
   list,
   status,
-  levels,
 }: {
   /** Answered at once with this list; absent, the test answers each read itself. */
   list?: () => MineFlashList | Error;
   status?: () => FlashcardCollectStatus | Error;
-  levels?: R4Levels;
 } = {}) {
   const calls = {
     lists: [] as { mode: MineFlashMode; reply: Pending<MineFlashList> }[],
@@ -52,7 +49,6 @@ export function fakeListServices({
       const identity = captureAuthIdentity();
       return identity && identity.scope === scope ? { ...row, identity, cacheScope: scope } : null;
     },
-    loadLevels: jest.fn(() => (levels ? Promise.resolve(levels) : new Promise<R4Levels>(() => {}))),
     toastApiError: jest.fn(),
     showToast: jest.fn(),
     now: () => Date.now(),

@@ -1,13 +1,4 @@
 export type { ContentApiClient } from './apiPort';
-export { R4EnterLevelError, mapR4EnterError } from './enterLevelError';
-export { enterR4Level, getR4Levels } from './levelsApi';
-export {
-  r4LevelsSchema,
-  type R4Chapter,
-  type R4Level,
-  type R4Levels,
-  type R4Section,
-} from './levelsSchemas';
 export { R4SessionError, mapR4SessionError } from './sessionError';
 export {
   completeUnit,

@@ -2,7 +2,6 @@ import { ApiClient } from '@/api';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
 
-import { LevelsApi } from './levelsApi';
 import { UnitSessionApi } from './unitSessionApi';
 
 // The content calls over the real client and a fake transport: what actually goes on the wire.
@@ -25,7 +24,6 @@ function setup(
   return {
     calls,
     onUnauthorized,
-    levels: new LevelsApi({ client }),
     units: new UnitSessionApi({ client }),
   };
 }
@@ -41,61 +39,6 @@ const receipt = {
   completed_count: 1,
   replay: false,
 };
-
-describe('levels calls on the wire', () => {
-  it.each([
-    ['with a session', 'tok-1', 'tok-1'],
-    ['signed out', null, undefined],
-  ])('getR4Levels %s sends the token only when there is one', async (_name, token, header) => {
-    const s = setup(() => ok({ sections: [] }), token);
-    await s.levels.getR4Levels();
-    expect(s.calls[0]).toMatchObject({ url: `${ORIGIN}/api/app/v1/r4/levels`, method: 'GET' });
-    expect(s.calls[0].headers['auth-token']).toBe(header);
-  });
-
-  it('refuses a tree with an extra field as "validation" as a whole', async () => {
-    const s = setup(() =>
-      ok({ sections: [{ id: 1, sort: 1, name: 'x', chapters: [], extra: 1 }] }),
-    );
-    await expect(s.levels.getR4Levels()).rejects.toMatchObject({ code: 'validation', status: 200 });
-  });
-
-  it('a 401 on the levels tree does not end the session', async () => {
-    const s = setup(() => reply(401, { ok: 1, code: 'LOGIN_REQUIRED' }));
-    await expect(s.levels.getR4Levels()).rejects.toMatchObject({ code: 'unauthorized' });
-    expect(s.onUnauthorized).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, () => HttpReply | Promise<HttpReply>, string]>([
-    [
-      '401 LOGIN_REQUIRED',
-      () => reply(401, { ok: 1, code: 'LOGIN_REQUIRED', msg: '请先登录' }),
-      'login-required',
-    ],
-    ['401 with another code', () => reply(401, { ok: 1, code: 'TOKEN_BAD' }), 'unknown'],
-    ['503', () => reply(503, { ok: 1 }), 'server-error'],
-    ['409', () => reply(409, { ok: 1 }), 'unknown'],
-    ['404', () => reply(404, { ok: 1 }), 'not-found'],
-    ['ok not 0', () => reply(200, { ok: 2, msg: '关卡未开放' }), 'unknown'],
-    [
-      'a dropped connection',
-      () => Promise.reject(new TypeError('Network request failed')),
-      'offline',
-    ],
-  ])('enterR4Level: %s gives %p', async (_name, answer, kind) => {
-    const s = setup(answer);
-    await expect(s.levels.enterR4Level(9)).rejects.toMatchObject({
-      name: 'R4EnterLevelError',
-      kind,
-    });
-    expect(s.calls[0]).toMatchObject({
-      url: `${ORIGIN}/api/app/v1/r4/levels/9/enter`,
-      method: 'POST',
-      body: '{}',
-    });
-    expect(s.onUnauthorized).not.toHaveBeenCalled();
-  });
-});
 
 describe('unit session calls on the wire', () => {
   const session = {

@@ -1,4 +1,4 @@
-import { r4LevelsSchema } from '@/features/learning-content';
+import { r4LevelsSchema } from '@/data/levels/schemas';
 
 import { waterfallScaleFixture } from './fixtures';
 

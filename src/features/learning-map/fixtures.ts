@@ -1,4 +1,4 @@
-import type { R4Chapter, R4Level, R4Levels, R4Section } from '@/features/learning-content';
+import type { R4Chapter, R4Level, R4Levels, R4Section } from '@/data/levels/schemas';
 
 /* Small levels trees for tests. Ids are unique within a test run. */
 

@@ -1,4 +1,3 @@
-export { LEVELS_QUERY_PREFIX, levelsQueryKey } from './queryKeys';
 export { levelMapReturnHref } from './levels/levelMapSource';
 export {
   closeLevelReviewOverlay,

@@ -2,55 +2,35 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import type { MineSummary } from '@/data/profile/api';
+import { fakeLevelsApi, type LevelsAnswer } from '@/data/levels/testing';
 import { tracker } from '@/diagnostics/track';
-import type { R4Levels } from '@/features/learning-content';
 import { SurveyServicesProvider, type SurveyServices } from '@/features/onboarding-survey';
 import { createBusinessMountStore, type BusinessMountStore } from '@/shell/startup';
 import { testProviders } from '@test/providers';
 
-import { MapServicesProvider, type MapServices } from './mapServices';
+import { MapServicesProvider, type MapServices } from './services';
 
 /* Providers and fakes for the map screens under the test router. Tests only. */
 
-type LevelsAnswer = R4Levels | Error | Promise<R4Levels>;
-
-/** Map services whose levels replies the test lines up; the last reply stays. */
+/**
+ * Map services, and the levels calls of the test file's `jest.mock('@/data/levels/api')`
+ * answering the tree replies the test lines up; the last reply stays.
+ */
 export function fakeMapServices(initial: LevelsAnswer = { sections: [] }) {
-  const replies: LevelsAnswer[] = [initial];
-  let summary: MineSummary | undefined;
-  const loadLevels = jest.fn(async () => {
-    const next = replies.length > 1 ? replies.shift()! : replies[0];
-    if (next instanceof Error) throw next;
-    return next;
-  });
+  const levels = fakeLevelsApi(initial);
   const services: MapServices = {
-    loadLevels,
-    useMineSummary: () => summary,
-    prefetchChapterCorpus: jest.fn(),
-    cancelChapterCorpusPrefetch: jest.fn(),
     prefetchMediaUrls: jest.fn(async () => []),
     showToast: jest.fn(),
     levelEntry: {
       useRouter,
       useFocusEffect,
       readJournal: jest.fn(async () => null),
-      enterLevel: jest.fn(async () => ({ lvl3Id: 1 })),
       showToast: jest.fn(),
       reportDiagnostic: jest.fn(),
       addAppStateListener: () => () => undefined,
     },
   };
-  return {
-    services,
-    loadLevels,
-    reply: (...answers: LevelsAnswer[]) => {
-      replies.splice(0, replies.length, ...answers);
-    },
-    setSummary: (next: MineSummary | undefined) => {
-      summary = next;
-    },
-  };
+  return { services, ...levels };
 }
 
 const NO_ACCOUNTS: readonly number[] = [];

@@ -1,12 +1,13 @@
 import type { Href } from 'expo-router';
 
+import { getR4Levels } from '@/data/levels/api';
+import type { R4Levels } from '@/data/levels/schemas';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { tracker } from '@/diagnostics/track';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import {
   completeUnit,
-  getR4Levels,
   getUnitSession,
   listLevelUnits,
   patchCanvasBreakpoint,
@@ -17,7 +18,6 @@ import {
   type Match5PairResult,
   type R4AnswerResult,
   type R4LevelUnits,
-  type R4Levels,
   type R4UnitComplete,
   type UnitAnswerBody,
   type UnitCompletion,

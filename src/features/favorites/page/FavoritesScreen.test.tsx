@@ -2,8 +2,9 @@ import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
+import { getR4Levels } from '@/data/levels/api';
+import type { R4Levels } from '@/data/levels/schemas';
 import type { MineFlashList } from '@/features/decks';
-import type { R4Levels } from '@/features/learning-content';
 import { testProviders } from '@test/providers';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
@@ -12,6 +13,7 @@ import { eatRice, hello, listOf, thanks } from '../fixtures';
 import { fakeListServices } from '../testing';
 import { FavoritesScreen } from './FavoritesScreen';
 
+jest.mock('@/data/levels/api');
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const settle = () => act(async () => {});
@@ -41,8 +43,10 @@ function setup({
   const fake = fakeListServices({
     list: () => lists[Math.min(read++, lists.length - 1)],
     status: () => status,
-    levels,
   });
+  jest
+    .mocked(getR4Levels)
+    .mockImplementation(() => (levels ? Promise.resolve(levels) : new Promise<R4Levels>(() => {})));
   const { wrapper, client } = testProviders();
   render(<FavoritesScreen tabParam={tab} services={fake.services} />, { wrapper });
   return { ...fake, client };

@@ -1,9 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLevelsQuery } from '@/data/levels/queries';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
@@ -13,7 +14,7 @@ import {
   isValidWordId,
   type NormalizedVocabEntry,
 } from '@/features/decks';
-import { findCurrentChapter, levelsQueryKey } from '@/features/learning-map';
+import { findCurrentChapter } from '@/features/learning-map';
 import { useNavigationPress, type DeckItemCardRow } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -68,11 +69,7 @@ export function FavoritesScreen({
     services,
   });
 
-  const levels = useQuery({
-    queryKey: levelsQueryKey(scope),
-    enabled: signedIn,
-    queryFn: () => services.loadLevels(),
-  });
+  const levels = useLevelsQuery({ enabled: signedIn });
 
   const { refresh } = list;
   useFocusEffect(

@@ -9,6 +9,8 @@ import { chapter, level, section, tree } from '../fixtures';
 import { PhrasesTabScreen } from '../map/PhrasesScreen';
 import { completedSurveyServices, fakeMapServices, mapTestLayout } from '../testing';
 
+jest.mock('@/data/levels/api');
+
 type SurveyState = Awaited<ReturnType<SurveyServices['api']['getOnboardingSurvey']>>;
 
 const COURSE = tree(section([{ ...chapter(0, { id: 11 }), levels: [level({ id: 111 })] }]));
@@ -47,12 +49,12 @@ describe('MapSurveyGate', () => {
     );
     await settle();
     expect(screen.getByTestId('survey-gate-loading')).toBeTruthy();
-    expect(fake.loadLevels).toHaveBeenCalledTimes(1);
+    expect(fake.getR4Levels).toHaveBeenCalledTimes(1);
 
     await act(async () => survey.resolve(await completedSurveyServices.api.getOnboardingSurvey()));
     await settle();
     expect(screen.getByTestId('phrases-chapter-11')).toBeTruthy();
-    expect(fake.loadLevels).toHaveBeenCalledTimes(1);
+    expect(fake.getR4Levels).toHaveBeenCalledTimes(1);
   });
 
   it('loads nothing before the session is known', async () => {
@@ -64,6 +66,6 @@ describe('MapSurveyGate', () => {
     );
     await settle();
     expect(screen.getByTestId('survey-gate-pending')).toBeTruthy();
-    expect(fake.loadLevels).not.toHaveBeenCalled();
+    expect(fake.getR4Levels).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { R4Chapter, R4Level, R4Levels, R4Section } from '@/features/learning-content';
+import type { R4Chapter, R4Level, R4Levels, R4Section } from '@/data/levels/schemas';
 
 /** A chapter found in the tree; `chapterIndex` counts chapters without levels too. */
 export type ChapterLocation = {

@@ -1,33 +1,28 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import type { R4Levels } from '@/features/learning-content';
+import { getR4Levels } from '@/data/levels/api';
+import { levelsQueryKey, useLevelsQuery } from '@/data/levels/queries';
+import type { R4Levels } from '@/data/levels/schemas';
 import { QUERY_STALE_TIME_MS } from '@/shell/root/queryClient';
 import { deferred } from '@test/deferred';
 import { testProviders } from '@test/providers';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs, signOut } from '@test/session';
 
-import { MapServicesProvider } from '../mapServices';
-import { levelsQueryKey } from '../queryKeys';
-import { fakeMapServices } from '../testing';
 import { prefetchStartupLevels } from './startupLevelsPrefetch';
-import { useLevelsQuery } from './useLevelsQuery';
+
+jest.mock('@/data/levels/api');
 
 const TREE: R4Levels = { sections: [] };
+const loadLevels = jest.mocked(getR4Levels);
 
 // The app's own freshness, so a tree loaded at start-up is still fresh when the map asks.
 const appClient = () => testQueryClient({ queries: { staleTime: QUERY_STALE_TIME_MS } });
 
-function renderMap(client: ReturnType<typeof appClient>, loadLevels: () => Promise<R4Levels>) {
-  const { services } = fakeMapServices();
-  const { wrapper: Providers } = testProviders({ client });
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <Providers>
-      <MapServicesProvider services={{ ...services, loadLevels }}>{children}</MapServicesProvider>
-    </Providers>
-  );
-  return renderHook(() => useLevelsQuery(), { wrapper });
+/** The query of a map screen, over the client the start-up load used. */
+function renderMap(client: ReturnType<typeof appClient>) {
+  const { wrapper } = testProviders({ client });
+  return renderHook(() => useLevelsQuery({ retryOnMount: false }), { wrapper });
 }
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
@@ -47,19 +42,25 @@ describe('prefetchStartupLevels', () => {
       session();
       const client = appClient();
       const reply = deferred<R4Levels>();
-      const loadLevels = jest.fn(() => reply.promise);
+      loadLevels.mockImplementation(() => reply.promise);
       const knowsSurveyDone = jest.fn(async (id: number) => id === 7);
-      const prefetch = prefetchStartupLevels(client, { loadLevels, knowsSurveyDone });
+      const prefetch = prefetchStartupLevels(client, { knowsSurveyDone });
       if (!inFlight) {
         reply.resolve(TREE);
         await prefetch;
       }
       await waitFor(() => expect(loadLevels).toHaveBeenCalledTimes(1));
-      const map = renderMap(client, loadLevels);
+      const map = renderMap(client);
       if (inFlight) reply.resolve(TREE);
-      await waitFor(() => expect(map.result.current.query.data).toBe(TREE));
-      expect(map.result.current.scope).toBe(scope);
+      await waitFor(() => expect(map.result.current.data).toBe(TREE));
       expect(client.getQueryData(levelsQueryKey(scope))).toBe(TREE);
+      // The map reads the tree under the key of the same scope.
+      expect(
+        client
+          .getQueryCache()
+          .find({ queryKey: levelsQueryKey(scope) })
+          ?.getObserversCount(),
+      ).toBe(1);
       expect(loadLevels).toHaveBeenCalledTimes(1);
     },
   );
@@ -68,10 +69,10 @@ describe('prefetchStartupLevels', () => {
     signOut();
     const client = appClient();
     const failure = new Error('请求过于频繁');
-    const loadLevels = jest.fn(() => Promise.reject(failure));
-    await prefetchStartupLevels(client, { loadLevels, knowsSurveyDone: async () => true });
-    const map = renderMap(client, loadLevels);
-    await waitFor(() => expect(map.result.current.query.error).toBe(failure));
+    loadLevels.mockRejectedValue(failure);
+    await prefetchStartupLevels(client, { knowsSurveyDone: async () => true });
+    const map = renderMap(client);
+    await waitFor(() => expect(map.result.current.error).toBe(failure));
     expect(loadLevels).toHaveBeenCalledTimes(1);
   });
 
@@ -84,8 +85,8 @@ describe('prefetchStartupLevels', () => {
   `('loads nothing when $why', async ({ session, surveyDone }) => {
     session();
     const client = appClient();
-    const loadLevels = jest.fn(async () => TREE);
-    await prefetchStartupLevels(client, { loadLevels, knowsSurveyDone: surveyDone });
+    loadLevels.mockResolvedValue(TREE);
+    await prefetchStartupLevels(client, { knowsSurveyDone: surveyDone });
     expect(loadLevels).not.toHaveBeenCalled();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
@@ -93,12 +94,9 @@ describe('prefetchStartupLevels', () => {
   it('loads nothing when the account changes while the survey record is read', async () => {
     signInAs(7);
     const client = appClient();
-    const loadLevels = jest.fn(async () => TREE);
+    loadLevels.mockResolvedValue(TREE);
     const read = deferred<boolean>();
-    const prefetch = prefetchStartupLevels(client, {
-      loadLevels,
-      knowsSurveyDone: () => read.promise,
-    });
+    const prefetch = prefetchStartupLevels(client, { knowsSurveyDone: () => read.promise });
     signInAs(9);
     read.resolve(true);
     await prefetch;

@@ -1,19 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getR4Levels, type R4Levels } from '@/features/learning-content';
+import { levelsQueryOptions } from '@/data/levels/queries';
 import { knownSurveyCompletion, surveyCompletionRecord } from '@/features/onboarding-survey';
 import { resolveMineScope, useAuthStore } from '@/session';
 
-import { levelsQueryKey } from '../queryKeys';
-
 export type StartupLevelsDeps = {
-  loadLevels: () => Promise<R4Levels>;
   /** Whether this phone knows the account to have finished the onboarding survey. */
   knowsSurveyDone: (userId: number) => Promise<boolean>;
 };
 
 export const defaultStartupLevelsDeps: StartupLevelsDeps = {
-  loadLevels: getR4Levels,
   knowsSurveyDone: async (userId) => {
     await surveyCompletionRecord.load();
     return knownSurveyCompletion(surveyCompletionRecord.get(), userId) === true;
@@ -41,8 +37,5 @@ export async function prefetchStartupLevels(
     if (!surveyDone || now.status !== status || (now.user?.id ?? null) !== userId) return;
   }
   // Never rejects: a failure is the map's to show when its query asks again.
-  await queryClient.prefetchQuery({
-    queryKey: levelsQueryKey(resolveMineScope(signedIn, userId)),
-    queryFn: () => deps.loadLevels(),
-  });
+  await queryClient.prefetchQuery(levelsQueryOptions(resolveMineScope(signedIn, userId)));
 }

@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/api';
-import { mapR4EnterError, type R4Level } from '@/features/learning-content';
+import { enterR4Level } from '@/data/levels/api';
+import { mapR4EnterError } from '@/data/levels/errors';
+import type { R4Level } from '@/data/levels/schemas';
 import type { SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';
 import { deferred, type Deferred } from '@test/deferred';
@@ -14,6 +16,7 @@ import { closeLevelReviewOverlay, peekLevelReviewOverlay } from './levelReviewOv
 import { level } from '../fixtures';
 import { useLevelEntry, type LevelEntryDeps } from './useLevelEntry';
 
+jest.mock('@/data/levels/api');
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 beforeEach(screenFocus.reset);
@@ -24,16 +27,11 @@ function setup({
 } = {}) {
   const router = fakeRouter;
   const appStateListeners = new Set<(state: AppStateStatus) => void>();
-  const enterCalls: Deferred<unknown>[] = [];
+  const enterCalls: Deferred<{ lvl3Id: number }>[] = [];
   const deps: LevelEntryDeps = {
     useRouter: () => router,
     useFocusEffect: fakeExpoRouter.useFocusEffect,
     readJournal: jest.fn(async () => journal),
-    enterLevel: jest.fn(() => {
-      const call = deferred<unknown>();
-      enterCalls.push(call);
-      return call.promise;
-    }),
     showToast: jest.fn(),
     reportDiagnostic: jest.fn(),
     addAppStateListener: (listener) => {
@@ -41,6 +39,11 @@ function setup({
       return () => appStateListeners.delete(listener);
     },
   };
+  const enterLevel = jest.mocked(enterR4Level).mockImplementation(() => {
+    const call = deferred<{ lvl3Id: number }>();
+    enterCalls.push(call);
+    return call.promise;
+  });
   const { wrapper, client } = testProviders();
   const invalidate = jest.spyOn(client, 'invalidateQueries').mockResolvedValue();
   const hook = renderHook(() => useLevelEntry(chapterId, deps), { wrapper });
@@ -63,7 +66,17 @@ function setup({
   const emitAppState = (state: AppStateStatus) =>
     act(() => appStateListeners.forEach((listener) => listener(state)));
 
-  return { hook, deps, router, invalidate, press, answerEnter, emitAppState, ...screenFocus };
+  return {
+    hook,
+    deps,
+    enterLevel,
+    router,
+    invalidate,
+    press,
+    answerEnter,
+    emitAppState,
+    ...screenFocus,
+  };
 }
 
 const SIGNED_IN = {
@@ -101,7 +114,7 @@ describe('useLevelEntry: presses', () => {
     await t.press(level({ state: 'waiting' }));
     await t.press(level({ state: 'done' }));
     expect(t.deps.readJournal).toHaveBeenCalledTimes(1);
-    expect(t.deps.enterLevel).toHaveBeenCalledTimes(1);
+    expect(t.enterLevel).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing while the map screen is not focused', async () => {
@@ -123,13 +136,13 @@ describe('useLevelEntry: presses', () => {
       pathname: '/level-session',
       params: { lvl3_id: '3' },
     });
-    expect(t.deps.enterLevel).not.toHaveBeenCalled();
+    expect(t.enterLevel).not.toHaveBeenCalled();
   });
 
   it('a journal record with ended true leads to the enter call', async () => {
     const t = setup({ journal: { sessionId: 's1', ended: true } });
     await t.press(level({ state: 'waiting' }));
-    expect(t.deps.enterLevel).toHaveBeenCalledTimes(1);
+    expect(t.enterLevel).toHaveBeenCalledTimes(1);
     expect(t.router.push).not.toHaveBeenCalled();
   });
 });
@@ -262,7 +275,7 @@ describe('useLevelEntry: failures', () => {
     const failure = new Error('storage broke');
     (t.deps.readJournal as jest.Mock).mockRejectedValueOnce(failure);
     await t.press(level({ state: 'waiting' }));
-    expect(t.deps.enterLevel).not.toHaveBeenCalled();
+    expect(t.enterLevel).not.toHaveBeenCalled();
     expect(t.deps.reportDiagnostic).toHaveBeenCalledWith(failure, {
       feature: 'r4_levels',
       error_code: 'enter_unexpected',

@@ -3,9 +3,12 @@ import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { enterR4Level } from '@/data/levels/api';
+import { R4EnterLevelError } from '@/data/levels/errors';
+import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
+import type { R4Level } from '@/data/levels/schemas';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import { R4EnterLevelError, enterR4Level, type R4Level } from '@/features/learning-content';
 import { createSessionJournal, type SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';
 import { LOGIN_HREF } from '@/shell/routes';
@@ -13,7 +16,6 @@ import { LOGIN_HREF } from '@/shell/routes';
 import { PHRASES_COPY } from '../copy';
 import { rememberLevelMapSource } from './levelMapSource';
 import { openLevelReviewOverlay } from './levelReviewOverlay';
-import { LEVELS_QUERY_PREFIX } from '../queryKeys';
 
 export type LevelEntryRouter = { push: (href: Href) => void };
 
@@ -23,7 +25,6 @@ export type LevelEntryDeps = {
   useFocusEffect: (effect: () => void | (() => void)) => void;
   /** The level's learning-session journal of the signed-in learner (null for anyone else). */
   readJournal: (lvl3Id: number) => Promise<SessionJournalRecord | null>;
-  enterLevel: (lvl3Id: number) => Promise<unknown>;
   showToast: (message: string) => void;
   reportDiagnostic: (error: unknown, extra: DiagnosticExtra) => void;
   addAppStateListener: (listener: (state: AppStateStatus) => void) => () => void;
@@ -33,7 +34,6 @@ export const defaultLevelEntryDeps: LevelEntryDeps = {
   useRouter,
   useFocusEffect,
   readJournal: (lvl3Id) => createSessionJournal('level', lvl3Id).read(),
-  enterLevel: enterR4Level,
   showToast,
   reportDiagnostic,
   addAppStateListener: (listener) => {
@@ -180,7 +180,7 @@ export function useLevelEntry(
           navigate(levelSessionHref(level.id));
           return;
         }
-        await deps.enterLevel(level.id);
+        await enterR4Level(level.id);
         if (stale()) return;
         // Decided by the level as the map showed it; the reply's content is not read.
         if (level.state !== 'done') {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import type { R4Levels } from '@/features/learning-content';
+import type { R4Levels } from '@/data/levels/schemas';
 import { createBusinessMountStore } from '@/shell/startup';
 import { testQueryClient } from '@test/queryClient';
 import { signOut } from '@test/session';
@@ -11,6 +11,8 @@ import { ChapterListRoute, ChapterMapRoute, PartListRoute } from './CatalogListS
 import { chapter, section, tree } from '../fixtures';
 import { getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
 import { allowedBusinessMount, fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
+
+jest.mock('@/data/levels/api');
 
 /**
  * Part 1 is finished; part 2 holds the current level in its third chapter (23); part 3 has

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOfflineError } from '@/api';
+import { useLevelsQuery } from '@/data/levels/queries';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView, type PageViewInput } from '@/diagnostics/track';
@@ -28,10 +29,9 @@ import {
   displayOrdinal,
 } from '../levels/catalogueRules';
 import { MapSurveyGate } from '../levels/MapSurveyGate';
-import { useLevelsQuery } from '../levels/useLevelsQuery';
 import { MapEmptyState, MapErrorState } from '../map/MapStates';
-import { useMapServices } from '../mapServices';
 import { routeIdParam } from '../routeParams';
+import { useMapServices } from '../services';
 
 export type CatalogListMode = 'parts' | 'chapters';
 
@@ -100,7 +100,7 @@ export function CatalogListScreen({ mode, sectionId }: CatalogListScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { showToast } = useMapServices();
-  const { query } = useLevelsQuery();
+  const query = useLevelsQuery({ retryOnMount: false });
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const levels = query.data;
   const currentId = levels ? findCurrentLevelId(levels) : undefined;

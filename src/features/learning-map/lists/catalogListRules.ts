@@ -1,4 +1,4 @@
-import type { R4Levels, R4Section } from '@/features/learning-content';
+import type { R4Levels, R4Section } from '@/data/levels/schemas';
 
 export type ShownPart = { section: R4Section; index: number };
 

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
+import type { R4Chapter, R4Levels, R4Section } from '@/data/levels/schemas';
 import { showToast } from '@/design/toast';
-import type { R4Chapter, R4Levels, R4Section } from '@/features/learning-content';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { PHRASES_COPY } from '../copy';

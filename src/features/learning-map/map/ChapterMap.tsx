@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { R4Chapter, R4Level } from '@/features/learning-content';
+import type { R4Chapter, R4Level } from '@/data/levels/schemas';
 
 import { MapDecorations } from './MapDecorations';
 import { Stage } from '../stage/Stage';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { R4Levels } from '@/data/levels/schemas';
 import { renderWithTheme } from '@/design/testing';
-import type { R4Levels } from '@/features/learning-content';
 
 import { ContinuousMap } from './ContinuousMap';
 import { waterfallScaleFixture } from '../fixtures';

@@ -21,8 +21,8 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import type { R4Level, R4Levels } from '@/data/levels/schemas';
 import { useTheme } from '@/design/theme';
-import type { R4Level, R4Levels } from '@/features/learning-content';
 import type { AccountScope } from '@/session';
 
 import { ChapterDivider } from './ChapterDivider';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import type { R4Chapter } from '@/data/levels/schemas';
 import { Text } from '@/design';
 import { toThaiNumeral } from '@/design/thaiNumeral';
 import { useTheme } from '@/design/theme';
 import { TOUCH_TARGET_MIN } from '@/design/tokens';
-import type { R4Chapter } from '@/features/learning-content';
 
 import { PHRASES_COPY } from '../copy';
 import { MapVector } from '../stage/mapVector';

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { R4Level } from '@/data/levels/schemas';
 import { Button, Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
-import type { R4Level } from '@/features/learning-content';
 
 import { PHRASES_COPY } from '../copy';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../stage/stageArt';

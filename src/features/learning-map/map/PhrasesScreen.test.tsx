@@ -2,7 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import type { R4Levels } from '@/features/learning-content';
+import { levelsQueryKey } from '@/data/levels/queries';
+import type { R4Levels } from '@/data/levels/schemas';
+import { fetchMineSummary } from '@/data/profile/api';
+import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
 import { emitTabReselect } from '@/shell/tabs';
 import { testQueryClient } from '@test/queryClient';
 import { signInAs, signOut } from '@test/session';
@@ -10,8 +13,15 @@ import { signInAs, signOut } from '@test/session';
 import { clearMapBrowseFocus, getMapBrowseFocus, setMapBrowseFocus } from './mapBrowseFocus';
 import { PhrasesScreen, PhrasesTabScreen } from './PhrasesScreen';
 import { chapter, level, section, tree, waterfallScaleFixture } from '../fixtures';
-import { levelsQueryKey } from '../queryKeys';
 import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
+
+jest.mock('@/data/levels/api');
+jest.mock('@/features/chapter-corpus', () => ({
+  ...jest.requireActual('@/features/chapter-corpus'),
+  prefetchChapterCorpus: jest.fn(),
+  cancelChapterCorpusPrefetch: jest.fn(),
+}));
+jest.mock('@/data/profile/api');
 
 // The platform's scroll driver stands aside: the test sees every move the map asks for.
 const mockDriver = {
@@ -82,6 +92,8 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   signOut();
+  // The summary never comes unless a test answers it: the status row keeps its unknown form.
+  jest.mocked(fetchMineSummary).mockImplementation(() => new Promise(() => {}));
   setMapBrowseFocus({ chapterId: 99, preferCurrentLevel: false });
 });
 
@@ -144,7 +156,7 @@ describe('PhrasesTabScreen', () => {
     fake.reply(course());
     fireEvent.press(retry());
     await settle();
-    expect(fake.loadLevels).toHaveBeenCalledTimes(1);
+    expect(fake.getR4Levels).toHaveBeenCalledTimes(1);
 
     for (let second = 0; second < 8; second += 1) {
       await act(async () => {
@@ -181,8 +193,8 @@ describe('PhrasesTabScreen', () => {
   it('signed out: warms no corpus, and the shortcuts ask to sign in first', async () => {
     const { fake } = renderPhrases();
     await settle();
-    expect(fake.loadLevels).toHaveBeenCalledTimes(1);
-    expect(fake.services.prefetchChapterCorpus).not.toHaveBeenCalled();
+    expect(fake.getR4Levels).toHaveBeenCalledTimes(1);
+    expect(prefetchChapterCorpus).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('phrases-streak-shortcut'));
     await settle();
@@ -193,10 +205,12 @@ describe('PhrasesTabScreen', () => {
   it('signed in: warms the corpus of the chapter in view and opens the footprint ledger', async () => {
     signInAs(42);
     const fake = fakeMapServices(course());
-    fake.setSummary({ studyStreakDays: 3, footprintBalance: 12345 } as never);
+    jest
+      .mocked(fetchMineSummary)
+      .mockResolvedValue({ studyStreakDays: 3, footprintBalance: 12345 } as never);
     const { client } = renderPhrases(fake);
     await settle();
-    expect(fake.services.prefetchChapterCorpus).toHaveBeenCalledWith(client, 12, 42);
+    expect(prefetchChapterCorpus).toHaveBeenCalledWith(client, 12, 42);
     expect(screen.getByTestId('phrases-streak-days')).toHaveTextContent('3');
     expect(screen.getByTestId('phrases-footprints')).toHaveTextContent('1.2万');
     expect(client.getQueryData(levelsQueryKey(42))).toBeDefined();
@@ -208,11 +222,11 @@ describe('PhrasesTabScreen', () => {
 
   it('a session whose user is not known yet loads its own tree and warms nothing', async () => {
     signInAs(null);
-    const { client, fake } = renderPhrases();
+    const { client } = renderPhrases();
     await settle();
     expect(client.getQueryData(levelsQueryKey('authenticated-pending'))).toBeDefined();
     expect(screen.getByTestId('phrases-chapter-12')).toBeTruthy();
-    expect(fake.services.prefetchChapterCorpus).not.toHaveBeenCalled();
+    expect(prefetchChapterCorpus).not.toHaveBeenCalled();
   });
 
   it('warms the covers of the part and chapter in view', async () => {
@@ -223,16 +237,16 @@ describe('PhrasesTabScreen', () => {
 
   it('a new account clears the browse focus and abandons the warm-ups', async () => {
     // Without the survey gate, which shows its splash while it asks about the new account.
-    const { client, fake } = renderPhrases(fakeMapServices(course()), PhrasesScreen);
+    const { client } = renderPhrases(fakeMapServices(course()), PhrasesScreen);
     await settle();
-    expect(fake.services.cancelChapterCorpusPrefetch).not.toHaveBeenCalled();
+    expect(cancelChapterCorpusPrefetch).not.toHaveBeenCalled();
     expect(getMapBrowseFocus()).not.toBeNull();
 
     act(() => signInAs(42));
     await settle();
     expect(getMapBrowseFocus()).toBeNull();
-    expect(fake.services.cancelChapterCorpusPrefetch).toHaveBeenCalledWith(client);
-    expect(fake.services.prefetchChapterCorpus).toHaveBeenCalledWith(client, 12, 42);
+    expect(cancelChapterCorpusPrefetch).toHaveBeenCalledWith(client);
+    expect(prefetchChapterCorpus).toHaveBeenCalledWith(client, 12, 42);
   });
 
   it.each([
@@ -289,7 +303,7 @@ describe('PhrasesTabScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('phrases-stage-121'));
     await settle();
-    expect(fake.services.levelEntry.enterLevel).toHaveBeenCalledWith(121);
+    expect(fake.enterR4Level).toHaveBeenCalledWith(121);
     expect(screen).toHavePathname('/level-session');
     expect(screen).toHaveSearchParams({ lvl3_id: '121' });
   });

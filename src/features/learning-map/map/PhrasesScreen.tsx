@@ -5,11 +5,15 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOfflineError } from '@/api';
+import { useLevelsQuery } from '@/data/levels/queries';
+import type { R4Levels } from '@/data/levels/schemas';
+import { useMineSummary } from '@/data/profile/queries';
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
-import type { R4Levels } from '@/features/learning-content';
+import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
+import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { useTabReselectCount } from '@/shell/tabs';
 
@@ -22,8 +26,7 @@ import {
 import { partDisplayOrdinal } from '../levels/catalogueRules';
 import { MapSurveyGate } from '../levels/MapSurveyGate';
 import { useLevelEntry } from '../levels/useLevelEntry';
-import { useLevelsQuery } from '../levels/useLevelsQuery';
-import { useMapServices } from '../mapServices';
+import { useMapServices } from '../services';
 import { MapEmptyState, MapErrorState, MapSkeleton } from './MapStates';
 import type { WaterfallRow } from './waterfall';
 import { useReducedMotion } from '../motion/useReducedMotion';
@@ -48,9 +51,12 @@ export function PhrasesScreen() {
   const insets = useSafeAreaInsets();
   const bottomInset = useTabBarContentInset();
 
-  const { query, scope, signedIn } = useLevelsQuery();
+  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const scope = resolveMineScope(signedIn, userId);
+  const query = useLevelsQuery({ retryOnMount: false });
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
-  const summary = services.useMineSummary();
+  const summary = useMineSummary();
   // Until the summary arrives, or when it fails, the row shows its unknown form, not zeros.
   const streakDays = summary?.studyStreakDays;
   const footprints = summary?.footprintBalance;
@@ -72,21 +78,19 @@ export function PhrasesScreen() {
 
   // Another account must not inherit the place or the warm-up of the one before.
   const lastScope = useRef(scope);
-  const { cancelChapterCorpusPrefetch } = services;
   useEffect(() => {
     if (lastScope.current === scope) return;
     lastScope.current = scope;
     resetMapBrowseForScopeChange();
     cancelChapterCorpusPrefetch(queryClient);
-  }, [scope, queryClient, cancelChapterCorpusPrefetch]);
+  }, [scope, queryClient]);
 
   const contextChapterId = contextRow?.chapter.id;
-  const { prefetchChapterCorpus } = services;
   useEffect(() => {
     // Only a known user has a corpus to warm; anonymous and pending scopes never do.
     if (!signedIn || contextChapterId === undefined || typeof scope !== 'number') return;
     prefetchChapterCorpus(queryClient, contextChapterId, scope);
-  }, [contextChapterId, signedIn, scope, queryClient, prefetchChapterCorpus]);
+  }, [contextChapterId, signedIn, scope, queryClient]);
 
   const sectionCover = contextRow?.section.imageUrl;
   const chapterCover = contextRow?.chapter.imageUrl;

@@ -1,4 +1,4 @@
-import type { R4Levels } from '@/features/learning-content';
+import type { R4Levels } from '@/data/levels/schemas';
 
 import type { MapBrowseFocus } from './mapBrowseFocus';
 import { planMapPosition, type MapPositionInput, type MapPositionMemo } from './mapPositioning';

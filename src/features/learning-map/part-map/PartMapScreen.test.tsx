@@ -2,9 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Dimensions, Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import type { R4Levels } from '@/data/levels/schemas';
 import { flat } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
-import type { R4Levels } from '@/features/learning-content';
 import { testQueryClient } from '@test/queryClient';
 import { signOut } from '@test/session';
 
@@ -12,6 +12,8 @@ import { PartMapRoute } from './PartMapScreen';
 import { chapter, section, tree } from '../fixtures';
 import { getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
 import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
+
+jest.mock('@/data/levels/api');
 
 /** The server places the parts: 0 finished, 1 holds the current level, 2 unpublished. */
 function course(): R4Levels {

@@ -12,11 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOfflineError } from '@/api';
+import { useLevelsQuery } from '@/data/levels/queries';
+import type { R4Levels } from '@/data/levels/schemas';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import type { R4Levels } from '@/features/learning-content';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
@@ -40,10 +41,9 @@ import {
 import { PART_MAP_PAPER, PartStageCard } from './PartStageCard';
 import { currentLevelId as findCurrentLevelId } from '../levels/catalogueRules';
 import { MapSurveyGate } from '../levels/MapSurveyGate';
-import { useLevelsQuery } from '../levels/useLevelsQuery';
 import { onSectionCatalogPress, type CatalogueRouter } from '../lists/catalogueNavigation';
 import { MapErrorState, MapSkeleton } from '../map/MapStates';
-import { useMapServices } from '../mapServices';
+import { useMapServices } from '../services';
 
 const BackArrow = r4Vectors['tab1/line-left'];
 const TukTuk = r4Vectors['part-map/tuktuk-pink'];
@@ -142,7 +142,7 @@ export function PartMapScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { showToast } = useMapServices();
-  const { query } = useLevelsQuery();
+  const query = useLevelsQuery({ retryOnMount: false });
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);

@@ -1,5 +1,5 @@
+import type { R4Levels, R4Section } from '@/data/levels/schemas';
 import type { BitmapName, VectorName } from '@/design/artwork';
-import type { R4Levels, R4Section } from '@/features/learning-content';
 
 import {
   hasPublicSectionMapMeta,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Circle } from 'react-native-svg';
 
+import type { R4Level } from '@/data/levels/schemas';
 import { renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
-import type { R4Level } from '@/features/learning-content';
 import { screenFocus } from '@test/router';
 
 import { Stage } from './Stage';

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import type { R4Level } from '@/data/levels/schemas';
 import { useTheme } from '@/design/theme';
-import type { R4Level } from '@/features/learning-content';
 
 import { LeafDropShadow } from './LeafDropShadow';
 import { MapVector } from './mapVector';

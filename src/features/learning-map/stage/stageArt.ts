@@ -1,4 +1,4 @@
-import type { R4Level } from '@/features/learning-content';
+import type { R4Level } from '@/data/levels/schemas';
 
 /** The stage box of one level, in dp. */
 export const STAGE_WIDTH = 80;

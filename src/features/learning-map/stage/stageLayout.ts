@@ -1,4 +1,4 @@
-import type { R4Level } from '@/features/learning-content';
+import type { R4Level } from '@/data/levels/schemas';
 
 import { STAGE_WIDTH } from './stageArt';
 

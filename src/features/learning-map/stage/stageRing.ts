@@ -1,4 +1,4 @@
-import type { R4Level } from '@/features/learning-content';
+import type { R4Level } from '@/data/levels/schemas';
 
 export const STAGE_PROGRESS_RING = {
   size: 80,

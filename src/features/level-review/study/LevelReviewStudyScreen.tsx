@@ -4,12 +4,12 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
-import { LEVELS_QUERY_PREFIX } from '@/features/learning-map';
 import {
   SESSION_MEDIA_LOOKAHEAD,
   STUDY_COPY,

@@ -1,4 +1,4 @@
-import type { R4Level, R4Levels } from '@/features/learning-content';
+import type { R4Level, R4Levels } from '@/data/levels/schemas';
 import type { LevelReviewOverlayRequest } from '@/features/learning-map';
 
 import { LEVEL_SESSION_COPY } from '../copy';

@@ -1,4 +1,5 @@
-import type { R4Levels, UnitSession } from '@/features/learning-content';
+import type { R4Levels } from '@/data/levels/schemas';
+import type { UnitSession } from '@/features/learning-content';
 import { STUDY_COPY } from '@/features/study';
 
 import { LEVEL_SESSION_COPY } from '../copy';

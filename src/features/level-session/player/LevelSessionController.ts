@@ -1,3 +1,4 @@
+import type { R4Levels } from '@/data/levels/schemas';
 import {
   R4SessionError,
   type Match5PairBody,
@@ -5,7 +6,6 @@ import {
   type R4AnswerResult,
   type R4AnswerSubmission,
   type R4LevelUnit,
-  type R4Levels,
 } from '@/features/learning-content';
 import { sessionFailure, type SessionJournal } from '@/features/session-journal';
 import { STUDY_COPY, previousCorpusStepIndex, previousStudyPageIndex } from '@/features/study';

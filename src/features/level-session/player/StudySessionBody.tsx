@@ -4,12 +4,12 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LEVELS_QUERY_PREFIX, levelsQueryOptions } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
-import { LEVELS_QUERY_PREFIX, levelsQueryKey } from '@/features/learning-map';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,
   SESSION_MEDIA_LOOKAHEAD,
@@ -88,11 +88,7 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
       userId,
       levelsPrefix: LEVELS_QUERY_PREFIX,
       fetchLevelsFresh: () =>
-        queryClient.fetchQuery({
-          queryKey: levelsQueryKey(scope),
-          queryFn: services.api.getR4Levels,
-          staleTime: 0,
-        }),
+        queryClient.fetchQuery({ ...levelsQueryOptions(scope), staleTime: 0 }),
       navigateToMap: () => setMapHref(services.levelMapReturnHref(lvl3Id)),
     });
   });

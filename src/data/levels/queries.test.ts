@@ -1,6 +1,9 @@
+import { ok } from '@/api/testing';
+import { fakeApi } from '@test/api';
 import { testQueryClient } from '@test/queryClient';
 
-import { LEVELS_QUERY_PREFIX, levelsQueryKey } from './queryKeys';
+import { R4_LEVELS_PATH } from './api';
+import { LEVELS_QUERY_PREFIX, levelsQueryKey, levelsQueryOptions } from './queries';
 
 describe('levels query key', () => {
   it.each([
@@ -32,6 +35,17 @@ describe('levels query key', () => {
     // Each reader sees only its own account's tree.
     client.setQueryData(levelsQueryKey(7), { sections: [{ id: 1 }] });
     expect(client.getQueryData(levelsQueryKey(8))).toEqual({ sections: [] });
+    client.clear();
+  });
+});
+
+describe('levelsQueryOptions', () => {
+  it("loads the scope's tree under its key, over the levels call", async () => {
+    const api = fakeApi({ signedInAs: 7 }).on('GET', R4_LEVELS_PATH, ok({ sections: [] }));
+    const client = testQueryClient();
+    await client.prefetchQuery(levelsQueryOptions(7));
+    expect(client.getQueryData(levelsQueryKey(7))).toEqual({ sections: [] });
+    expect(api.calls).toHaveLength(1);
     client.clear();
   });
 });

@@ -1,4 +1,4 @@
-import { r4EnterLevelSchema, r4LevelsSchema } from './levelsSchemas';
+import { r4EnterLevelSchema, r4LevelsSchema } from './schemas';
 
 // Fixtures are edited freely below, so they are loosely typed.
 type Fixture = any;
