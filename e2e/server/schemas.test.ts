@@ -47,6 +47,20 @@ import {
   rawSupportTicketListSchema,
   rawUnreadSummarySchema,
 } from '@/data/support/schemas';
+import {
+  learningSessionEndSchema,
+  match5PairBodySchema,
+  match5PairResultSchema,
+  r4AnswerResultSchema,
+  r4AnswerSubmissionSchema,
+  r4CanvasBreakpointSchema,
+  r4LevelUnitsSchema,
+  r4StudyBreakpointSchema,
+  r4UnitCompleteSchema,
+  unitSessionSchema,
+  type CanvasStep,
+  type ClientQuestion,
+} from '@/data/units/schemas';
 import { versionCheckDataSchema } from '@/data/updates/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import {
@@ -58,7 +72,10 @@ import {
 import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
 import { catalogResponseSchema } from '@/features/decks/catalog/catalogRecords';
 import { pickHomeCatalogItems } from '@/features/decks/catalog/pickHomeCatalogItems';
-import { deckOpenSessionSchema } from '@/features/decks/deck/deckSessionSchemas';
+import {
+  deckOpenSessionSchema,
+  flashcardCompletionSchema,
+} from '@/features/decks/deck/deckSessionSchemas';
 import { mineFlashListSchema } from '@/features/decks/lists/mineFlashList';
 import { toDeckRows } from '@/features/decks/rows';
 import {
@@ -76,19 +93,6 @@ import {
   breakpointReplySchema,
   recordViewResponseSchema,
 } from '@/features/flashcards/session/deckSessionSchemas';
-import {
-  match5PairBodySchema,
-  match5PairResultSchema,
-  r4AnswerResultSchema,
-  r4AnswerSubmissionSchema,
-  r4CanvasBreakpointSchema,
-  r4LevelUnitsSchema,
-  r4StudyBreakpointSchema,
-  r4UnitCompleteSchema,
-  unitSessionSchema,
-  type CanvasStep,
-  type ClientQuestion,
-} from '@/features/learning-content/unitSessionSchemas';
 import {
   levelReviewCompletionSchema,
   levelReviewExitSchema,
@@ -112,10 +116,6 @@ import {
   r4OnboardingSurveySchema,
   type SurveyAnswerBody,
 } from '@/features/onboarding-survey/schemas';
-import {
-  flashcardCompletionSchema,
-  learningSessionEndSchema,
-} from '@/features/session-journal/schemas';
 import {
   wordDrillCatalogSchema,
   wordDrillCompleteSchema,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { appEnvelope } from '@/api';
-import { studyPageSchema } from '@/features/learning-content/unitSessionSchemas';
+import { studyPageSchema } from '@/data/units/schemas';
 import { isDirtyMediaUrl } from '@/media/urls';
 
 import { startTestServer, type TestServer } from './testClient';

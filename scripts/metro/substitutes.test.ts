@@ -88,7 +88,7 @@ function loadSchemas(withStandIns: boolean): Loaded {
     loaded = {
       schemas: {
         levels: require('@/data/levels/schemas').r4LevelsSchema,
-        session: require('@/features/learning-content/unitSessionSchemas').unitSessionSchema,
+        session: require('@/data/units/schemas').unitSessionSchema,
         deck: require('@/features/decks/schemas').deckDetailSchema,
       },
       compile: require('zod').z.compile,

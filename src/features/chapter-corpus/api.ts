@@ -1,5 +1,4 @@
-import { isApiError } from '@/api';
-import type { ContentApiClient } from '@/features/learning-content';
+import { type ApiClient, isApiError } from '@/api';
 import { apiClient } from '@/session';
 
 import {
@@ -49,7 +48,7 @@ export function isProgressiveCorpusRouteUnsupported(error: unknown): boolean {
   return error.code === 'invalid_response';
 }
 
-export type ChapterCorpusApiDeps = { client: Pick<ContentApiClient, 'get'> };
+export type ChapterCorpusApiDeps = { client: Pick<ApiClient, 'get'> };
 
 export class ChapterCorpusApi {
   /**

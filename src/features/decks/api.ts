@@ -1,4 +1,4 @@
-import type { ContentApiClient } from '@/features/learning-content';
+import type { ApiClient } from '@/api';
 import { apiClient } from '@/session';
 
 import type { CollectStatusRequestBody, CollectType } from './rows';
@@ -23,7 +23,7 @@ export type CollectRequestOptions = {
   isAuthCurrent?: () => boolean;
 };
 
-export type CollectApiDeps = { client: Pick<ContentApiClient, 'post'> };
+export type CollectApiDeps = { client: Pick<ApiClient, 'post'> };
 
 export class CollectApi {
   constructor(private readonly deps: CollectApiDeps) {}

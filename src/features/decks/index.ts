@@ -122,6 +122,7 @@ export {
 } from './catalog/CatalogSkeletons';
 export { DeckAccessWall } from './deck/deckAccess';
 export { deckCompletePath } from './deck/loadDeck';
+export { flashcardCompletionSchema, type FlashcardCompletion } from './deck/deckSessionSchemas';
 export { LearnedDecks, learnedDecks, learnedDecksQueryKey } from './deck/learnedDecks';
 export {
   defaultAuthorizedDeckDeps,

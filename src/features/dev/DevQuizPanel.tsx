@@ -2,13 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getUnitSession } from '@/data/units/api';
+import type { CanvasUnitSession, ClientQuestion } from '@/data/units/schemas';
 import { Button, Text } from '@/design';
 import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
-import {
-  getUnitSession,
-  type CanvasUnitSession,
-  type ClientQuestion,
-} from '@/features/learning-content';
 import { QuestionStep } from '@/features/quiz';
 import { keyValueStore } from '@/storage';
 

@@ -1,4 +1,4 @@
-import { r4UnitCompleteSchema } from '@/features/learning-content';
+import { r4UnitCompleteSchema } from '@/data/units/schemas';
 import { settlementStats } from '@/features/level-session';
 
 import { m39Fixtures } from './fixtures';

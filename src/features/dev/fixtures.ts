@@ -1,4 +1,4 @@
-import type { R4UnitComplete } from '@/features/learning-content';
+import type { R4UnitComplete } from '@/data/units/schemas';
 
 /** A unit completion receipt as the settlement samples carry it. */
 export type SettlementSampleReceipt = Omit<R4UnitComplete, 'learned_word_id' | 'learned_replay'>;

@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, View } from 'react-native';
 
+import { fakeUnitsApi } from '@/data/units/testing';
 import { renderWithTheme } from '@/design/testing';
 import { StudyServicesProvider, type StudyServices } from '@/features/study';
 import { soundEffects } from '@/media/soundEffects';
@@ -10,12 +11,11 @@ import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup'
 import { testQueryClient } from '@test/queryClient';
 import { signInAs, signOut } from '@test/session';
 
-import { LevelSessionServicesProvider } from './servicesContext';
+import { LevelSessionServicesProvider } from './services';
 import { StudySessionScreen } from './StudySessionScreen';
 import {
   LEVEL_ID,
   canvasSession,
-  fakeLevelApi,
   fakeLevelServices,
   levelUnit,
   memoryLevelStorage,
@@ -31,6 +31,7 @@ const mockRouter = {
   push: jest.fn(),
 };
 
+jest.mock('@/data/units/api');
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -113,8 +114,8 @@ function renderSession({ mountAllowed = true } = {}) {
   const businessMount = createBusinessMountStore();
   if (mountAllowed) businessMount.allow();
   const storage = memoryLevelStorage();
-  const { api, order } = fakeLevelApi();
-  const services = fakeLevelServices(api, storage);
+  const { api, order } = fakeUnitsApi();
+  const services = fakeLevelServices(storage);
   const client = testQueryClient();
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const ui = (

@@ -1,26 +1,27 @@
 import { ApiError } from '@/api';
+import { createSessionJournal, type JournalAuthState } from '@/data/journal/journal';
+import { mapR4SessionError } from '@/data/units/errors';
+import type {
+  CanvasStep,
+  CanvasUnitSession,
+  ClientQuestion,
+  R4LevelUnit,
+  R4UnitComplete,
+  StudyPage,
+  StudyUnitSession,
+  UnitType,
+} from '@/data/units/schemas';
 import { DISPLAY_PREFS_DEFAULTS } from '@/features/display-preferences';
-import {
-  mapR4SessionError,
-  type CanvasStep,
-  type CanvasUnitSession,
-  type ClientQuestion,
-  type R4LevelUnit,
-  type R4UnitComplete,
-  type StudyPage,
-  type StudyUnitSession,
-  type UnitType,
-} from '@/features/learning-content';
-import { createSessionJournal, type JournalAuthState } from '@/features/session-journal';
 import { KeyValueStore } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 
 import { UnitResumeStore } from './resume/unitResume';
-import type { LevelSessionApi, LevelSessionServices } from './services';
+import type { LevelSessionServices } from './services';
 
 /*
  * Fakes and small records for the level session's tests: a journal and resume store over one
- * in-memory store, an API whose calls are logged in order, and sessions of each unit kind.
+ * in-memory store, and sessions of each unit kind. The unit calls are faked at their module
+ * (`fakeUnitsApi` from `@/data/units/testing`).
  */
 
 export const LEVEL_ID = 4;
@@ -128,39 +129,6 @@ export function refusal(status: number, serverCode?: string) {
 
 export const offline = () => new ApiError('offline', '网络请求失败');
 
-type ApiFn = keyof LevelSessionApi;
-
-const API_NAMES: ApiFn[] = [
-  'listLevelUnits',
-  'getUnitSession',
-  'completeUnit',
-  'patchStudyBreakpoint',
-  'patchCanvasBreakpoint',
-  'postUnitAnswer',
-  'postUnitAnswerPair',
-  'endLearningSession',
-  'getR4Levels',
-];
-
-export type FakeLevelApi = { [K in ApiFn]: jest.Mock };
-
-/** Every call rejects until a test gives it an answer; `order()` names the calls made, in order. */
-export function fakeLevelApi() {
-  const api = Object.fromEntries(
-    API_NAMES.map((name) => [
-      name,
-      jest.fn(async () => {
-        throw new Error(`unexpected ${name}`);
-      }),
-    ]),
-  ) as FakeLevelApi;
-  const order = () =>
-    API_NAMES.flatMap((name) => api[name].mock.invocationCallOrder.map((at) => [at, name] as const))
-      .sort((a, b) => a[0] - b[0])
-      .map(([, name]) => name);
-  return { api, order };
-}
-
 /** One phone's storage with a journal and resume store of the signed-in learner. */
 export function memoryLevelStorage(lvl3Id = LEVEL_ID) {
   const kv = memoryKeyValueBackend();
@@ -200,9 +168,8 @@ export function memoryLevelStorage(lvl3Id = LEVEL_ID) {
   };
 }
 
-/** Services over the fake API and one phone's storage; display preferences come ready. */
+/** Services over one phone's storage; display preferences come ready. */
 export function fakeLevelServices(
-  api: FakeLevelApi,
   storage: ReturnType<typeof memoryLevelStorage>,
   eventIds: string[] = ['e'.repeat(32)],
 ): LevelSessionServices & {
@@ -223,7 +190,6 @@ export function fakeLevelServices(
     setShowChineseMeaning: async () => true,
   };
   return {
-    api,
     resume: storage.resume,
     createJournal: () => storage.createJournal(),
     newCompletionEventId: () => ids.shift() ?? 'f'.repeat(32),

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { SessionDeniedReason } from '@/data/units/errors';
 import { Button, Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { SESSION_COPY, type SessionDeniedReason } from '@/features/session-journal';
 
-import { SESSION_DENIED_COPY } from './copy';
+import { SESSION_COPY, SESSION_DENIED_COPY } from './copy';
 
 export const SESSION_DENIED_TEST_ID = 'session-denied';
 

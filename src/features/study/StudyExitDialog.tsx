@@ -6,10 +6,9 @@ import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { LotusCoinIcon } from '@/design/widgets';
-import { SESSION_COPY } from '@/features/session-journal';
 import { useSupportSurfaceOverlay } from '@/shell/hooks';
 
-import { STUDY_COPY, type StudyExitCopy } from './copy';
+import { SESSION_COPY, STUDY_COPY, type StudyExitCopy } from './copy';
 import { DialogPillButton } from './DialogPillButton';
 
 /** Hides the floating support button while the dialog is up. */

@@ -115,6 +115,13 @@ export const STUDY_VIEW_COPY = {
 } as const;
 
 /** The one way out of a session the server refused. */
+/** A learning session's own texts: the refusal (keyed by its `SessionDeniedReason`) and the end. */
+export const SESSION_COPY = {
+  revoked: '本次学习授权已撤销，学习进度已保留。',
+  endTitle: '结束本次学习？',
+  endDescription: '进度会保留，再次进入时将重新检查访问权限。',
+} as const;
+
 export const SESSION_DENIED_COPY = { back: '返回' } as const;
 
 /** A rate, not a percentage: slow play ignores the learner's speech speed. */

@@ -1,9 +1,4 @@
-import type {
-  CanvasStep,
-  ClientQuestion,
-  ProjectedCorpus,
-  StudyPage,
-} from '@/features/learning-content';
+import type { CanvasStep, ClientQuestion, ProjectedCorpus, StudyPage } from '@/data/units/schemas';
 
 // Small sessions shared by this feature's tests.
 

@@ -1,8 +1,4 @@
-import {
-  type CanvasStep,
-  type ClientQuestion,
-  type ProjectedCorpus,
-} from '@/features/learning-content';
+import type { CanvasStep, ClientQuestion, ProjectedCorpus } from '@/data/units/schemas';
 import { usableMediaUrl } from '@/media/urls';
 
 import { selectR4ThumbnailPresentation, type PresentationContext } from './imageSlots';

@@ -1,4 +1,4 @@
-import type { CanvasPage, ClientQuestion, ProjectedCorpus } from '@/features/learning-content';
+import type { CanvasPage, ClientQuestion, ProjectedCorpus } from '@/data/units/schemas';
 
 import {
   R4_BASELINE_CONTENT_WIDTH,

@@ -1,4 +1,4 @@
-import type { ClozePayload, Match5Payload, McqPayload } from '@/features/learning-content';
+import type { ClozePayload, Match5Payload, McqPayload } from '@/data/units/schemas';
 
 export const MCQ_STEM_TOKENS = [
   'imageaudio',

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ContentApiClient } from '@/features/learning-content';
+import type { ApiClient } from '@/api';
 import { resolveApiResourceUrl } from '@/media/urls';
 import { apiClient } from '@/session';
 
@@ -66,7 +66,7 @@ export const CATALOG_QUERY_KEY = {
 /** A cover, avatar or badge path as a URL on the API origin. */
 export const resolveRemoteImageUrl = resolveApiResourceUrl;
 
-export type CatalogApiDeps = { client: Pick<ContentApiClient, 'get' | 'post'> };
+export type CatalogApiDeps = { client: Pick<ApiClient, 'get' | 'post'> };
 
 export const defaultCatalogApiDeps: CatalogApiDeps = { client: apiClient };
 

@@ -1,6 +1,7 @@
 import type { ZodType } from 'zod';
 
-import type { SessionJournal, SessionJournalRecord } from '@/features/session-journal';
+import type { SessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
 
 import { deckLoginReturn } from './deckAccess';
 import { LearnedDecks } from './learnedDecks';

@@ -1,15 +1,12 @@
-import type { ContentApiClient } from '@/features/learning-content';
-import {
-  endLearningSession,
-  flashcardCompletionSchema,
-  type SessionJournal,
-  type SessionJournalRecord,
-} from '@/features/session-journal';
+import type { ApiClient } from '@/api';
+import type { SessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
+import { endLearningSession } from '@/data/units/api';
 import { apiClient, useAuthStore } from '@/session';
 
 import { deckDetailPath } from '../api';
 import { deckDetailSchema, type DeckDetail } from '../schemas';
-import { deckOpenSessionSchema } from './deckSessionSchemas';
+import { deckOpenSessionSchema, flashcardCompletionSchema } from './deckSessionSchemas';
 
 export function deckOpenPath(deckId: string): string {
   return `${deckDetailPath(deckId)}/open`;
@@ -26,7 +23,7 @@ type AuthSnapshot = {
 };
 
 export type DeckLoadDeps = {
-  client: Pick<ContentApiClient, 'get' | 'post'>;
+  client: Pick<ApiClient, 'get' | 'post'>;
   endLearningSession: (sessionId: string) => Promise<void>;
   getAuthState: () => AuthSnapshot;
 };

@@ -4,7 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/api';
-import type { SessionJournal, SessionJournalRecord } from '@/features/session-journal';
+import type { SessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
 import type { AuthSessionState } from '@/session';
 import { memorySession } from '@/session/testing';
 import { deferred } from '@test/deferred';

@@ -4,11 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { isApiError } from '@/api';
-import {
-  createSessionJournal,
-  type SessionJournal,
-  type SessionJournalRecord,
-} from '@/features/session-journal';
+import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { useAuthStore, type AuthStore } from '@/session';
 
 import { DECK_QUERY_KEY } from '../queryKeys';

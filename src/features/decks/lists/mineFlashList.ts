@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ContentApiClient } from '@/features/learning-content';
+import type { ApiClient } from '@/api';
 import { apiClient, type AccountScope } from '@/session';
 
 import { EMPTY_LIST_TEXT, TITLE_COLLECTED, TITLE_LEARNED } from '../copy';
@@ -177,7 +177,7 @@ export function rowsFromListData(
   return { sentences: toSentenceRows(data.sentences), words: toWordRows(data.words) };
 }
 
-export type MineFlashListDeps = { client: Pick<ContentApiClient, 'get'> };
+export type MineFlashListDeps = { client: Pick<ApiClient, 'get'> };
 
 export const defaultMineFlashListDeps: MineFlashListDeps = { client: apiClient };
 

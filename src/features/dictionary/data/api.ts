@@ -1,5 +1,4 @@
-import { isApiError, type ApiAuthMode } from '@/api';
-import type { ContentApiClient } from '@/features/learning-content';
+import { type ApiClient, isApiError, type ApiAuthMode } from '@/api';
 
 import { isDictionaryPagedRouteMissing } from './failures';
 import { entryFromFullDictionary } from './paging';
@@ -14,7 +13,7 @@ import {
   type WordDictRelatedPage,
 } from './schemas';
 
-export type DictionaryClient = Pick<ContentApiClient, 'get'>;
+export type DictionaryClient = Pick<ApiClient, 'get'>;
 
 export function wordDictionaryPath(wordId: number | string): string {
   return `/api/app/v1/learn/word/${encodeURIComponent(String(wordId))}`;

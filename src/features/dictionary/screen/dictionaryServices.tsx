@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { ApiClient } from '@/api';
 import { showToast } from '@/design/toast';
 import { captureCollectIdentity, type CollectIdentity } from '@/features/decks';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
-import type { ContentApiClient } from '@/features/learning-content';
 import { useCardAudio, type CardAudio } from '@/features/study';
 import { apiClient } from '@/session';
 import { toastApiError } from '@/shell/hooks';
@@ -11,7 +11,7 @@ import { toastApiError } from '@/shell/hooks';
 /** What the dictionary screen calls out to; tests hand in their own. */
 export type DictionaryServices = {
   /** Every call of the screen: the entry, its pages, the star status and the toggles. */
-  client: Pick<ContentApiClient, 'get' | 'post'>;
+  client: Pick<ApiClient, 'get' | 'post'>;
   captureIdentity: () => CollectIdentity | null;
   useCardAudio: () => CardAudio;
   useDisplayPrefsPort: () => DisplayPrefsPort;

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { ApiClient } from '@/api';
+import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
 import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
 import {
@@ -13,8 +15,6 @@ import {
   type LearnedDecks,
 } from '@/features/decks';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
-import type { ContentApiClient } from '@/features/learning-content';
-import { createSessionJournal, type SessionJournal } from '@/features/session-journal';
 import { useCardAudio, type CardAudio } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { buildExtra } from '@/platform/buildInfo';
@@ -26,7 +26,7 @@ import { recentDecks, type RecentDecks } from '../recent/recentDecks';
 /** What the library, the catalogue and deck detail call out to; tests hand in their own. */
 export type DeckBrowseServices = {
   /** The catalogue, the open count and the deck load. */
-  client: ContentApiClient;
+  client: Pick<ApiClient, 'get' | 'post' | 'patch'>;
   store: AuthStore;
   createJournal: (deckId: string) => SessionJournal;
   learnedDecks: Pick<LearnedDecks, 'read'>;

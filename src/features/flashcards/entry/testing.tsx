@@ -2,11 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ZodType } from 'zod';
 
-import type { ApiRequestOptions } from '@/api';
+import type { ApiClient, ApiRequestOptions } from '@/api';
+import { createSessionJournal } from '@/data/journal/journal';
 import type { CatalogItem, DeckCollect } from '@/features/decks';
 import { DISPLAY_PREFS_DEFAULTS } from '@/features/display-preferences';
-import type { ContentApiClient } from '@/features/learning-content';
-import { createSessionJournal } from '@/features/session-journal';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
 import type { AuthSessionState } from '@/session';
@@ -66,7 +65,7 @@ export function fakeBrowseClient(handlers: Record<string, Handler>) {
       run({ method: 'GET', path }, schema),
     post: (path: string, _body: unknown, schema: ZodType, _options?: ApiRequestOptions) =>
       run({ method: 'POST', path }, schema),
-  } as unknown as ContentApiClient;
+  } as unknown as Pick<ApiClient, 'get' | 'post' | 'patch'>;
   const named = (key: string) => calls.filter((call) => `${call.method} ${call.path}` === key);
   return { client, calls, named };
 }

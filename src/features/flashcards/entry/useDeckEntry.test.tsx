@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { SessionJournal, SessionJournalRecord } from '@/features/session-journal';
+import type { SessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { memorySession } from '@/session/testing';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';

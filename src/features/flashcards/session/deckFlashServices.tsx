@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
+import type { ApiClient } from '@/api';
+import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
 import { showToast } from '@/design/toast';
 import { tracker, type PageViewInput } from '@/diagnostics/track';
 import {
@@ -11,9 +13,7 @@ import {
   type LearnedDecks,
 } from '@/features/decks';
 import { useQuizLearningPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
-import type { ContentApiClient } from '@/features/learning-content';
 import { useMemberIdentity, type MemberIdentity } from '@/features/mine';
-import { createSessionJournal, type SessionJournal } from '@/features/session-journal';
 import { prefetchMediaUrls, useCardAudio, type CardAudio } from '@/features/study';
 import { buildExtra } from '@/platform/buildInfo';
 import { randomUUID } from '@/platform/randomId';
@@ -27,7 +27,7 @@ export type RequestFrame = (callback: () => void) => () => void;
 /** What the flashcard session calls out to; tests hand in their own. */
 export type DeckFlashServices = {
   /** Every call of the session: the deck load, its session protocol and the view records. */
-  client: ContentApiClient;
+  client: Pick<ApiClient, 'get' | 'post' | 'patch'>;
   store: AuthStore;
   /** Finds the user id of a session restored from storage, which the journal is keyed by. */
   useMemberIdentity: () => MemberIdentity;

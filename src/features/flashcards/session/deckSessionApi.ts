@@ -1,6 +1,6 @@
+import type { ApiClient } from '@/api';
 import { deckCompletePath, deckDetailPath } from '@/features/decks';
-import type { ContentApiClient } from '@/features/learning-content';
-import { flashcardCompletionSchema, type FlashcardCompletion } from '@/features/session-journal';
+import { flashcardCompletionSchema, type FlashcardCompletion } from '@/features/decks';
 
 import { breakpointReplySchema, recordViewResponseSchema } from './deckSessionSchemas';
 import { recordViewBody, type FlashCard } from './flashCards';
@@ -13,7 +13,7 @@ export function deckBreakpointPath(deckId: string): string {
   return `${deckDetailPath(deckId)}/session`;
 }
 
-export type DeckSessionClient = Pick<ContentApiClient, 'post' | 'patch'>;
+export type DeckSessionClient = Pick<ApiClient, 'post' | 'patch'>;
 
 /**
  * Tells the server which card the learner leaves. A reply naming another session means the

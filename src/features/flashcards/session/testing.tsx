@@ -2,11 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import type { ZodType } from 'zod';
 
-import type { ApiRequestOptions } from '@/api';
+import type { ApiClient, ApiRequestOptions } from '@/api';
+import { createSessionJournal } from '@/data/journal/journal';
 import type { DeckCollect } from '@/features/decks';
 import { DISPLAY_PREFS_DEFAULTS, type ScreenDisplayPrefs } from '@/features/display-preferences';
-import type { ContentApiClient } from '@/features/learning-content';
-import { createSessionJournal } from '@/features/session-journal';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
 import type { AuthSessionState } from '@/session';
@@ -75,7 +74,7 @@ export function fakeDeckClient() {
       run({ method: 'POST', path, body, options }, schema),
     patch: (path: string, body: unknown, schema: ZodType, options?: ApiRequestOptions) =>
       run({ method: 'PATCH', path, body, options }, schema),
-  } as unknown as ContentApiClient;
+  } as unknown as Pick<ApiClient, 'get' | 'post' | 'patch'>;
   const named = (key: string) => calls.filter((call) => `${call.method} ${call.path}` === key);
   return { client, calls, handlers, named };
 }

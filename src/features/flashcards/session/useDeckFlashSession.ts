@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
+import { endLearningSession } from '@/data/units/api';
+import { sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
 import {
   DEFAULT_DECK_TITLE,
   toDeckRows,
@@ -8,11 +10,6 @@ import {
   type AuthorizedDeck,
   type AuthorizedDeckDeps,
 } from '@/features/decks';
-import {
-  endLearningSession,
-  sessionFailure,
-  type SessionDeniedReason,
-} from '@/features/session-journal';
 
 import { DECK_FLASH_COPY } from '../copy';
 import type { DeckFlashServices } from './deckFlashServices';
@@ -93,7 +90,7 @@ export function useDeckFlashSession({
     () => ({
       load: {
         client,
-        endLearningSession: (sessionId) => endLearningSession(sessionId, { client }),
+        endLearningSession: (sessionId) => endLearningSession(sessionId, client),
         getAuthState: () => services.store.getState(),
       },
       store: services.store,
@@ -190,7 +187,7 @@ export function useDeckFlashSession({
         const { pending: _none, ...kept } = record;
         await journal.write({ ...kept, ended: true });
         setStayDisabled(true);
-        await endLearningSession(record.sessionId, { client });
+        await endLearningSession(record.sessionId, client);
         // The position entry stays: the next visit of this deck starts at this card.
         await journal.clear();
       }

@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/api';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { enterR4Level } from '@/data/levels/api';
 import { mapR4EnterError } from '@/data/levels/errors';
 import type { R4Level } from '@/data/levels/schemas';
-import type { SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';
 import { deferred, type Deferred } from '@test/deferred';
 import { testProviders } from '@test/providers';

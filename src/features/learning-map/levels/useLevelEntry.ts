@@ -3,13 +3,14 @@ import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { createSessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { enterR4Level } from '@/data/levels/api';
 import { R4EnterLevelError } from '@/data/levels/errors';
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import type { R4Level } from '@/data/levels/schemas';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import { createSessionJournal, type SessionJournalRecord } from '@/features/session-journal';
 import { useAuthStore } from '@/session';
 import { LOGIN_HREF } from '@/shell/routes';
 

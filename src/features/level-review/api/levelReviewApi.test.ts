@@ -1,6 +1,6 @@
 import { ApiClient, ApiError } from '@/api';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
-import { R4SessionError } from '@/features/learning-content';
+import { R4SessionError } from '@/data/units/errors';
 import type { HttpReply } from '@/platform/http';
 
 import { practiceCompletion, practiceRound, studyItem, studyRound } from '../fixtures';

@@ -1,13 +1,13 @@
 import { ApiError, type ApiClient } from '@/api';
+import { mapR4SessionError } from '@/data/units/errors';
 import {
-  mapR4SessionError,
   match5PairResultSchema,
   r4AnswerSubmissionSchema,
   type Match5PairBody,
   type Match5PairResult,
   type R4AnswerResult,
   type R4AnswerSubmission,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
 import { apiClient } from '@/session';
 
 import { LEVEL_REVIEW_COPY } from '../copy';

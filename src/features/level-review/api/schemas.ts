@@ -5,7 +5,7 @@ import {
   match5ProgressSchema,
   r4AnswerResultSchema,
   studyPageSchema,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
 
 // Every record here is strict: a member it does not list refuses the whole reply.
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { ApiError } from '@/api';
-import { mapR4SessionError, type ClientQuestion } from '@/features/learning-content';
+import { mapR4SessionError } from '@/data/units/errors';
+import type { ClientQuestion } from '@/data/units/schemas';
 import { soundEffects } from '@/media/soundEffects';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import type { Match5PairBody } from '@/data/units/schemas';
 import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
-import type { Match5PairBody } from '@/features/learning-content';
 import { SettlementScreen } from '@/features/level-session';
 import { QuestionStep, type Match5Port } from '@/features/quiz';
 import {

@@ -1,4 +1,4 @@
-import type { ClientQuestion } from '@/features/learning-content';
+import type { ClientQuestion } from '@/data/units/schemas';
 import { R4_BASELINE_PRESENTATION_CONTEXT, type PresentationContext } from '@/features/study';
 
 import { warmupLevelReviewPracticeQuestions } from './warmup';

@@ -1,7 +1,7 @@
 import { ApiError, isOfflineError } from '@/api';
 import { failureView } from '@/data/failureView';
-import { R4SessionError } from '@/features/learning-content';
-import { sessionFailure, type SessionDeniedReason } from '@/features/session-journal';
+import { R4SessionError } from '@/data/units/errors';
+import { sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
 import { STUDY_COPY } from '@/features/study';
 
 import type { ErrorView } from '../player/sessionView';

@@ -1,11 +1,11 @@
 import { ApiError } from '@/api';
-import { mapR4SessionError } from '@/features/learning-content';
+import { mapR4SessionError } from '@/data/units/errors';
+import { fakeUnitsApi } from '@/data/units/testing';
 import { STUDY_COPY } from '@/features/study';
 
 import {
   LEVEL_ID,
   canvasSession,
-  fakeLevelApi,
   levelUnit,
   memoryLevelStorage,
   offline,
@@ -15,6 +15,7 @@ import {
 } from '../testing';
 import { UNIT_SKIP_BUDGET, loadLevelSession, type LoadResult } from './loadLevelSession';
 
+jest.mock('@/data/units/api');
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const EVENT = 'ev_0123456789abcdef';
@@ -22,7 +23,7 @@ const NEW_EVENT = 'ffffffffffffffffffffffffffffffff';
 
 function setup() {
   const storage = memoryLevelStorage();
-  const { api, order } = fakeLevelApi();
+  const { api, order } = fakeUnitsApi();
   const reportDiagnostic = jest.fn();
   const invalidateWordDrill = jest.fn();
   const stale = { value: false };
@@ -31,7 +32,6 @@ function setup() {
       lvl3Id: LEVEL_ID,
       journal: storage.createJournal(),
       isStale: () => stale.value,
-      api,
       resume: storage.resume,
       newCompletionEventId: () => NEW_EVENT,
       invalidateWordDrill,

@@ -1,12 +1,9 @@
+import type { SessionJournal } from '@/data/journal/journal';
+import type { SessionJournalRecord } from '@/data/journal/schemas';
+import { completeUnit, endLearningSession, getUnitSession, listLevelUnits } from '@/data/units/api';
+import { R4SessionError } from '@/data/units/errors';
+import type { R4LevelUnit, R4UnitComplete, UnitSession, UnitType } from '@/data/units/schemas';
 import type { DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import {
-  R4SessionError,
-  type R4LevelUnit,
-  type R4UnitComplete,
-  type UnitSession,
-  type UnitType,
-} from '@/features/learning-content';
-import type { SessionJournal, SessionJournalRecord } from '@/features/session-journal';
 import { STUDY_COPY } from '@/features/study';
 
 import type { UnitView } from '../player/sessionView';
@@ -16,7 +13,7 @@ import {
   selectFirstPassUnits,
   stepIndexForResume,
 } from '../resume/unitSelection';
-import type { LevelSessionApi, UnitResumeOps } from '../services';
+import type { UnitResumeOps } from '../services';
 import {
   journalRecordRefused,
   loadFailureOutcome,
@@ -35,10 +32,6 @@ export type LevelLoadDeps = {
   journal: SessionJournal;
   /** True once the load was superseded or the account changed: every result is dropped then. */
   isStale: () => boolean;
-  api: Pick<
-    LevelSessionApi,
-    'listLevelUnits' | 'getUnitSession' | 'completeUnit' | 'endLearningSession'
-  >;
   resume: UnitResumeOps;
   newCompletionEventId: () => string;
   invalidateWordDrill: () => void;
@@ -78,7 +71,7 @@ async function runLoad(
   deps: LevelLoadDeps,
   keepUnits: (units: R4LevelUnit[]) => void,
 ): Promise<LoadOutcome> {
-  const { journal, api, resume, lvl3Id } = deps;
+  const { journal, resume, lvl3Id } = deps;
   const settled: Settled = async (work) => {
     const value = await work;
     if (deps.isStale()) throw STALE;
@@ -106,7 +99,7 @@ async function runLoad(
     const record = await settled(journal.read());
     if (record?.ended) {
       try {
-        await settled(api.endLearningSession(record.sessionId));
+        await settled(endLearningSession(record.sessionId));
         await settled(journal.clear());
       } catch (error) {
         await unlessRefused(error, record, 'journal_end_refused');
@@ -115,7 +108,7 @@ async function runLoad(
       const { unitId, pending } = record;
       let receipt: R4UnitComplete | null = null;
       try {
-        receipt = await settled(api.completeUnit(unitId, pending.eventId, pending.completedPage));
+        receipt = await settled(completeUnit(unitId, pending.eventId, pending.completedPage));
       } catch (error) {
         await unlessRefused(error, record, 'journal_replay_refused');
       }
@@ -127,7 +120,7 @@ async function runLoad(
       }
     } else if (record?.unitId !== undefined) {
       try {
-        const session = await settled(api.getUnitSession(record.unitId, record.sessionId));
+        const session = await settled(getUnitSession(record.unitId, record.sessionId));
         if (session.lvl3_id !== lvl3Id || session.unit_id !== record.unitId) {
           throw new Error('恢复会话不匹配');
         }
@@ -143,7 +136,7 @@ async function runLoad(
       units = [{ id: resumed.unit_id, unit_type: resumed.unit_type, sort: 0 }];
       nextUnitId = resumed.unit_id;
     } else {
-      const list = await settled(api.listLevelUnits(lvl3Id));
+      const list = await settled(listLevelUnits(lvl3Id));
       units = list.units;
       nextUnitId = list.next_unit_id;
     }
@@ -195,7 +188,7 @@ async function openUnit(
   resumed: UnitSession | null,
   settled: Settled,
 ): Promise<{ view: UnitView; eventId: string }> {
-  const { api, resume, journal } = deps;
+  const { resume, journal } = deps;
   let record: UnitResumeRecord | null = await settled(resume.readUnitResume(unit.id));
   // A quiz unit always starts a fresh server session: its stored session is never sent back.
   const askFor = resumed
@@ -206,14 +199,14 @@ async function openUnit(
   let session = resumed;
   if (!session) {
     try {
-      session = await settled(api.getUnitSession(unit.id, askFor));
+      session = await settled(getUnitSession(unit.id, askFor));
     } catch (error) {
       const refusedStored =
         error instanceof R4SessionError && error.kind === 'bad-request' && record && askFor;
       if (!refusedStored) throw error;
       await settled(resume.clearUnitResume(unit.id));
       record = null;
-      session = await settled(api.getUnitSession(unit.id));
+      session = await settled(getUnitSession(unit.id));
     }
   }
   await settled(journal.write({ sessionId: session.session_id, unitId: unit.id }));

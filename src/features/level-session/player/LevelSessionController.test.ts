@@ -1,12 +1,12 @@
 import type { R4Levels } from '@/data/levels/schemas';
-import type { UnitSession } from '@/features/learning-content';
+import type { UnitSession } from '@/data/units/schemas';
+import { fakeUnitsApi } from '@/data/units/testing';
 import { STUDY_COPY } from '@/features/study';
 
 import { LEVEL_SESSION_COPY } from '../copy';
 import {
   LEVEL_ID,
   canvasSession,
-  fakeLevelApi,
   fakeLevelServices,
   levelUnit,
   memoryLevelStorage,
@@ -18,6 +18,7 @@ import {
 import { LevelSessionController } from './LevelSessionController';
 import type { CanvasView, StudyView } from './sessionView';
 
+jest.mock('@/data/units/api');
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const EVENT = 'e'.repeat(32);
@@ -27,8 +28,8 @@ const WORD_DRILL = ['r4', 'word-drill', 'catalog'];
 
 function setup() {
   const storage = memoryLevelStorage();
-  const { api, order } = fakeLevelApi();
-  const services = fakeLevelServices(api, storage);
+  const { api, order } = fakeUnitsApi();
+  const services = fakeLevelServices(storage);
   const invalidate = jest.fn();
   const navigateToMap = jest.fn();
   const fetchLevelsFresh = jest.fn<Promise<R4Levels>, []>();
@@ -426,10 +427,10 @@ it('a denial panel and the back button both return to the map with fresh levels'
 
 it('shows a level id that is not a level as gone, without a retry or a request', () => {
   const storage = memoryLevelStorage();
-  const { api } = fakeLevelApi();
+  const { api } = fakeUnitsApi();
   const controller = new LevelSessionController({
     lvl3Id: 0,
-    services: fakeLevelServices(api, storage),
+    services: fakeLevelServices(storage),
     journal: storage.createJournal(0),
     invalidate: jest.fn(),
     mineSummaryKey: SUMMARY,

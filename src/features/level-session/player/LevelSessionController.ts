@@ -1,13 +1,21 @@
+import type { SessionJournal } from '@/data/journal/journal';
 import type { R4Levels } from '@/data/levels/schemas';
 import {
-  R4SessionError,
-  type Match5PairBody,
-  type Match5PairResult,
-  type R4AnswerResult,
-  type R4AnswerSubmission,
-  type R4LevelUnit,
-} from '@/features/learning-content';
-import { sessionFailure, type SessionJournal } from '@/features/session-journal';
+  completeUnit,
+  endLearningSession,
+  patchCanvasBreakpoint,
+  patchStudyBreakpoint,
+  postUnitAnswer,
+  postUnitAnswerPair,
+} from '@/data/units/api';
+import { R4SessionError, sessionFailure } from '@/data/units/errors';
+import type {
+  Match5PairBody,
+  Match5PairResult,
+  R4AnswerResult,
+  R4AnswerSubmission,
+  R4LevelUnit,
+} from '@/data/units/schemas';
 import { STUDY_COPY, previousCorpusStepIndex, previousStudyPageIndex } from '@/features/study';
 import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '@/features/word-drill';
 
@@ -127,7 +135,6 @@ export class LevelSessionController {
       lvl3Id: this.deps.lvl3Id,
       journal: this.deps.journal,
       isStale,
-      api: this.services.api,
       resume: this.services.resume,
       newCompletionEventId: this.services.newCompletionEventId,
       invalidateWordDrill: () => this.deps.invalidate(WORD_DRILL_CATALOG_QUERY_PREFIX),
@@ -234,7 +241,7 @@ export class LevelSessionController {
     const { session } = view;
     const next = session.pages[index];
     const left = session.pages[view.pageIndex];
-    await this.services.api.patchStudyBreakpoint(
+    await patchStudyBreakpoint(
       session.unit_id,
       session.session_id,
       next.unit_cont_id,
@@ -284,7 +291,7 @@ export class LevelSessionController {
     const next = session.steps[index];
     // A quiz unit keeps no breakpoint on the server; its resume point is this phone's alone.
     if (session.unit_type === 'study_quiz') {
-      await this.services.api.patchCanvasBreakpoint(
+      await patchCanvasBreakpoint(
         session.unit_id,
         session.session_id,
         next.step_id,
@@ -310,7 +317,7 @@ export class LevelSessionController {
     const { view } = this.state;
     if (view.kind !== 'canvas') throw new Error('no_question_on_screen');
     try {
-      return await this.services.api.postUnitAnswer(view.session.unit_id, {
+      return await postUnitAnswer(view.session.unit_id, {
         session_id: view.session.session_id,
         question_id: questionId,
         submission,
@@ -325,7 +332,7 @@ export class LevelSessionController {
     const { view } = this.state;
     if (view.kind !== 'canvas') throw new Error('no_question_on_screen');
     try {
-      return await this.services.api.postUnitAnswerPair(view.session.unit_id, body);
+      return await postUnitAnswerPair(view.session.unit_id, body);
     } catch (error) {
       this.denyOnRevoked(error);
       throw error;
@@ -359,7 +366,7 @@ export class LevelSessionController {
         unitType: session.unit_type,
         pending: { eventId, completedPage },
       });
-      const receipt = await this.services.api.completeUnit(unitId, eventId, completedPage);
+      const receipt = await completeUnit(unitId, eventId, completedPage);
       if (stale()) return undefined;
       this.deps.invalidate(WORD_DRILL_CATALOG_QUERY_PREFIX);
       this.services.trackLessonComplete({
@@ -468,7 +475,7 @@ export class LevelSessionController {
           ended: true,
         });
         this.set({ stayDisabled: true });
-        await this.services.api.endLearningSession(sessionId);
+        await endLearningSession(sessionId);
         if (!journal.current()) return;
         await journal.clear();
       }

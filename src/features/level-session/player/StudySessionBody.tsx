@@ -27,7 +27,7 @@ import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
-import { useLevelSessionServices } from '../servicesContext';
+import { useLevelSessionServices } from '../services';
 import { LevelSessionController } from './LevelSessionController';
 import { isUnitView, type LevelSessionState } from './sessionView';
 import { countOf, indexOf } from './unitMoves';

@@ -1,11 +1,11 @@
 import type { FailureView } from '@/data/failureView';
+import type { SessionDeniedReason } from '@/data/units/errors';
 import type {
   CanvasUnitSession,
   R4UnitComplete,
   StudyUnitSession,
   UnitType,
-} from '@/features/learning-content';
-import type { SessionDeniedReason } from '@/features/session-journal';
+} from '@/data/units/schemas';
 
 export type LoadingView = { kind: 'loading' };
 

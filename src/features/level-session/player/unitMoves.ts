@@ -1,4 +1,5 @@
-import type { CanvasStep, UnitCompletion } from '@/features/learning-content';
+import type { UnitCompletion } from '@/data/units/api';
+import type { CanvasStep } from '@/data/units/schemas';
 import { STUDY_COPY, nextBrowseStepIndex } from '@/features/study';
 
 import type { CanvasView, StudyView, UnitView } from './sessionView';

@@ -100,11 +100,3 @@ export class UnitResumeStore {
 }
 
 export const unitResumeStore = new UnitResumeStore();
-
-export const readUnitResume = (unitId: number) => unitResumeStore.readUnitResume(unitId);
-export const writeUnitResume = (unitId: number, record: UnitResumeRecord) =>
-  unitResumeStore.writeUnitResume(unitId, record);
-export const clearUnitResume = (unitId: number) => unitResumeStore.clearUnitResume(unitId);
-export const readLevelUnitId = (levelId: number) => unitResumeStore.readLevelUnitId(levelId);
-export const writeLevelUnitId = (levelId: number, unitId: number) =>
-  unitResumeStore.writeLevelUnitId(levelId, unitId);

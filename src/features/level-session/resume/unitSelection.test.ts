@@ -1,4 +1,4 @@
-import type { R4LevelUnit } from '@/features/learning-content';
+import type { R4LevelUnit } from '@/data/units/schemas';
 
 import {
   nextUnitAfter,

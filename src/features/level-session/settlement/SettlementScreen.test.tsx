@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
+import type { UnitType } from '@/data/units/schemas';
 import { r4Bitmaps } from '@/design/artwork';
 import { flat, renderWithTheme } from '@/design/testing';
 import { lightTheme } from '@/design/theme';
-import type { UnitType } from '@/features/learning-content';
 import { soundEffects } from '@/media/soundEffects';
 
 import { receipt } from '../testing';

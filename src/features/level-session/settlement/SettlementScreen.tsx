@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { UnitType } from '@/data/units/schemas';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import type { ColorKey } from '@/design/tokens';
 import { LotusCoinIcon, SquareArt, StudyCta, type StudyCtaTone } from '@/design/widgets';
-import type { UnitType } from '@/features/learning-content';
 import { useSoundEffect } from '@/features/quiz';
 import { SETTLEMENT_COPY } from '@/features/study';
 import { soundEffects } from '@/media/soundEffects';

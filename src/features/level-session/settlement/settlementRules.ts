@@ -1,5 +1,5 @@
+import type { R4UnitComplete, UnitType } from '@/data/units/schemas';
 import type { StudyCtaTone } from '@/design/widgets';
-import type { R4UnitComplete, UnitType } from '@/features/learning-content';
 import { SETTLEMENT_COPY } from '@/features/study';
 
 import { settlementStats } from './settlementStats';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Match5Payload } from '@/data/units/schemas';
 import { useTheme } from '@/design/theme';
-import type { Match5Payload } from '@/features/learning-content';
 import type { ParsedTypeKey } from '@/features/study';
 
 import { QUIZ_COPY } from '../copy';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { Match5Payload, ProjectedCorpus } from '@/data/units/schemas';
 import { renderWithTheme } from '@/design/testing';
-import type { Match5Payload, ProjectedCorpus } from '@/features/learning-content';
 import { parseTypeKey } from '@/features/study';
 import { audio } from '@/media/audio';
 import { mediaCache } from '@/media/cache';

@@ -1,5 +1,5 @@
+import type { ProjectedCorpus } from '@/data/units/schemas';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import type { ProjectedCorpus } from '@/features/learning-content';
 import { SLOW_PLAYBACK_RATE } from '@/features/study';
 import {
   audio,

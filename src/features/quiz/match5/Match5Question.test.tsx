@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ClientQuestion, Match5Payload } from '@/data/units/schemas';
 import { renderWithTheme } from '@/design/testing';
-import type { ClientQuestion, Match5Payload } from '@/features/learning-content';
 import { soundEffects } from '@/media/soundEffects';
 
 import { Match5Question, type Match5QuestionProps } from './Match5Question';

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/design';
-import { StudyCta } from '@/design/widgets';
 import type {
   ClientQuestion,
   Match5PairBody,
   Match5PairResult,
   Match5Payload,
   Match5Progress,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
+import { Text } from '@/design';
+import { StudyCta } from '@/design/widgets';
 import { soundEffects } from '@/media/soundEffects';
 import { useAuthStore } from '@/session';
 

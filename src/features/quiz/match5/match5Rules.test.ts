@@ -1,4 +1,4 @@
-import type { ClientQuestion } from '@/features/learning-content';
+import type { ClientQuestion } from '@/data/units/schemas';
 
 import {
   cardPressable,

@@ -5,7 +5,7 @@ import type {
   Match5PairResult,
   Match5Payload,
   Match5Progress,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
 import type { ParsedTypeKey } from '@/features/study';
 
 import type { OptionStatus } from '../cards/optionRules';

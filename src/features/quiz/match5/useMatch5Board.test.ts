@@ -5,7 +5,7 @@ import type {
   Match5PairResult,
   Match5Payload,
   Match5Progress,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
 
 import { match5PendingKey } from './match5Rules';
 import { useMatch5Board, type Match5BoardDeps, type Match5BoardInput } from './useMatch5Board';

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { showToast } from '@/design/toast';
-import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
+import { postUnitAnswerPair } from '@/data/units/api';
 import {
   match5PairBodySchema,
   match5PairResultSchema,
-  postUnitAnswerPair,
   type Match5Pair,
   type Match5PairBody,
   type Match5PairResult,
   type Match5Payload,
   type Match5Progress,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
+import { showToast } from '@/design/toast';
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { randomUUID } from '@/platform/randomId';
 import { useAuthStore } from '@/session';
 import { keyValueStore } from '@/storage';

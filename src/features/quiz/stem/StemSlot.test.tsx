@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ProjectedCorpus } from '@/data/units/schemas';
 import { renderWithTheme } from '@/design/testing';
 import { tracker } from '@/diagnostics/track';
-import type { ProjectedCorpus } from '@/features/learning-content';
 import { R4_BASELINE_PRESENTATION_CONTEXT, parseTypeKey } from '@/features/study';
 import { audio } from '@/media/audio';
 import { mediaCache } from '@/media/cache';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ProjectedCorpus } from '@/data/units/schemas';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE, tracker } from '@/diagnostics/track';
-import { type ProjectedCorpus } from '@/features/learning-content';
 import {
   AudioButtonSet,
   R4_IMAGE_ASPECT_RATIOS,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ClozePayload, R4AnswerResult } from '@/data/units/schemas';
 import { Text } from '@/design';
 import { useTheme, type Theme } from '@/design/theme';
-import type { ClozePayload, R4AnswerResult } from '@/features/learning-content';
 
 import { OPTION_SELECTED_BORDER_WIDTH } from '../cards/optionRules';
 import { QUIZ_COPY } from '../copy';

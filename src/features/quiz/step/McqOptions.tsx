@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { McqPayload, R4AnswerResult } from '@/features/learning-content';
+import type { McqPayload, R4AnswerResult } from '@/data/units/schemas';
 import type { ParsedTypeKey } from '@/features/study';
 
 import { OptionCard, type OptionCardPrefs } from '../cards/OptionCard';

@@ -2,19 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, ScrollView } from 'react-native';
 
 import { ApiError } from '@/api';
+import { postUnitAnswer } from '@/data/units/api';
+import { mapR4SessionError } from '@/data/units/errors';
+import type { ClientQuestion, R4AnswerResult } from '@/data/units/schemas';
 import { renderWithTheme } from '@/design/testing';
 import { showToast } from '@/design/toast';
-import {
-  mapR4SessionError,
-  unitSessionApi,
-  type ClientQuestion,
-  type R4AnswerResult,
-} from '@/features/learning-content';
 import { soundEffects } from '@/media/soundEffects';
 import { isSupportSurfaceOverlayActive } from '@/shell/hooks';
 
 import { QuestionStep, type QuestionStepProps } from './QuestionStep';
 
+jest.mock('@/data/units/api');
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('@/design/toast', () => ({ showToast: jest.fn() }));
 
@@ -241,7 +239,7 @@ describe('QuestionStep with a multiple-choice question', () => {
   });
 
   it('judges through the unit endpoint when the player gives no port', async () => {
-    const post = jest.spyOn(unitSessionApi, 'postUnitAnswer').mockResolvedValue(verdict({}));
+    const post = jest.mocked(postUnitAnswer).mockResolvedValue(verdict({}));
     renderStep({ submitAnswer: undefined });
     await answer('B');
     expect(post).toHaveBeenCalledWith(1005, {

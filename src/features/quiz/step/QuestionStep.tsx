@@ -2,16 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { postUnitAnswer } from '@/data/units/api';
+import { R4SessionError } from '@/data/units/errors';
+import type { ClientQuestion, R4AnswerResult, R4AnswerSubmission } from '@/data/units/schemas';
 import { Text } from '@/design';
 import { showToast } from '@/design/toast';
 import { StudyCta } from '@/design/widgets';
-import {
-  postUnitAnswer,
-  R4SessionError,
-  type ClientQuestion,
-  type R4AnswerResult,
-  type R4AnswerSubmission,
-} from '@/features/learning-content';
 import {
   isClozePayload,
   isMatch5Payload,

@@ -1,4 +1,4 @@
-import type { R4AnswerResult, R4AnswerSubmission } from '@/features/learning-content';
+import type { R4AnswerResult, R4AnswerSubmission } from '@/data/units/schemas';
 
 import type { OptionStatus } from '../cards/optionRules';
 

@@ -1,6 +1,6 @@
 import { ApiClient, ApiError } from '@/api';
 import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
-import type { R4AnswerSubmission } from '@/features/learning-content';
+import type { R4AnswerSubmission } from '@/data/units/schemas';
 import type { HttpReply } from '@/platform/http';
 
 import {

@@ -3,7 +3,7 @@ import {
   r4AnswerSubmissionSchema,
   type R4AnswerResult,
   type R4AnswerSubmission,
-} from '@/features/learning-content';
+} from '@/data/units/schemas';
 import { apiClient } from '@/session';
 
 import {

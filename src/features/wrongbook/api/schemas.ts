@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { clientQuestionSchema } from '@/features/learning-content';
+import { clientQuestionSchema } from '@/data/units/schemas';
 
 /*
  * The wrongbook's reply records. Every one is strict: a member the app does not know makes the

@@ -1,4 +1,4 @@
-import type { ClientQuestion, R4AnswerSubmission } from '@/features/learning-content';
+import type { ClientQuestion, R4AnswerSubmission } from '@/data/units/schemas';
 import { wrongbookRoundBaseline } from '@/features/study';
 
 import type { WrongbookAnswerReceipt, WrongbookSession } from '../api/schemas';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppError } from '@/api';
 import { failureView, type FailureView } from '@/data/failureView';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
-import type { R4AnswerResult, R4AnswerSubmission } from '@/features/learning-content';
+import type { R4AnswerResult, R4AnswerSubmission } from '@/data/units/schemas';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';

@@ -18,7 +18,7 @@ import {
   studyPageSchema,
   unitSessionSchema,
   withForbiddenPayloadKeyGuard,
-} from './unitSessionSchemas';
+} from './schemas';
 
 // Fixtures are edited freely below, so they are loosely typed.
 type Fixture = any;

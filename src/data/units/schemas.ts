@@ -329,6 +329,12 @@ export const r4UnitCompleteSchema = z.strictObject({
   settlement_accuracy_percent: z.number().min(0).max(100).nullable().optional(),
 });
 
+/** The reply of a learning session's end, a level's or a deck's. */
+export const learningSessionEndSchema = z.strictObject({
+  session_id: z.string(),
+  ended: z.literal(true),
+});
+
 export type AudioEntry = z.infer<typeof audioEntrySchema>;
 export type ImageUrls = z.infer<typeof imageUrlsSchema>;
 export type StudyPage = z.infer<typeof studyPageSchema>;

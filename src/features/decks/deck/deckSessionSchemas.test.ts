@@ -1,4 +1,4 @@
-import { flashcardCompletionSchema } from './schemas';
+import { flashcardCompletionSchema } from './deckSessionSchemas';
 
 const receipt = {
   footprint_granted: 5,

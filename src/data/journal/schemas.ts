@@ -26,18 +26,3 @@ export const sessionJournalRecordSchema = z.object({
 export type CompletedPage = z.infer<typeof completedPageSchema>;
 export type PendingCompletion = z.infer<typeof pendingCompletionSchema>;
 export type SessionJournalRecord = z.infer<typeof sessionJournalRecordSchema>;
-
-/** Reply of a deck completion. */
-export const flashcardCompletionSchema = z.strictObject({
-  footprint_granted: z.number().nonnegative(),
-  red_lotus_granted: z.number().nonnegative(),
-  first_completion: z.boolean(),
-  completed_count: z.int().nonnegative(),
-});
-
-export type FlashcardCompletion = z.infer<typeof flashcardCompletionSchema>;
-
-export const learningSessionEndSchema = z.strictObject({
-  session_id: z.string(),
-  ended: z.literal(true),
-});
