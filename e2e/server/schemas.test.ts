@@ -10,6 +10,18 @@ import {
   wechatLoginDataSchema,
   bindingStatusSchema,
 } from '@/data/auth/schemas';
+import {
+  levelReviewCompletionSchema,
+  levelReviewExitSchema,
+  levelReviewPracticeAnswerResultSchema,
+  levelReviewPracticePreviewSchema,
+  levelReviewPracticeSessionSchema,
+  levelReviewStudyPreviewSchema,
+  levelReviewStudySessionSchema,
+  reviewStudyExitSchema,
+  reviewStudyProgressSchema,
+  reviewStudyReceiptSchema,
+} from '@/data/level-review/schemas';
 import { r4EnterLevelSchema, r4LevelsSchema } from '@/data/levels/schemas';
 import {
   NOTIFICATION_PAGE_SIZE,
@@ -93,18 +105,6 @@ import {
   breakpointReplySchema,
   recordViewResponseSchema,
 } from '@/features/flashcards/session/deckSessionSchemas';
-import {
-  levelReviewCompletionSchema,
-  levelReviewExitSchema,
-  levelReviewPracticeAnswerResultSchema,
-  levelReviewPracticePreviewSchema,
-  levelReviewPracticeSessionSchema,
-  levelReviewStudyPreviewSchema,
-  levelReviewStudySessionSchema,
-  reviewStudyExitSchema,
-  reviewStudyProgressSchema,
-  reviewStudyReceiptSchema,
-} from '@/features/level-review/api/schemas';
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
 import {

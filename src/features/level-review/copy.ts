@@ -20,8 +20,6 @@ export const LEVEL_REVIEW_COPY = {
     contentNotReady: '本关复习内容暂未准备好',
     startFailed: '暂时无法开始复习，请稍后重试',
   },
-  /** A submission that is none of the three answer forms never leaves the phone. */
-  invalidSubmission: '作答内容格式不符',
   returnToMap: '回到地图',
   study: {
     missingTitle: '复习会话已结束',

@@ -1,29 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { newCompletionEventId } from '@/data/units/api';
 import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { prefetchMediaUrls } from '@/features/study';
 import { audio } from '@/media/audio';
-import { randomUUID } from '@/platform/randomId';
-
-import { levelReviewApi, type LevelReviewApi } from './api/levelReviewApi';
-
-export type LevelReviewCalls = Pick<
-  LevelReviewApi,
-  | 'getLevelReviewStudyPreview'
-  | 'getLevelReviewPracticePreview'
-  | 'createLevelReviewStudySession'
-  | 'createLevelReviewPracticeSession'
-  | 'getLevelReviewPracticeSession'
-  | 'postLevelReviewPracticeAnswer'
-  | 'postLevelReviewPracticeAnswerPair'
-  | 'completeLevelReviewPracticeSession'
-  | 'exitLevelReviewPracticeSession'
-  | 'markReviewStudyItem'
-  | 'completeReviewStudy'
-  | 'exitReviewStudy'
->;
 
 export type ReviewPageView = {
   page: 'level_review_study' | 'level_review_practice';
@@ -31,9 +13,11 @@ export type ReviewPageView = {
   session_id: string;
 };
 
-/** What the level review's dialog and players call out to; tests hand in their own. */
+/**
+ * What the level review's dialog and players call out to besides the server (they call
+ * `@/data/level-review/api` themselves); tests hand in their own.
+ */
 export type LevelReviewServices = {
-  api: LevelReviewCalls;
   prefetchMediaUrls: (urls: readonly string[]) => Promise<unknown>;
   showToast: (message: string) => void;
   trackPageView: (input: ReviewPageView) => unknown;
@@ -45,12 +29,7 @@ export type LevelReviewServices = {
   useDisplayPrefsPort: () => DisplayPrefsPort;
 };
 
-export function newCompletionEventId(): string {
-  return randomUUID().replace(/-/g, '');
-}
-
 export const defaultLevelReviewServices: LevelReviewServices = {
-  api: levelReviewApi,
   prefetchMediaUrls,
   showToast,
   trackPageView: (input) => tracker.trackPageView(input),

@@ -2,6 +2,7 @@ import { act, render, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { fakeLevelReviewApi, type FakeLevelReviewApi } from '@/data/level-review/testing';
 import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
 import { StudyServicesProvider, type StudyServices } from '@/features/study';
 import { createBusinessMountStore } from '@/shell/startup';
@@ -9,12 +10,14 @@ import { testProviders } from '@test/providers';
 
 import { LevelReviewServicesProvider, type LevelReviewServices } from './services';
 
-/* Fakes for the level review's screen tests: its services, the study card's, and a renderer. */
+/*
+ * Fakes for the level review's screen tests: its services with the mocked data calls, the study
+ * card's services, and a renderer.
+ */
 
-type Mocked<T> = { [K in keyof T]: jest.Mock };
-
-export type FakeReviewServices = Omit<LevelReviewServices, 'api'> & {
-  api: Mocked<LevelReviewServices['api']>;
+export type FakeReviewServices = LevelReviewServices & {
+  /** The data calls of the test file's `jest.mock('@/data/level-review/api')`, to answer. */
+  api: FakeLevelReviewApi;
   showToast: jest.Mock;
   trackPageView: jest.Mock;
   prefetchMediaUrls: jest.Mock;
@@ -30,25 +33,10 @@ const port: DisplayPrefsPort = {
   setShowChineseMeaning: async () => true,
 };
 
-const pending = () => jest.fn(() => new Promise<never>(() => {}));
-
 /** Every call waits for ever unless the test answers it. */
 export function fakeReviewServices(): FakeReviewServices {
   return {
-    api: {
-      getLevelReviewStudyPreview: pending(),
-      getLevelReviewPracticePreview: pending(),
-      createLevelReviewStudySession: pending(),
-      createLevelReviewPracticeSession: pending(),
-      getLevelReviewPracticeSession: pending(),
-      postLevelReviewPracticeAnswer: pending(),
-      postLevelReviewPracticeAnswerPair: pending(),
-      completeLevelReviewPracticeSession: pending(),
-      exitLevelReviewPracticeSession: pending(),
-      markReviewStudyItem: pending(),
-      completeReviewStudy: pending(),
-      exitReviewStudy: pending(),
-    },
+    api: fakeLevelReviewApi(),
     prefetchMediaUrls: jest.fn(async () => []),
     showToast: jest.fn(),
     trackPageView: jest.fn(),

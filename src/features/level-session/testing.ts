@@ -1,10 +1,10 @@
 import { ApiError } from '@/api';
 import { createSessionJournal, type JournalAuthState } from '@/data/journal/journal';
 import { mapR4SessionError } from '@/data/units/errors';
+import { mcqQuestion } from '@/data/units/fixtures';
 import type {
   CanvasStep,
   CanvasUnitSession,
-  ClientQuestion,
   R4LevelUnit,
   R4UnitComplete,
   StudyPage,
@@ -56,18 +56,6 @@ export function studySession(
     ...overrides,
   };
 }
-
-export const mcqQuestion = (id: number): ClientQuestion => ({
-  id,
-  type_key: 'mcq2_th_cn',
-  payload: {
-    stem: { cont_type: 'word', thai: 'ขอบคุณ', explain_cn: '谢谢' },
-    options: [
-      { option_id: 'a', corpus: { cont_type: 'word', explain_cn: '谢谢' } },
-      { option_id: 'b', corpus: { cont_type: 'word', explain_cn: '你好' } },
-    ],
-  },
-});
 
 /** Steps given as "c" (a corpus page) or "q" (a question), numbered from the unit id. */
 export function canvasSession(

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { ApiError } from '@/api';
+import { mapLevelReviewError } from '@/data/level-review/errors';
+import { practiceRound, studyRound } from '@/data/level-review/fixtures';
 import {
   closeLevelReviewOverlay,
   openLevelReviewOverlay,
@@ -11,14 +13,13 @@ import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs, signOut } from '@test/session';
 
-import { mapLevelReviewError } from '../api/levelReviewError';
-import { practiceRound, studyRound } from '../fixtures';
 import { elapse, fakeReviewServices, press, renderReview } from '../testing';
 import { peekLevelReviewPracticeSession, peekLevelReviewStudySession } from './handoff';
 import { LevelReviewEntryScreen } from './LevelReviewEntryScreen';
 import { LevelReviewOverlayHost } from './LevelReviewOverlayHost';
 
 let mockParams: Record<string, string | string[]> = {};
+jest.mock('@/data/level-review/api');
 jest.mock('expo-router', () => ({
   ...jest.requireActual('@test/router').fakeExpoRouter,
   useLocalSearchParams: () => mockParams,

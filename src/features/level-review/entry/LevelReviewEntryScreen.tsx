@@ -2,6 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import {
+  createLevelReviewPracticeSession,
+  createLevelReviewStudySession,
+} from '@/data/level-review/api';
+import { LevelReviewError } from '@/data/level-review/errors';
+import type { LevelReviewStudySession } from '@/data/level-review/schemas';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -15,8 +21,6 @@ import {
 } from '@/features/study';
 import { useAuthStore } from '@/session';
 
-import { LevelReviewError } from '../api/levelReviewError';
-import type { LevelReviewStudySession } from '../api/schemas';
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { useReviewPresentationContext, warmMedia } from '../presentation';
 import { useLevelReviewServices } from '../services';
@@ -140,7 +144,7 @@ function EntryDialog({
     const dropped = () => !mounted.current || finished.current;
     try {
       if (next === 'study') {
-        const session = await services.api.createLevelReviewStudySession(lvl3Id);
+        const session = await createLevelReviewStudySession(lvl3Id);
         if (dropped()) return;
         warmMedia(
           services.prefetchMediaUrls,
@@ -155,7 +159,7 @@ function EntryDialog({
         close();
         return;
       }
-      const session = await services.api.createLevelReviewPracticeSession(lvl3Id);
+      const session = await createLevelReviewPracticeSession(lvl3Id);
       if (dropped()) return;
       if (session.item_count <= 0 || session.items.length === 0) {
         services.showToast(COPY.contentNotReady);

@@ -1,4 +1,5 @@
-import { practiceRound, studyRound } from '../fixtures';
+import { practiceRound, studyRound } from '@/data/level-review/fixtures';
+
 import {
   clearLevelReviewPracticeHandoff,
   peekLevelReviewPracticeSession,

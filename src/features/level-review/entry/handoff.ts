@@ -1,4 +1,7 @@
-import type { LevelReviewPracticeSession, LevelReviewStudySession } from '../api/schemas';
+import type {
+  LevelReviewPracticeSession,
+  LevelReviewStudySession,
+} from '@/data/level-review/schemas';
 
 // Two slots in memory, one per kind of round: the dialog fills them, the players read them.
 // Neither is kept past the process.

@@ -1,9 +1,12 @@
 import { ApiError } from '@/api';
+import { mapLevelReviewError } from '@/data/level-review/errors';
+import { studyItem } from '@/data/level-review/fixtures';
+import { fakeLevelReviewApi } from '@/data/level-review/testing';
 import { R4_BASELINE_PRESENTATION_CONTEXT } from '@/features/study';
 
-import { mapLevelReviewError } from '../api/levelReviewError';
-import { studyItem } from '../fixtures';
 import { preloadLevelReviewMedia } from './preloadLevelReviewMedia';
+
+jest.mock('@/data/level-review/api');
 
 const studyPreview = {
   lvl3_id: 7,
@@ -24,12 +27,15 @@ const practicePreview = {
 
 type Overrides = Partial<Record<'study' | 'practice', () => Promise<never>>>;
 
+/** The previews answer at once unless overridden; the test reads the calls on `api`. */
 function deps(overrides: Overrides = {}) {
+  const api = fakeLevelReviewApi();
+  api.getLevelReviewStudyPreview.mockImplementation(overrides.study ?? (async () => studyPreview));
+  api.getLevelReviewPracticePreview.mockImplementation(
+    overrides.practice ?? (async () => practicePreview),
+  );
   return {
-    api: {
-      getLevelReviewStudyPreview: jest.fn(overrides.study ?? (async () => studyPreview)),
-      getLevelReviewPracticePreview: jest.fn(overrides.practice ?? (async () => practicePreview)),
-    },
+    api,
     prefetchMediaUrls: jest.fn(async (_urls: readonly string[]): Promise<unknown> => []),
   };
 }

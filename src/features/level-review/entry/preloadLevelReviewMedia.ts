@@ -1,3 +1,8 @@
+import { getLevelReviewPracticePreview, getLevelReviewStudyPreview } from '@/data/level-review/api';
+import type {
+  LevelReviewPracticePreview,
+  LevelReviewStudyPreview,
+} from '@/data/level-review/schemas';
 import {
   SESSION_MEDIA_LOOKAHEAD,
   lookaheadStudyMediaUrls,
@@ -5,7 +10,6 @@ import {
 } from '@/features/study';
 import { isHttpMediaUrl } from '@/media/urls';
 
-import type { LevelReviewPracticePreview, LevelReviewStudyPreview } from '../api/schemas';
 import { warmMedia } from '../presentation';
 import { defaultLevelReviewServices, type LevelReviewServices } from '../services';
 
@@ -21,12 +25,7 @@ export type LevelReviewPreload = {
   practice?: LevelReviewPracticePreview;
 };
 
-export type LevelReviewPreloadDeps = Pick<LevelReviewServices, 'prefetchMediaUrls'> & {
-  api: Pick<
-    LevelReviewServices['api'],
-    'getLevelReviewStudyPreview' | 'getLevelReviewPracticePreview'
-  >;
-};
+export type LevelReviewPreloadDeps = Pick<LevelReviewServices, 'prefetchMediaUrls'>;
 
 async function settled<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -47,9 +46,9 @@ export async function preloadLevelReviewMedia(
 ): Promise<LevelReviewPreload> {
   const [study, practice] = await Promise.all([
     includeStudy
-      ? settled(() => deps.api.getLevelReviewStudyPreview(lvl3Id, signal))
+      ? settled(() => getLevelReviewStudyPreview(lvl3Id, signal))
       : Promise.resolve(undefined),
-    settled(() => deps.api.getLevelReviewPracticePreview(lvl3Id, signal)),
+    settled(() => getLevelReviewPracticePreview(lvl3Id, signal)),
   ]);
   if (signal?.aborted) return {};
   const result: LevelReviewPreload = {};

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { ApiError } from '@/api';
+import { mapLevelReviewError } from '@/data/level-review/errors';
+import { practiceCompletion, practiceRound } from '@/data/level-review/fixtures';
 import { mapR4SessionError } from '@/data/units/errors';
 import type { ClientQuestion } from '@/data/units/schemas';
 import { soundEffects } from '@/media/soundEffects';
@@ -9,16 +11,15 @@ import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs, signOut } from '@test/session';
 
-import { mapLevelReviewError } from '../api/levelReviewError';
 import {
   clearLevelReviewPracticeHandoff,
   peekLevelReviewPracticeSession,
   stashLevelReviewPracticeSession,
 } from '../entry/handoff';
-import { practiceCompletion, practiceRound } from '../fixtures';
 import { elapse, fakeReviewServices, press, renderReview } from '../testing';
 import { LevelReviewPracticeScreen } from './LevelReviewPracticeScreen';
 
+jest.mock('@/data/level-review/api');
 jest.mock('expo-router', () => ({
   ...jest.requireActual('@test/router').fakeExpoRouter,
   useIsFocused: () => true,

@@ -4,6 +4,10 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  postLevelReviewPracticeAnswer,
+  postLevelReviewPracticeAnswerPair,
+} from '@/data/level-review/api';
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import type { Match5PairBody } from '@/data/units/schemas';
@@ -22,7 +26,7 @@ import {
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 
-import { settlementReceiptFromLevelReview } from '../api/settlementReceipt';
+import { settlementReceiptFromLevelReview } from './settlementReceipt';
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { useLeaveToMap } from '../navigation';
 import { useReviewPresentationContext } from '../presentation';
@@ -163,7 +167,6 @@ function PracticeBody({
   context,
   onStemViewport,
 }: PracticeBodyProps) {
-  const services = useLevelReviewServices();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { view, dialog, completing } = state;
@@ -172,7 +175,6 @@ function PracticeBody({
   const retryWaitSeconds = useRetryAfterWait(failure?.error, failure?.failedAt ?? 0);
   const item = ready?.round.items[ready.index];
 
-  const { api } = services;
   const match5 = useMemo((): Match5Port | undefined => {
     if (!ready || !item) return undefined;
     // Without progress in the reply the board stays inert: its pairs could not be resumed.
@@ -181,9 +183,9 @@ function PracticeBody({
       ...(progress ? { progress } : {}),
       itemId: item.item_id,
       submit: (pair: Match5PairBody) =>
-        api.postLevelReviewPracticeAnswerPair(lvl3Id, { ...pair, item_id: item.item_id }),
+        postLevelReviewPracticeAnswerPair(lvl3Id, { ...pair, item_id: item.item_id }),
     };
-  }, [ready, item, lvl3Id, api]);
+  }, [ready, item, lvl3Id]);
 
   let body = null;
   if (view.kind === 'loading') {
@@ -228,7 +230,7 @@ function PracticeBody({
         imageContext={context}
         advanceBlocked={dialog !== null}
         submitAnswer={(submission) =>
-          api.postLevelReviewPracticeAnswer(lvl3Id, {
+          postLevelReviewPracticeAnswer(lvl3Id, {
             session_id: ready.round.session_id,
             item_id: item.item_id,
             question_id: question.id,

@@ -1,8 +1,16 @@
 import { failureView, type FailureView } from '@/data/failureView';
+import {
+  completeLevelReviewPracticeSession,
+  exitLevelReviewPracticeSession,
+  getLevelReviewPracticeSession,
+} from '@/data/level-review/api';
+import { LevelReviewError } from '@/data/level-review/errors';
+import type {
+  LevelReviewCompletion,
+  LevelReviewPracticeSession,
+} from '@/data/level-review/schemas';
 import { STUDY_COPY } from '@/features/study';
 
-import { LevelReviewError } from '../api/levelReviewError';
-import type { LevelReviewCompletion, LevelReviewPracticeSession } from '../api/schemas';
 import { clearLevelReviewPracticeHandoff, peekLevelReviewPracticeSession } from '../entry/handoff';
 import type { LevelReviewServices } from '../services';
 
@@ -24,7 +32,7 @@ export type PracticeState = { view: PracticeView; dialog: PracticeDialog; comple
 export type PracticeRoundDeps = {
   lvl3Id: number;
   sessionId: string;
-  services: Pick<LevelReviewServices, 'api' | 'showToast'>;
+  services: Pick<LevelReviewServices, 'showToast'>;
   completionEventId: string;
   /** Leaves for the map; with refresh the levels and the mine summary are marked stale first. */
   leave: (refresh: boolean) => void;
@@ -131,12 +139,12 @@ export class PracticeRoundController {
     if (!this.routeComplete) return () => undefined;
     this.generation += 1;
     const generation = this.generation;
-    const { lvl3Id, sessionId, services } = this.deps;
+    const { lvl3Id, sessionId } = this.deps;
     void (async () => {
       try {
         const round =
           peekLevelReviewPracticeSession(sessionId) ??
-          (await services.api.getLevelReviewPracticeSession(lvl3Id, sessionId));
+          (await getLevelReviewPracticeSession(lvl3Id, sessionId));
         if (generation !== this.generation) return;
         if (!playable(round)) {
           this.set({ view: NOT_READY });
@@ -174,7 +182,7 @@ export class PracticeRoundController {
     this.completing = true;
     this.set({ completing: true });
     try {
-      const completion = await this.deps.services.api.completeLevelReviewPracticeSession(
+      const completion = await completeLevelReviewPracticeSession(
         round.session_id,
         this.deps.completionEventId,
       );
@@ -217,7 +225,7 @@ export class PracticeRoundController {
     this.exiting = true;
     const { services } = this.deps;
     try {
-      await services.api.exitLevelReviewPracticeSession(sessionId);
+      await exitLevelReviewPracticeSession(sessionId);
       if (this.mounted) this.deps.leave(false);
     } catch (error) {
       if (!this.mounted) return;

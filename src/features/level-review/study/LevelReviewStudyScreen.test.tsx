@@ -2,18 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiError } from '@/api';
+import { studyRound } from '@/data/level-review/fixtures';
 import { soundEffects } from '@/media/soundEffects';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs, signOut } from '@test/session';
 
 import { stashLevelReviewStudySession } from '../entry/handoff';
-import { studyRound } from '../fixtures';
 import { elapse, fakeReviewServices, press, renderReview } from '../testing';
 import { LevelReviewStudyScreen } from './LevelReviewStudyScreen';
 import { ReviewFlow } from './ReviewFlow';
 
 let mockParams: Record<string, string | string[]> = {};
+jest.mock('@/data/level-review/api');
 jest.mock('expo-router', () => ({
   ...jest.requireActual('@test/router').fakeExpoRouter,
   useLocalSearchParams: () => mockParams,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LevelReviewStudySession } from '@/data/level-review/schemas';
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { StateView, Text } from '@/design';
@@ -20,7 +21,6 @@ import {
   lookaheadStudyMediaUrls,
 } from '@/features/study';
 
-import type { LevelReviewStudySession } from '../api/schemas';
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { useLeaveToMap } from '../navigation';
 import { useReviewPresentationContext, warmMedia } from '../presentation';

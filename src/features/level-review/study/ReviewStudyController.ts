@@ -1,7 +1,8 @@
 import { isApiError } from '@/api';
+import { completeReviewStudy, exitReviewStudy, markReviewStudyItem } from '@/data/level-review/api';
+import type { LevelReviewStudySession, ReviewStudyReceipt } from '@/data/level-review/schemas';
 import { STUDY_COPY } from '@/features/study';
 
-import type { LevelReviewStudySession, ReviewStudyReceipt } from '../api/schemas';
 import { LEVEL_REVIEW_COPY } from '../copy';
 import type { LevelReviewServices } from '../services';
 
@@ -28,7 +29,7 @@ export type ReviewStudyState = {
 
 export type ReviewStudyDeps = {
   session: LevelReviewStudySession;
-  services: Pick<LevelReviewServices, 'api' | 'showToast' | 'stopAudio'>;
+  services: Pick<LevelReviewServices, 'showToast' | 'stopAudio'>;
   completionEventId: string;
   /** Marks the levels, every mine summary and every profile stale. */
   invalidateProgress: () => void;
@@ -112,7 +113,7 @@ export class ReviewStudyController {
     this.set({ error: null });
     try {
       if (this.lastMarked < index) {
-        const mark = await services.api.markReviewStudyItem(session.session_id, index);
+        const mark = await markReviewStudyItem(session.session_id, index);
         if (!this.mounted) return;
         if (
           mark.session_id !== session.session_id ||
@@ -128,10 +129,7 @@ export class ReviewStudyController {
         return;
       }
       this.completionAttempted = true;
-      const done = await services.api.completeReviewStudy(
-        session.session_id,
-        this.deps.completionEventId,
-      );
+      const done = await completeReviewStudy(session.session_id, this.deps.completionEventId);
       if (!this.mounted) return;
       if (
         done.session_id !== session.session_id ||
@@ -181,11 +179,11 @@ export class ReviewStudyController {
       this.leaveUnconfirmed();
       return;
     }
-    const { session, services } = this.deps;
+    const { session } = this.deps;
     this.setBusy(true);
     this.set({ error: null });
     try {
-      const reply = await services.api.exitReviewStudy(session.session_id);
+      const reply = await exitReviewStudy(session.session_id);
       if (!this.mounted) return;
       if (reply.session_id !== session.session_id) throw new Error('Exit receipt mismatch');
       this.goToMap();

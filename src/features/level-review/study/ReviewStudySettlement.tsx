@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ReviewStudyReceipt } from '@/data/level-review/schemas';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -8,7 +9,6 @@ import { SquareArt, StudyCta } from '@/design/widgets';
 import { useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
 
-import type { ReviewStudyReceipt } from '../api/schemas';
 import { LEVEL_REVIEW_COPY } from '../copy';
 
 export const REVIEW_STUDY_SETTLEMENT_TEST_IDS = {

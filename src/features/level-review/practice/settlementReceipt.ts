@@ -1,6 +1,5 @@
+import type { LevelReviewCompletion } from '@/data/level-review/schemas';
 import type { SettlementReceipt } from '@/features/level-session';
-
-import type { LevelReviewCompletion } from './schemas';
 
 /** A review round grants footprints only, and never counts as a first completion. */
 export function settlementReceiptFromLevelReview(

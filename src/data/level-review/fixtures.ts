@@ -1,11 +1,11 @@
-import type { ClientQuestion } from '@/data/units/schemas';
+import { mcqQuestion } from '@/data/units/fixtures';
 
 import type {
   LevelReviewCompletion,
   LevelReviewPracticeSession,
   LevelReviewStudyItem,
   LevelReviewStudySession,
-} from './api/schemas';
+} from './schemas';
 
 /* Sample records for the level review's tests. Tests only. */
 
@@ -48,18 +48,6 @@ export function studyRound(
     ...extra,
   };
 }
-
-export const mcqQuestion = (id: number): ClientQuestion => ({
-  id,
-  type_key: 'mcq2_th_cn',
-  payload: {
-    stem: { cont_type: 'word', thai: 'ขอบคุณ', explain_cn: '谢谢' },
-    options: [
-      { option_id: 'a', corpus: { cont_type: 'word', explain_cn: '谢谢' } },
-      { option_id: 'b', corpus: { cont_type: 'word', explain_cn: '你好' } },
-    ],
-  },
-});
 
 /** A practice round of choice questions 9001, 9002, …; items "it-1", "it-2", …. */
 export function practiceRound(
