@@ -59,6 +59,8 @@ import {
   rawSupportTicketListSchema,
   rawUnreadSummarySchema,
 } from '@/data/support/schemas';
+import { R4_ONBOARDING_SURVEY_PATH, r4OnboardingSurveyAnswerPath } from '@/data/survey/api';
+import { r4OnboardingSurveySchema, type SurveyAnswerBody } from '@/data/survey/schemas';
 import {
   learningSessionEndSchema,
   match5PairBodySchema,
@@ -107,15 +109,7 @@ import {
 } from '@/features/flashcards/session/deckSessionSchemas';
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
-import {
-  R4_ONBOARDING_SURVEY_PATH,
-  r4OnboardingSurveyAnswerPath,
-} from '@/features/onboarding-survey/api';
 import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
-import {
-  r4OnboardingSurveySchema,
-  type SurveyAnswerBody,
-} from '@/features/onboarding-survey/schemas';
 import {
   wordDrillCatalogSchema,
   wordDrillCompleteSchema,

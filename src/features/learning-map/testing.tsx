@@ -3,6 +3,8 @@ import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { fakeLevelsApi, type LevelsAnswer } from '@/data/levels/testing';
+import { surveyState } from '@/data/survey/fixtures';
+import { fakeSurveyApi } from '@/data/survey/testing';
 import { tracker } from '@/diagnostics/track';
 import { SurveyServicesProvider, type SurveyServices } from '@/features/onboarding-survey';
 import { createBusinessMountStore, type BusinessMountStore } from '@/shell/startup';
@@ -12,12 +14,22 @@ import { MapServicesProvider, type MapServices } from './services';
 
 /* Providers and fakes for the map screens under the test router. Tests only. */
 
+/** A survey the learner has answered, so the gate lets every map screen through. */
+export const COMPLETED_SURVEY = surveyState({
+  completed: true,
+  next_question: null,
+  answers: { '1': ['work'], '2': 'zero', '3': 'thai', '4': ['speak'] },
+});
+
 /**
- * Map services, and the levels calls of the test file's `jest.mock('@/data/levels/api')`
- * answering the tree replies the test lines up; the last reply stays.
+ * Map services, and the calls of the test file's `jest.mock('@/data/levels/api')` and
+ * `jest.mock('@/data/survey/api')`: the tree answers the replies the test lines up (the last
+ * reply stays), the survey is answered.
  */
 export function fakeMapServices(initial: LevelsAnswer = { sections: [] }) {
   const levels = fakeLevelsApi(initial);
+  const survey = fakeSurveyApi();
+  survey.reply(COMPLETED_SURVEY);
   const services: MapServices = {
     prefetchMediaUrls: jest.fn(async () => []),
     showToast: jest.fn(),
@@ -30,24 +42,13 @@ export function fakeMapServices(initial: LevelsAnswer = { sections: [] }) {
       addAppStateListener: () => () => undefined,
     },
   };
-  return { services, ...levels };
+  return { services, survey, ...levels };
 }
 
 const NO_ACCOUNTS: readonly number[] = [];
 
-/** A survey the learner has answered, so the gate lets every map screen through. */
+/** A phone that keeps no record of finished surveys; the survey calls are faked at their module. */
 export const completedSurveyServices: SurveyServices = {
-  api: {
-    getOnboardingSurvey: async () => ({
-      completed: true,
-      next_question: null,
-      answers: { '1': ['work'], '2': 'zero', '3': 'thai', '4': ['speak'] },
-      phonetic_defaults: null,
-    }),
-    putOnboardingSurveyAnswer: async () => {
-      throw new Error('not asked');
-    },
-  },
   applyPhoneticDefaults: async () => 'seeded',
   completion: {
     get: () => NO_ACCOUNTS,

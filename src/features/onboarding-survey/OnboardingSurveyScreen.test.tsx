@@ -2,6 +2,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { reply } from '@/api/testing';
+import { surveyState } from '@/data/survey/fixtures';
+import type { R4OnboardingSurvey } from '@/data/survey/schemas';
+import { fakeSurveyServer, memorySurveyCompletion, onSurveyCalls } from '@/data/survey/testing';
 import {
   DisplayPreferences,
   PhoneticDefaultsSeeder,
@@ -9,25 +13,16 @@ import {
 } from '@/features/display-preferences';
 import { KeyValueStore, PREF_KEYS, Preferences } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
 import { setTestSession, signInAs } from '@test/session';
 
 import { OnboardingSurveyScreen } from './OnboardingSurveyScreen';
-import type { R4OnboardingSurvey } from './schemas';
 import type { SurveyServices } from './services';
 import { SurveyGate } from './SurveyGate';
-import {
-  fakeSurveyServer,
-  memorySurveyCompletion,
-  reply,
-  surveyApiOver,
-  surveyState,
-  surveyQueryClient,
-  testLayout,
-  timeoutFailure,
-} from './testing';
+import { surveyQueryClient, testLayout, timeoutFailure } from './testing';
 
 type Server = ReturnType<typeof fakeSurveyServer>;
-type Answer = Parameters<typeof surveyApiOver>[0];
+type Answer = FakeApiAnswer;
 
 function renderSurvey(
   options: {
@@ -37,7 +32,7 @@ function renderSurvey(
   } = {},
 ) {
   const server = options.server ?? fakeSurveyServer();
-  const { api, calls } = surveyApiOver(options.answer ?? server.answer);
+  const { calls } = onSurveyCalls(fakeApi(), options.answer ?? server.answer);
   const kv = memoryKeyValueBackend();
   const store = new KeyValueStore(kv.backend);
   const seeder = new PhoneticDefaultsSeeder({
@@ -52,7 +47,6 @@ function renderSurvey(
   const rendered = renderRouter(
     {
       _layout: testLayout(client, {
-        api,
         applyPhoneticDefaults,
         completion: memorySurveyCompletion().record,
       }),
@@ -116,7 +110,7 @@ describe('OnboardingSurveyScreen first visit', () => {
     await screen.findByTestId('onboarding-survey-q2');
     expect(puts()).toHaveLength(1);
     expect(puts()[0].url).toMatch(/\/api\/app\/v1\/r4\/onboarding\/survey\/answers\/1$/);
-    expect(JSON.parse(puts()[0].body!)).toEqual({ values: ['hobby_travel', 'daily_life'] });
+    expect(puts()[0].body).toEqual({ values: ['hobby_travel', 'daily_life'] });
   });
 
   it('keeps one choice on a single-choice question and sends it as value', async () => {
@@ -133,7 +127,7 @@ describe('OnboardingSurveyScreen first visit', () => {
     expect(isSelected('scattered')).toBe(true);
     press('survey-cta');
     await screen.findByTestId('onboarding-survey-q3');
-    expect(JSON.parse(puts()[0].body!)).toEqual({ value: 'scattered' });
+    expect(puts()[0].body).toEqual({ value: 'scattered' });
   });
 });
 

@@ -6,6 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOfflineError } from '@/api';
 import { failureView } from '@/data/failureView';
+import { putOnboardingSurveyAnswer } from '@/data/survey/api';
+import { SurveyError } from '@/data/survey/errors';
+import { surveyQueryOptions } from '@/data/survey/queries';
+import type { R4OnboardingSurvey, SurveyAnswerBody, SurveyQuestionNo } from '@/data/survey/schemas';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
@@ -16,7 +20,6 @@ import { APP_HOME_HREF } from '@/shell/routes';
 import { SURVEY_COPY, SURVEY_EMPTY_TOAST } from './copy';
 import { LotusProgress } from './LotusProgress';
 import { PhoneticPreview } from './PhoneticPreview';
-import { surveyQueryKey } from './queryKeys';
 import {
   SURVEY_FIRST_STEP,
   SURVEY_LAST_STEP,
@@ -24,10 +27,8 @@ import {
   surveyQuestion,
   toggleSelection,
 } from './questions';
-import type { R4OnboardingSurvey, SurveyAnswerBody, SurveyQuestionNo } from './schemas';
 import { useSurveyServices } from './services';
 import { SurveyCta } from './SurveyCta';
-import { SurveyError } from './surveyError';
 import { SurveyOptionChip } from './SurveyOptionChip';
 
 type LocalStep = { step: SurveyQuestionNo; selected: string[] };
@@ -52,13 +53,10 @@ export function OnboardingSurveyScreen() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const sessionEpoch = useAuthStore((state) => state.sessionEpoch);
   const authenticated = status === 'authenticated';
-  const queryKey = surveyQueryKey(resolveAuthIdentityScope(status, userId, sessionEpoch));
+  const surveyQuery = surveyQueryOptions(resolveAuthIdentityScope(status, userId, sessionEpoch));
+  const { queryKey } = surveyQuery;
 
-  const query = useQuery({
-    queryKey,
-    queryFn: () => services.api.getOnboardingSurvey(),
-    enabled: authenticated,
-  });
+  const query = useQuery({ ...surveyQuery, enabled: authenticated });
   const survey = query.data;
   const open = survey && !survey.completed ? survey : undefined;
 
@@ -72,7 +70,7 @@ export function OnboardingSurveyScreen() {
   const redirected = useRef(false);
 
   const answer = useExclusiveMutation<R4OnboardingSurvey, unknown, AnswerInput>({
-    mutationFn: ({ no, body }) => services.api.putOnboardingSurveyAnswer(no, body),
+    mutationFn: ({ no, body }) => putOnboardingSurveyAnswer(no, body),
   });
   const sendAnswer = answer.mutateAsync;
 

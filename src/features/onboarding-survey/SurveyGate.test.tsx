@@ -2,18 +2,16 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { SURVEY_COMPLETED_KEY } from '@/data/survey/completionRecord';
+import { surveyState } from '@/data/survey/fixtures';
+import { surveyQueryKey } from '@/data/survey/queries';
+import { memorySurveyCompletion } from '@/data/survey/testing';
 import { setTestSession, signInAs } from '@test/session';
 
-import { SURVEY_COMPLETED_KEY } from './completionRecord';
-import { surveyQueryKey } from './queryKeys';
 import { SurveyGate } from './SurveyGate';
-import {
-  fakeSurveyServices,
-  memorySurveyCompletion,
-  surveyQueryClient,
-  surveyState,
-  testLayout,
-} from './testing';
+import { fakeSurveyServices, surveyQueryClient, testLayout } from './testing';
+
+jest.mock('@/data/survey/api');
 
 const T = 1_700_000_000_000;
 const DEFAULTS = { showPhonetic: false, phoneticMode: 'roman', quizPhoneticMode: 'both' } as const;
@@ -363,7 +361,7 @@ describe('SurveyGate with the phone’s record of finished surveys', () => {
     'lets a learner the phone knows to be done through when the first load fails %s',
     async (_, error) => {
       const { record } = recordOf(7);
-      const fake = fakeSurveyServices({}, record);
+      const fake = fakeSurveyServices(record);
       fake.reply(error, error, COMPLETED);
       signInAs(7);
       renderGate(fake);
@@ -380,7 +378,7 @@ describe('SurveyGate with the phone’s record of finished surveys', () => {
   );
 
   it('lifts the notice above what covers the bottom of the screen', async () => {
-    const fake = fakeSurveyServices({}, recordOf(7).record);
+    const fake = fakeSurveyServices(recordOf(7).record);
     fake.reply(http(500));
     signInAs(7);
     renderRouter(
@@ -406,7 +404,7 @@ describe('SurveyGate with the phone’s record of finished surveys', () => {
     ['some account, while the id is pending', [8], null, true],
     ['no account, while the id is pending', [], null, false],
   ])('with a record of %s a failing first load lets through: %s', async (_, ids, user, passes) => {
-    const fake = fakeSurveyServices({}, recordOf(...ids).record);
+    const fake = fakeSurveyServices(recordOf(...ids).record);
     fake.reply(http(503));
     signInAs(user, 4);
     renderGate(fake);
@@ -417,7 +415,7 @@ describe('SurveyGate with the phone’s record of finished surveys', () => {
 
   it('keeps what the server answers: a finished survey is stored, an open one is forgotten', async () => {
     const { record, data } = recordOf(8);
-    const fake = fakeSurveyServices({}, record);
+    const fake = fakeSurveyServices(record);
     fake.reply(COMPLETED);
     signInAs(7);
     const { client, getPathname } = renderGate(fake);

@@ -4,15 +4,15 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { View } from 'react-native';
 
 import { failureView } from '@/data/failureView';
+import { knownSurveyCompletion } from '@/data/survey/completionRecord';
+import { surveyQueryOptions } from '@/data/survey/queries';
 import { StateView } from '@/design';
 import { resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { SplashArt } from '@/shell/root/SplashArt';
 import { ONBOARDING_SURVEY_HREF } from '@/shell/routes';
 
-import { knownSurveyCompletion } from './completionRecord';
 import { SURVEY_COPY } from './copy';
-import { surveyQueryKey } from './queryKeys';
 import { canRetainCompletedSurvey, SURVEY_COMPLETED_MAX_AGE_MS } from './retention';
 import { useSurveyServices } from './services';
 import { SurveyGateLoading } from './SurveyGateLoading';
@@ -41,8 +41,7 @@ export function SurveyGate({
   const scope = resolveAuthIdentityScope(status, userId, sessionEpoch);
 
   const query = useQuery({
-    queryKey: surveyQueryKey(scope),
-    queryFn: () => services.api.getOnboardingSurvey(),
+    ...surveyQueryOptions(scope),
     enabled: authenticated,
     staleTime: SURVEY_GATE_STALE_MS,
     // Unlike the cache's default, a refused or invalid reply is tried once more too.

@@ -1,10 +1,11 @@
+import { surveyState } from '@/data/survey/fixtures';
+
 import {
   SURVEY_QUESTIONS,
   selectionFromAnswers,
   surveyQuestion,
   toggleSelection,
 } from './questions';
-import { surveyState } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 

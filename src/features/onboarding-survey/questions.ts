@@ -1,4 +1,4 @@
-import type { R4OnboardingSurvey, SurveyQuestionNo } from './schemas';
+import type { R4OnboardingSurvey, SurveyQuestionNo } from '@/data/survey/schemas';
 
 export type SurveyQuestionMode = 'single' | 'multi';
 

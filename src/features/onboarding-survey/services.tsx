@@ -1,18 +1,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import {
+  surveyCompletionRecord,
+  type SurveyCompletionRecord,
+} from '@/data/survey/completionRecord';
+import {
   applyPhoneticDefaultsForUser,
   type PhoneticDefaults,
   type PhoneticSeedOptions,
   type PhoneticSeedResult,
 } from '@/features/display-preferences';
 
-import { surveyApi, type SurveyApi } from './api';
-import { surveyCompletionRecord, type SurveyCompletionRecord } from './completionRecord';
-
-/** What the survey's gate and screen call out to; tests hand in their own. */
+/**
+ * What the survey's gate and screen call out to besides the server (they call
+ * `@/data/survey/api` themselves); tests hand in their own.
+ */
 export type SurveyServices = {
-  api: Pick<SurveyApi, 'getOnboardingSurvey' | 'putOnboardingSurveyAnswer'>;
   applyPhoneticDefaults: (
     userId: number,
     defaults: PhoneticDefaults,
@@ -23,7 +26,6 @@ export type SurveyServices = {
 };
 
 export const defaultSurveyServices: SurveyServices = {
-  api: surveyApi,
   applyPhoneticDefaults: applyPhoneticDefaultsForUser,
   completion: surveyCompletionRecord,
 };

@@ -1,17 +1,16 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import type { SurveyServices } from '@/features/onboarding-survey';
+import type { R4OnboardingSurvey } from '@/data/survey/schemas';
 import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 
 import { chapter, level, section, tree } from '../fixtures';
 import { PhrasesTabScreen } from '../map/PhrasesScreen';
-import { completedSurveyServices, fakeMapServices, mapTestLayout } from '../testing';
+import { COMPLETED_SURVEY, fakeMapServices, mapTestLayout } from '../testing';
 
 jest.mock('@/data/levels/api');
-
-type SurveyState = Awaited<ReturnType<SurveyServices['api']['getOnboardingSurvey']>>;
+jest.mock('@/data/survey/api');
 
 const COURSE = tree(section([{ ...chapter(0, { id: 11 }), levels: [level({ id: 111 })] }]));
 
@@ -31,18 +30,14 @@ afterEach(() => {
 
 describe('MapSurveyGate', () => {
   it('loads the levels tree while the survey state is still on its way, and only once', async () => {
-    const survey = deferred<SurveyState>();
+    const survey = deferred<R4OnboardingSurvey>();
     const fake = fakeMapServices(COURSE);
+    fake.survey.reply(survey.promise);
     signInAs(7);
     renderRouter(
       {
         // The app's freshness: a tree loaded a moment ago is not loaded again.
-        _layout: mapTestLayout(testQueryClient({ queries: { staleTime: 30_000 } }), fake.services, {
-          survey: {
-            ...completedSurveyServices,
-            api: { ...completedSurveyServices.api, getOnboardingSurvey: () => survey.promise },
-          },
-        }),
+        _layout: mapTestLayout(testQueryClient({ queries: { staleTime: 30_000 } }), fake.services),
         phrases: PhrasesTabScreen,
       },
       { initialUrl: '/phrases' },
@@ -51,7 +46,7 @@ describe('MapSurveyGate', () => {
     expect(screen.getByTestId('survey-gate-loading')).toBeTruthy();
     expect(fake.getR4Levels).toHaveBeenCalledTimes(1);
 
-    await act(async () => survey.resolve(await completedSurveyServices.api.getOnboardingSurvey()));
+    await act(async () => survey.resolve(COMPLETED_SURVEY));
     await settle();
     expect(screen.getByTestId('phrases-chapter-11')).toBeTruthy();
     expect(fake.getR4Levels).toHaveBeenCalledTimes(1);

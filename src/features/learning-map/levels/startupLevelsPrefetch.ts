@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { levelsQueryOptions } from '@/data/levels/queries';
-import { knownSurveyCompletion, surveyCompletionRecord } from '@/features/onboarding-survey';
+import { knownSurveyCompletion, surveyCompletionRecord } from '@/data/survey/completionRecord';
 import { resolveMineScope, useAuthStore } from '@/session';
 
 export type StartupLevelsDeps = {

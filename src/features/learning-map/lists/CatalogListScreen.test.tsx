@@ -13,6 +13,7 @@ import { getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
 import { allowedBusinessMount, fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 jest.mock('@/data/levels/api');
+jest.mock('@/data/survey/api');
 
 /**
  * Part 1 is finished; part 2 holds the current level in its third chapter (23); part 3 has

@@ -16,6 +16,7 @@ import { chapter, level, section, tree, waterfallScaleFixture } from '../fixture
 import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 jest.mock('@/data/levels/api');
+jest.mock('@/data/survey/api');
 jest.mock('@/features/chapter-corpus', () => ({
   ...jest.requireActual('@/features/chapter-corpus'),
   prefetchChapterCorpus: jest.fn(),

@@ -14,6 +14,7 @@ import { getMapBrowseFocus, setMapBrowseFocus } from '../map/mapBrowseFocus';
 import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 jest.mock('@/data/levels/api');
+jest.mock('@/data/survey/api');
 
 /** The server places the parts: 0 finished, 1 holds the current level, 2 unpublished. */
 function course(): R4Levels {
