@@ -26,6 +26,7 @@ const ENCODED = 'rs%20a%2Fb%3Fc';
 const REVIEW = '/api/app/v1/r4/levels/7/level-review';
 
 type Method = 'GET' | 'POST';
+type Sent = { method: Method; path: string; body?: unknown; query?: object };
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -84,14 +85,7 @@ const studyReceipt = {
 const exitReply = (mode: string) => ({ session_id: SESSION, mode, status: 'void', replay: false });
 
 describe('level review requests', () => {
-  it.each<
-    [
-      string,
-      () => Promise<unknown>,
-      unknown,
-      { method: Method; path: string; body?: unknown; query?: object },
-    ]
-  >([
+  it.each<[string, () => Promise<unknown>, unknown, Sent]>([
     [
       'the study preview',
       () => getLevelReviewStudyPreview(7),

@@ -69,19 +69,13 @@ const receipt = {
 const EVENT_ID = '9f1c2d3e4b5a69788796a5b4c3d2e1f0';
 
 type Method = 'GET' | 'POST' | 'PATCH';
+type Sent = { method: Method; path: string; body?: unknown; query?: object };
 
 const SESSION_PATH = '/api/app/v1/r4/units/8/session';
 const COMPLETE_PATH = '/api/app/v1/r4/units/8/complete';
 
 describe('unit session calls', () => {
-  it.each<
-    [
-      string,
-      () => Promise<unknown>,
-      unknown,
-      { method: Method; path: string; body?: unknown; query?: object },
-    ]
-  >([
+  it.each<[string, () => Promise<unknown>, unknown, Sent]>([
     [
       'listLevelUnits',
       () => listLevelUnits(102),

@@ -8,8 +8,8 @@ import {
 } from '@/media/audio';
 
 import { E2E_HARNESS_COPY } from './copy';
-import type { DevServices } from './devServices';
 import { E2E_HARNESS_TEST_IDS as IDS, E2eHarnessScreen } from './E2eHarnessScreen';
+import type { DevServices } from './services';
 import { fakeDevServices, renderWithDevServices } from './testing';
 
 class FakePlayer {

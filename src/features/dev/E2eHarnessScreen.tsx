@@ -7,9 +7,9 @@ import type { AudioState, AudioStatus } from '@/media/audio';
 
 import { E2E_HARNESS_COPY as COPY } from './copy';
 import { DevQuizPanel } from './DevQuizPanel';
-import { useDevServices } from './devServices';
 import { DevSessionDialogsPanel } from './DevSessionDialogsPanel';
 import { DevStudyPanel } from './DevStudyPanel';
+import { useDevServices } from './services';
 
 /** Files of the local API server's sample content. */
 export const SAMPLE_AUDIO_PATH = '/media/audio/w5001.mp3';

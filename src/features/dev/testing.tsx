@@ -6,7 +6,7 @@ import { DesignTestRoot } from '@/design/testing';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
 import type { CachedImageProps } from '@/media/CachedImage';
 
-import { DevServicesProvider, type DevServices } from './devServices';
+import { DevServicesProvider, type DevServices } from './services';
 
 /** Stands in for the cached picture: its address as text. */
 function FakeCachedImage({ url }: CachedImageProps) {

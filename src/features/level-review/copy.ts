@@ -43,6 +43,5 @@ export const LEVEL_REVIEW_COPY = {
     },
     settlementTitle: '泰棒啦！',
     settlementLead: '完成了本轮二刷学习！',
-    footprint: '脚印',
   },
 } as const;

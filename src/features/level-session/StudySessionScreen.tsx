@@ -2,11 +2,12 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { failureView } from '@/data/failureView';
-import { StateView } from '@/design';
 import { useMemberIdentity } from '@/features/mine';
 import { STUDY_COPY } from '@/features/study';
 import { useAuthStore } from '@/session';
 
+import { SessionLoadState } from './player/SessionLoadState';
+import { LOADING_VIEW } from './player/sessionView';
 import { LEVEL_SESSION_TEST_IDS, StudySessionBody } from './player/StudySessionBody';
 
 // A swipe would leave the unit without the exit dialog that ends its session.
@@ -20,23 +21,20 @@ function WaitForLearnerId() {
   const { profile } = useMemberIdentity();
   if (!profile.isError) {
     return (
-      <StateView
-        state="loading"
-        title={STUDY_COPY.loading}
-        testID={LEVEL_SESSION_TEST_IDS.loading}
+      <SessionLoadState
+        view={LOADING_VIEW}
+        onRetry={profile.refetch}
+        testIDs={LEVEL_SESSION_TEST_IDS}
       />
     );
   }
   const { variant } = failureView(profile.error);
-  const offline = variant === 'offline';
+  const message = variant === 'offline' ? STUDY_COPY.offline.description : STUDY_COPY.server;
   return (
-    <StateView
-      state={variant}
-      title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
-      description={offline ? STUDY_COPY.offline.description : STUDY_COPY.server}
-      retryLabel={STUDY_COPY.offline.retry}
+    <SessionLoadState
+      view={{ kind: 'error', variant, message, retryable: true }}
       onRetry={profile.refetch}
-      testID={LEVEL_SESSION_TEST_IDS.error}
+      testIDs={LEVEL_SESSION_TEST_IDS}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { AppleAuthError, appleAuth, type AppleCredential } from '@/features/auth';
 
-import type { DevServices } from '../devServices';
+import type { DevServices } from '../services';
 import { createAppleHarness } from './appleHarness';
 
 const IDENTITY_TOKEN = 'eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl';

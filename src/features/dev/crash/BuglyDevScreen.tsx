@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { useDevServices } from '../devServices';
+import { useDevServices } from '../services';
 import { BUGLY_DEV_COPY as COPY } from './copy';
 import { createCrashHarness, type CrashHarness } from './crashHarness';
 import { LOG_MARK, useHarnessLog } from '../harness/harnessLog';

@@ -1,6 +1,6 @@
 import { BuglyError } from '@/diagnostics/crash';
 
-import type { DevServices } from '../devServices';
+import type { DevServices } from '../services';
 import { BUGLY_DEV_COPY as COPY } from './copy';
 import { LOG_MARK, failureText, mark } from '../harness/harnessLog';
 

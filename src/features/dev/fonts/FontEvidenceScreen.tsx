@@ -8,7 +8,7 @@ import {
   fontDeliveryProbeStyles as probe,
 } from '@/design/fonts';
 
-import { useDevServices } from '../devServices';
+import { useDevServices } from '../services';
 
 export const FONT_EVIDENCE_TEST_ID = 'font-evidence-screen';
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { DesignTestRoot } from '@/design/testing';
 
-import { DevServicesProvider } from '../devServices';
 import { buildVariantLabel } from '../harness/buildVariant';
+import { DevServicesProvider } from '../services';
 import { fakeDevServices } from '../testing';
 import { DEV_HARNESS_TEST_IDS, DevHarnessScreen } from './DevHarnessScreen';
 import { BUILD_HARNESS_FLAGS, HARNESS_LINKS, type HarnessFlags } from './harnessLinks';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_HOME_HREF } from '@/shell/routes';
 
-import { useDevServices } from '../devServices';
+import { useDevServices } from '../services';
 import { BUILD_HARNESS_FLAGS, enabledHarnessLinks, type HarnessFlags } from './harnessLinks';
 
 export const DEV_HARNESS_COPY = {

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useDevServices, type DevServices } from '../devServices';
+import { useDevServices, type DevServices } from '../services';
 import { useHarnessLog, type LogLine } from './harnessLog';
 import { HarnessLogBox, HarnessPage, harnessStyles as hs } from './HarnessParts';
 

@@ -7,7 +7,7 @@ import { IOS_APP_STORE_ID } from '@/features/updates';
 import { LegalWebView, type WebViewEvent } from '@/shell/legal';
 import { LEGAL_TITLES, LEGAL_URLS, type LegalKind } from '@/shell/legal/legalPages';
 
-import { useDevServices } from '../devServices';
+import { useDevServices } from '../services';
 import { LINK_DEV_COPY as COPY } from './copy';
 import {
   LINK_LOG_LIMIT,

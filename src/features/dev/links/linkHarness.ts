@@ -2,8 +2,8 @@ import { ImagePickerError, type ImageSource } from '@/media/imagePicker';
 import type { WebViewEvent } from '@/shell/legal';
 import { ExternalLinkError, type ClassifiedLink } from '@/shell/links';
 
-import type { DevServices } from '../devServices';
 import { LOG_MARK, failureText, mark } from '../harness/harnessLog';
+import type { DevServices } from '../services';
 
 /** The Android application id the upgrade test opens in the app market. */
 export const ANDROID_APPLICATION_ID = 'com.kelpfield.morrowlark';

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useDevServices } from '../devServices';
+import { useDevServices } from '../services';
 import { MEDIA_CACHE_DEV_COPY as COPY } from './copy';
 import {
   createMediaCacheSteps,

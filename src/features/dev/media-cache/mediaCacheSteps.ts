@@ -1,6 +1,6 @@
 import { MediaCacheError } from '@/media/cache';
 
-import type { DevServices } from '../devServices';
+import type { DevServices } from '../services';
 import { MEDIA_CACHE_DEV_COPY as COPY } from './copy';
 import { LOG_MARK, failureText, mark } from '../harness/harnessLog';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { defaultCardAudioDeps, useCardAudio } from '@/features/study';
 
-import { useDevServices } from '../devServices';
+import { useDevServices } from '../services';
 import { DEV_NOTICE_COPY as COPY } from './copy';
 
 /** Whether the harness index links this screen; the audio tools are not part of the build. */

@@ -1,6 +1,6 @@
 import { WeChatAuthError, type WeChatAuthResult } from '@/features/auth';
 
-import type { DevServices } from '../devServices';
+import type { DevServices } from '../services';
 import { WECHAT_AUTH_DEV_COPY as COPY } from './copy';
 import { LOG_MARK, mark } from '../harness/harnessLog';
 

@@ -3,13 +3,11 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
 import { useLevelsQuery } from '@/data/levels/queries';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView, type PageViewInput } from '@/diagnostics/track';
 import { CatalogHeader } from '@/features/catalogue';
-import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 import { useBusinessMountState } from '@/shell/startup';
 
@@ -29,7 +27,7 @@ import {
   displayOrdinal,
 } from '../levels/catalogueRules';
 import { MapSurveyGate } from '../levels/MapSurveyGate';
-import { MapEmptyState, MapErrorState } from '../map/MapStates';
+import { MapEmptyState, LevelsErrorState } from '../map/MapStates';
 import { routeIdParam } from '../routeParams';
 import { useMapServices } from '../services';
 
@@ -101,7 +99,6 @@ export function CatalogListScreen({ mode, sectionId }: CatalogListScreenProps) {
   const insets = useSafeAreaInsets();
   const { showToast } = useMapServices();
   const query = useLevelsQuery({ retryOnMount: false });
-  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const levels = query.data;
   const currentId = levels ? findCurrentLevelId(levels) : undefined;
   const shown = mode === 'chapters' ? chapterListPart(levels, sectionId, currentId) : undefined;
@@ -198,11 +195,7 @@ export function CatalogListScreen({ mode, sectionId }: CatalogListScreenProps) {
       >
         {query.isPending ? <CatalogListSkeleton /> : null}
         {query.isError ? (
-          <MapErrorState
-            kind={isOfflineError(query.error) ? 'offline' : 'server'}
-            onRetry={reload}
-            retryWaitSeconds={retryWaitSeconds}
-          />
+          <LevelsErrorState error={query.error} failedAt={query.errorUpdatedAt} onRetry={reload} />
         ) : null}
         {rows}
       </ScrollView>

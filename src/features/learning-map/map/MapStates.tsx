@@ -1,10 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { isOfflineError } from '@/api';
 import type { R4Level } from '@/data/levels/schemas';
 import { Button, Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import { PHRASES_COPY } from '../copy';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../stage/stageArt';
@@ -31,6 +33,26 @@ export type MapErrorStateProps = {
   /** Seconds the server asked to wait before trying again; the retry waits them out. */
   retryWaitSeconds?: number;
 };
+
+/** The levels tree did not load: offline or the server, the retry waiting out a named wait. */
+export function LevelsErrorState({
+  error,
+  failedAt,
+  onRetry,
+}: {
+  error: unknown;
+  failedAt: number;
+  onRetry: () => void;
+}) {
+  const retryWaitSeconds = useRetryAfterWait(error, failedAt);
+  return (
+    <MapErrorState
+      kind={isOfflineError(error) ? 'offline' : 'server'}
+      onRetry={onRetry}
+      retryWaitSeconds={retryWaitSeconds}
+    />
+  );
+}
 
 export function MapErrorState({ kind, onRetry, retryWaitSeconds = 0 }: MapErrorStateProps) {
   const theme = useTheme();

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
 import { useLevelsQuery } from '@/data/levels/queries';
 import type { R4Levels } from '@/data/levels/schemas';
 import { useMineSummary } from '@/data/profile/queries';
@@ -14,7 +13,6 @@ import { PAGE, usePageView } from '@/diagnostics/track';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
 import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
 import { resolveMineScope, useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
 import { useTabReselectCount } from '@/shell/tabs';
 
 import { ContinuousMap } from './ContinuousMap';
@@ -27,7 +25,7 @@ import { partDisplayOrdinal } from '../levels/catalogueRules';
 import { MapSurveyGate } from '../levels/MapSurveyGate';
 import { useLevelEntry } from '../levels/useLevelEntry';
 import { useMapServices } from '../services';
-import { MapEmptyState, MapErrorState, MapSkeleton } from './MapStates';
+import { MapEmptyState, LevelsErrorState, MapSkeleton } from './MapStates';
 import type { WaterfallRow } from './waterfall';
 import { useReducedMotion } from '../motion/useReducedMotion';
 import { PartStatusRow } from '../status/StatusHeader';
@@ -55,7 +53,6 @@ export function PhrasesScreen() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const scope = resolveMineScope(signedIn, userId);
   const query = useLevelsQuery({ retryOnMount: false });
-  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const summary = useMineSummary();
   // Until the summary arrives, or when it fails, the row shows its unknown form, not zeros.
   const streakDays = summary?.studyStreakDays;
@@ -177,11 +174,7 @@ export function PhrasesScreen() {
       </View>
       {query.isPending ? <MapSkeleton /> : null}
       {query.isError ? (
-        <MapErrorState
-          kind={isOfflineError(query.error) ? 'offline' : 'server'}
-          onRetry={reload}
-          retryWaitSeconds={retryWaitSeconds}
-        />
+        <LevelsErrorState error={query.error} failedAt={query.errorUpdatedAt} onRetry={reload} />
       ) : null}
       {query.data && !hasAnyLevel(query.data) ? <MapEmptyState /> : null}
       {query.data ? (

@@ -3,32 +3,7 @@ import type { FlatList } from 'react-native';
 
 import { useFrameLoopScrollDriver } from './frameScrollDriver';
 import { mapScrollOffsetAt, type MapReturnAnimation } from './mapReturnMotion';
-
-function fakeDisplay() {
-  let time = 0;
-  let handle = 0;
-  const pending = new Map<number, () => void>();
-  return {
-    clock: {
-      now: () => time,
-      frame: (callback: () => void) => {
-        handle += 1;
-        pending.set(handle, callback);
-        return handle;
-      },
-      cancelFrame: (h: unknown) => {
-        pending.delete(h as number);
-      },
-    },
-    frame(ms: number) {
-      time += ms;
-      const due = [...pending.values()];
-      pending.clear();
-      act(() => due.forEach((callback) => callback()));
-    },
-    pending: () => pending.size,
-  };
-}
+import { fakeDisplay } from './testing';
 
 const scroll: MapReturnAnimation = {
   start: 0,
@@ -46,7 +21,7 @@ function attachList(listRef: { current: FlatList<unknown> | null }) {
 
 describe('frame loop scroll driver', () => {
   it('writes the list offset from its own frame loop and reports the end once', () => {
-    const display = fakeDisplay();
+    const display = fakeDisplay(act);
     const { result } = renderHook(() => useFrameLoopScrollDriver<unknown>(display.clock));
     const scrollToOffset = attachList(result.current.listRef);
     const onDone = jest.fn();
@@ -65,7 +40,7 @@ describe('frame loop scroll driver', () => {
   });
 
   it('stops when cancelled or unmounted', () => {
-    const display = fakeDisplay();
+    const display = fakeDisplay(act);
     const { result, unmount } = renderHook(() => useFrameLoopScrollDriver<unknown>(display.clock));
     attachList(result.current.listRef);
     const onDone = jest.fn();

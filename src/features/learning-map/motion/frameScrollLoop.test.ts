@@ -1,31 +1,6 @@
 import { createFrameScrollLoop } from './frameScrollLoop';
 import { farReturnPlan, mapScrollOffsetAt, type MapReturnAnimation } from './mapReturnMotion';
-
-function fakeDisplay() {
-  let time = 0;
-  let handle = 0;
-  const pending = new Map<number, () => void>();
-  return {
-    clock: {
-      now: () => time,
-      frame: (callback: () => void) => {
-        handle += 1;
-        pending.set(handle, callback);
-        return handle;
-      },
-      cancelFrame: (h: unknown) => {
-        pending.delete(h as number);
-      },
-    },
-    frame(ms: number) {
-      time += ms;
-      const due = [...pending.values()];
-      pending.clear();
-      due.forEach((callback) => callback());
-    },
-    pending: () => pending.size,
-  };
-}
+import { fakeDisplay } from './testing';
 
 const far: MapReturnAnimation = {
   start: 0,

@@ -11,14 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOfflineError } from '@/api';
 import { useLevelsQuery } from '@/data/levels/queries';
 import type { R4Levels } from '@/data/levels/schemas';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { PHRASES_COPY } from '../copy';
@@ -42,7 +40,7 @@ import { PART_MAP_PAPER, PartStageCard } from './PartStageCard';
 import { currentLevelId as findCurrentLevelId } from '../levels/catalogueRules';
 import { MapSurveyGate } from '../levels/MapSurveyGate';
 import { onSectionCatalogPress, type CatalogueRouter } from '../lists/catalogueNavigation';
-import { MapErrorState, MapSkeleton } from '../map/MapStates';
+import { LevelsErrorState, MapSkeleton } from '../map/MapStates';
 import { useMapServices } from '../services';
 
 const BackArrow = r4Vectors['tab1/line-left'];
@@ -143,7 +141,6 @@ export function PartMapScreen() {
   const { width } = useWindowDimensions();
   const { showToast } = useMapServices();
   const query = useLevelsQuery({ retryOnMount: false });
-  const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
 
@@ -196,11 +193,7 @@ export function PartMapScreen() {
           </View>
         ) : null}
         {query.isError ? (
-          <MapErrorState
-            kind={isOfflineError(query.error) ? 'offline' : 'server'}
-            onRetry={reload}
-            retryWaitSeconds={retryWaitSeconds}
-          />
+          <LevelsErrorState error={query.error} failedAt={query.errorUpdatedAt} onRetry={reload} />
         ) : null}
         {query.data ? (
           <PartMapCanvas levels={query.data} width={width} router={router} showToast={showToast} />

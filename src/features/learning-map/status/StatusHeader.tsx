@@ -107,6 +107,35 @@ export function FootprintStatus({ balance }: FootprintStatusProps) {
   );
 }
 
+/** One end of the status row: a shortcut when it has a press, a plain slot otherwise. */
+function StatusSlot({
+  slot,
+  count,
+  onPress,
+  children,
+}: {
+  slot: 'streak' | 'footprint';
+  count: StatusCount;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  const edge = slot === 'streak' ? styles.start : styles.end;
+  if (!onPress) return <View style={[styles.slot, edge]}>{children}</View>;
+  return (
+    <Pressable
+      testID={`phrases-${slot}-shortcut`}
+      accessibilityRole="button"
+      accessibilityLabel={
+        slot === 'streak' ? streakAccessibilityLabel(count) : footprintAccessibilityLabel(count)
+      }
+      onPress={onPress}
+      style={(state) => [styles.slot, edge, pressedFade(state)]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export type StatusHeaderProps = {
   testID?: string;
   accessibilityLabel?: string;
@@ -148,33 +177,13 @@ export function StatusHeader({
         { height: theme.size['control/md'], backgroundColor: theme.color['surface/default'] },
       ]}
     >
-      {onPressStudyStreak ? (
-        <Pressable
-          testID="phrases-streak-shortcut"
-          accessibilityRole="button"
-          accessibilityLabel={streakAccessibilityLabel(studyStreakDays)}
-          onPress={onPressStudyStreak}
-          style={(state) => [styles.slot, styles.start, pressedFade(state)]}
-        >
-          {streak}
-        </Pressable>
-      ) : (
-        <View style={[styles.slot, styles.start]}>{streak}</View>
-      )}
+      <StatusSlot slot="streak" count={studyStreakDays} onPress={onPressStudyStreak}>
+        {streak}
+      </StatusSlot>
       <View style={styles.middle}>{children}</View>
-      {onPressFootprint ? (
-        <Pressable
-          testID="phrases-footprint-shortcut"
-          accessibilityRole="button"
-          accessibilityLabel={footprintAccessibilityLabel(footprintBalance)}
-          onPress={onPressFootprint}
-          style={(state) => [styles.slot, styles.end, pressedFade(state)]}
-        >
-          {footprint}
-        </Pressable>
-      ) : (
-        <View style={[styles.slot, styles.end]}>{footprint}</View>
-      )}
+      <StatusSlot slot="footprint" count={footprintBalance} onPress={onPressFootprint}>
+        {footprint}
+      </StatusSlot>
     </View>
   );
 }

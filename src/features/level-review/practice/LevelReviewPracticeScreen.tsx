@@ -15,7 +15,7 @@ import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
-import { SettlementScreen } from '@/features/level-session';
+import { SessionLoadState, SettlementScreen } from '@/features/level-session';
 import { QuestionStep, type Match5Port } from '@/features/quiz';
 import {
   STUDY_COPY,
@@ -24,7 +24,6 @@ import {
   levelReviewExitCopyFor,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
 
 import { settlementReceiptFromLevelReview } from './settlementReceipt';
 import { LEVEL_REVIEW_COPY } from '../copy';
@@ -171,8 +170,6 @@ function PracticeBody({
   const insets = useSafeAreaInsets();
   const { view, dialog, completing } = state;
   const ready = view.kind === 'ready' ? view : null;
-  const failure = view.kind === 'error' ? view.failure : undefined;
-  const retryWaitSeconds = useRetryAfterWait(failure?.error, failure?.failedAt ?? 0);
   const item = ready?.round.items[ready.index];
 
   const match5 = useMemo((): Match5Port | undefined => {
@@ -188,25 +185,12 @@ function PracticeBody({
   }, [ready, item, lvl3Id]);
 
   let body = null;
-  if (view.kind === 'loading') {
+  if (view.kind === 'loading' || view.kind === 'error') {
     body = (
-      <StateView
-        state="loading"
-        title={STUDY_COPY.loading}
-        testID={LEVEL_REVIEW_PRACTICE_TEST_IDS.loading}
-      />
-    );
-  } else if (view.kind === 'error') {
-    const offline = view.variant === 'offline';
-    body = (
-      <StateView
-        state={offline ? 'offline' : 'error'}
-        title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
-        description={view.message}
-        retryLabel={STUDY_COPY.offline.retry}
-        onRetry={view.retryable ? controller.retry : undefined}
-        retryWaitSeconds={retryWaitSeconds}
-        testID={LEVEL_REVIEW_PRACTICE_TEST_IDS.error}
+      <SessionLoadState
+        view={view}
+        onRetry={controller.retry}
+        testIDs={LEVEL_REVIEW_PRACTICE_TEST_IDS}
       />
     );
   } else if (ready && !item) {

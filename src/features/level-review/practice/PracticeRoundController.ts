@@ -1,4 +1,4 @@
-import { failureView, type FailureView } from '@/data/failureView';
+import { failureView } from '@/data/failureView';
 import {
   completeLevelReviewPracticeSession,
   exitLevelReviewPracticeSession,
@@ -9,6 +9,7 @@ import type {
   LevelReviewCompletion,
   LevelReviewPracticeSession,
 } from '@/data/level-review/schemas';
+import type { ErrorView } from '@/features/level-session';
 import { STUDY_COPY } from '@/features/study';
 
 import { clearLevelReviewPracticeHandoff, peekLevelReviewPracticeSession } from '../entry/handoff';
@@ -16,12 +17,7 @@ import type { LevelReviewServices } from '../services';
 
 export type PracticeView =
   | { kind: 'loading' }
-  | (Pick<FailureView, 'variant' | 'retryable'> & {
-      kind: 'error';
-      message: string;
-      /** A failure whose reply named a wait, and when it came: the retry keeps to that wait. */
-      failure?: { error: unknown; failedAt: number };
-    })
+  | ErrorView
   | { kind: 'ready'; round: LevelReviewPracticeSession; index: number }
   | { kind: 'settled'; completion: LevelReviewCompletion };
 

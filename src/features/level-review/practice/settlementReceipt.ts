@@ -1,10 +1,13 @@
 import type { LevelReviewCompletion } from '@/data/level-review/schemas';
-import type { SettlementReceipt } from '@/features/level-session';
+import type { R4UnitComplete } from '@/data/units/schemas';
 
-/** A review round grants footprints only, and never counts as a first completion. */
+/**
+ * A review practice round's completion as the unit settlement shows it: footprints only, and
+ * never a first completion.
+ */
 export function settlementReceiptFromLevelReview(
   completion: LevelReviewCompletion,
-): SettlementReceipt {
+): R4UnitComplete {
   return {
     footprint_granted: completion.granted_footprints,
     red_lotus_granted: 0,

@@ -9,7 +9,7 @@ import { APP_HOME_HREF } from '@/shell/routes';
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { LevelReviewStudyScreen } from './LevelReviewStudyScreen';
 import { peekLevelReviewStudySession } from '../entry/handoff';
-import { reviewSessionIdParam } from '../routeParams';
+import { reviewSessionIdParam } from '../routes';
 
 export const REVIEW_SESSION_MISSING_TEST_IDS = {
   state: 'level-review-session-missing',

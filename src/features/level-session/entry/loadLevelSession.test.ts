@@ -1,5 +1,6 @@
 import { ApiError } from '@/api';
 import { mapR4SessionError } from '@/data/units/errors';
+import type { UnitType } from '@/data/units/schemas';
 import { fakeUnitsApi } from '@/data/units/testing';
 import { STUDY_COPY } from '@/features/study';
 
@@ -37,7 +38,12 @@ function setup() {
       invalidateWordDrill,
       reportDiagnostic,
     });
-  return { storage, api, order, reportDiagnostic, invalidateWordDrill, stale, run };
+  /** A level of one unit, whose resume record the phone may hold. */
+  const oneUnit = (unitId: number, unitType: UnitType, resume?: Record<string, unknown>) => {
+    if (resume) storage.seedResume(unitId, resume);
+    api.listLevelUnits.mockResolvedValue({ units: [levelUnit(unitId, unitType)] });
+  };
+  return { storage, api, order, reportDiagnostic, invalidateWordDrill, stale, run, oneUnit };
 }
 
 const errorView = (message: string, retryable = true, variant = 'error') => ({
@@ -317,12 +323,11 @@ describe('opening a unit', () => {
 describe('resume records of the unit', () => {
   it('never sends the stored session of a quiz unit', async () => {
     const t = setup();
-    t.storage.seedResume(1007, {
+    t.oneUnit(1007, 'quiz', {
       session_id: 'ls_old',
       unit_step_id: 100702,
       completion_event_id: EVENT,
     });
-    t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1007, 'quiz')] });
     t.api.getUnitSession.mockResolvedValue(canvasSession(1007, 'qq', 'quiz'));
     const result = await t.run();
     expect(t.api.getUnitSession).toHaveBeenCalledWith(1007, undefined);
@@ -338,12 +343,11 @@ describe('resume records of the unit', () => {
 
   it('asks again without the stored session after a 400, clearing the record first', async () => {
     const t = setup();
-    t.storage.seedResume(1006, {
+    t.oneUnit(1006, 'study', {
       session_id: 'ls_gone',
       unit_cont_id: 12,
       completion_event_id: EVENT,
     });
-    t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
     t.api.getUnitSession
       .mockRejectedValueOnce(refusal(400, 'SESSION_INVALID'))
       .mockResolvedValue(studySession(1006, [11, 12]));
@@ -355,12 +359,11 @@ describe('resume records of the unit', () => {
 
   it('reuses the page and event id of the same session when the server has no resume point', async () => {
     const t = setup();
-    t.storage.seedResume(1006, {
+    t.oneUnit(1006, 'study', {
       session_id: 'ls_1006',
       unit_cont_id: 13,
       completion_event_id: EVENT,
     });
-    t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
     t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12, 13]));
     expect(await t.run()).toMatchObject({
       eventId: EVENT,
@@ -370,12 +373,11 @@ describe('resume records of the unit', () => {
 
   it("prefers the server's resume step over the record's", async () => {
     const t = setup();
-    t.storage.seedResume(1008, {
+    t.oneUnit(1008, 'study_quiz', {
       session_id: 'ls_1008',
       unit_step_id: 100801,
       completion_event_id: EVENT,
     });
-    t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1008, 'study_quiz')] });
     t.api.getUnitSession.mockResolvedValue(
       canvasSession(1008, 'ccq', 'study_quiz', { resume_unit_step_id: 100803 }),
     );
@@ -409,8 +411,7 @@ describe('resume records of the unit', () => {
 
   it('clears the record of an older session of a study unit and starts at the first page', async () => {
     const t = setup();
-    t.storage.seedResume(1006, { session_id: 'ls_older', unit_cont_id: 12 });
-    t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+    t.oneUnit(1006, 'study', { session_id: 'ls_older', unit_cont_id: 12 });
     // The server opened another session than the stored one (it had expired there).
     t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
     expect(await t.run()).toMatchObject({ view: { pageIndex: 0 }, eventId: NEW_EVENT });

@@ -1,12 +1,14 @@
+import { ApiError, isOfflineError } from '@/api';
+import { failureView } from '@/data/failureView';
 import type { SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { completeUnit, endLearningSession, getUnitSession, listLevelUnits } from '@/data/units/api';
-import { R4SessionError } from '@/data/units/errors';
+import { R4SessionError, sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
 import type { R4LevelUnit, R4UnitComplete, UnitSession, UnitType } from '@/data/units/schemas';
 import type { DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { STUDY_COPY } from '@/features/study';
 
-import type { UnitView } from '../player/sessionView';
+import type { ErrorView, UnitView } from '../player/sessionView';
 import type { UnitResumeRecord } from '../resume/unitResume';
 import {
   pageIndexForResume,
@@ -14,13 +16,6 @@ import {
   stepIndexForResume,
 } from '../resume/unitSelection';
 import type { UnitResumeOps } from '../services';
-import {
-  journalRecordRefused,
-  loadFailureOutcome,
-  unitOpenOutcome,
-  type FailureOutcome,
-  type SkipKind,
-} from './failures';
 
 /** Refusals of a unit as skipped or not configured that one load takes before it gives up. */
 export const UNIT_SKIP_BUDGET = 8;
@@ -254,4 +249,89 @@ async function openUnit(
     );
   }
   return { view: { kind: 'canvas', session, stepIndex: index, farthestStepIndex: index }, eventId };
+}
+
+// ---- failures: what the screen does about each ----
+
+/** What the screen does about a failure of its load. */
+export type FailureOutcome =
+  | { kind: 'denied'; reason: SessionDeniedReason }
+  | { kind: 'map'; toast: string }
+  | { kind: 'view'; view: ErrorView }
+  | { kind: 'silent' };
+
+type SkipKind = 'unit-skipped' | 'unit-not-configured';
+
+type UnitOpenOutcome = FailureOutcome | { kind: 'skip'; skip: SkipKind };
+
+const errorView = (message: string, retryable: boolean): FailureOutcome => ({
+  kind: 'view',
+  view: { kind: 'error', variant: 'error', message, retryable },
+});
+
+const genericView = (error: unknown, notFound: boolean): FailureOutcome => {
+  const { variant, retryable, retryAfterSeconds } = failureView(error);
+  if (variant === 'offline') {
+    return {
+      kind: 'view',
+      view: { kind: 'error', variant, message: STUDY_COPY.offline.description, retryable },
+    };
+  }
+  const message = notFound ? STUDY_COPY.notFound : STUDY_COPY.server;
+  const view = { kind: 'error', variant, message, retryable } as const;
+  if (retryAfterSeconds === undefined) return { kind: 'view', view };
+  return { kind: 'view', view: { ...view, failure: { error, failedAt: Date.now() } } };
+};
+
+/** Every failure outside the unit loop, first match. */
+function loadFailureOutcome(error: unknown): FailureOutcome {
+  const reason = sessionFailure(error);
+  if (reason) return { kind: 'denied', reason };
+  if (error instanceof R4SessionError && error.kind === 'forbidden') {
+    return { kind: 'map', toast: STUDY_COPY.forbidden };
+  }
+  return genericView(error, false);
+}
+
+/** A failure while one unit of the loop is being opened, first match. */
+function unitOpenOutcome(error: unknown): UnitOpenOutcome {
+  const reason = sessionFailure(error);
+  if (reason) return { kind: 'denied', reason };
+  if (!(error instanceof R4SessionError)) return loadFailureOutcome(error);
+  switch (error.kind) {
+    case 'unit-skipped':
+    case 'unit-not-configured':
+      return { kind: 'skip', skip: error.kind };
+    case 'content-not-ready':
+      return errorView(STUDY_COPY.contentNotReady, true);
+    case 'quiz-client-upgrade-required':
+      return errorView(STUDY_COPY.quizClientUpgradeRequired, false);
+    case 'forbidden':
+      return { kind: 'map', toast: STUDY_COPY.forbidden };
+    case 'unauthorized':
+      return { kind: 'silent' };
+    default:
+      return genericView(error, error.kind === 'not-found');
+  }
+}
+
+function apiCauseOf(error: unknown): ApiError | null {
+  if (error instanceof R4SessionError) return error.cause;
+  return error instanceof ApiError ? error : null;
+}
+
+/**
+ * Whether the server refused a journal record for good: replaying it again would be refused
+ * again and block the level. A record is worth keeping only after offline, a time-out, a 5xx or
+ * a 429; a 401 or a revoked grant is a matter of the account, not of the record.
+ */
+function journalRecordRefused(error: unknown): boolean {
+  if (sessionFailure(error)) return false;
+  const cause = apiCauseOf(error);
+  if (!cause) return true;
+  if (isOfflineError(cause)) return false;
+  const status = cause.status;
+  if (status === 401 || cause.code === 'unauthorized') return false;
+  if (status === 429) return false;
+  return !(status !== undefined && status >= 500);
 }

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LEVELS_QUERY_PREFIX, levelsQueryOptions } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
-import { StateView } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
@@ -24,11 +23,11 @@ import {
   type PresentationContext,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useLevelSessionServices } from '../services';
 import { LevelSessionController } from './LevelSessionController';
+import { SessionLoadState } from './SessionLoadState';
 import { isUnitView, type LevelSessionState } from './sessionView';
 import { countOf, indexOf } from './unitMoves';
 import { UnitPane } from './UnitPane';
@@ -112,8 +111,6 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
 
   const { view } = state;
   const session = isUnitView(view) ? view.session : null;
-  const failure = view.kind === 'error' ? view.failure : undefined;
-  const retryWaitSeconds = useRetryAfterWait(failure?.error, failure?.failedAt ?? 0);
   useEffect(() => {
     if (!session) return;
     services.trackPageView({
@@ -156,26 +153,9 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
 
   const busy = state.completing || state.saving;
   let body = null;
-  if (view.kind === 'loading') {
+  if (view.kind === 'loading' || view.kind === 'error') {
     body = (
-      <StateView
-        state="loading"
-        title={STUDY_COPY.loading}
-        testID={LEVEL_SESSION_TEST_IDS.loading}
-      />
-    );
-  } else if (view.kind === 'error') {
-    const offline = view.variant === 'offline';
-    body = (
-      <StateView
-        state={offline ? 'offline' : 'error'}
-        title={offline ? STUDY_COPY.offline.title : STUDY_COPY.requestFailed.title}
-        description={view.message}
-        retryLabel={STUDY_COPY.offline.retry}
-        onRetry={view.retryable ? controller.retry : undefined}
-        retryWaitSeconds={retryWaitSeconds}
-        testID={LEVEL_SESSION_TEST_IDS.error}
-      />
+      <SessionLoadState view={view} onRetry={controller.retry} testIDs={LEVEL_SESSION_TEST_IDS} />
     );
   } else {
     body = (

@@ -1,4 +1,3 @@
-import type { FailureView } from '@/data/failureView';
 import type { SessionDeniedReason } from '@/data/units/errors';
 import type {
   CanvasUnitSession,
@@ -7,14 +6,9 @@ import type {
   UnitType,
 } from '@/data/units/schemas';
 
-export type LoadingView = { kind: 'loading' };
+import type { ErrorView, LoadingView } from './SessionLoadState';
 
-export type ErrorView = Pick<FailureView, 'variant' | 'retryable'> & {
-  kind: 'error';
-  message: string;
-  /** A failure whose reply named a wait, and when it came: the retry keeps to that wait. */
-  failure?: { error: unknown; failedAt: number };
-};
+export type { ErrorView, LoadingView };
 
 /** Indices are 0-based; the farthest one is the highest saved in this visit. */
 export type StudyView = {

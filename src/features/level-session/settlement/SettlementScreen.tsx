@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,16 +64,13 @@ const REWARDS: Record<
 function RewardColumn({
   kind,
   value,
+  testID = `settlement-reward-${kind}`,
   layout,
-}: {
-  kind: RewardKind;
-  value: number;
-  layout: 'row' | 'stack';
-}) {
+}: SettlementReward & { layout: 'row' | 'stack' }) {
   const theme = useTheme();
   const { label, color, Art } = REWARDS[kind];
   const amount = (
-    <Text testID={`settlement-reward-${kind}`} variant="zh/heading/xl" color={color}>
+    <Text testID={testID} variant="zh/heading/xl" color={color}>
       {String(value)}
     </Text>
   );
@@ -132,22 +129,44 @@ function LeafCoinRow({ value }: { value: number }) {
   );
 }
 
-/** Closes a finished unit with the rewards the server granted; knows nothing of the session. */
-export function SettlementScreen({
-  receipt,
-  unitType,
-  onContinue,
-  continueLabel = SETTLEMENT_COPY.continue,
+export type SettlementReward = { kind: RewardKind; value: number; testID?: string };
+
+export type SettlementLayoutProps = {
+  /** The ids of the whole, its art and its button; the scroll and its content keep theirs. */
+  testIDs: { screen: string; illustration: string; continue: string };
+  illustration: 'settlement/illustration-quiz' | 'settlement/illustration-study';
+  title: string;
+  lead: string;
+  /** One reward lies in a row beside its art; more stand in columns side by side. */
+  rewards: readonly SettlementReward[];
+  /** Below the rewards, inside their card. */
+  footer?: ReactNode;
+  continueLabel: string;
+  continueTone: StudyCtaTone;
+  onContinue: () => void;
+};
+
+/**
+ * The close of a finished round, a unit's or a review's: its art, its cheer, the card of what the
+ * server granted and the way on. The sound of completion plays on entry and stops on the way on.
+ */
+export function SettlementLayout({
+  testIDs,
+  illustration,
+  title,
+  lead,
+  rewards,
+  footer,
+  continueLabel,
   continueTone,
-  showStatistics = false,
-}: SettlementScreenProps) {
+  onContinue,
+}: SettlementLayoutProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [scrollHeight, setScrollHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   useSoundEffect('complete');
 
-  const columns = rewardColumns(receipt);
   const centred = contentHeight + 2 * theme.spacing.sm <= scrollHeight;
   const onScrollLayout = (event: LayoutChangeEvent) =>
     setScrollHeight(event.nativeEvent.layout.height);
@@ -156,17 +175,10 @@ export function SettlementScreen({
 
   return (
     <View
-      testID={SETTLEMENT_TEST_IDS.screen}
+      testID={testIDs.screen}
       style={[styles.screen, { backgroundColor: theme.color['surface/default'] }]}
     >
-      <SquareArt
-        testID={SETTLEMENT_TEST_IDS.illustration}
-        source={
-          r4Bitmaps[
-            unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
-          ]
-        }
-      />
+      <SquareArt testID={testIDs.illustration} source={r4Bitmaps[illustration]} />
       <ScrollView
         testID={SETTLEMENT_TEST_IDS.scroll}
         style={styles.scroll}
@@ -186,10 +198,10 @@ export function SettlementScreen({
           style={[styles.content, { gap: theme.spacing.s12 }]}
         >
           <Text variant="zh/display/xl" color="brand/primary" style={styles.centredText}>
-            {settlementCopyFor(unitType).title}
+            {title}
           </Text>
           <Text variant="zh/body/md" color="text/secondary" style={styles.centredText}>
-            {settlementLead(receipt, unitType)}
+            {lead}
           </Text>
           <View
             style={[
@@ -203,26 +215,18 @@ export function SettlementScreen({
             ]}
           >
             <View style={styles.rewardRow}>
-              {columns.map((kind, index) => (
-                <View key={kind} style={styles.rewardCell}>
+              {rewards.map((reward, index) => (
+                <View key={reward.kind} style={styles.rewardCell}>
                   {index > 0 ? (
                     <View
                       style={[styles.divider, { backgroundColor: theme.color['border/default'] }]}
                     />
                   ) : null}
-                  <RewardColumn
-                    kind={kind}
-                    value={
-                      kind === 'footprint' ? receipt.footprint_granted : receipt.red_lotus_granted
-                    }
-                    layout={columns.length === 1 ? 'row' : 'stack'}
-                  />
+                  <RewardColumn {...reward} layout={rewards.length === 1 ? 'row' : 'stack'} />
                 </View>
               ))}
             </View>
-            {showsLeafCoinRow(receipt, unitType, showStatistics) ? (
-              <LeafCoinRow value={receipt.leaf_coin_granted} />
-            ) : null}
+            {footer}
           </View>
         </View>
       </ScrollView>
@@ -233,9 +237,9 @@ export function SettlementScreen({
         ]}
       >
         <StudyCta
-          testID={SETTLEMENT_TEST_IDS.continue}
+          testID={testIDs.continue}
           label={continueLabel}
-          tone={continueTone ?? defaultContinueTone(receipt)}
+          tone={continueTone}
           onPress={() => {
             soundEffects.stop();
             onContinue();
@@ -243,6 +247,40 @@ export function SettlementScreen({
         />
       </View>
     </View>
+  );
+}
+
+/** Closes a finished unit with the rewards the server granted; knows nothing of the session. */
+export function SettlementScreen({
+  receipt,
+  unitType,
+  onContinue,
+  continueLabel = SETTLEMENT_COPY.continue,
+  continueTone,
+  showStatistics = false,
+}: SettlementScreenProps) {
+  const rewards = rewardColumns(receipt).map((kind) => ({
+    kind,
+    value: kind === 'footprint' ? receipt.footprint_granted : receipt.red_lotus_granted,
+  }));
+  return (
+    <SettlementLayout
+      testIDs={SETTLEMENT_TEST_IDS}
+      illustration={
+        unitType === 'quiz' ? 'settlement/illustration-quiz' : 'settlement/illustration-study'
+      }
+      title={settlementCopyFor(unitType).title}
+      lead={settlementLead(receipt, unitType)}
+      rewards={rewards}
+      footer={
+        showsLeafCoinRow(receipt, unitType, showStatistics) ? (
+          <LeafCoinRow value={receipt.leaf_coin_granted} />
+        ) : null
+      }
+      continueLabel={continueLabel}
+      continueTone={continueTone ?? defaultContinueTone(receipt)}
+      onContinue={onContinue}
+    />
   );
 }
 
