@@ -14,4 +14,4 @@ export { prefetchStartupLevels } from './levels/startupLevelsPrefetch';
 export { useTreeChapter } from './levels/useTreeChapter';
 export { StatusHeader } from './status/StatusHeader';
 export { statusShortcutTarget, streakStatusIcon } from './status/statusRow';
-export { findCurrentChapter, type ChapterLocation } from './levels/levelFinders';
+export { findCurrentChapter } from './levels/levelFinders';
