@@ -20,13 +20,11 @@ const LAYERS = [
 ];
 
 /*
- * Features the screens build on: they import one another and the server data features on
- * their way into src/data (learning-content, session-journal), never a screen feature.
+ * Features the screens build on: they import one another, never a screen feature.
  * decks is not held yet: a test of its star caches reads the corpus screen's keys.
  */
 const BUILDING_BLOCKS = ['study', 'quiz', 'display-preferences', 'catalogue', 'decks'];
 const HELD_BUILDING_BLOCKS = BUILDING_BLOCKS.filter((block) => block !== 'decks');
-const BUILDING_BLOCK_SOURCES = [...BUILDING_BLOCKS, 'learning-content', 'session-journal'];
 
 /*
  * Report sinks: no-op slots that start-up points at the crash reporter and the
@@ -63,7 +61,7 @@ function layerZones() {
     zones.push({
       target: `./src/features/${block}`,
       from: './src/features',
-      except: BUILDING_BLOCK_SOURCES.map((source) => `./${source}`),
+      except: BUILDING_BLOCKS.map((source) => `./${source}`),
       message: `features/${block} is a building block of the screens: it imports no screen feature.`,
     });
   }

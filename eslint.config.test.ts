@@ -146,9 +146,9 @@ describe('building blocks of the screens', () => {
       true,
     ],
     [
-      'a building block over server data not yet moved',
+      'a building block over server data',
       'src/features/quiz/probe.ts',
-      "import '@/features/learning-content';",
+      "import '@/data/units/api';",
       true,
     ],
     [
