@@ -1,10 +1,8 @@
+import { cancelChapterCorpusPrefetch } from '@/data/corpus/prefetch';
+import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
+import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/data/decks/queries';
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
-import {
-  CHAPTER_CORPUS_QUERY_PREFIX,
-  cancelChapterCorpusPrefetch,
-} from '@/features/chapter-corpus';
-import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/features/decks';
 import { prefetchStartupLevels, useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';

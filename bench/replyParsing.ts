@@ -1,8 +1,8 @@
 import type { ZodType } from 'zod';
 
+import { deckDetailSchema } from '@/data/decks/schemas';
 import { r4LevelsSchema } from '@/data/levels/schemas';
 import { unitSessionSchema } from '@/data/units/schemas';
-import { deckDetailSchema } from '@/features/decks/schemas';
 
 import { startTestServer } from '../e2e/server/testClient';
 

@@ -1,3 +1,5 @@
+import { isApiError } from '@/api';
+import { ok, reply } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
 
 import { signInAs, signOut } from './session';
@@ -150,4 +152,23 @@ export function fakeApi(options: FakeApiOptions = {}): FakeApi {
   active.push(api);
   if (options.signedInAs !== undefined) signInAs(options.signedInAs);
   return api;
+}
+
+/**
+ * The reply that makes the app's client give `outcome`: its data in a success envelope, or the
+ * failure an `ApiError` names, with its server code and wait. Any other error, or an offline or
+ * timed-out one, is thrown: the transfer fails as a lost connection does. For tests whose
+ * answers are outcomes rather than replies.
+ */
+export function replyOf(outcome: unknown): HttpReply {
+  if (!(outcome instanceof Error)) return ok(outcome);
+  if (!isApiError(outcome) || outcome.code === 'offline' || outcome.code === 'timeout') {
+    throw outcome;
+  }
+  const wait = outcome.retryAfterSeconds;
+  return reply(
+    outcome.status ?? 500,
+    { ok: 1, msg: outcome.message, ...(outcome.serverCode ? { code: outcome.serverCode } : {}) },
+    wait === undefined ? {} : { 'Retry-After': String(wait) },
+  );
 }

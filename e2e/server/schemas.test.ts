@@ -11,6 +11,28 @@ import {
   bindingStatusSchema,
 } from '@/data/auth/schemas';
 import {
+  chapterCorpusLiteSchema,
+  chapterCorpusSchema,
+  chapterCorpusSentenceVocabSchema,
+  chapterCorpusWordsSchema,
+} from '@/data/corpus/schemas';
+import {
+  breakpointReplySchema,
+  catalogResponseSchema,
+  deckOpenSessionSchema,
+  flashcardCompletionSchema,
+  mineFlashListSchema,
+  recordViewResponseSchema,
+} from '@/data/decks/api';
+import { toDeckRows } from '@/data/decks/rows';
+import { deckDetailSchema } from '@/data/decks/schemas';
+import {
+  wordDictEntrySchema,
+  wordDictExamplesPageSchema,
+  wordDictionarySchema,
+  wordDictRelatedPageSchema,
+} from '@/data/dictionary/schemas';
+import {
   levelReviewCompletionSchema,
   levelReviewExitSchema,
   levelReviewPracticeAnswerResultSchema,
@@ -50,6 +72,7 @@ import {
   badgesResponseSchema,
   mineBadgesPath,
 } from '@/data/rewards/api';
+import { collectStoreResponseSchema, flashcardCollectStatusSchema } from '@/data/stars/api';
 import {
   rawAddAttachmentResultSchema,
   rawAddMessageResultSchema,
@@ -77,36 +100,8 @@ import {
 } from '@/data/units/schemas';
 import { versionCheckDataSchema } from '@/data/updates/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
-import {
-  chapterCorpusLiteSchema,
-  chapterCorpusSchema,
-  chapterCorpusSentenceVocabSchema,
-  chapterCorpusWordsSchema,
-} from '@/features/chapter-corpus/schemas';
 import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
-import { catalogResponseSchema } from '@/features/decks/catalog/catalogRecords';
-import { pickHomeCatalogItems } from '@/features/decks/catalog/pickHomeCatalogItems';
-import {
-  deckOpenSessionSchema,
-  flashcardCompletionSchema,
-} from '@/features/decks/deck/deckSessionSchemas';
-import { mineFlashListSchema } from '@/features/decks/lists/mineFlashList';
-import { toDeckRows } from '@/features/decks/rows';
-import {
-  collectStoreResponseSchema,
-  deckDetailSchema,
-  flashcardCollectStatusSchema,
-} from '@/features/decks/schemas';
-import {
-  wordDictEntrySchema,
-  wordDictExamplesPageSchema,
-  wordDictionarySchema,
-  wordDictRelatedPageSchema,
-} from '@/features/dictionary/data/schemas';
-import {
-  breakpointReplySchema,
-  recordViewResponseSchema,
-} from '@/features/flashcards/session/deckSessionSchemas';
+import { pickHomeCatalogItems } from '@/features/flashcards/library/libraryRules';
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
 import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
@@ -159,10 +154,8 @@ import {
 /**
  * Every reply of the server checked with the app's own validators, so that the server cannot
  * drift from what the app reads. The feature index files pull in React Native, which the Node
- * project cannot load, so the schema files are imported one by one; the corpus schemas import the
- * decks feature by its index, which is pointed at the decks schema file here.
+ * project cannot load, so the schema files are imported one by one.
  */
-jest.mock('@/features/decks', () => jest.requireActual('@/features/decks/schemas'));
 // The survey's path constants stand beside its calls, which reach the API client only when called.
 jest.mock('@/session', () => ({ apiClient: {} }));
 

@@ -89,7 +89,7 @@ function loadSchemas(withStandIns: boolean): Loaded {
       schemas: {
         levels: require('@/data/levels/schemas').r4LevelsSchema,
         session: require('@/data/units/schemas').unitSessionSchema,
-        deck: require('@/features/decks/schemas').deckDetailSchema,
+        deck: require('@/data/decks/schemas').deckDetailSchema,
       },
       compile: require('zod').z.compile,
     };

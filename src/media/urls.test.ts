@@ -1,4 +1,10 @@
-import { isDirtyMediaUrl, isHttpMediaUrl, resolveApiResourceUrl, usableMediaUrl } from './urls';
+import {
+  isDirtyMediaUrl,
+  isHttpMediaUrl,
+  resolveApiResourceUrl,
+  resolveRemoteImageUrl,
+  usableMediaUrl,
+} from './urls';
 
 describe('media URLs', () => {
   it.each([
@@ -40,5 +46,9 @@ describe('resolveApiResourceUrl', () => {
     [undefined, B, ''],
   ])('%p on %p', (path, base, expected) => {
     expect(resolveApiResourceUrl(path, base)).toBe(expected);
+  });
+
+  it("is the catalogue covers' resolveRemoteImageUrl", () => {
+    expect(resolveRemoteImageUrl('covers/a.png', `${B}/`)).toBe(`${B}/upload/covers/a.png`);
   });
 });

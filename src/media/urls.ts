@@ -9,6 +9,9 @@ export function resolveApiResourceUrl(path: unknown, base: unknown): string {
   return `${origin}/upload/${trimmed.replace(/^\/+/, '')}`;
 }
 
+/** The same resolution under the name the catalogue covers use. */
+export const resolveRemoteImageUrl = resolveApiResourceUrl;
+
 /** A server path that was never turned into a full URL. */
 export function isDirtyMediaUrl(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;

@@ -84,6 +84,12 @@ export function useListDisplay(services: Pick<ListServices, 'showToast'>) {
   return { port, prefs, phonetics, play };
 }
 
+/** The failure's own words when it has any, else the screen's fallback. */
+export function listFailureTitle(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message.trim() : '';
+  return message || fallback;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -23,3 +23,15 @@ export const FLASH_LIST_COPY = {
   loadFailed: '加载失败',
   retry: '重试',
 } as const;
+
+// The learned and starred lists.
+export const TITLE_LEARNED = '我学过的';
+export const TITLE_COLLECTED = '我收藏的';
+export const TAB_LABEL_SENTENCE = '泰句';
+export const TAB_LABEL_WORD = '泰词';
+
+/** Empty-list texts by mode, then by tab. */
+export const EMPTY_LIST_TEXT = {
+  learned: { word: '暂无学过单词', sentence: '暂无学过句子' },
+  collected: { word: '暂无收藏单词', sentence: '暂无收藏句子' },
+} as const;

@@ -1,4 +1,4 @@
-import type { MineFlashList } from '@/features/decks';
+import type { MineFlashList } from '@/data/decks/api';
 
 /** A starred word as the list answers it. */
 export function listWord(id: number, word: string, explain: string, extra: object = {}) {

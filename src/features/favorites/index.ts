@@ -1,6 +1,2 @@
-export { FAVORITES_COPY } from './copy';
-export { FavoritesScreen, type FavoritesScreenProps } from './page/FavoritesScreen';
-export {
-  MineFlashListContent,
-  type MineFlashListContentProps,
-} from './flash-list/MineFlashListContent';
+export { FavoritesScreen } from './page/FavoritesScreen';
+export { MineFlashListContent } from './flash-list/MineFlashListContent';

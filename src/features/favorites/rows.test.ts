@@ -1,7 +1,7 @@
 import { ApiError } from '@/api';
 
 import { listSentence, listWord } from './fixtures';
-import { listFailureTitle } from './listFailure';
+import { listFailureTitle } from './ListFrame';
 import { favoritesToDeckRows, normalizeFavoritesTab, starredMapFromRows } from './rows';
 
 describe('normalizeFavoritesTab', () => {

@@ -1,20 +1,9 @@
-import {
-  MINE_FLASH_QUERY_KEY,
-  normalizeVocabularyList,
-  type AudioSource,
-  type DeckSentenceRow,
-  type DeckWordRow,
-  type MineFlashList,
-  type StarredMap,
-} from '@/features/decks';
-import type { AccountScope } from '@/session';
+import type { MineFlashList } from '@/data/decks/api';
+import { normalizeVocabularyList, type DeckSentenceRow, type DeckWordRow } from '@/data/decks/rows';
+import type { AudioSource } from '@/data/decks/schemas';
+import type { StarredMap } from '@/data/stars/starred';
 
 export type FavoritesTab = 'sentences' | 'words';
-
-/** The starred list; the learned and collected list shares it in its "collected" mode. */
-export function favoritesCollectedQueryKey(scope: AccountScope) {
-  return MINE_FLASH_QUERY_KEY('collected', scope);
-}
 
 /** "word" and "words" open the words; anything else, or nothing, the sentences. */
 export function normalizeFavoritesTab(value: unknown): FavoritesTab {

@@ -1,3 +1,9 @@
+export const DEFAULT_DECK_TITLE = '闪卡';
+export const MISSING_DECK_TEXT = '缺少套组';
+
+/** The deck detail button into the flashcard session, by deck kind. */
+export const CTA_LABEL = { theme: '进入单词集', handbook: '进入泰句手册' } as const;
+
 /** Texts of the flashcard session and its card views. */
 export const DECK_FLASH_COPY = {
   loading: '资源加载中，请稍后...',

@@ -1,8 +1,9 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import { COLLECT_TYPE, fetchCollectStatus, toggleCollect } from '@/data/stars/api';
+import type { StarredMap } from '@/data/stars/starred';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import { COLLECT_TYPE, fetchCollectStatus, toggleCollect, type StarredMap } from '@/features/decks';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { defaultCardAudioDeps, type CardAudioDeps } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { normalizeChapterId } from '../routeParams';
 import { ChapterCorpusScreen } from './ChapterCorpusScreen';
-import { defaultChapterCorpusServices, type UseTreeChapter } from './corpusServices';
+import { defaultChapterCorpusServices, type UseTreeChapter } from '../services';
 import type { CorpusTab } from './CorpusSwitcher';
 
 /** "words"/"word" and "sentences"/"sentence" pick a tab; anything else picks none. */

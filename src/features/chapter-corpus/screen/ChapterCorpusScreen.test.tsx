@@ -3,21 +3,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import { ApiError } from '@/api';
+import * as corpusApi from '@/data/corpus/api';
+import { chapter, corpusSentence, corpusWord } from '@/data/corpus/fixtures';
+import { CHAPTER_CORPUS_QUERY_KEY, CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
+import type { ChapterCorpusPrimary, ChapterCorpusWords } from '@/data/corpus/schemas';
+import * as starApi from '@/data/stars/api';
+import type { FlashcardCollectStatus } from '@/data/stars/api';
+import { chapterVocabCollectStatusQueryKey } from '@/data/stars/queryKeys';
 import { DesignTestRoot } from '@/design/testing';
-import { chapterVocabCollectStatusQueryKey, type FlashcardCollectStatus } from '@/features/decks';
-import { captureAuthIdentity } from '@/session';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
-import { chapter, corpusSentence, corpusWord } from '../fixtures';
-import { CHAPTER_CORPUS_QUERY_KEY, CHAPTER_CORPUS_QUERY_PREFIX } from '../queryKeys';
-import type { ChapterCorpusPrimary, ChapterCorpusWords } from '../schemas';
+import type { ChapterCorpusServices } from '../services';
 import { ChapterCorpusScreen } from './ChapterCorpusScreen';
-import type { ChapterCorpusServices } from './corpusServices';
 import type { CorpusTab } from './CorpusSwitcher';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/corpus/api');
+jest.mock('@/data/stars/api');
 
 const plainChapter = { ...chapter, id: 12, imageUrl: '' };
 const vocabEntry = (wordId: number, vocabulary: string, explain: string) => ({
@@ -89,40 +93,44 @@ function setup({
 } = {}) {
   const calls: Calls = { primary: [], vocab: 0, words: 0, status: [], toggles: [] };
   const toastApiError = jest.fn();
-  const services: ChapterCorpusServices = {
-    loadPrimary: jest.fn(() => {
-      const reply = deferred<ChapterCorpusPrimary>();
-      calls.primary.push(reply);
-      if (answerPrimary) {
-        if (primary instanceof Error) reply.reject(primary);
-        else reply.resolve(primary);
-      }
-      return reply.promise;
-    }),
-    loadSentenceVocab: jest.fn(async () => {
-      calls.vocab += 1;
-      if (vocabReply instanceof Error) throw vocabReply;
-      return vocabReply as never;
-    }),
-    loadWords: jest.fn(async () => {
-      calls.words += 1;
-      if (wordsReply instanceof Error) throw wordsReply;
-      return wordsReply as never;
-    }),
-    fetchCollectStatus: jest.fn(() => {
+  const api = {
+    getChapterCorpusPrimary: jest
+      .mocked(corpusApi.getChapterCorpusPrimary)
+      .mockImplementation(() => {
+        const reply = deferred<ChapterCorpusPrimary>();
+        calls.primary.push(reply);
+        if (answerPrimary) {
+          if (primary instanceof Error) reply.reject(primary);
+          else reply.resolve(primary);
+        }
+        return reply.promise;
+      }),
+    getChapterCorpusSentenceVocab: jest
+      .mocked(corpusApi.getChapterCorpusSentenceVocab)
+      .mockImplementation(async () => {
+        calls.vocab += 1;
+        if (vocabReply instanceof Error) throw vocabReply;
+        return vocabReply as never;
+      }),
+    getChapterCorpusWords: jest
+      .mocked(corpusApi.getChapterCorpusWords)
+      .mockImplementation(async () => {
+        calls.words += 1;
+        if (wordsReply instanceof Error) throw wordsReply;
+        return wordsReply as never;
+      }),
+    fetchCollectStatus: jest.mocked(starApi.fetchCollectStatus).mockImplementation(() => {
       const reply = deferred<FlashcardCollectStatus>();
       calls.status.push(reply);
       return reply.promise;
     }),
-    toggleCollect: jest.fn((target) => {
+    toggleCollect: jest.mocked(starApi.toggleCollect).mockImplementation((target) => {
       const reply = deferred<void>();
       calls.toggles.push({ ...target, reply });
       return reply.promise;
     }),
-    captureIntent: (row, scope) => {
-      const identity = captureAuthIdentity();
-      return identity && identity.scope === scope ? { ...row, identity, cacheScope: scope } : null;
-    },
+  };
+  const services: ChapterCorpusServices = {
     toastApiError,
     recordDiagnostic: jest.fn(),
     trackEvent: jest.fn(),
@@ -149,7 +157,7 @@ function setup({
     />,
     { wrapper },
   );
-  return { calls, services, queryClient, toastApiError };
+  return { calls, api, services, queryClient, toastApiError };
 }
 
 const settle = () => act(async () => {});
@@ -164,11 +172,11 @@ beforeEach(() => {
 
 describe('ChapterCorpusScreen loading', () => {
   it('without a chapter id shows the missing chapter and asks nothing', async () => {
-    const { services } = setup({ chapterId: null });
+    const { api } = setup({ chapterId: null });
     await settle();
     expect(screen.getByTestId('chapter-corpus-missing')).toBeTruthy();
     expect(screen.getByText('缺少章节')).toBeTruthy();
-    expect(services.loadPrimary).not.toHaveBeenCalled();
+    expect(api.getChapterCorpusPrimary).not.toHaveBeenCalled();
   });
 
   it('a lite pack shows its sentences, asks the vocabulary once, and the words only on their tab', async () => {
@@ -278,8 +286,8 @@ describe('ChapterCorpusScreen vocabulary retry', () => {
     async (_name, error, waitLabels) => {
       jest.useFakeTimers();
       try {
-        const { services } = setup();
-        jest.mocked(services.loadSentenceVocab).mockRejectedValueOnce(error);
+        const { api } = setup();
+        api.getChapterCorpusSentenceVocab.mockRejectedValueOnce(error);
         await settle();
         fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
         const retry = () => screen.getByTestId('deck-vocab-retry-s:1');
@@ -289,13 +297,13 @@ describe('ChapterCorpusScreen vocabulary retry', () => {
           fireEvent.press(retry());
           await act(async () => jest.advanceTimersByTime(1000));
         }
-        expect(services.loadSentenceVocab).toHaveBeenCalledTimes(1);
+        expect(api.getChapterCorpusSentenceVocab).toHaveBeenCalledTimes(1);
         expect(retry()).toHaveTextContent(/^重试$/);
         expect(retry()).not.toBeDisabled();
         fireEvent.press(retry());
         await settle();
         expect(screen.getByTestId('deck-vocab-row-s:1-6')).toBeTruthy();
-        expect(services.loadSentenceVocab).toHaveBeenCalledTimes(2);
+        expect(api.getChapterCorpusSentenceVocab).toHaveBeenCalledTimes(2);
       } finally {
         jest.useRealTimers();
       }
@@ -319,9 +327,9 @@ describe('ChapterCorpusScreen words tab', () => {
   ];
 
   it('hides the words while their load is first running or failed, offers the retry, and shows them when it answers', async () => {
-    const { services, queryClient } = setup({ initialTab: 'words' });
+    const { api, queryClient } = setup({ initialTab: 'words' });
     const loads: ReturnType<typeof deferred<ChapterCorpusWords>>[] = [];
-    jest.mocked(services.loadWords).mockImplementation(() => {
+    api.getChapterCorpusWords.mockImplementation(() => {
       loads.push(deferred<ChapterCorpusWords>());
       return loads[loads.length - 1]!.promise;
     });
@@ -350,9 +358,9 @@ describe('ChapterCorpusScreen words tab', () => {
   it('holds the retry of a rate-limited words load for the wait it names, then loads them', async () => {
     jest.useFakeTimers();
     try {
-      const { services } = setup({ initialTab: 'words' });
+      const { api } = setup({ initialTab: 'words' });
       jest
-        .mocked(services.loadWords)
+        .mocked(api.getChapterCorpusWords)
         .mockRejectedValueOnce(
           new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 }),
         );
@@ -367,7 +375,7 @@ describe('ChapterCorpusScreen words tab', () => {
       fireEvent.press(retry());
       await settle();
       expect(screen.getByTestId('deck-item-w:5')).toBeTruthy();
-      expect(services.loadWords).toHaveBeenCalledTimes(2);
+      expect(api.getChapterCorpusWords).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }

@@ -3,16 +3,13 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isValidWordId, type NormalizedVocabEntry } from '@/data/decks/rows';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { CatalogHeader, preferredCatalogCoverUrl } from '@/features/catalogue';
-import {
-  derivePhoneticVisibility,
-  isValidWordId,
-  type NormalizedVocabEntry,
-} from '@/features/decks';
+import { derivePhoneticVisibility } from '@/features/decks';
 import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
 import {
   cardPlayer,
@@ -25,7 +22,7 @@ import { APP_HOME_HREF, LOGIN_HREF } from '@/shell/routes';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
 import { CorpusBody } from './CorpusBody';
-import type { ChapterCorpusServices, UseTreeChapter } from './corpusServices';
+import type { ChapterCorpusServices, UseTreeChapter } from '../services';
 import type { CorpusTab } from './CorpusSwitcher';
 import { useChapterCorpusData } from './useChapterCorpusData';
 import { useCorpusStars } from './useCorpusStars';
@@ -75,8 +72,6 @@ export function ChapterCorpusScreen({
     scope: data.scope,
     signedIn: data.signedIn,
     deps: {
-      toggleCollect: services.toggleCollect,
-      captureIntent: services.captureIntent,
       toastApiError: services.toastApiError,
       now: services.now,
       openLogin: () => router.push(LOGIN_HREF),

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
+import { corpusSentence, corpusWord } from '@/data/corpus/fixtures';
+import { toDeckRows } from '@/data/decks/rows';
 import { DesignTestRoot } from '@/design/testing';
-import { toDeckRows } from '@/features/decks';
 
-import { corpusSentence, corpusWord } from '../fixtures';
 import { CorpusBody, type CorpusBodyProps } from './CorpusBody';
 import type { CorpusTab } from './CorpusSwitcher';
 

@@ -15,8 +15,8 @@ import { useTheme } from '@/design/theme';
 import { DeckListCard, type DeckCardListProps, type DeckItemCardRow } from '@/features/study';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
-import { corpusFailureView } from './corpusFailure';
 import { CORPUS_TABS, CorpusSwitcher, type CorpusTab } from './CorpusSwitcher';
+import { corpusFailureView } from './corpusView';
 
 export type CorpusBodyProps = DeckCardListProps & {
   chapterId: number | undefined;

@@ -1,11 +1,14 @@
-import { toDeckRows, type StarredMap } from '@/features/decks';
-import type { DeckItemCardRow } from '@/features/study';
-
+import { corpusFailureKind } from '@/data/corpus/errors';
 import type {
   ChapterCorpusPrimary,
   ChapterCorpusSentenceVocab,
   ChapterCorpusWord,
-} from '../schemas';
+} from '@/data/corpus/schemas';
+import { toDeckRows } from '@/data/decks/rows';
+import type { StarredMap } from '@/data/stars/starred';
+import type { DeckItemCardRow } from '@/features/study';
+
+import { CHAPTER_CORPUS_COPY } from '../copy';
 
 type Starrable = { id: number; starred: boolean };
 
@@ -57,4 +60,52 @@ export function corpusWords(
 ): ChapterCorpusWord[] {
   if (primary.pack === 'full') return primary.words;
   return wordsReply?.words ?? primary.words;
+}
+
+export type CorpusFailureView = {
+  state: 'empty' | 'error' | 'offline';
+  testID: 'chapter-corpus-missing' | 'chapter-corpus-error';
+  title: string;
+  /** Absent: the view's own text. */
+  description?: string;
+  retryable: boolean;
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message.trim() : '';
+}
+
+export function corpusFailureView(error: unknown): CorpusFailureView {
+  switch (corpusFailureKind(error)) {
+    case 'missing':
+      return {
+        state: 'empty',
+        testID: 'chapter-corpus-missing',
+        title: CHAPTER_CORPUS_COPY.missingChapter,
+        retryable: false,
+      };
+    case 'not-found':
+      return {
+        state: 'error',
+        testID: 'chapter-corpus-error',
+        title: messageOf(error) || CHAPTER_CORPUS_COPY.notFound,
+        retryable: false,
+      };
+    case 'offline':
+      return {
+        state: 'offline',
+        testID: 'chapter-corpus-error',
+        title: CHAPTER_CORPUS_COPY.offlineTitle,
+        description: CHAPTER_CORPUS_COPY.offlineDescription,
+        retryable: true,
+      };
+    case 'failed':
+      return {
+        state: 'error',
+        testID: 'chapter-corpus-error',
+        title: messageOf(error) || CHAPTER_CORPUS_COPY.failedTitle,
+        description: CHAPTER_CORPUS_COPY.failedDescription,
+        retryable: true,
+      };
+  }
 }

@@ -2,23 +2,25 @@ import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  chapterVocabCollectStatusQueryKey,
-  collectStatusRequestBody,
-  toDeckRows,
-  toStarredMap,
-  wordStarKey,
-} from '@/features/decks';
-import type { DeckItemCardRow } from '@/features/study';
-import { authCacheIdentity, resolveMineScope, useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
-
+  getChapterCorpusPrimary,
+  getChapterCorpusSentenceVocab,
+  getChapterCorpusWords,
+} from '@/data/corpus/api';
 import {
   CHAPTER_CORPUS_QUERY_KEY,
   CHAPTER_CORPUS_QUERY_PREFIX,
   CHAPTER_CORPUS_VOCAB_QUERY_KEY,
   CHAPTER_CORPUS_WORDS_QUERY_KEY,
-} from '../queryKeys';
-import type { ChapterCorpusServices } from './corpusServices';
+} from '@/data/corpus/queries';
+import { toDeckRows } from '@/data/decks/rows';
+import { fetchCollectStatus } from '@/data/stars/api';
+import { chapterVocabCollectStatusQueryKey } from '@/data/stars/queryKeys';
+import { collectStatusRequestBody, toStarredMap, wordStarKey } from '@/data/stars/starred';
+import type { DeckItemCardRow } from '@/features/study';
+import { authCacheIdentity, resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
+
+import type { ChapterCorpusServices } from '../services';
 import type { CorpusTab } from './CorpusSwitcher';
 import { corpusSentenceRows, corpusStarredMap, corpusWords } from './corpusView';
 
@@ -64,7 +66,7 @@ export function useChapterCorpusData(
       requestStart.current = services.clock();
       slow({ kind: 'chapter_corpus_request_start', since_entry_ms: since(requestStart.current) });
       const identity = authCacheIdentity(useAuthStore.getState());
-      const pack = await services.loadPrimary(id, signal);
+      const pack = await getChapterCorpusPrimary(id, signal);
       if (signal.aborted || authCacheIdentity(useAuthStore.getState()) !== identity) {
         throw new Error(ACCOUNT_CHANGED_TEXT);
       }
@@ -97,7 +99,7 @@ export function useChapterCorpusData(
     staleTime: 0,
     retry: false,
     refetchOnMount: 'always',
-    queryFn: ({ signal }) => services.loadSentenceVocab(id, signal),
+    queryFn: ({ signal }) => getChapterCorpusSentenceVocab(id, signal),
   });
 
   // Once asked for a pack, the words stay for the rest of its visit, whichever tab is shown.
@@ -110,7 +112,7 @@ export function useChapterCorpusData(
     staleTime: 0,
     retry: false,
     refetchOnMount: 'always',
-    queryFn: ({ signal }) => services.loadWords(id, signal),
+    queryFn: ({ signal }) => getChapterCorpusWords(id, signal),
   });
 
   const failed = primary.status === 'error' && !primary.isFetching;
@@ -149,7 +151,7 @@ export function useChapterCorpusData(
     enabled: signedIn && chapterId !== undefined && vocabWordIds.length > 0,
     retry: false,
     queryFn: ({ signal }) =>
-      services.fetchCollectStatus(
+      fetchCollectStatus(
         // The words of the sentences as they stand when the request leaves.
         { wordIds: collectStatusRequestBody(vocabRowsRef.current).wordIds, sentenceIds: [] },
         { signal },

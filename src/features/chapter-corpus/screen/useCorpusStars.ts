@@ -2,33 +2,29 @@ import { useQueryClient, type Query, type QueryClient, type QueryKey } from '@ta
 import { useMemo, useState } from 'react';
 
 import { ApiError } from '@/api';
+import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
+import type { DeckRow } from '@/data/decks/rows';
+import { toggleCollect, type CollectType } from '@/data/stars/api';
 import {
-  COLLECT_FAILED_TEXT,
   cancelCollectStarQueries,
-  collectTypeForRow,
   invalidateCollectStarQueries,
-  mergeStarredWithLocalFlips,
   patchCollectStarCaches,
+} from '@/data/stars/caches';
+import { COLLECT_FAILED_TEXT } from '@/data/stars/queries';
+import {
+  captureCollectIntent,
+  collectTypeForRow,
+  mergeStarredWithLocalFlips,
   pruneLocalStarFlips,
   wordCollectRow,
   type CollectIntent,
-  type CollectToggleTarget,
-  type CollectType,
-  type DeckRow,
   type LocalStarFlips,
   type StarredMap,
-} from '@/features/decks';
+} from '@/data/stars/starred';
 import type { AccountScope } from '@/session';
 import { useExclusiveMutation } from '@/shell/hooks';
 
-import { CHAPTER_CORPUS_QUERY_PREFIX } from '../queryKeys';
-
 export type CorpusStarDeps = {
-  toggleCollect: (
-    target: CollectToggleTarget,
-    options: { isAuthCurrent: () => boolean },
-  ) => Promise<void>;
-  captureIntent: (row: DeckRow, scope: AccountScope) => CollectIntent | null;
   toastApiError: (error: unknown, fallback: string) => void;
   openLogin: () => void;
   now: () => number;
@@ -120,7 +116,7 @@ export function useCorpusStars({
       ]);
       try {
         if (!intent.identity.isCurrent()) throw identityChanged();
-        await deps.toggleCollect(
+        await toggleCollect(
           { id: (intent as { id: number }).id, collectType },
           { isAuthCurrent: intent.identity.isCurrent },
         );
@@ -160,7 +156,7 @@ export function useCorpusStars({
       deps.openLogin();
       return;
     }
-    const intent = deps.captureIntent(row, scope);
+    const intent = captureCollectIntent(row, scope);
     if (!intent) return;
     mutation.mutate({ intent, collectType, target: !starred[row.key] });
   };

@@ -1,25 +1,16 @@
-import type { ZodType } from 'zod';
-
+import { ok } from '@/api/testing';
+import { deckReply } from '@/data/decks/fixtures';
 import type { SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
+import { useAuthStore } from '@/session';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
+import { setTestSession } from '@test/session';
 
-import { deckLoginReturn } from './deckAccess';
-import { LearnedDecks } from './learnedDecks';
-import { loadDeck, type DeckLoadDeps, type DeckLoadRequest } from './loadDeck';
+import { loadDeck, type DeckLoadRequest } from './loadDeck';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
-const deck = {
-  id: 12,
-  title: '热带水果',
-  description: '',
-  flashcards_classify_id: 2,
-  image_url: null,
-  words: [],
-  sentences: [],
-  orderedItems: [],
-  count: 0,
-};
+const deck = deckReply([]);
 const completion = {
   footprint_granted: 5,
   red_lotus_granted: 1,
@@ -46,26 +37,28 @@ function fakeJournal(record: SessionJournalRecord | null, position = 0) {
   return { journal, state };
 }
 
-/** A client that answers by path and, like the real one, holds replies to the call's schema. */
-function fakeClient(replies: Record<string, unknown>) {
-  const calls: string[] = [];
-  const answer = async (method: string, path: string, schema: ZodType, options?: object) => {
-    const query = (options as { query?: Record<string, string> } | undefined)?.query;
-    calls.push(`${method} ${path}${query ? `?session_id=${query.session_id}` : ''}`);
-    if (!(path in replies)) throw new Error(`unexpected ${path}`);
-    return schema.parse(replies[path]);
-  };
-  return {
-    calls,
-    client: {
-      get: jest.fn((path: string, schema: ZodType, options?: object) =>
-        answer('GET', path, schema, options),
-      ),
-      post: jest.fn((path: string, _body: unknown, schema: ZodType, options?: object) =>
-        answer('POST', path, schema, options),
-      ),
-    },
-  };
+const DECK = '/api/app/v1/flashcards/12';
+const END = /^\/api\/app\/v1\/learning-sessions\/([^/]+)\/end$/;
+
+/** The deck's routes; each call is written down as the test names it. */
+function deckServer({
+  open = {},
+  complete = ok(completion),
+  detail = ok(deck),
+}: { open?: unknown; complete?: FakeApiAnswer; detail?: FakeApiAnswer } = {}) {
+  const api = fakeApi()
+    .on('GET', DECK, detail)
+    .on('POST', `${DECK}/complete`, complete)
+    .on('POST', `${DECK}/open`, ok(open))
+    .on('POST', END, (call) => ok({ session_id: END.exec(call.path)![1], ended: true }));
+  const calls = () =>
+    api.calls.map((call) => {
+      const ended = END.exec(call.path);
+      if (ended) return `END ${ended[1]}`;
+      const session = call.query.session_id;
+      return `${call.method} ${call.path}${session === undefined ? '' : `?session_id=${session}`}`;
+    });
+  return { api, calls };
 }
 
 const signedIn = { status: 'authenticated' as const, user: { id: 42 }, sessionEpoch: 3 };
@@ -76,6 +69,30 @@ const pending: SessionJournalRecord = {
   index: 9,
   pending: { eventId: 'evt-12345678' },
 };
+
+function signIn(auth: typeof signedIn | typeof anonymous) {
+  setTestSession({ ...auth, token: auth.user ? 'token-42' : null });
+}
+
+/** One load of deck 12 as the hook runs it, recording what it hands back. */
+async function load(
+  journal: SessionJournal,
+  { sessionMode = false, ranWith = signedIn }: Partial<Omit<DeckLoadRequest, 'journal'>> = {},
+) {
+  const handed = { session: 'unset' as SessionJournalRecord | null | 'unset', completed: false };
+  const data = await loadDeck(
+    { deckId: '12', sessionMode, journal, signal: new AbortController().signal, ranWith },
+    {
+      setSession: (record) => {
+        handed.session = record;
+      },
+      setCompleted: () => {
+        handed.completed = true;
+      },
+    },
+  );
+  return { data, ...handed };
+}
 
 type Case = {
   name: string;
@@ -89,8 +106,6 @@ type Case = {
   completed: boolean;
   journalAfter: SessionJournalRecord | null;
 };
-
-const DECK = '/api/app/v1/flashcards/12';
 
 describe('loadDeck', () => {
   it.each<Case>([
@@ -168,168 +183,52 @@ describe('loadDeck', () => {
       journalAfter: null,
     },
   ])('$name', async (c) => {
-    const { journal, state } = fakeJournal(c.record, 6);
-    const { client, calls } = fakeClient({
-      [DECK]: deck,
-      [`${DECK}/complete`]: completion,
-      [`${DECK}/open`]: c.openReply ?? {},
-    });
     const auth = c.auth ?? signedIn;
-    const deps: DeckLoadDeps = {
-      client: client as never,
-      endLearningSession: async (id) => {
-        calls.push(`END ${id}`);
-      },
-      getAuthState: () => auth,
-    };
-    let session: SessionJournalRecord | null | 'unset' = 'unset';
-    let completed = false;
-    const request: DeckLoadRequest = {
-      deckId: '12',
-      sessionMode: c.sessionMode,
-      journal,
-      signal: new AbortController().signal,
-      ranWith: auth,
-    };
-    const data = await loadDeck(
-      request,
-      {
-        setSession: (record) => {
-          session = record;
-        },
-        setCompleted: () => {
-          completed = true;
-        },
-      },
-      deps,
-    );
-    expect(calls).toEqual(c.calls);
-    expect(data).toEqual(c.data === 'deck' ? expect.objectContaining({ id: 12 }) : null);
-    expect(session).toEqual(c.session);
-    expect(completed).toBe(c.completed);
+    signIn(auth);
+    const { journal, state } = fakeJournal(c.record, 6);
+    const server = deckServer({ open: c.openReply });
+    const result = await load(journal, { sessionMode: c.sessionMode, ranWith: auth });
+    expect(server.calls()).toEqual(c.calls);
+    expect(result.data).toEqual(c.data === 'deck' ? expect.objectContaining({ id: 12 }) : null);
+    expect(result.session).toEqual(c.session);
+    expect(result.completed).toBe(c.completed);
     expect(state.record).toEqual(c.journalAfter);
   });
 
   it.each([
-    ['an open reply with an empty session id', { openReply: { session_id: '' } }],
-    ['an open reply with another member', { openReply: { session_id: 'x', extra: 1 } }],
-  ])('%s fails the load', async (_name, { openReply }) => {
-    const { journal } = fakeJournal(null);
-    const { client } = fakeClient({ [DECK]: deck, [`${DECK}/open`]: openReply });
-    await expect(
-      loadDeck(
-        {
-          deckId: '12',
-          sessionMode: true,
-          journal,
-          signal: new AbortController().signal,
-          ranWith: signedIn,
-        },
-        { setSession: jest.fn(), setCompleted: jest.fn() },
-        { client: client as never, endLearningSession: jest.fn(), getAuthState: () => signedIn },
-      ),
-    ).rejects.toThrow();
+    ['an open reply with an empty session id', { session_id: '' }],
+    ['an open reply with another member', { session_id: 'x', extra: 1 }],
+  ])('%s fails the load', async (_name, open) => {
+    signIn(signedIn);
+    deckServer({ open });
+    await expect(load(fakeJournal(null).journal, { sessionMode: true })).rejects.toThrow();
   });
 
   it('keeps a pending completion when its confirmation fails, to send the same id again', async () => {
+    signIn(signedIn);
     const { journal, state } = fakeJournal(pending);
-    const { client } = fakeClient({});
-    await expect(
-      loadDeck(
-        {
-          deckId: '12',
-          sessionMode: true,
-          journal,
-          signal: new AbortController().signal,
-          ranWith: signedIn,
-        },
-        { setSession: jest.fn(), setCompleted: jest.fn() },
-        { client: client as never, endLearningSession: jest.fn(), getAuthState: () => signedIn },
-      ),
-    ).rejects.toThrow('unexpected');
+    deckServer({
+      complete: () => {
+        throw new Error('offline');
+      },
+    });
+    await expect(load(journal, { sessionMode: true })).rejects.toMatchObject({ code: 'offline' });
     expect(state.record).toEqual(pending);
   });
 
-  it.each([
-    ['the journal went stale', (s: { current: boolean }) => (s.current = false), signedIn],
-    ['the epoch moved on', () => undefined, { ...signedIn, sessionEpoch: 4 }],
-    ['another user signed in', () => undefined, { ...signedIn, user: { id: 7 } }],
-  ])('fails with "账号已变更" when %s during the load', async (_name, spoil, after) => {
+  it.each<[string, (journal: { current: boolean }) => void]>([
+    ['the journal went stale', (journal) => (journal.current = false)],
+    ['the epoch moved on', () => useAuthStore.setState({ sessionEpoch: 4 })],
+    ['another user signed in', () => useAuthStore.setState({ user: { id: 7 } })],
+  ])('fails with "账号已变更" when %s during the load', async (_name, spoil) => {
+    signIn(signedIn);
     const { journal, state } = fakeJournal(null);
-    const { client } = fakeClient({ [DECK]: deck });
-    client.get.mockImplementationOnce(async () => {
-      spoil(state);
-      return deck;
+    deckServer({
+      detail: () => {
+        spoil(state);
+        return ok(deck);
+      },
     });
-    await expect(
-      loadDeck(
-        {
-          deckId: '12',
-          sessionMode: false,
-          journal,
-          signal: new AbortController().signal,
-          ranWith: signedIn,
-        },
-        { setSession: jest.fn(), setCompleted: jest.fn() },
-        { client: client as never, endLearningSession: jest.fn(), getAuthState: () => after },
-      ),
-    ).rejects.toThrow('账号已变更');
-  });
-});
-
-describe('deckLoginReturn', () => {
-  it.each<[number, 'theme' | 'handbook', 'detail' | 'flash' | undefined, string]>([
-    [12, 'handbook', 'flash', '/deck-flash?id=12&kind=handbook'],
-    [7, 'theme', undefined, '/deck-detail?id=7&kind=theme'],
-  ])('deck %p of kind %p to %p gives %p', (id, kind, target, expected) => {
-    expect(deckLoginReturn(id, kind, target)).toBe(expected);
-  });
-});
-
-describe('learnedDecks', () => {
-  function memoryStore(initial: Record<string, unknown> = {}) {
-    const data = new Map(Object.entries(initial));
-    return {
-      data,
-      getJson: jest.fn(async <T>(key: string, fallback: T) =>
-        data.has(key) ? (data.get(key) as T) : fallback,
-      ),
-      setJson: jest.fn(async (key: string, value: unknown) => {
-        data.set(key, value);
-        return true;
-      }),
-    };
-  }
-
-  it('stores a deck once and ignores ids that are not positive integers', async () => {
-    const store = memoryStore();
-    const learned = new LearnedDecks(store);
-    await Promise.all([7, 7, 0, -1, 2.5, 9].map((id) => learned.mark(42, id)));
-    expect(await learned.read(42)).toEqual([7, 9]);
-    expect(await learned.read(null)).toEqual([]);
-  });
-
-  it('marks made at once all land, each reading what the one before wrote', async () => {
-    const store = memoryStore();
-    const learned = new LearnedDecks(store);
-    await Promise.all([learned.mark(null, 1), learned.mark(null, 2), learned.mark(null, 3)]);
-    expect(store.data.get('flashcard_learned_decks_v1:anonymous')).toEqual([1, 2, 3]);
-  });
-
-  it('a stored value that is not a list reads empty and the next mark replaces it', async () => {
-    const store = memoryStore({ 'flashcard_learned_decks_v1:42': { 7: true } });
-    const learned = new LearnedDecks(store);
-    expect(await learned.read(42)).toEqual([]);
-    await learned.mark(42, 5);
-    expect(store.data.get('flashcard_learned_decks_v1:42')).toEqual([5]);
-  });
-
-  it('a failed write does not stop the marks after it', async () => {
-    const store = memoryStore();
-    store.setJson.mockRejectedValueOnce(new Error('disk full'));
-    const learned = new LearnedDecks(store);
-    await expect(learned.mark(42, 1)).rejects.toThrow('disk full');
-    await learned.mark(42, 2);
-    expect(await learned.read(42)).toEqual([2]);
+    await expect(load(journal)).rejects.toThrow('账号已变更');
   });
 });

@@ -1,37 +1,19 @@
-import type { ApiClient } from '@/api';
+import {
+  deckCompletePath,
+  fetchDeck,
+  flashcardCompletionSchema,
+  openDeckSession,
+} from '@/data/decks/api';
+import type { DeckDetail } from '@/data/decks/schemas';
 import type { SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { endLearningSession } from '@/data/units/api';
 import { apiClient, useAuthStore } from '@/session';
 
-import { deckDetailPath } from '../api';
-import { deckDetailSchema, type DeckDetail } from '../schemas';
-import { deckOpenSessionSchema, flashcardCompletionSchema } from './deckSessionSchemas';
-
-export function deckOpenPath(deckId: string): string {
-  return `${deckDetailPath(deckId)}/open`;
-}
-
-export function deckCompletePath(deckId: string): string {
-  return `${deckDetailPath(deckId)}/complete`;
-}
-
 type AuthSnapshot = {
   status: 'unknown' | 'authenticated' | 'anonymous';
   user: { id: number } | null;
   sessionEpoch: number;
-};
-
-export type DeckLoadDeps = {
-  client: Pick<ApiClient, 'get' | 'post'>;
-  endLearningSession: (sessionId: string) => Promise<void>;
-  getAuthState: () => AuthSnapshot;
-};
-
-export const defaultDeckLoadDeps: DeckLoadDeps = {
-  client: apiClient,
-  endLearningSession: (sessionId) => endLearningSession(sessionId),
-  getAuthState: () => useAuthStore.getState(),
 };
 
 export type DeckLoadRequest = {
@@ -60,7 +42,6 @@ export const ACCOUNT_CHANGED_TEXT = '账号已变更';
 export async function loadDeck(
   request: DeckLoadRequest,
   effects: DeckLoadEffects,
-  deps: DeckLoadDeps = defaultDeckLoadDeps,
 ): Promise<DeckDetail | null> {
   const { deckId, sessionMode, journal, signal, ranWith } = request;
   const check = () => {
@@ -73,14 +54,14 @@ export async function loadDeck(
 
   if (record?.ended) {
     // Left unfinished last time; it stays in the journal until the end call succeeds.
-    await deps.endLearningSession(record.sessionId);
+    await endLearningSession(record.sessionId);
     check();
     await journal.clear();
     record = null;
   }
 
   if (sessionMode && record?.pending) {
-    await deps.client.post(
+    await apiClient.post(
       deckCompletePath(deckId),
       { session_id: record.sessionId, completion_event_id: record.pending.eventId },
       flashcardCompletionSchema,
@@ -94,18 +75,11 @@ export async function loadDeck(
     return null;
   }
 
-  const deck = await deps.client.get(deckDetailPath(deckId), deckDetailSchema, {
-    auth: 'optional',
-    signal,
-    query: record ? { session_id: record.sessionId } : undefined,
-  });
+  const deck = await fetchDeck(deckId, { sessionId: record?.sessionId, signal });
   check();
 
   if (sessionMode && !record && ranWith.status === 'authenticated') {
-    const opened = await deps.client.post(deckOpenPath(deckId), {}, deckOpenSessionSchema, {
-      auth: true,
-      signal,
-    });
+    const opened = await openDeckSession(deckId, signal);
     check();
     if (opened.session_id) {
       record = { sessionId: opened.session_id, index: position };
@@ -115,7 +89,7 @@ export async function loadDeck(
 
   if (sessionMode && journal.current() && !signal.aborted) effects.setSession(record ?? null);
 
-  const now = deps.getAuthState();
+  const now = useAuthStore.getState();
   if (
     now.sessionEpoch !== ranWith.sessionEpoch ||
     (now.user?.id ?? null) !== (ranWith.user?.id ?? null)

@@ -3,14 +3,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { ApiError } from '@/api';
+import { reply, ok } from '@/api/testing';
+import { deckReply } from '@/data/decks/fixtures';
 import type { SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
-import type { AuthSessionState } from '@/session';
-import { memorySession } from '@/session/testing';
+import type { HttpReply } from '@/platform/http';
+import { useAuthStore, type AuthSessionState } from '@/session';
+import { fakeApi } from '@test/api';
 import { deferred } from '@test/deferred';
+import { setTestSession } from '@test/session';
 
-import type { DeckLoadDeps } from './loadDeck';
 import { useAuthorizedDeck, type AuthorizedDeckDeps } from './useAuthorizedDeck';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
@@ -18,17 +20,7 @@ jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
-const deck = {
-  id: 12,
-  title: '热带水果',
-  description: '',
-  flashcards_classify_id: 2,
-  image_url: null,
-  words: [],
-  sentences: [],
-  orderedItems: [],
-  count: 0,
-};
+const deck = deckReply([]);
 
 function journalOf(record: SessionJournalRecord | null): SessionJournal {
   let held = record;
@@ -46,6 +38,8 @@ function journalOf(record: SessionJournalRecord | null): SessionJournal {
   };
 }
 
+const DECK = '/api/app/v1/flashcards/12';
+
 function setup({
   deckId = '12',
   sessionMode = false,
@@ -57,36 +51,27 @@ function setup({
     sessionEpoch: 1,
   } as Partial<AuthSessionState>,
 } = {}) {
-  const store = memorySession().newStore();
-  store.setState(auth);
-  const gets: ReturnType<typeof deferred<unknown>>[] = [];
-  const posts: string[] = [];
-  const load: DeckLoadDeps = {
-    client: {
-      get: jest.fn(() => {
-        const reply = deferred<unknown>();
-        gets.push(reply);
-        return reply.promise;
-      }) as never,
-      post: jest.fn(async (path: string) => {
-        posts.push(path);
-        return path.endsWith('/complete')
-          ? {
-              footprint_granted: 1,
-              red_lotus_granted: 0,
-              first_completion: false,
-              completed_count: 2,
-            }
-          : {};
-      }) as never,
-    },
-    endLearningSession: jest.fn(async () => undefined),
-    getAuthState: () => store.getState(),
-  };
+  setTestSession(auth);
+  const gets: ReturnType<typeof deferred<HttpReply>>[] = [];
+  const api = fakeApi()
+    .on('GET', DECK, () => {
+      const next = deferred<HttpReply>();
+      gets.push(next);
+      return next.promise;
+    })
+    .on(
+      'POST',
+      `${DECK}/complete`,
+      ok({
+        footprint_granted: 1,
+        red_lotus_granted: 0,
+        first_completion: false,
+        completed_count: 2,
+      }),
+    );
+  const posts = () => api.callsTo('POST', /./).map((call) => call.path);
   const appState = new Set<(state: AppStateStatus) => void>();
   const deps: AuthorizedDeckDeps = {
-    load,
-    store,
     createJournal: () => journalOf(record),
     useFocusEffect: (effect) => useEffect(effect, [effect]),
     addAppStateListener: (listener) => {
@@ -101,11 +86,15 @@ function setup({
   const hook = renderHook(() => useAuthorizedDeck(deckId, sessionMode, false, deps), { wrapper });
   return {
     hook,
-    store,
     gets,
     posts,
-    answer: (value: unknown) => act(async () => gets[gets.length - 1].resolve(value)),
-    fail: (error: unknown) => act(async () => gets[gets.length - 1].reject(error)),
+    answer: (value: unknown) => act(async () => gets[gets.length - 1].resolve(ok(value))),
+    fail: (failure: HttpReply | Error) =>
+      act(async () => {
+        const last = gets[gets.length - 1];
+        if (failure instanceof Error) last.reject(failure);
+        else last.resolve(failure);
+      }),
     emit: (state: AppStateStatus) =>
       act(async () => appState.forEach((listener) => listener(state))),
   };
@@ -140,8 +129,8 @@ describe('useAuthorizedDeck', () => {
   });
 
   it('starts the load once the session is known', async () => {
-    const { store, gets } = setup({ auth: { status: 'unknown', token: null, user: null } });
-    await act(async () => store.setState({ status: 'anonymous' }));
+    const { gets } = setup({ auth: { status: 'unknown', token: null, user: null } });
+    await act(async () => useAuthStore.setState({ status: 'anonymous' }));
     expect(gets).toHaveLength(1);
   });
 
@@ -155,21 +144,30 @@ describe('useAuthorizedDeck', () => {
       completed: true,
       session: record,
     });
-    expect(posts).toEqual(['/api/app/v1/flashcards/12/complete']);
+    expect(posts()).toEqual(['/api/app/v1/flashcards/12/complete']);
     await emit('active');
     expect(gets).toHaveLength(0);
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
   });
 
-  it.each([
-    [new ApiError('unauthorized', '请先登录', { status: 401, serverCode: 'LOGIN_REQUIRED' }), true],
+  it.each<[string, HttpReply | Error, boolean]>([
     [
-      new ApiError('unauthorized', '登录已失效', { status: 401, serverCode: 'TOKEN_INVALID' }),
+      'a 401 asking for a login',
+      reply(401, { ok: 1, code: 'LOGIN_REQUIRED', msg: '请先登录' }),
+      true,
+    ],
+    [
+      'a 401 refusing the token',
+      reply(401, { ok: 1, code: 'TOKEN_INVALID', msg: '登录已失效' }),
       false,
     ],
-    [new ApiError('forbidden', '无权限', { status: 403, serverCode: 'LOGIN_REQUIRED' }), false],
-    [new ApiError('offline', '网络请求失败'), false],
-  ])('a failure %p shows the login wall: %p', async (error, denied) => {
+    [
+      'a 403 asking for a login',
+      reply(403, { ok: 1, code: 'LOGIN_REQUIRED', msg: '无权限' }),
+      false,
+    ],
+    ['no answer', new Error('network down'), false],
+  ])('%s shows the login wall: %p', async (_name, error, denied) => {
     const { hook, fail } = setup({ auth: { status: 'anonymous', token: null, user: null } });
     await act(async () => {});
     await fail(error);

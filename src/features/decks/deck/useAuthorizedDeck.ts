@@ -4,17 +4,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { isApiError } from '@/api';
+import { DECK_QUERY_KEY } from '@/data/decks/queries';
+import type { DeckDetail } from '@/data/decks/schemas';
 import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
-import { useAuthStore, type AuthStore } from '@/session';
+import { useAuthStore } from '@/session';
 
-import { DECK_QUERY_KEY } from '../queryKeys';
-import type { DeckDetail } from '../schemas';
-import { defaultDeckLoadDeps, loadDeck, type DeckLoadDeps } from './loadDeck';
+import { loadDeck } from './loadDeck';
 
 export type AuthorizedDeckDeps = {
-  load: DeckLoadDeps;
-  store: AuthStore;
   createJournal: (deckId: string) => SessionJournal;
   /** Runs the effect each time the screen gains focus; its cleanup runs on blur. */
   useFocusEffect: (effect: () => void | (() => void)) => void;
@@ -22,8 +20,6 @@ export type AuthorizedDeckDeps = {
 };
 
 export const defaultAuthorizedDeckDeps: AuthorizedDeckDeps = {
-  load: defaultDeckLoadDeps,
-  store: useAuthStore,
   createJournal: (deckId) => createSessionJournal('deck', deckId),
   useFocusEffect,
   addAppStateListener: (listener) => {
@@ -61,10 +57,9 @@ export function useAuthorizedDeck(
   locallyCompleted = false,
   deps: AuthorizedDeckDeps = defaultAuthorizedDeckDeps,
 ): AuthorizedDeck {
-  const { store } = deps;
-  const status = store((state) => state.status);
-  const userId = store((state) => state.user?.id ?? null);
-  const epoch = store((state) => state.sessionEpoch);
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const epoch = useAuthStore((state) => state.sessionEpoch);
 
   const [instance] = useState(() => (instances += 1));
   const [mountedAt] = useState(() => Date.now());
@@ -118,7 +113,6 @@ export function useAuthorizedDeck(
           ranWith: { status, user: userId === null ? null : { id: userId }, sessionEpoch: epoch },
         },
         { setSession, setCompleted: () => setCompleted(true) },
-        deps.load,
       ),
   });
 

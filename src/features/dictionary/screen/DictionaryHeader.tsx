@@ -1,12 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
+import { romanOf, toneOf } from '@/data/dictionary/rows';
+import type { WordDictWord } from '@/data/dictionary/schemas';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ReviewActions } from '@/features/study';
 
 import { SubTabRow, type DictionarySubTab } from './SubTabs';
-import { posTail, romanOf, toneOf } from '../data/rows';
-import type { WordDictWord } from '../data/schemas';
+
+/** The part of speech as shown: the last two "."-separated pieces of a dotted label. */
+export function posTail(pos: string | null | undefined): string {
+  const text = (pos ?? '').trim();
+  if (text === '' || !text.includes('.')) return text;
+  return text.split('.').slice(-2).join('.');
+}
 
 export type DictionaryHeaderProps = {
   word: WordDictWord;

@@ -2,16 +2,20 @@ import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
+import { MINE_FLASH_QUERY_KEY } from '@/data/decks/queries';
 import {
-  COLLECT_STATUS_QUERY_KEY,
-  MINE_FLASH_QUERY_KEY,
-  type FlashcardCollectStatus,
-} from '@/features/decks';
+  dictEntry,
+  dictRelated,
+  dictSentence,
+  dictSentences,
+  fullDictionary,
+} from '@/data/dictionary/fixtures';
+import type { FlashcardCollectStatus } from '@/data/stars/api';
+import { COLLECT_STATUS_QUERY_KEY } from '@/data/stars/queryKeys';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { setTestSession, signInAs, signOut } from '@test/session';
 
-import { dictEntry, dictRelated, dictSentence, dictSentences, fullDictionary } from '../fixtures';
 import { renderDictionary, type RecordedRequest } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
@@ -70,7 +74,7 @@ describe('the body, by what the entry did', () => {
     expect(view.server.requests).toEqual([]);
     act(() => signInAs(7));
     await settle();
-    expect(view.server.of('entry')).toEqual([expect.objectContaining({ auth: 'optional' })]);
+    expect(view.server.of('entry')).toEqual([expect.objectContaining({ withToken: true })]);
     expect(screen.getByTestId('word-dict-scroll')).toBeTruthy();
   });
 
@@ -325,7 +329,7 @@ describe('related words', () => {
     await act(async () => fireEvent.press(screen.getByTestId('word-dict-tab-related')));
     expect(cardIds()).toEqual(['w:20', 'w:21']);
     expect(view.server.of('related')).toEqual([
-      expect.objectContaining({ wordId: 12, auth: false }),
+      expect.objectContaining({ wordId: 12, withToken: false }),
     ]);
   });
 
@@ -392,7 +396,7 @@ describe('stars', () => {
     expect(view.services.showToast).toHaveBeenCalledWith('请先登录');
     expect(view.server.of('status')).toHaveLength(0);
     expect(view.server.of('store')).toHaveLength(0);
-    expect(view.server.of('entry')[0].auth).toBe(false);
+    expect(view.server.of('entry')[0].withToken).toBe(false);
   });
 
   it('signed in: a star changes once the server accepted it, in every star cache of the account', async () => {
@@ -402,7 +406,7 @@ describe('stars', () => {
     await settle();
     const [status] = view.server.of('status');
     expect(status.body).toEqual({ wordIds: [12, 7, 20], sentenceIds: [1001, 1002] });
-    expect(view.server.of('entry')[0].auth).toBe('optional');
+    expect(view.server.of('entry')[0].withToken).toBe(true);
     // Another screen's star status and the starred list of the same account.
     const deckKey = COLLECT_STATUS_QUERY_KEY('12', 7);
     view.queryClient.setQueryData(deckKey, { words: { '12': false }, sentences: {} });

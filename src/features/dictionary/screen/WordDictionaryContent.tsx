@@ -3,16 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, StateView, TopBar } from '@/design';
-import { useTheme } from '@/design/theme';
 import {
-  LOAD_FAILED_TEXT,
-  derivePhoneticVisibility,
   isValidWordId,
   type DeckSentenceRow,
   type DeckWordRow,
   type NormalizedVocabEntry,
-} from '@/features/decks';
+} from '@/data/decks/rows';
+import { entryFailureKind } from '@/data/dictionary/errors';
+import {
+  audioListOf,
+  currentStar,
+  dictionarySentenceRow,
+  dictionaryWordRow,
+  type DictionaryStarTarget,
+} from '@/data/dictionary/rows';
+import { Icon, StateView, TopBar } from '@/design';
+import { useTheme } from '@/design/theme';
+import { LOAD_FAILED_TEXT, derivePhoneticVisibility } from '@/features/decks';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   DeckItemCard,
@@ -27,18 +34,10 @@ import { APP_HOME_HREF } from '@/shell/routes';
 import { MISSING_WORD_TEXT, WORD_DICT_COPY, WORD_DICT_TITLE, WORD_NOT_FOUND_TEXT } from '../copy';
 import { DictionaryFooter, type DictionaryFooterState } from './DictionaryFooter';
 import { DictionaryHeader } from './DictionaryHeader';
-import { useDictionaryServices } from './dictionaryServices';
+import { useDictionaryServices } from '../services';
 import type { DictionarySubTab } from './SubTabs';
 import { useDictionaryStarToggle } from './useDictionaryStarToggle';
 import { useWordDictionaryData } from './useWordDictionaryData';
-import { entryFailureKind } from '../data/failures';
-import {
-  audioListOf,
-  currentStar,
-  dictionarySentenceRow,
-  dictionaryWordRow,
-  type DictionaryStarTarget,
-} from '../data/rows';
 import { wordDictionaryHref } from '../route';
 
 type ListItem = { key: string; row: DeckSentenceRow | DeckWordRow };
@@ -83,7 +82,6 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
     signedIn,
     sessionKnown,
     relatedOpened: tabs.relatedOpened,
-    services,
   });
   const { entry, examples, related, data, starMap } = queries;
   const stars = useDictionaryStarToggle({

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { WordDictionaryContent } from './WordDictionaryContent';
-import { parseWordId } from '../data/rows';
+import { parseWordId } from '../route';
 
 /** The screen of "/word-dictionary"; the route file puts it behind its (public) gate. */
 export function WordDictionaryScreen() {

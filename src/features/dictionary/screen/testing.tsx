@@ -1,15 +1,14 @@
 import { render } from '@testing-library/react-native';
 
-import type { ApiRequestOptions, ApiSchema } from '@/api';
-import { COLLECT_STATUS_PATH, COLLECT_STORE_PATH } from '@/features/decks';
+import { dictEntry, dictRelated } from '@/data/dictionary/fixtures';
+import { COLLECT_STATUS_PATH, COLLECT_STORE_PATH } from '@/data/stars/api';
 import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
-import { captureAuthIdentity } from '@/session';
+import { fakeApi, replyOf, type FakeApiCall } from '@test/api';
 import { testProviders } from '@test/providers';
 
-import { dictEntry, dictRelated } from '../fixtures';
-import { DictionaryServicesProvider, type DictionaryServices } from './dictionaryServices';
+import { DictionaryServicesProvider, type DictionaryServices } from '../services';
 import { WordDictionaryContent } from './WordDictionaryContent';
 
 /** Which call of the screen a request is, by its path. */
@@ -18,18 +17,21 @@ export type DictionaryCall = 'full' | 'entry' | 'examples' | 'related' | 'status
 export type RecordedRequest = {
   call: DictionaryCall;
   wordId: number | null;
-  auth: ApiRequestOptions['auth'];
+  /** Whether the request carried the session's token. */
+  withToken: boolean;
   cursor?: string;
   body?: unknown;
 };
 
-/** Answers one request: data, or a failure to throw; a promise to answer later. */
+/** Answers one request: data, or a failure to give; a promise to answer later. */
 export type Answer = (request: RecordedRequest) => unknown;
+
+const WORD_PATH = /^\/api\/app\/v1\/learn\/word\/(\d+)(?:\/(entry|examples|related))?$/;
 
 function callOf(path: string): { call: DictionaryCall; wordId: number | null } {
   if (path === COLLECT_STATUS_PATH) return { call: 'status', wordId: null };
   if (path === COLLECT_STORE_PATH) return { call: 'store', wordId: null };
-  const match = /^\/api\/app\/v1\/learn\/word\/(\d+)(?:\/(entry|examples|related))?$/.exec(path);
+  const match = WORD_PATH.exec(path);
   if (!match) throw new Error(`unexpected request ${path}`);
   return { call: (match[2] as DictionaryCall | undefined) ?? 'full', wordId: Number(match[1]) };
 }
@@ -49,33 +51,25 @@ const defaultAnswers: Record<DictionaryCall, Answer> = {
   store: () => ({}),
 };
 
-/** A stand-in for the server behind the screen's client; replies pass the real schemas. */
+/** A stand-in for the server behind the screen, at the app's transport. */
 export function fakeDictionaryServer(answers: Partial<Record<DictionaryCall, Answer>> = {}) {
   const requests: RecordedRequest[] = [];
   const handlers = { ...defaultAnswers, ...answers };
-  const respond = async <T,>(request: RecordedRequest, schema: ApiSchema<T>): Promise<T> => {
+  const api = fakeApi();
+  const route = /^\/api\/app\/v1\/(learn\/word\/|collect\/)/;
+  const answer = async (call: FakeApiCall) => {
+    const request: RecordedRequest = {
+      ...callOf(call.path),
+      withToken: call.headers['auth-token'] !== undefined,
+      ...(call.query.cursor === undefined ? {} : { cursor: call.query.cursor }),
+      ...(call.body === undefined ? {} : { body: call.body }),
+    };
     requests.push(request);
-    const data = await handlers[request.call](request);
-    if (data instanceof Error) throw data;
-    return schema.parse(data);
+    return replyOf(await handlers[request.call](request));
   };
-  const client: DictionaryServices['client'] = {
-    get: (path, schema, options = {}) => {
-      const cursor = options.query?.cursor;
-      return respond(
-        {
-          ...callOf(path),
-          auth: options.auth,
-          ...(cursor === undefined ? {} : { cursor: String(cursor) }),
-        },
-        schema,
-      );
-    },
-    post: (path, body, schema, options = {}) =>
-      respond({ ...callOf(path), auth: options.auth, body }, schema),
-  };
+  api.on('GET', route, answer).on('POST', route, answer);
   const of = (call: DictionaryCall) => requests.filter((r) => r.call === call);
-  return { client, requests, of, handlers };
+  return { requests, of, handlers };
 }
 
 export function fakePrefsPort(
@@ -109,8 +103,6 @@ export function renderDictionary(
   const server = fakeDictionaryServer(answers);
   const playCard = jest.fn(async () => playResult);
   const services = {
-    client: server.client,
-    captureIdentity: () => captureAuthIdentity(),
     useCardAudio: () => ({ status: IDLE_AUDIO_STATUS, playCard, stop: jest.fn() }),
     useDisplayPrefsPort: () => fakePrefsPort(),
     showToast: jest.fn<void, [string]>(),

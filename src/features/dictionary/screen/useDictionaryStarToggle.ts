@@ -1,30 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/api';
-import {
-  COLLECT_FAILED_TEXT,
-  CollectApi,
-  LOGIN_REQUIRED_TEXT,
-  cancelCollectStarQueries,
-  captureCollectIntent,
-  invalidateCollectStarQueries,
-  isUncertainCollectFailure,
-  isValidWordId,
-  patchCollectStarCaches,
-  refetchUnloadedStarQueries,
-  rereadCollectStarQueries,
-  type CollectIntent,
-  type StarredMap,
-} from '@/features/decks';
-import type { AccountScope } from '@/session';
-import { useExclusiveMutation } from '@/shell/hooks';
-
-import { WORD_DICT_COPY } from '../copy';
-import type { DictionaryServices } from './dictionaryServices';
-import type { StatusFreshness } from './useWordDictionaryData';
-import { writeDictionaryStars } from '../data/caches';
-import type { DictionaryData } from '../data/paging';
+import { isValidWordId } from '@/data/decks/rows';
+import type { DictionaryData } from '@/data/dictionary/paging';
+import { writeDictionaryStars } from '@/data/dictionary/queries';
 import {
   collectRowFor,
   collectTypeForTarget,
@@ -32,7 +12,25 @@ import {
   flipStarred,
   starKeyOf,
   type DictionaryStarTarget,
-} from '../data/rows';
+} from '@/data/dictionary/rows';
+import { toggleCollect } from '@/data/stars/api';
+import {
+  cancelCollectStarQueries,
+  invalidateCollectStarQueries,
+  patchCollectStarCaches,
+  refetchUnloadedStarQueries,
+  rereadCollectStarQueries,
+} from '@/data/stars/caches';
+import { isUncertainCollectFailure } from '@/data/stars/errors';
+import { COLLECT_FAILED_TEXT } from '@/data/stars/queries';
+import { captureCollectIntent, type CollectIntent, type StarredMap } from '@/data/stars/starred';
+import { LOGIN_REQUIRED_TEXT } from '@/features/decks';
+import type { AccountScope } from '@/session';
+import { useExclusiveMutation } from '@/shell/hooks';
+
+import { WORD_DICT_COPY } from '../copy';
+import type { DictionaryServices } from '../services';
+import type { StatusFreshness } from './useWordDictionaryData';
 
 type Toggle = {
   target: DictionaryStarTarget;
@@ -66,7 +64,6 @@ export function useDictionaryStarToggle({
   services: DictionaryServices;
 }) {
   const queryClient = useQueryClient();
-  const collect = useMemo(() => new CollectApi({ client: services.client }), [services.client]);
   const pending = useRef(false);
   // What the success handler reads: the screen as it is when the server answers.
   const latest = useRef({ wordId, data });
@@ -83,7 +80,7 @@ export function useDictionaryStarToggle({
       if (!intent.identity.isCurrent()) throw identityChanged();
       await cancelCollectStarQueries(queryClient, intent.cacheScope);
       if (!intent.identity.isCurrent()) throw identityChanged();
-      await collect.toggleCollect(
+      await toggleCollect(
         { id: target.id, collectType: collectTypeForTarget(target) },
         { isAuthCurrent: intent.identity.isCurrent },
       );
@@ -127,7 +124,7 @@ export function useDictionaryStarToggle({
       return;
     }
     const row = collectRowFor(data, target);
-    const intent = row ? captureCollectIntent(row, scope, services.captureIdentity) : null;
+    const intent = row ? captureCollectIntent(row, scope) : null;
     if (!intent) return;
     pending.current = true;
     mutation

@@ -9,22 +9,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '@/api';
 import {
-  CollectApi,
-  collectStatusRequestBody,
-  dictionaryCollectStatusQueryKey,
-  toStarredMap,
-  type StarredMap,
-} from '@/features/decks';
-import { useAuthStore, type AccountScope } from '@/session';
-
-import { WORD_DICT_COPY } from '../copy';
-import type { DictionaryServices } from './dictionaryServices';
-import {
   fetchWordDictionaryExamplesPage,
   fetchWordDictionaryRelatedPage,
   loadWordEntry,
-} from '../data/api';
-import { removeExampleCaches } from '../data/caches';
+  fetchDictionaryStarStatus,
+} from '@/data/dictionary/api';
 import {
   composeDictionaryData,
   examplesPageFromFullDictionary,
@@ -34,22 +23,32 @@ import {
   nextPageParam,
   relatedPageFromFullDictionary,
   type DictionaryData,
-} from '../data/paging';
+} from '@/data/dictionary/paging';
 import {
+  removeExampleCaches,
   WORD_DICT_ENTRY_QUERY_KEY,
   WORD_DICT_EXAMPLES_QUERY_KEY,
   WORD_DICT_RELATED_QUERY_KEY,
   collectStatusIdsKey,
   wordDictStarStatusQueryKey,
-} from '../data/queryKeys';
-import { dictionarySentenceRow, dictionaryWordRow } from '../data/rows';
+} from '@/data/dictionary/queries';
+import { dictionarySentenceRow, dictionaryWordRow } from '@/data/dictionary/rows';
 import type {
   WordDictEntry,
   WordDictExamplesPage,
   WordDictionary,
   WordDictRelatedPage,
-} from '../data/schemas';
-import { fetchDictionaryStarStatus } from '../data/starStatus';
+} from '@/data/dictionary/schemas';
+import { dictionaryCollectStatusQueryKey } from '@/data/stars/queryKeys';
+import {
+  captureCollectIdentity,
+  collectStatusRequestBody,
+  toStarredMap,
+  type StarredMap,
+} from '@/data/stars/starred';
+import { useAuthStore, type AccountScope } from '@/session';
+
+import { WORD_DICT_COPY } from '../copy';
 
 /** The whole entry a server without the paged routes answered; this screen's own, for its word. */
 type FullEntryMemo = { wordId: number; data: WordDictionary };
@@ -71,7 +70,6 @@ export function useWordDictionaryData({
   signedIn,
   sessionKnown,
   relatedOpened,
-  services,
 }: {
   wordId: number | null;
   scope: AccountScope;
@@ -82,11 +80,8 @@ export function useWordDictionaryData({
    */
   sessionKnown: boolean;
   relatedOpened: boolean;
-  services: DictionaryServices;
 }) {
   const queryClient = useQueryClient();
-  const { client, captureIdentity } = services;
-  const collect = useMemo(() => new CollectApi({ client }), [client]);
   const memo = useRef<FullEntryMemo | null>(null);
   const fullEntryOf = (id: number) => (memo.current?.wordId === id ? memo.current.data : null);
   // Keys of a missing word are never fetched; they only keep the hooks' shape.
@@ -98,7 +93,6 @@ export function useWordDictionaryData({
     retry: false,
     queryFn: ({ signal }) =>
       loadWordEntry({
-        client,
         wordId: id,
         isSignedIn: isSignedInNow,
         signal,
@@ -125,7 +119,7 @@ export function useWordDictionaryData({
       const full = fullEntryOf(id);
       if (full) return examplesPageFromFullDictionary(full, pageParam);
       if (pageParam !== null) {
-        return fetchWordDictionaryExamplesPage(client, id, isSignedInNow(), pageParam, signal);
+        return fetchWordDictionaryExamplesPage(id, isSignedInNow(), pageParam, signal);
       }
       // The first page is the entry's own: no request.
       const cached = queryClient.getQueryData<WordDictEntry>(WORD_DICT_ENTRY_QUERY_KEY(id, scope));
@@ -150,7 +144,7 @@ export function useWordDictionaryData({
     queryFn: ({ pageParam, signal }) => {
       const full = fullEntryOf(id);
       if (full) return relatedPageFromFullDictionary(full, pageParam);
-      return fetchWordDictionaryRelatedPage(client, id, isSignedInNow(), pageParam, signal);
+      return fetchWordDictionaryRelatedPage(id, isSignedInNow(), pageParam, signal);
     },
   });
 
@@ -189,13 +183,12 @@ export function useWordDictionaryData({
     queryFn: async ({ signal }) => {
       fetchesBegun.current += 1;
       const ticket = fetchesBegun.current;
-      const identity = captureIdentity();
+      const identity = captureCollectIdentity();
       if (!identity) throw new ApiError('rejected', WORD_DICT_COPY.identityChanged);
-      const reply = await fetchDictionaryStarStatus(
-        body,
-        (chunk, options) => collect.fetchCollectStatus(chunk, options),
-        { signal, isAuthCurrent: identity.isCurrent },
-      );
+      const reply = await fetchDictionaryStarStatus(body, {
+        signal,
+        isAuthCurrent: identity.isCurrent,
+      });
       setLanded((newest) => Math.max(newest, ticket));
       return reply;
     },

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { failureView } from '@/data/failureView';
 import { StateView, TabSwitcher } from '@/design';
 import { useTheme } from '@/design/theme';
-import { TAB_LABEL_SENTENCE, TAB_LABEL_WORD, type MineFlashTab } from '@/features/decks';
 
-import { FLASH_LIST_COPY } from '../copy';
-import { listFailureTitle } from '../listFailure';
+import type { MineFlashTab } from './rows';
+import { TAB_LABEL_SENTENCE, TAB_LABEL_WORD, FLASH_LIST_COPY } from '../copy';
+import { listFailureTitle } from '../ListFrame';
 import type { MineFlashCardProps } from './MineFlashCard';
 import { MineFlashCard } from './MineFlashCard';
 

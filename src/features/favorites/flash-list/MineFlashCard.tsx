@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Icon, Text } from '@/design';
-import { sentenceTokenColor, type MineFlashRow } from '@/features/decks';
+import { sentenceTokenColor } from '@/features/decks';
 import { FavoriteButton } from '@/features/study';
 
+import type { MineFlashRow } from './rows';
 import { FLASH_LIST_COPY } from '../copy';
 
 export type MineFlashCardProps = {

@@ -1,33 +1,27 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import { toWordRows, type MineFlashList } from '@/features/decks';
+import type { MineFlashList } from '@/data/decks/api';
 import { testProviders } from '@test/providers';
-import { screenFocus } from '@test/router';
-import { signInAs, signOut } from '@test/session';
+import { signOut } from '@test/session';
 
+import { toWordRows } from './rows';
 import { eatRice, hello, listOf, listSentence, thanks } from '../fixtures';
-import { fakeListServices } from '../testing';
+import { fakeListApi, listScreenLifecycle, settle } from '../testing';
 import { MineFlashCard } from './MineFlashCard';
 import { MineFlashListContent } from './MineFlashListContent';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/decks/api');
+jest.mock('@/data/stars/api');
+jest.mock('@/data/levels/api');
 
-const settle = () => act(async () => {});
-
-beforeAll(() => notifyManager.setScheduler((callback) => callback()));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
-
-beforeEach(() => {
-  signInAs(42);
-  screenFocus.reset();
-});
+listScreenLifecycle();
 
 function setup(modeParam: unknown, lists: (MineFlashList | Error)[] = [listOf()]) {
   let read = 0;
-  const fake = fakeListServices({ list: () => lists[Math.min(read++, lists.length - 1)] });
+  const fake = fakeListApi({ list: () => lists[Math.min(read++, lists.length - 1)] });
   const { wrapper } = testProviders();
   render(<MineFlashListContent modeParam={modeParam} services={fake.services} />, { wrapper });
   return fake;
@@ -93,10 +87,10 @@ describe('MineFlashListContent stars', () => {
 
   it('signed out the list is empty and nothing is asked', async () => {
     signOut();
-    const { services } = setup(undefined);
+    const { fetchMineFlashList } = setup(undefined);
     await settle();
     expect(screen.getByTestId('mine-flash-empty')).toBeTruthy();
-    expect(services.fetchList).not.toHaveBeenCalled();
+    expect(fetchMineFlashList).not.toHaveBeenCalled();
   });
 });
 

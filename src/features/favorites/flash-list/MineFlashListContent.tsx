@@ -1,14 +1,18 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MINE_FLASH_QUERY_KEY, useMineFlashListQuery } from '@/data/decks/queries';
+import { COLLECT_TYPE, toggleCollect } from '@/data/stars/api';
+import { COLLECT_FAILED_TEXT } from '@/data/stars/queries';
 import { Icon } from '@/design';
+import { LOGIN_REQUIRED_TEXT } from '@/features/decks';
+import { useNavigationPress } from '@/features/study';
+import { resolveMineScope, useAuthStore } from '@/session';
+import { useExclusiveMutation } from '@/shell/hooks';
+
 import {
-  COLLECT_FAILED_TEXT,
-  COLLECT_TYPE,
-  LOGIN_REQUIRED_TEXT,
-  MINE_FLASH_QUERY_KEY,
   emptyTextFor,
   normalizeMineFlashMode,
   pageTitleFor,
@@ -16,11 +20,7 @@ import {
   shouldToastListFailure,
   type MineFlashRow,
   type MineFlashTab,
-} from '@/features/decks';
-import { useNavigationPress } from '@/features/study';
-import { resolveMineScope, useAuthStore } from '@/session';
-import { useExclusiveMutation } from '@/shell/hooks';
-
+} from './rows';
 import { FLASH_LIST_COPY } from '../copy';
 import { ListFrame, useListDisplay } from '../ListFrame';
 import { defaultListServices, type ListServices } from '../services';
@@ -53,11 +53,7 @@ export function MineFlashListContent({
   const scope = resolveMineScope(signedIn, userId);
   const queryKey = useMemo(() => MINE_FLASH_QUERY_KEY(mode, scope), [mode, scope]);
 
-  const query = useQuery({
-    queryKey,
-    enabled: signedIn,
-    queryFn: ({ signal }) => services.fetchList(mode, signal),
-  });
+  const query = useMineFlashListQuery(mode, scope, signedIn);
   // Signed out the list is simply empty.
   const loaded = signedIn ? query.isSuccess : true;
   const rows = rowsFromListData(query.data, signedIn && query.isSuccess);
@@ -89,7 +85,7 @@ export function MineFlashListContent({
   const toggle = useExclusiveMutation<void, unknown, MineFlashRow>({
     concurrencyKey: (row) => `${row.kind}:${row.id}`,
     mutationFn: (row) =>
-      services.toggleCollect(
+      toggleCollect(
         {
           id: row.id,
           collectType: row.kind === 'word' ? COLLECT_TYPE.word : COLLECT_TYPE.sentence,

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DeckSentenceRow, DeckWordRow } from '@/data/decks/rows';
 import { failureView } from '@/data/failureView';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT } from '@/design/widgets';
-import type { DeckSentenceRow, DeckWordRow } from '@/features/decks';
 import { DeckListCard, type DeckCardListProps, type DeckItemCardRow } from '@/features/study';
 
 import { FAVORITES_COPY } from '../copy';
-import { listFailureTitle } from '../listFailure';
+import { listFailureTitle } from '../ListFrame';
 import type { FavoritesTab } from '../rows';
 import { FavoritesEmptyState } from './FavoritesEmptyState';
 

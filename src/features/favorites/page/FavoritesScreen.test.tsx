@@ -1,31 +1,23 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
+import type { MineFlashList } from '@/data/decks/api';
 import { getR4Levels } from '@/data/levels/api';
 import type { R4Levels } from '@/data/levels/schemas';
-import type { MineFlashList } from '@/features/decks';
 import { testProviders } from '@test/providers';
 import { fakeRouter, screenFocus } from '@test/router';
-import { signInAs } from '@test/session';
 
 import { eatRice, hello, listOf, thanks } from '../fixtures';
-import { fakeListServices } from '../testing';
+import { fakeListApi, listScreenLifecycle, settle } from '../testing';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('@/data/levels/api');
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/decks/api');
+jest.mock('@/data/stars/api');
+jest.mock('@/data/levels/api');
 
-const settle = () => act(async () => {});
-
-beforeAll(() => notifyManager.setScheduler((callback) => callback()));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
-
-beforeEach(() => {
-  signInAs(42);
-  screenFocus.reset();
-  jest.clearAllMocks();
-});
+listScreenLifecycle();
 
 function setup({
   tab,
@@ -40,7 +32,7 @@ function setup({
   levels?: R4Levels;
 } = {}) {
   let read = 0;
-  const fake = fakeListServices({
+  const fake = fakeListApi({
     list: () => lists[Math.min(read++, lists.length - 1)],
     status: () => status,
   });
@@ -95,7 +87,7 @@ describe('FavoritesScreen list and tabs', () => {
 
 describe('FavoritesScreen un-starring a row', () => {
   it('hides the row once the server accepted; the only word leaves an empty tab without a drill', async () => {
-    const { calls, services } = setup({
+    const { calls, fetchMineFlashList } = setup({
       tab: 'words',
       lists: [listOf([eatRice], [hello]), listOf([eatRice], [])],
     });
@@ -112,7 +104,7 @@ describe('FavoritesScreen un-starring a row', () => {
     expect(screen.getByTestId('favorites-empty-words')).toBeTruthy();
     expect(screen.getByText('你还没有收藏任何单词～')).toBeTruthy();
     expect(screen.queryByTestId('favorites-drill-cta')).toBeNull();
-    expect(services.fetchList).toHaveBeenCalledTimes(2);
+    expect(fetchMineFlashList).toHaveBeenCalledTimes(2);
   });
 
   it('a refused toggle toasts and keeps the row', async () => {

@@ -4,16 +4,13 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isValidWordId, type NormalizedVocabEntry } from '@/data/decks/rows';
 import { useLevelsQuery } from '@/data/levels/queries';
+import { FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX } from '@/data/stars/queryKeys';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import {
-  FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX,
-  isValidWordId,
-  type NormalizedVocabEntry,
-} from '@/features/decks';
 import { findCurrentChapter } from '@/features/learning-map';
 import { useNavigationPress, type DeckItemCardRow } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
@@ -54,7 +51,7 @@ export function FavoritesScreen({
 
   usePageView({ page: PAGE.collect });
 
-  const list = useFavoritesList(scope, signedIn, services);
+  const list = useFavoritesList(scope, signedIn);
   const retryWaitSeconds = useRetryAfterWait(list.query.error, list.query.errorUpdatedAt);
   const stars = useFavoritesStars({
     scope,

@@ -1,10 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
+import { MINE_FLASH_QUERY_KEY, useMineFlashListQuery } from '@/data/decks/queries';
 import type { AccountScope } from '@/session';
 
-import { favoritesCollectedQueryKey, favoritesToDeckRows } from '../rows';
-import type { ListServices } from '../services';
+import { favoritesToDeckRows } from '../rows';
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((key) => b.has(key));
@@ -13,14 +13,11 @@ const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
  * The starred list with the rows this page un-starred held back. A held row is let go only
  * once a list newer than the one it was hidden from no longer holds it.
  */
-export function useFavoritesList(scope: AccountScope, signedIn: boolean, services: ListServices) {
+export function useFavoritesList(scope: AccountScope, signedIn: boolean) {
   const queryClient = useQueryClient();
-  const queryKey = useMemo(() => favoritesCollectedQueryKey(scope), [scope]);
-  const query = useQuery({
-    queryKey,
-    enabled: signedIn,
-    queryFn: ({ signal }) => services.fetchList('collected', signal),
-  });
+  // The learned and collected list shares this entry in its "collected" mode.
+  const queryKey = useMemo(() => MINE_FLASH_QUERY_KEY('collected', scope), [scope]);
+  const query = useMineFlashListQuery('collected', scope, signedIn);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
 
   const rows = useMemo(

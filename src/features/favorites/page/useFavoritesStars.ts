@@ -3,26 +3,31 @@ import { useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '@/api';
 import {
-  COLLECT_FAILED_TEXT,
-  COLLECT_TYPE,
+  isValidWordId,
+  type DeckRow,
+  type DeckSentenceRow,
+  type DeckWordRow,
+} from '@/data/decks/rows';
+import { COLLECT_TYPE, fetchCollectStatus, toggleCollect } from '@/data/stars/api';
+import {
   cancelCollectStarQueries,
+  invalidateCollectStarQueries,
+  patchCollectStarCaches,
+} from '@/data/stars/caches';
+import { COLLECT_FAILED_TEXT } from '@/data/stars/queries';
+import { favoritesVocabCollectStatusQueryKey } from '@/data/stars/queryKeys';
+import {
+  captureCollectIntent,
   collectStatusRequestBody,
   collectTypeForRow,
-  favoritesVocabCollectStatusQueryKey,
-  invalidateCollectStarQueries,
-  isValidWordId,
   mergeStarredWithLocalFlips,
-  patchCollectStarCaches,
   pruneLocalStarFlips,
   toStarredMap,
   wordCollectRow,
   wordStarKey,
   type CollectIntent,
-  type DeckRow,
-  type DeckSentenceRow,
-  type DeckWordRow,
   type LocalStarFlips,
-} from '@/features/decks';
+} from '@/data/stars/starred';
 import type { AccountScope } from '@/session';
 import { useExclusiveMutation } from '@/shell/hooks';
 
@@ -77,7 +82,7 @@ export function useFavoritesStars({
     queryKey: statusKey,
     enabled: signedIn && wordIds.length > 0,
     retry: false,
-    queryFn: ({ signal }) => services.fetchVocabStatus(wordIds, { signal }),
+    queryFn: ({ signal }) => fetchCollectStatus({ wordIds, sentenceIds: [] }, { signal }),
   });
   const statusTime = status.data ? status.dataUpdatedAt : 0;
 
@@ -93,7 +98,7 @@ export function useFavoritesStars({
   }, [visibleSentences, visibleWords, status.data, flips, statusTime]);
 
   const recordFlip = (intent: CollectIntent, key: string, value: boolean) => {
-    const at = services.now();
+    const at = Date.now();
     const flipScope = String(intent.cacheScope);
     const dataTime =
       queryClient.getQueryState(favoritesVocabCollectStatusQueryKey(intent.cacheScope, wordIds))
@@ -111,7 +116,7 @@ export function useFavoritesStars({
     if (!intent.identity.isCurrent()) throw identityChanged();
     await cancelCollectStarQueries(queryClient, intent.cacheScope);
     if (!intent.identity.isCurrent()) throw identityChanged();
-    await services.toggleCollect(
+    await toggleCollect(
       { id, collectType: collectType as never },
       { isAuthCurrent: intent.identity.isCurrent },
     );
@@ -161,7 +166,7 @@ export function useFavoritesStars({
   /** Un-stars a shown row; the row leaves once the server accepted. */
   const toggleRow = (row: DeckRow) => {
     if (row.kind !== 'word' && row.kind !== 'sentence') return;
-    const intent = services.captureIntent(row, scope);
+    const intent = captureCollectIntent(row, scope);
     if (!intent) return;
     rowMutation.mutate(intent);
   };
@@ -179,7 +184,7 @@ export function useFavoritesStars({
     if (status.data === undefined && !words.some((row) => row.key === key)) return;
     const wasStarred = starred[key] ?? false;
     const row = wordCollectRow(wordId);
-    const intent = row && services.captureIntent(row, scope);
+    const intent = row && captureCollectIntent(row, scope);
     if (!intent) return;
     vocabInFlight.current.add(flightKey);
     vocabMutation

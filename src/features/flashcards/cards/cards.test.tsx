@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { toDeckRows } from '@/data/decks/rows';
 import { flat, renderWithTheme } from '@/design/testing';
-import { toDeckRows } from '@/features/decks';
 
 import { sentenceItem, wordItem } from '../fixtures';
 import { completeCopyForKind } from './completeCopy';

@@ -1,4 +1,4 @@
-import type { DeckKind } from '@/features/decks';
+import type { DeckKind } from '@/data/decks/api';
 
 export type CompleteCopy = {
   title: string;

@@ -4,7 +4,7 @@ import { ApiError } from '@/api';
 import { screenFocus } from '@test/router';
 
 import { CatalogAllScreen } from './CatalogAllScreen';
-import { browseHarness, catalogDeck } from '../entry/testing';
+import { browseHarness, catalogDeck } from '../testing';
 
 const mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -3,17 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { CatalogItem, DeckKind } from '@/data/decks/api';
+import { useCatalogQuery } from '@/data/decks/queries';
 import { failureView } from '@/data/failureView';
 import { StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import {
-  HandbookCatalogSkeleton,
-  ThemeCatalogSkeleton,
-  type CatalogItem,
-  type DeckKind,
-} from '@/features/decks';
 
+import { HandbookCatalogSkeleton, ThemeCatalogSkeleton } from './CatalogSkeletons';
 import { CATALOG_ALL_COPY } from '../copy';
 import { CatalogGridRow } from './CatalogDeckCards';
 import {
@@ -41,9 +38,9 @@ import {
   defaultDeckBrowseServices,
   useDeckBrowseServices,
   type DeckBrowseServices,
-} from '../entry/deckBrowseServices';
+} from '../entry/services';
 import { useDeckEntry } from '../entry/useDeckEntry';
-import { useCatalogQuery, useFlashcardCatalogAccess } from '../entry/useFlashcardCatalogAccess';
+import { useFlashcardCatalogAccess } from '../entry/useFlashcardCatalogAccess';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message.trim() : '';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { CatalogItem, DeckKind } from '@/data/decks/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import type { CatalogItem, DeckKind } from '@/features/decks';
 
 import { DeckTile } from '../entry/DeckTile';
 

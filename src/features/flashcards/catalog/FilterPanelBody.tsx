@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DeckKind } from '@/data/decks/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import type { DeckKind } from '@/features/decks';
 
 import { CATALOG_ALL_COPY } from '../copy';
 import type { CatalogTab } from './catalogRules';

@@ -1,4 +1,4 @@
-import type { CatalogItem } from '@/features/decks';
+import type { CatalogItem } from '@/data/decks/api';
 
 import {
   buildTabList,

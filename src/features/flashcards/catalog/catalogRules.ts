@@ -1,4 +1,4 @@
-import type { CatalogClassify, CatalogItem, DeckKind } from '@/features/decks';
+import type { CatalogClassify, CatalogItem, DeckKind } from '@/data/decks/api';
 
 import { CATALOG_ALL_COPY } from '../copy';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiError } from '@/api';
 import { fakeRouter, screenFocus } from '@test/router';
 
-import { SIGNED_OUT, browseHarness } from '../entry/testing';
 import { fiveCardDeck } from '../fixtures';
+import { SIGNED_OUT, browseHarness } from '../testing';
 import { DeckDetailScreen } from './DeckDetailScreen';
 
 const mockParams: { id?: string; kind?: string } = {};
@@ -12,6 +12,7 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('@test/router').fakeExpoRouter,
   useLocalSearchParams: () => mockParams,
 }));
+jest.mock('@/data/stars/queries');
 
 const DETAIL = 'GET /api/app/v1/flashcards/12';
 

@@ -3,27 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { DeckKind } from '@/data/decks/api';
+import { isValidWordId, toDeckRows, type NormalizedVocabEntry } from '@/data/decks/rows';
 import { failureView } from '@/data/failureView';
+import { useDeckCollect } from '@/data/stars/queries';
+import { wordCollectRow } from '@/data/stars/starred';
 import { Icon, StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import {
-  CTA_LABEL,
-  DEFAULT_DECK_TITLE,
-  DeckAccessWall,
-  LOAD_FAILED_TEXT,
-  MISSING_DECK_TEXT,
-  derivePhoneticVisibility,
-  isValidWordId,
-  normalizeDeckId,
-  normalizeKind,
-  toDeckRows,
-  useAuthorizedDeck,
-  wordCollectRow,
-  type DeckKind,
-  type NormalizedVocabEntry,
-} from '@/features/decks';
+import { LOAD_FAILED_TEXT, derivePhoneticVisibility, useAuthorizedDeck } from '@/features/decks';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   DeckItemCard,
@@ -31,16 +20,19 @@ import {
   useNavigationPress,
   type DeckItemCardRow,
 } from '@/features/study';
+import { useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
 
-import { DECK_DETAIL_COPY } from '../copy';
+import { DECK_DETAIL_COPY, CTA_LABEL, DEFAULT_DECK_TITLE, MISSING_DECK_TEXT } from '../copy';
+import { DeckAccessWall } from '../deckAccess';
 import {
   DeckBrowseServicesProvider,
   defaultDeckBrowseServices,
   useDeckBrowseServices,
   type DeckBrowseServices,
-} from '../entry/deckBrowseServices';
+} from '../entry/services';
+import { normalizeDeckId, normalizeKind } from '../routeParams';
 
 const SETTINGS_ICON = 24;
 
@@ -49,8 +41,12 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
   const router = useRouter();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const signedIn = services.store((state) => state.status === 'authenticated');
-  const deck = useAuthorizedDeck(deckId, false, false, services.authorizedDeck);
+  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const deck = useAuthorizedDeck(deckId, false, false, {
+    createJournal: services.createJournal,
+    useFocusEffect,
+    addAppStateListener: services.addAppStateListener,
+  });
   const loaded = deck.status === 'success';
   const detail = loaded ? deck.data : undefined;
   const rows = useMemo(() => (detail ? toDeckRows(detail.orderedItems) : []), [detail]);
@@ -59,7 +55,7 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
   const port = services.useDisplayPrefsPort();
   const { prefs } = port;
   const phonetics = derivePhoneticVisibility(prefs);
-  const collect = services.useDeckCollect(deckId, rows, signedIn && loaded);
+  const collect = useDeckCollect(deckId, rows, signedIn && loaded);
   const audio = services.useCardAudio();
   const [settingsVisible, setSettingsVisible] = useState(false);
   const [ctaPending, setCtaPending] = useState(false);

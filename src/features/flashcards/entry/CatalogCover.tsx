@@ -2,10 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { CatalogItem } from '@/data/decks/api';
+import { learnedDecksQueryKey } from '@/data/decks/queries';
 import { r4Vectors } from '@/design/artwork';
-import { learnedDecksQueryKey, resolveRemoteImageUrl, type CatalogItem } from '@/features/decks';
+import { resolveRemoteImageUrl } from '@/media/urls';
+import { useAuthStore } from '@/session';
 
-import { useDeckBrowseServices } from './deckBrowseServices';
+import { useDeckBrowseServices } from './services';
 
 const LotusArt = r4Vectors['settlement/special-lotus'];
 const BADGE = 27;
@@ -16,9 +19,9 @@ const BADGE_INSET = 8;
  * flashcard session invalidates it when it marks a deck.
  */
 export function useLearnedDeckIds(): ReadonlySet<number> | undefined {
-  const { store, learnedDecks } = useDeckBrowseServices();
-  const status = store((state) => state.status);
-  const userId = store((state) => state.user?.id ?? null);
+  const { learnedDecks } = useDeckBrowseServices();
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
   const query = useQuery({
     queryKey: learnedDecksQueryKey(userId),
     enabled: status !== 'unknown',

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toNonNegativeInt } from '@/data/counts';
+import type { CatalogItem, DeckKind } from '@/data/decks/api';
 import { Card, Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { CountMeta, type CatalogItem, type DeckKind } from '@/features/decks';
 
 import { CatalogCover } from './CatalogCover';
+import { CountMeta } from './CountMeta';
 
 export type DeckTileProps = {
   item: CatalogItem;

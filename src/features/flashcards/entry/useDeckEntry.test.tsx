@@ -1,27 +1,31 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ok } from '@/api/testing';
 import type { SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
-import { memorySession } from '@/session/testing';
+import { useAuthStore } from '@/session';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
+import { setTestSession } from '@test/session';
 
-import { DeckBrowseServicesProvider, type DeckBrowseServices } from './deckBrowseServices';
+import { DeckBrowseServicesProvider, type DeckBrowseServices } from './services';
 import { useDeckEntry } from './useDeckEntry';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
 const PENDING = { eventId: 'evt_1', completedPage: { session_id: 'fs_1' } };
 
-function setup(read: (deckId: string) => Promise<SessionJournalRecord | null> = async () => null) {
-  const store = memorySession().newStore();
-  store.setState({ status: 'authenticated', token: 't', user: { id: 42 }, sessionEpoch: 1 });
-  const post = jest.fn(async () => ({}));
+function setup(
+  read: (deckId: string) => Promise<SessionJournalRecord | null> = async () => null,
+  open: FakeApiAnswer = ok({}),
+) {
+  setTestSession({ status: 'authenticated', token: 't', user: { id: 42 }, sessionEpoch: 1 });
+  const api = fakeApi().on('POST', /^\/api\/app\/v1\/flashcards\/\d+\/open$/, open);
+  const opened = () => api.calls.map((call) => call.path);
   const showToast = jest.fn();
   const services = {
-    client: { get: jest.fn(), post },
-    store,
     createJournal: (deckId: string) => ({ read: () => read(deckId) }) as unknown as SessionJournal,
     showToast,
   } as unknown as DeckBrowseServices;
@@ -38,7 +42,7 @@ function setup(read: (deckId: string) => Promise<SessionJournalRecord | null> = 
       held.resolve(null);
       await running;
     });
-  return { store, post, showToast, enter, start, finish };
+  return { opened, showToast, enter, start, finish };
 }
 
 const record = (fields: Partial<SessionJournalRecord>) => fields as SessionJournalRecord;
@@ -60,10 +64,9 @@ describe('useDeckEntry', () => {
       '/deck-flash',
     ],
   ])('%s', async (_, stored, opens, pathname) => {
-    const { post, enter } = setup(async () => stored);
+    const { opened, enter } = setup(async () => stored);
     await enter(12, 'handbook');
-    expect(post).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect(post.mock.calls[0]).toContain('/api/app/v1/flashcards/12/open');
+    expect(opened()).toEqual(opens ? ['/api/app/v1/flashcards/12/open'] : []);
     expect(fakeRouter.push).toHaveBeenCalledTimes(1);
     expect(fakeRouter.push).toHaveBeenCalledWith({
       pathname,
@@ -87,8 +90,9 @@ describe('useDeckEntry', () => {
   });
 
   it('a failed open call still reaches deck detail', async () => {
-    const { post, enter } = setup();
-    post.mockRejectedValueOnce(new Error('断网'));
+    const { enter } = setup(undefined, () => {
+      throw new Error('断网');
+    });
     await enter(5);
     expect(fakeRouter.push).toHaveBeenCalledWith({
       pathname: '/deck-detail',
@@ -114,17 +118,17 @@ describe('useDeckEntry', () => {
     expect(fakeRouter.push).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (store: ReturnType<typeof setup>['store']) => void]>([
+  it.each<[string, () => void]>([
     ['the screen loses focus', () => screenFocus.blur()],
-    ['another account signs in', (store) => store.setState({ user: { id: 43 } })],
-    ['the session epoch moves', (store) => store.setState({ sessionEpoch: 2 })],
+    ['another account signs in', () => useAuthStore.setState({ user: { id: 43 } })],
+    ['the session epoch moves', () => useAuthStore.setState({ sessionEpoch: 2 })],
   ])('ends without navigation or toast when %s during the entry', async (_, change) => {
     const held = deferred<SessionJournalRecord | null>();
-    const { store, post, showToast, start, finish } = setup(() => held.promise);
+    const { opened, showToast, start, finish } = setup(() => held.promise);
     const running = start(9);
-    change(store);
+    change();
     await finish(held, running);
-    expect(post).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(fakeRouter.push).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });

@@ -1,10 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { recordDeckOpen, type DeckKind } from '@/features/decks';
+import { recordDeckOpen, type DeckKind } from '@/data/decks/api';
+import { useAuthStore } from '@/session';
 
 import { ENTRY_FAILED_TEXT } from '../copy';
-import { useDeckBrowseServices } from './deckBrowseServices';
+import { useDeckBrowseServices } from './services';
 
 export type DeckEntry = (item: { id: number }, kind: DeckKind) => Promise<void>;
 
@@ -38,10 +39,9 @@ export function useDeckEntry(): DeckEntry {
     async (item, kind) => {
       if (entering.current) return;
       entering.current = true;
-      const { store } = services;
-      const began = store.getState();
+      const began = useAuthStore.getState();
       const isCurrent = () => {
-        const now = store.getState();
+        const now = useAuthStore.getState();
         return (
           focused.current &&
           now.sessionEpoch === began.sessionEpoch &&
@@ -58,7 +58,7 @@ export function useDeckEntry(): DeckEntry {
           navigated = true;
           return;
         }
-        await recordDeckOpen(item.id, { client: services.client });
+        await recordDeckOpen(item.id);
         if (!isCurrent()) return;
         router.push({ pathname: '/deck-detail', params: { id, kind } });
         navigated = true;

@@ -1,34 +1,22 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
-import {
-  CATALOG_QUERY_KEY,
-  FLASHCARD_CATALOG_QUERY_PREFIX,
-  fetchCatalog,
-  type DeckKind,
-} from '@/features/decks';
-import type { AuthStatus } from '@/session';
+import { FLASHCARD_CATALOG_QUERY_PREFIX, type CatalogIdentity } from '@/data/decks/queries';
+import { useAuthStore } from '@/session';
 
-import { useDeckBrowseServices } from './deckBrowseServices';
-
-/** Who the catalogue was loaded for: [sign-in status, user id or null, sign-in epoch]. */
-export type CatalogIdentity = readonly [AuthStatus, number | null, number];
-
-export function catalogQueryKey(kind: DeckKind, identity: CatalogIdentity) {
-  return [...CATALOG_QUERY_KEY[kind], ...identity] as const;
-}
+import { useDeckBrowseServices } from './services';
 
 /**
  * The identity part of the catalogue keys, and the catalogue's refresh: every focus of the
  * screen, and every return to the foreground while it has focus, reloads both kinds.
  */
 export function useFlashcardCatalogAccess(): { identity: CatalogIdentity } {
-  const { store, addAppStateListener } = useDeckBrowseServices();
+  const { addAppStateListener } = useDeckBrowseServices();
   const queryClient = useQueryClient();
-  const status = store((state) => state.status);
-  const userId = store((state) => state.user?.id ?? null);
-  const epoch = store((state) => state.sessionEpoch);
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const epoch = useAuthStore((state) => state.sessionEpoch);
   const identity = useMemo<CatalogIdentity>(() => [status, userId, epoch], [status, userId, epoch]);
 
   useFocusEffect(
@@ -49,14 +37,4 @@ export function useFlashcardCatalogAccess(): { identity: CatalogIdentity } {
   );
 
   return { identity };
-}
-
-/** One kind's catalogue for the identity; the library and the catalogue share its cache. */
-export function useCatalogQuery(kind: DeckKind, identity: CatalogIdentity) {
-  const { client } = useDeckBrowseServices();
-  return useQuery({
-    queryKey: catalogQueryKey(kind, identity),
-    enabled: identity[0] !== 'unknown',
-    queryFn: ({ signal }) => fetchCatalog(kind, signal, { client }),
-  });
 }

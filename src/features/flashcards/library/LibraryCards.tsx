@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { CatalogItem, DeckKind } from '@/data/decks/api';
 import { failureView } from '@/data/failureView';
 import { StateView } from '@/design';
-import { SectionSkeleton, type CatalogItem, type DeckKind } from '@/features/decks';
 
 import { isSectionLoading, type SectionQuery } from './libraryRules';
+import { SectionSkeleton } from '../catalog/CatalogSkeletons';
 import { DeckTile } from '../entry/DeckTile';
 
 const COLUMNS = { theme: 3, handbook: 2 } as const satisfies Record<DeckKind, number>;

@@ -4,7 +4,7 @@ import { ApiError } from '@/api';
 import { fakeRouter, screenFocus } from '@test/router';
 
 import { LibraryTabScreen } from './LibraryTabScreen';
-import { SIGNED_OUT, browseHarness, catalogDeck } from '../entry/testing';
+import { SIGNED_OUT, browseHarness, catalogDeck } from '../testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 

@@ -3,24 +3,26 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { CatalogItem, DeckKind } from '@/data/decks/api';
+import { useCatalogQuery } from '@/data/decks/queries';
 import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import { HOME_MAX, pickHomeCatalogItems, type CatalogItem, type DeckKind } from '@/features/decks';
+import { useAuthStore } from '@/session';
 import { LOGIN_HREF } from '@/shell/routes';
 
 import { LIBRARY_COPY } from '../copy';
 import { SectionBody } from './LibraryCards';
-import { libraryFailureToast } from './libraryRules';
+import { HOME_MAX, pickHomeCatalogItems, libraryFailureToast } from './libraryRules';
 import { SectionHeader } from './SectionHeader';
 import {
   DeckBrowseServicesProvider,
   defaultDeckBrowseServices,
   useDeckBrowseServices,
   type DeckBrowseServices,
-} from '../entry/deckBrowseServices';
+} from '../entry/services';
 import { useDeckEntry } from '../entry/useDeckEntry';
-import { useCatalogQuery, useFlashcardCatalogAccess } from '../entry/useFlashcardCatalogAccess';
+import { useFlashcardCatalogAccess } from '../entry/useFlashcardCatalogAccess';
 
 function useHomeSection(
   kind: DeckKind,
@@ -37,7 +39,7 @@ function LibraryTab() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const bottomInset = useTabBarContentInset();
-  const status = services.store((state) => state.status);
+  const status = useAuthStore((state) => state.status);
   const { identity } = useFlashcardCatalogAccess();
   const themeSection = useHomeSection('theme', identity);
   const handbookSection = useHomeSection('handbook', identity);

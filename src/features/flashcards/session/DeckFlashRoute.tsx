@@ -1,17 +1,20 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
+import type { DeckKind } from '@/data/decks/api';
 import { failureView } from '@/data/failureView';
 import { StateView } from '@/design';
-import { LOAD_FAILED_TEXT, normalizeDeckId, normalizeKind, type DeckKind } from '@/features/decks';
+import { LOAD_FAILED_TEXT } from '@/features/decks';
+import { useAuthStore } from '@/session';
 
 import { DECK_FLASH_COPY } from '../copy';
+import { normalizeDeckId, normalizeKind } from '../routeParams';
 import { DeckFlashScreen } from './DeckFlashScreen';
 import {
   DeckFlashServicesProvider,
   defaultDeckFlashServices,
   useDeckFlashServices,
   type DeckFlashServices,
-} from './deckFlashServices';
+} from './services';
 
 // Leaving goes through the exit check; a swipe would skip it.
 const NO_SWIPE_BACK = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
@@ -22,10 +25,9 @@ const NO_SWIPE_BACK = { gestureEnabled: false, fullScreenGestureEnabled: false }
  */
 export function DeckFlashSession({ deckId, kind }: { deckId: string; kind: DeckKind }) {
   const services = useDeckFlashServices();
-  const { store } = services;
-  const status = store((state) => state.status);
-  const userId = store((state) => state.user?.id ?? null);
-  const epoch = store((state) => state.sessionEpoch);
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const epoch = useAuthStore((state) => state.sessionEpoch);
   const identity = services.useMemberIdentity();
 
   // A session restored from storage is not known by id until the profile answers, and the

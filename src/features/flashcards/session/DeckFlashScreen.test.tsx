@@ -17,9 +17,10 @@ import {
   SIGNED_OUT,
   deckFlashHarness,
   settle,
-} from './testing';
+} from '../testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+jest.mock('@/data/stars/queries');
 
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
@@ -50,7 +51,7 @@ describe('loading a deck session', () => {
     await h.mount();
     expect(shown('w:501')).toBe(true);
     expect(screen.getByTestId('deck-flash-tag')).toHaveTextContent('初到泰国');
-    expect(h.api.named(DETAIL)[0].options?.query).toBeUndefined();
+    expect(h.api.named(DETAIL)[0].query).toBeUndefined();
     expect(h.api.named(OPEN)).toHaveLength(1);
     expect(h.record()).toEqual({ sessionId: 'fs_1', index: 0 });
     expect(h.services.trackPageView).toHaveBeenCalledWith({ page: 'deck_flash', deck_id: '12' });
@@ -61,7 +62,7 @@ describe('loading a deck session', () => {
     h.storage.data.set(RECORD_KEY, JSON.stringify({ sessionId: 'fs_1', index: 3 }));
     await h.mount();
     expect(shown('w:504')).toBe(true);
-    expect(h.api.named(DETAIL)[0].options?.query).toEqual({ session_id: 'fs_1' });
+    expect(h.api.named(DETAIL)[0].query).toEqual({ session_id: 'fs_1' });
     expect(h.api.named(OPEN)).toHaveLength(0);
   });
 

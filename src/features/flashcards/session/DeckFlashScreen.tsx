@@ -3,28 +3,29 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { DeckKind } from '@/data/decks/api';
 import { failureView } from '@/data/failureView';
+import { useDeckCollect } from '@/data/stars/queries';
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import {
   AUDIO_PLAY_FAILED_TEXT,
-  DeckAccessWall,
   LOAD_FAILED_TEXT,
   LOGIN_REQUIRED_TEXT,
-  MISSING_DECK_TEXT,
   NO_AUDIO_TEXT,
-  type DeckKind,
 } from '@/features/decks';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import { SessionDenied, StudyExitDialog, exitCopyFor, useNavigationPress } from '@/features/study';
+import { useAuthStore } from '@/session';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { completeCopyForKind } from '../cards/completeCopy';
-import { DECK_FLASH_COPY } from '../copy';
+import { MISSING_DECK_TEXT, DECK_FLASH_COPY } from '../copy';
+import { DeckAccessWall } from '../deckAccess';
 import { DeckFlashReady } from './DeckFlashReady';
-import { useDeckFlashServices } from './deckFlashServices';
 import { CARD_AUDIO_TIMEOUT_MS } from './flashCards';
+import { useDeckFlashServices } from './services';
 import { useCardPrefetch } from './useCardPrefetch';
 import { useCardTimers } from './useCardTimers';
 import { useDeckFlashSession } from './useDeckFlashSession';
@@ -61,10 +62,10 @@ export function DeckFlashScreen({ deckId, kind }: DeckFlashScreenProps) {
 
   useCardTimers({ ready, card, index, deckId, kind, prefs, playCard, services });
   useCardPrefetch(ready, cards, index, services);
-  const collect = services.useDeckCollect(deckId, cards, ready);
+  const collect = useDeckCollect(deckId, cards, ready);
 
-  const signedIn = services.store((state) => state.status === 'authenticated');
-  const hasToken = services.store((state) => Boolean(state.token));
+  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const hasToken = useAuthStore((state) => Boolean(state.token));
   const canStar = signedIn && hasToken;
 
   useEffect(() => {

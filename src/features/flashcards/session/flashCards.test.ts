@@ -1,4 +1,4 @@
-import { toDeckRows } from '@/features/decks';
+import { toDeckRows } from '@/data/decks/rows';
 
 import { fiveCardDeck, sentenceItem, wordItem } from '../fixtures';
 import {
@@ -8,7 +8,6 @@ import {
   deckFlashPrefetchUrls,
   isLastCard,
   progressPct,
-  recordViewBody,
   toFlashCards,
   type FlashCard,
 } from './flashCards';
@@ -38,15 +37,6 @@ describe('toFlashCards', () => {
     const [word, sentence] = cardsOf([wordItem(5, 'กิน'), sentenceItem(7, 'กินข้าว', ['กิน', 'ข้าว'])]);
     expect(word).toMatchObject({ kind: 'word', id: 5, word: 'กิน', imageUrl: 'images/w5.png' });
     expect(sentence).toMatchObject({ kind: 'sentence', tokenizedDisplay: ['กิน', 'ข้าว'] });
-  });
-});
-
-describe('recordViewBody', () => {
-  it.each<[string, unknown, object]>([
-    ['a word', wordItem(5, 'กิน'), { itemType: 'word', refId: 5 }],
-    ['a sentence', sentenceItem(7, 'กินข้าว', ['กิน', 'ข้าว']), { itemType: 'sentence', refId: 7 }],
-  ])('names %s by its kind and id', (_name, item, body) => {
-    expect(recordViewBody(cardsOf([item])[0])).toEqual(body);
   });
 });
 

@@ -1,9 +1,5 @@
-import {
-  listAudioSrcs,
-  type DeckRow,
-  type DeckSentenceRow,
-  type DeckWordRow,
-} from '@/features/decks';
+import type { DeckRow, DeckSentenceRow, DeckWordRow } from '@/data/decks/rows';
+import { listAudioSrcs } from '@/features/decks';
 import { resolveApiResourceUrl } from '@/media/urls';
 
 /** A card the session can show: a word or a sentence of the deck. */
@@ -19,15 +15,9 @@ export const DECK_FLASH_AUDIO_PREFETCH_RADIUS = 1;
 /** Stands in for the next frame where the platform has no animation frames. */
 export const AUDIO_PREFETCH_FALLBACK_MS = 32;
 
-export type RecordViewBody = { itemType: 'word' | 'sentence'; refId: number };
-
 /** Rows the session cannot draw (unknown item types, items without an id) are left out. */
 export function toFlashCards(rows: readonly DeckRow[]): FlashCard[] {
   return rows.filter((row): row is FlashCard => row.kind === 'word' || row.kind === 'sentence');
-}
-
-export function recordViewBody(card: FlashCard): RecordViewBody {
-  return { itemType: card.kind === 'sentence' ? 'sentence' : 'word', refId: card.id };
 }
 
 export function canGoPrev(index: number): boolean {

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { DeckFlashServices, RequestFrame } from './deckFlashServices';
 import {
   AUDIO_PREFETCH_FALLBACK_MS,
   cardListSignature,
   deckFlashPrefetchUrls,
   type FlashCard,
 } from './flashCards';
+import type { DeckFlashServices, RequestFrame } from './services';
 
 /** Runs after the frame that is about to be drawn; gives the function that cancels it. */
 export function afterNextFrame(run: () => void, requestFrame: RequestFrame | null): () => void {

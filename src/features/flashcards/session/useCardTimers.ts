@@ -1,18 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { learnedDecksQueryKey, type DeckKind } from '@/features/decks';
+import type { DeckKind } from '@/data/decks/api';
+import { recordCardView } from '@/data/decks/api';
+import { learnedDecksQueryKey } from '@/data/decks/queries';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import type { CardAudio } from '@/features/study';
+import { useAuthStore } from '@/session';
 
-import type { DeckFlashServices } from './deckFlashServices';
-import { recordCardView } from './deckSessionApi';
 import {
   CARD_AUDIO_SETTLE_MS,
   CARD_AUDIO_TIMEOUT_MS,
   CARD_RECORD_VIEW_DELAY_MS,
   type FlashCard,
 } from './flashCards';
+import type { DeckFlashServices } from './services';
 
 export type CardTimersOptions = {
   ready: boolean;
@@ -86,10 +88,10 @@ async function viewCard(
   invalidateLearned: (userId: number | null) => Promise<unknown>,
 ): Promise<void> {
   ignore(() => services.trackFlashcardView(deckId, { deck_kind: kind, card_index: index + 1 }));
-  const before = services.store.getState();
+  const before = useAuthStore.getState();
   const userId = before.user?.id ?? null;
   const unchanged = () => {
-    const now = services.store.getState();
+    const now = useAuthStore.getState();
     return now.sessionEpoch === before.sessionEpoch && (now.user?.id ?? null) === userId;
   };
   const markLearned = async (owner: number | null) => {
@@ -106,7 +108,7 @@ async function viewCard(
     return;
   }
   try {
-    await recordCardView(services.client, card);
+    await recordCardView(card);
   } catch {
     return;
   }

@@ -1,19 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
+import { saveBreakpoint } from '@/data/decks/api';
+import { toDeckRows } from '@/data/decks/rows';
 import { endLearningSession } from '@/data/units/api';
 import { sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
-import {
-  DEFAULT_DECK_TITLE,
-  toDeckRows,
-  useAuthorizedDeck,
-  type AuthorizedDeck,
-  type AuthorizedDeckDeps,
-} from '@/features/decks';
+import { useAuthorizedDeck, type AuthorizedDeck, type AuthorizedDeckDeps } from '@/features/decks';
 
-import { DECK_FLASH_COPY } from '../copy';
-import type { DeckFlashServices } from './deckFlashServices';
-import { completeDeck, saveBreakpoint } from './deckSessionApi';
+import { DEFAULT_DECK_TITLE, DECK_FLASH_COPY } from '../copy';
+import { completeDeck } from './deckSessionApi';
 import {
   canGoNext,
   canGoPrev,
@@ -22,6 +17,7 @@ import {
   toFlashCards,
   type FlashCard,
 } from './flashCards';
+import type { DeckFlashServices } from './services';
 
 export type DeckFlashSessionOptions = {
   deckId: string;
@@ -85,20 +81,14 @@ export function useDeckFlashSession({
   stopAudio,
   goBack,
 }: DeckFlashSessionOptions): DeckFlashSession {
-  const { client, showToast } = services;
+  const { showToast } = services;
   const deckDeps = useMemo<AuthorizedDeckDeps>(
     () => ({
-      load: {
-        client,
-        endLearningSession: (sessionId) => endLearningSession(sessionId, client),
-        getAuthState: () => services.store.getState(),
-      },
-      store: services.store,
       createJournal: services.createJournal,
       useFocusEffect,
       addAppStateListener: services.addAppStateListener,
     }),
-    [client, services],
+    [services],
   );
 
   const [doneHere, setDoneHere] = useState(false);
@@ -135,13 +125,13 @@ export function useDeckFlashSession({
         setCompletionPending(true);
         // Written before the call, so a restart repeats this very completion.
         await journal.write({ ...session, index, pending: { eventId } });
-        await completeDeck(client, deckId, session.sessionId, eventId);
+        await completeDeck(deckId, session.sessionId, eventId);
         if (!journal.current()) return;
         await journal.clearPosition();
         await journal.clear();
       } else if (session) {
         if (!leaving) return;
-        await saveBreakpoint(client, deckId, session.sessionId, leaving);
+        await saveBreakpoint(deckId, session.sessionId, leaving);
         await journal.write({ ...session, index: target });
       }
       if (!journal.current()) return;
@@ -187,7 +177,7 @@ export function useDeckFlashSession({
         const { pending: _none, ...kept } = record;
         await journal.write({ ...kept, ended: true });
         setStayDisabled(true);
-        await endLearningSession(record.sessionId, client);
+        await endLearningSession(record.sessionId);
         // The position entry stays: the next visit of this deck starts at this card.
         await journal.clear();
       }

@@ -2,10 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/data/corpus/prefetch';
 import { levelsQueryKey } from '@/data/levels/queries';
 import type { R4Levels } from '@/data/levels/schemas';
 import { fetchMineSummary } from '@/data/profile/api';
-import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
 import { emitTabReselect } from '@/shell/tabs';
 import { testQueryClient } from '@test/queryClient';
 import { signInAs, signOut } from '@test/session';
@@ -17,8 +17,8 @@ import { fakeMapServices, mapTestLayout, spyPageViews } from '../testing';
 
 jest.mock('@/data/levels/api');
 jest.mock('@/data/survey/api');
-jest.mock('@/features/chapter-corpus', () => ({
-  ...jest.requireActual('@/features/chapter-corpus'),
+jest.mock('@/data/corpus/prefetch', () => ({
+  ...jest.requireActual('@/data/corpus/prefetch'),
   prefetchChapterCorpus: jest.fn(),
   cancelChapterCorpusPrefetch: jest.fn(),
 }));

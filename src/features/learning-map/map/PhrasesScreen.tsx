@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/data/corpus/prefetch';
 import { useLevelsQuery } from '@/data/levels/queries';
 import type { R4Levels } from '@/data/levels/schemas';
 import { useMineSummary } from '@/data/profile/queries';
@@ -11,7 +12,6 @@ import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
-import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/features/chapter-corpus';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useTabReselectCount } from '@/shell/tabs';
 

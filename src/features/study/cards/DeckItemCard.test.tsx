@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
+import { toDeckRows, type DeckSentenceRow, type DeckWordRow } from '@/data/decks/rows';
 import { r4Vectors } from '@/design/artwork';
 import { flat, renderWithTheme } from '@/design/testing';
 import { semanticColors } from '@/design/tokens';
-import { toDeckRows, type DeckSentenceRow, type DeckWordRow } from '@/features/decks';
 
 import { DeckItemCard, type DeckItemCardProps, type DeckItemCardRow } from './DeckItemCard';
 import { DeckListCard } from './DeckListCard';

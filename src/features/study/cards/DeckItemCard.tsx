@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, Text } from '@/design';
-import { r4Vectors } from '@/design/artwork';
 import {
-  hasCompleteSentenceTokenization,
   isValidWordId,
-  sentenceTokenColor,
   type DeckRow,
   type DeckSentenceRow,
   type NormalizedVocabEntry,
-  type StarredMap,
-} from '@/features/decks';
+} from '@/data/decks/rows';
+import type { StarredMap } from '@/data/stars/starred';
+import { Card, Text } from '@/design';
+import { r4Vectors } from '@/design/artwork';
+import { hasCompleteSentenceTokenization, sentenceTokenColor } from '@/features/decks';
 
 import { STUDY_VIEW_COPY } from '../copy';
 import { DICT_HIT } from './FavoriteButton';

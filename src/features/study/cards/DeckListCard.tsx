@@ -1,4 +1,5 @@
-import type { NormalizedVocabEntry, StarredMap } from '@/features/decks';
+import type { NormalizedVocabEntry } from '@/data/decks/rows';
+import type { StarredMap } from '@/data/stars/starred';
 
 import { DeckItemCard, type DeckItemCardProps, type DeckItemCardRow } from './DeckItemCard';
 

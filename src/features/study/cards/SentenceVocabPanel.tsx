@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { isValidWordId, type NormalizedVocabEntry } from '@/data/decks/rows';
+import { wordStarKey, type StarredMap } from '@/data/stars/starred';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { designCopy } from '@/design/copy';
@@ -11,10 +13,6 @@ import {
   VOCAB_LOAD_FAILED_TEXT,
   VOCAB_LOADING_TEXT,
   VOCAB_RETRY_LABEL,
-  isValidWordId,
-  wordStarKey,
-  type NormalizedVocabEntry,
-  type StarredMap,
 } from '@/features/decks';
 
 import { STUDY_VIEW_COPY } from '../copy';

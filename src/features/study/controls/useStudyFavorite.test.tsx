@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
-import type { FlashcardCollectStatus } from '@/features/decks';
+import type { FlashcardCollectStatus } from '@/data/stars/api';
 import { useAuthStore } from '@/session';
 import { deferred } from '@test/deferred';
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError, isOfflineError } from '@/api';
-import { showToast } from '@/design/toast';
 import {
   COLLECT_TYPE,
   fetchCollectStatus,
@@ -9,7 +8,8 @@ import {
   type CollectStatusRequestBody,
   type CollectToggleTarget,
   type FlashcardCollectStatus,
-} from '@/features/decks';
+} from '@/data/stars/api';
+import { showToast } from '@/design/toast';
 import { useAuthStore } from '@/session';
 
 import { STUDY_VIEW_COPY } from '../copy';

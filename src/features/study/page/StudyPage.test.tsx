@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View, type ViewStyle } from 'react-native';
 
+import type { FlashcardCollectStatus } from '@/data/stars/api';
 import type { StudyPage as StudyPageRecord } from '@/data/units/schemas';
 import { flat, renderWithTheme } from '@/design/testing';
-import type { FlashcardCollectStatus } from '@/features/decks';
 import { DISPLAY_PREFS_DEFAULTS, type ScreenDisplayPrefs } from '@/features/display-preferences';
 import type { CachedImageProps } from '@/media/CachedImage';
 import { useAuthStore } from '@/session';

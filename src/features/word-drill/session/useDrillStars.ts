@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { isUncertainCollectFailure, type StarredMap } from '@/features/decks';
+import { isUncertainCollectFailure } from '@/data/stars/errors';
+import type { StarredMap } from '@/data/stars/starred';
 import { useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
 
