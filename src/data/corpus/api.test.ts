@@ -1,10 +1,10 @@
-import * as apiLayer from '@/api';
 import { ok, reply } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
-import * as session from '@/session';
+import { apiClient, useAuthStore } from '@/session';
 import { fakeApi, type FakeApiCall } from '@test/api';
 
 import * as corpusApi from './api';
+import * as corpusErrors from './errors';
 import { isChapterCorpusNotFound } from './errors';
 import { chapter, fullPack, litePack } from './fixtures';
 
@@ -21,8 +21,8 @@ type CorpusApi = typeof corpusApi;
 function freshCorpusApi(): CorpusApi {
   let fresh: CorpusApi | undefined;
   jest.isolateModules(() => {
-    jest.doMock('@/session', () => session);
-    jest.doMock('@/api', () => apiLayer);
+    jest.doMock('@/session', () => ({ apiClient }));
+    jest.doMock('./errors', () => corpusErrors);
     fresh = jest.requireActual<CorpusApi>('./api');
   });
   return fresh!;
@@ -150,7 +150,7 @@ describe('the session behind every corpus call', () => {
     );
     await expect(run(freshCorpusApi())).rejects.toMatchObject({ code: 'unauthorized' });
     expect(server.calls[0].headers['auth-token']).toBe('token-1');
-    expect(session.useAuthStore.getState().status).toBe('anonymous');
+    expect(useAuthStore.getState().status).toBe('anonymous');
     // A refused session says nothing about the lite route: no fall back to the full pack.
     expect(server.calls).toHaveLength(1);
   });
