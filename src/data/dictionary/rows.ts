@@ -48,20 +48,27 @@ function vocabularyRows(list: readonly WordDictVocabItem[] | undefined): Normali
     }));
 }
 
+/** What a card reads the same from every dictionary record: its texts and recordings. */
+function cardFields(record: Phonetics & { explain_cn?: string | null }) {
+  return {
+    explainCn: record.explain_cn ?? '',
+    tonePinyin: toneOf(record),
+    roman: romanOf(record),
+    audioList: audioListOf(record),
+    imageUrl: '',
+  };
+}
+
 export function dictionarySentenceRow(sentence: WordDictSentence): DeckSentenceRow {
   return {
     kind: 'sentence',
     key: `s:${sentence.id}`,
     id: sentence.id,
     sentence: sentence.sentence ?? '',
-    explainCn: sentence.explain_cn ?? '',
-    tonePinyin: toneOf(sentence),
-    roman: romanOf(sentence),
-    audioList: audioListOf(sentence),
     tokenizedDisplay: sentence.tokenized_display ?? [],
     tokenizedPos: sentence.tokenized_pos ?? [],
     vocabularyList: vocabularyRows(sentence.vocabularyList),
-    imageUrl: '',
+    ...cardFields(sentence),
   };
 }
 
@@ -71,11 +78,7 @@ export function dictionaryWordRow(word: WordDictRelated): DeckWordRow {
     key: `w:${word.id}`,
     id: word.id,
     word: word.word ?? '',
-    explainCn: word.explain_cn ?? '',
-    tonePinyin: toneOf(word),
-    roman: romanOf(word),
-    audioList: audioListOf(word),
-    imageUrl: '',
+    ...cardFields(word),
   };
 }
 

@@ -1,2 +1,3 @@
 export { CatalogHeader } from './CatalogHeader';
 export { catalogCoverPrefetchUrls, preferredCatalogCoverUrl } from './coverUrls';
+export { useCardPresses } from './useCardPresses';

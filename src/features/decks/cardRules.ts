@@ -14,6 +14,29 @@ export function derivePhoneticVisibility(prefs: {
   };
 }
 
+/** The display props every deck card list hands its cards, from the learner's preferences. */
+export type CardDisplay = {
+  showStructure: boolean;
+  showThaiPhonetic: boolean;
+  showRomanPhonetic: boolean;
+  showChineseMeaning: boolean;
+};
+
+export function cardDisplayOf(prefs: {
+  showStructure: boolean;
+  showPhonetic: boolean;
+  phoneticMode: PhoneticMode | string;
+  showChineseMeaning: boolean;
+}): CardDisplay {
+  const { showThai, showRoman } = derivePhoneticVisibility(prefs);
+  return {
+    showStructure: prefs.showStructure,
+    showThaiPhonetic: showThai,
+    showRomanPhonetic: showRoman,
+    showChineseMeaning: prefs.showChineseMeaning,
+  };
+}
+
 const WHITESPACE = /\s+/g;
 
 /** True when the tokens, put back together, spell the whole sentence (blanks aside). */

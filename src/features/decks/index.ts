@@ -1,5 +1,6 @@
+export { CardSentence } from './CardSentence';
 export {
-  derivePhoneticVisibility,
+  cardDisplayOf,
   hasCompleteSentenceTokenization,
   listAudioSrcs,
   pickAudioSrc,

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TopBar, type TopBarProps } from '@/design';
 import { useTheme } from '@/design/theme';
-import { derivePhoneticVisibility } from '@/features/decks';
+import { useCardPresses } from '@/features/catalogue';
+import { cardDisplayOf } from '@/features/decks';
 import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
-import { cardPlayer, useCardAudio } from '@/features/study';
+import { useCardAudio } from '@/features/study';
 
 import type { ListServices } from './services';
 
@@ -72,16 +73,19 @@ export function ListFrame({
 }
 
 /**
- * The display preferences a list page draws its cards with, and its audio: played at the
- * learner's speech speed once the preferences are read, a missing or failed clip said in a toast.
+ * The display preferences a list page draws its cards with, and the presses of its cards: the
+ * audio at the learner's speech speed once the preferences are read, and a word's dictionary.
  */
-export function useListDisplay(services: Pick<ListServices, 'showToast'>) {
+export function useListDisplay(services: Pick<ListServices, 'showToast'>, navigationKey: unknown) {
   const port = useAppSettingPrefsPort();
-  const { prefs } = port;
-  const phonetics = derivePhoneticVisibility(prefs);
   const { playCard } = useCardAudio();
-  const play = cardPlayer(playCard, prefs, services.showToast);
-  return { port, prefs, phonetics, play };
+  const presses = useCardPresses({
+    playCard,
+    prefs: port.prefs,
+    showToast: services.showToast,
+    navigationKey,
+  });
+  return { port, display: cardDisplayOf(port.prefs), presses };
 }
 
 /** The failure's own words when it has any, else the screen's fallback. */

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
@@ -16,6 +17,7 @@ import { useAuthStore, type AuthSessionState } from '@/session';
 import { memoryKeyValueBackend } from '@/storage/testing';
 import { fakeApi, replyOf, type FakeApiCall } from '@test/api';
 import { testProviders } from '@test/providers';
+import { screenFocus } from '@test/router';
 import { setTestSession } from '@test/session';
 
 import type { DeckBrowseServices } from './entry/services';
@@ -215,6 +217,20 @@ export async function advance(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await settle();
+}
+
+/**
+ * The hooks the session's tests run under: query updates inside the act that caused them, a
+ * clock that moves only when the test moves it, and the screen focused.
+ */
+export function deckFlashLifecycle(): void {
+  beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    screenFocus.reset();
+  });
+  afterEach(() => jest.useRealTimers());
 }
 
 export function deckFlashHarness(options: HarnessOptions = {}) {

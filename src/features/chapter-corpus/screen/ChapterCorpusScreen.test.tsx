@@ -93,6 +93,12 @@ function setup({
 } = {}) {
   const calls: Calls = { primary: [], vocab: 0, words: 0, status: [], toggles: [] };
   const toastApiError = jest.fn();
+  /** A call answered at once with its reply (a failure is thrown), counted. */
+  const counted = (call: 'vocab' | 'words', reply: unknown) => async () => {
+    calls[call] += 1;
+    if (reply instanceof Error) throw reply;
+    return reply as never;
+  };
   const api = {
     getChapterCorpusPrimary: jest
       .mocked(corpusApi.getChapterCorpusPrimary)
@@ -107,18 +113,10 @@ function setup({
       }),
     getChapterCorpusSentenceVocab: jest
       .mocked(corpusApi.getChapterCorpusSentenceVocab)
-      .mockImplementation(async () => {
-        calls.vocab += 1;
-        if (vocabReply instanceof Error) throw vocabReply;
-        return vocabReply as never;
-      }),
+      .mockImplementation(counted('vocab', vocabReply)),
     getChapterCorpusWords: jest
       .mocked(corpusApi.getChapterCorpusWords)
-      .mockImplementation(async () => {
-        calls.words += 1;
-        if (wordsReply instanceof Error) throw wordsReply;
-        return wordsReply as never;
-      }),
+      .mockImplementation(counted('words', wordsReply)),
     fetchCollectStatus: jest.mocked(starApi.fetchCollectStatus).mockImplementation(() => {
       const reply = deferred<FlashcardCollectStatus>();
       calls.status.push(reply);

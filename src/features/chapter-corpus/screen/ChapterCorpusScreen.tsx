@@ -3,20 +3,14 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isValidWordId, type NormalizedVocabEntry } from '@/data/decks/rows';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import { CatalogHeader, preferredCatalogCoverUrl } from '@/features/catalogue';
-import { derivePhoneticVisibility } from '@/features/decks';
+import { CatalogHeader, preferredCatalogCoverUrl, useCardPresses } from '@/features/catalogue';
+import { cardDisplayOf } from '@/features/decks';
 import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
-import {
-  cardPlayer,
-  useCardAudio,
-  useNavigationPress,
-  type DeckItemCardRow,
-} from '@/features/study';
+import { useCardAudio } from '@/features/study';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF, LOGIN_HREF } from '@/shell/routes';
 
@@ -56,7 +50,6 @@ export function ChapterCorpusScreen({
   const tree = useTreeChapter(chapterId);
   const port = useAppSettingPrefsPort();
   const { prefs } = port;
-  const phonetics = derivePhoneticVisibility(prefs);
   const { playCard } = useCardAudio();
 
   usePageView(
@@ -78,25 +71,13 @@ export function ChapterCorpusScreen({
     },
   });
 
-  const play = cardPlayer(playCard, prefs, showToast);
-  const onPlay = (row: DeckItemCardRow) => {
-    if (row.kind === 'unknown') return;
-    play(row.audioList);
-  };
-  const onPlayVocab = (sentenceId: number, item: NormalizedVocabEntry) => {
-    services.trackEvent('audio_play', {
-      kind: 'sentence_vocab',
-      id: sentenceId,
-      ...(item.wordId > 0 ? { word_id: item.wordId } : {}),
-    });
-    play(item.audioList);
-  };
-
-  const onOpenDictionary = useNavigationPress((wordId: number) => {
-    if (!isValidWordId(wordId)) return false;
-    router.push({ pathname: '/word-dictionary', params: { word_id: String(wordId) } });
-    return true;
-  }, chapterId);
+  const presses = useCardPresses({
+    playCard,
+    prefs,
+    showToast,
+    trackEvent: services.trackEvent,
+    navigationKey: chapterId,
+  });
 
   const onBack = () => {
     if (router.canGoBack()) router.back();
@@ -157,10 +138,7 @@ export function ChapterCorpusScreen({
         vocabStarsPending={data.vocabStarsPending}
         vocabExpandedByKey={vocabExpanded}
         onVocabExpandedChange={onVocabExpandedChange}
-        showStructure={prefs.showStructure}
-        showThaiPhonetic={phonetics.showThai}
-        showRomanPhonetic={phonetics.showRoman}
-        showChineseMeaning={prefs.showChineseMeaning}
+        {...cardDisplayOf(prefs)}
         onRetry={data.retryPrimary}
         retryWaitSeconds={retryWaitSeconds}
         onRetryVocab={data.retryVocab}
@@ -168,9 +146,7 @@ export function ChapterCorpusScreen({
         onRetryWords={data.retryWords}
         onToggleFav={stars.toggleRow}
         onToggleVocabFav={stars.toggleVocab}
-        onPlay={onPlay}
-        onPlayVocab={onPlayVocab}
-        onOpenDictionary={onOpenDictionary}
+        {...presses.handlers}
         bottomInset={insets.bottom}
       />
       <DeckSettingsModal

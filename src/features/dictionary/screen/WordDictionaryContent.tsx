@@ -19,7 +19,7 @@ import {
 } from '@/data/dictionary/rows';
 import { Icon, StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
-import { LOAD_FAILED_TEXT, derivePhoneticVisibility } from '@/features/decks';
+import { LOAD_FAILED_TEXT, cardDisplayOf } from '@/features/decks';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   DeckItemCard,
@@ -73,7 +73,7 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
 
   const port = services.useDisplayPrefsPort();
   const { prefs } = port;
-  const phonetics = derivePhoneticVisibility(prefs);
+  const display = cardDisplayOf(prefs);
   const { playCard } = services.useCardAudio();
 
   const queries = useWordDictionaryData({
@@ -219,9 +219,9 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
               word={data.word}
               starred={shown(headTarget)}
               starDisabled={stars.isUnsure(`w:${data.word.id}`)}
-              showThaiPhonetic={phonetics.showThai}
-              showRomanPhonetic={phonetics.showRoman}
-              showChineseMeaning={prefs.showChineseMeaning}
+              showThaiPhonetic={display.showThaiPhonetic}
+              showRomanPhonetic={display.showRomanPhonetic}
+              showChineseMeaning={display.showChineseMeaning}
               tab={tabs.tab}
               onTabChange={chooseTab}
               onToggleStar={() => toggle(headTarget)}
@@ -240,10 +240,7 @@ export function WordDictionaryContent({ wordId }: { wordId: number | null }) {
                 starDisabled={stars.isUnsure(item.row.key)}
                 wordStarredByKey={starMap}
                 vocabStarsDisabled={signedIn && !queries.starStatusLoaded}
-                showStructure={prefs.showStructure}
-                showThaiPhonetic={phonetics.showThai}
-                showRomanPhonetic={phonetics.showRoman}
-                showChineseMeaning={prefs.showChineseMeaning}
+                {...display}
                 onToggleFav={(row: DeckItemCardRow) => {
                   if (row.kind === 'unknown') return;
                   toggle({ kind: row.kind === 'sentence' ? 'sentence' : 'related', id: row.id });

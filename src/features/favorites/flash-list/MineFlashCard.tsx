@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Icon, Text } from '@/design';
-import { sentenceTokenColor } from '@/features/decks';
+import { CardSentence } from '@/features/decks';
 import { FavoriteButton } from '@/features/study';
 
 import type { MineFlashRow } from './rows';
@@ -59,31 +59,14 @@ export function SentenceHead({
   row: Extract<MineFlashRow, { kind: 'sentence' }>;
   showStructure: boolean;
 }) {
-  if (showStructure && row.tokenizedDisplay.length > 0) {
-    return (
-      <Text
-        testID={`mine-flash-tokens-${row.key}`}
-        variant="th/display/lg"
-        content="thai-teaching"
-        color="brand/primary"
-      >
-        {row.tokenizedDisplay.map((token, index) => (
-          <Text
-            key={index}
-            variant="th/display/lg"
-            content="thai-teaching"
-            style={{ color: sentenceTokenColor(row.tokenizedPos[index]) }}
-          >
-            {index === 0 ? token : ` ${token}`}
-          </Text>
-        ))}
-      </Text>
-    );
-  }
   return (
-    <Text variant="th/display/lg" content="thai-teaching" color="brand/primary">
-      {row.sentence}
-    </Text>
+    <CardSentence
+      testID={`mine-flash-tokens-${row.key}`}
+      sentence={row.sentence}
+      tokens={row.tokenizedDisplay}
+      pos={row.tokenizedPos}
+      tokenized={showStructure && row.tokenizedDisplay.length > 0}
+    />
   );
 }
 

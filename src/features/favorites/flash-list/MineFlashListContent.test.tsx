@@ -15,7 +15,6 @@ import { MineFlashListContent } from './MineFlashListContent';
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 jest.mock('@/data/decks/api');
 jest.mock('@/data/stars/api');
-jest.mock('@/data/levels/api');
 
 listScreenLifecycle();
 

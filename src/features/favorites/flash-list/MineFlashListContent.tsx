@@ -103,8 +103,8 @@ export function MineFlashListContent({
     toggle.mutate(row);
   };
 
-  const { port, prefs, phonetics, play } = useListDisplay(services);
-  const onPlay = (row: MineFlashRow) => play(row.audioList);
+  const { port, display, presses } = useListDisplay(services, scope);
+  const onPlay = (row: MineFlashRow) => presses.play(row.audioList);
 
   const onOpenDictionary = useNavigationPress((wordId: number) => {
     if (!wordId) return false;
@@ -134,10 +134,7 @@ export function MineFlashListContent({
         rows={loaded ? shown : []}
         bottomInset={insets.bottom}
         onRetry={() => void query.refetch()}
-        showStructure={prefs.showStructure}
-        showThaiPhonetic={phonetics.showThai}
-        showRomanPhonetic={phonetics.showRoman}
-        showChineseMeaning={prefs.showChineseMeaning}
+        {...display}
         onToggleFav={onToggleFav}
         onPlay={onPlay}
         onOpenDictionary={onOpenDictionary}

@@ -1,36 +1,20 @@
 import type { MineFlashList, MineFlashMode } from '@/data/decks/api';
+import type { DeckSentenceRow, DeckWordRow } from '@/data/decks/rows';
 import type { AudioSource } from '@/data/decks/schemas';
 
 import { EMPTY_LIST_TEXT, TITLE_COLLECTED, TITLE_LEARNED } from '../copy';
 
 export type MineFlashTab = 'word' | 'sentence';
 
-/** List rows are keyed "s-"/"w-": list keys only, never star keys. */
-export type MineFlashSentenceRow = {
-  kind: 'sentence';
-  key: string;
-  id: number;
-  sentence: string;
-  explainCn: string;
-  tonePinyin: string;
-  roman: string;
-  tokenizedDisplay: string[];
-  tokenizedPos: (string | null)[];
-  audioList: AudioSource[];
+/**
+ * A list row reads as a card row without picture or vocabulary. Its keys ("s-"/"w-") are list
+ * keys only, never star keys.
+ */
+export type MineFlashSentenceRow = Omit<DeckSentenceRow, 'imageUrl' | 'vocabularyList'> & {
   starred: boolean;
 };
 
-export type MineFlashWordRow = {
-  kind: 'word';
-  key: string;
-  id: number;
-  word: string;
-  explainCn: string;
-  tonePinyin: string;
-  roman: string;
-  audioList: AudioSource[];
-  starred: boolean;
-};
+export type MineFlashWordRow = Omit<DeckWordRow, 'imageUrl'> & { starred: boolean };
 
 export type MineFlashRow = MineFlashSentenceRow | MineFlashWordRow;
 

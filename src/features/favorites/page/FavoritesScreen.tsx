@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isValidWordId, type NormalizedVocabEntry } from '@/data/decks/rows';
 import { useLevelsQuery } from '@/data/levels/queries';
 import { FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX } from '@/data/stars/queryKeys';
 import { r4Vectors } from '@/design/artwork';
@@ -12,7 +11,6 @@ import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { findCurrentChapter } from '@/features/learning-map';
-import { useNavigationPress, type DeckItemCardRow } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 
@@ -79,17 +77,7 @@ export function FavoritesScreen({
     }, [signedIn, refresh, queryClient, scope]),
   );
 
-  const { port, prefs, phonetics, play } = useListDisplay(services);
-  const onPlay = (row: DeckItemCardRow) => {
-    if (row.kind !== 'unknown') play(row.audioList);
-  };
-  const onPlayVocab = (_sentenceId: number, item: NormalizedVocabEntry) => play(item.audioList);
-
-  const onOpenDictionary = useNavigationPress((wordId: number) => {
-    if (!isValidWordId(wordId)) return false;
-    router.push({ pathname: '/word-dictionary', params: { word_id: String(wordId) } });
-    return true;
-  }, scope);
+  const { port, display, presses } = useListDisplay(services, scope);
 
   const onGoStudy = () => {
     const found = levels.data ? findCurrentChapter(levels.data) : undefined;
@@ -139,10 +127,7 @@ export function FavoritesScreen({
         sentences={list.visibleSentences}
         words={list.visibleWords}
         starred={stars.starred}
-        showStructure={prefs.showStructure}
-        showThaiPhonetic={phonetics.showThai}
-        showRomanPhonetic={phonetics.showRoman}
-        showChineseMeaning={prefs.showChineseMeaning}
+        {...display}
         ctaShown={ctaShown}
         bottomInset={insets.bottom}
         onRetry={() => void list.query.refetch()}
@@ -150,9 +135,7 @@ export function FavoritesScreen({
         onGoStudy={onGoStudy}
         onToggleFav={stars.toggleRow}
         onToggleVocabFav={stars.toggleVocab}
-        onPlay={onPlay}
-        onPlayVocab={onPlayVocab}
-        onOpenDictionary={onOpenDictionary}
+        {...presses.handlers}
       />
       {ctaShown ? (
         <View

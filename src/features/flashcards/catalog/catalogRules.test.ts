@@ -1,5 +1,6 @@
 import type { CatalogItem } from '@/data/decks/api';
 
+import { catalogDeck } from '../testing';
 import {
   buildTabList,
   filterCatalogDecks,
@@ -10,23 +11,9 @@ import {
   toGridRows,
 } from './catalogRules';
 
-function deck(id: number, fields: Partial<CatalogItem> = {}): CatalogItem {
-  return {
-    id,
-    title: `套组 ${id}`,
-    description: '',
-    image_url: null,
-    flashcards_classify_id: null,
-    fc_classify_name: '',
-    item_count: 3,
-    collect_count: 0,
-    is_pinned: 0,
-    pinned_sort: 0,
-    updated_at: null,
-    open_count: 0,
-    ...fields,
-  };
-}
+/** A catalogue deck of three cards that nobody starred, never updated. */
+const deck = (id: number, fields: Partial<CatalogItem> = {}): CatalogItem =>
+  catalogDeck(id, { item_count: 3, collect_count: 0, updated_at: null, ...fields });
 
 const ids = (items: CatalogItem[]) => items.map((item) => item.id);
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeckKind } from '@/data/decks/api';
-import { isValidWordId, toDeckRows, type NormalizedVocabEntry } from '@/data/decks/rows';
+import { toDeckRows } from '@/data/decks/rows';
 import { failureView } from '@/data/failureView';
 import { useDeckCollect } from '@/data/stars/queries';
 import { wordCollectRow } from '@/data/stars/starred';
@@ -12,14 +12,10 @@ import { Icon, StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import { LOAD_FAILED_TEXT, derivePhoneticVisibility, useAuthorizedDeck } from '@/features/decks';
+import { useCardPresses } from '@/features/catalogue';
+import { LOAD_FAILED_TEXT, cardDisplayOf, useAuthorizedDeck } from '@/features/decks';
 import { DeckSettingsModal } from '@/features/display-preferences';
-import {
-  DeckItemCard,
-  cardPlayer,
-  useNavigationPress,
-  type DeckItemCardRow,
-} from '@/features/study';
+import { DeckItemCard, type DeckItemCardRow } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { LOGIN_HREF } from '@/shell/routes';
@@ -54,7 +50,7 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
 
   const port = services.useDisplayPrefsPort();
   const { prefs } = port;
-  const phonetics = derivePhoneticVisibility(prefs);
+  const display = cardDisplayOf(prefs);
   const collect = useDeckCollect(deckId, rows, signedIn && loaded);
   const audio = services.useCardAudio();
   const [settingsVisible, setSettingsVisible] = useState(false);
@@ -122,23 +118,13 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
     if (row) onToggleFav(row);
   };
 
-  const play = cardPlayer(audio.playCard, prefs, showToast);
-  const onPlay = (row: DeckItemCardRow) => {
-    if (row.kind !== 'unknown') play(row.audioList);
-  };
-  const onPlayVocab = (sentenceId: number, item: NormalizedVocabEntry) => {
-    services.trackEvent('audio_play', {
-      kind: 'sentence_vocab',
-      id: sentenceId,
-      ...(item.wordId > 0 ? { word_id: item.wordId } : {}),
-    });
-    play(item.audioList);
-  };
-  const onOpenDictionary = useNavigationPress((wordId: number) => {
-    if (!isValidWordId(wordId)) return false;
-    router.push({ pathname: '/word-dictionary', params: { word_id: String(wordId) } });
-    return true;
-  }, deckId);
+  const presses = useCardPresses({
+    playCard: audio.playCard,
+    prefs,
+    showToast,
+    trackEvent: services.trackEvent,
+    navigationKey: deckId,
+  });
 
   const onCta = () => {
     if (ctaPending) return;
@@ -198,15 +184,10 @@ function DeckDetail({ deckId, kind }: { deckId: string; kind: DeckKind }) {
               row={row}
               starred={collect.starred[row.key] === true}
               wordStarredByKey={collect.starred}
-              showStructure={prefs.showStructure}
-              showThaiPhonetic={phonetics.showThai}
-              showRomanPhonetic={phonetics.showRoman}
-              showChineseMeaning={prefs.showChineseMeaning}
+              {...display}
               onToggleFav={onToggleFav}
               onToggleVocabFav={onToggleVocabFav}
-              onPlay={onPlay}
-              onPlayVocab={onPlayVocab}
-              onOpenDictionary={onOpenDictionary}
+              {...presses.handlers}
               starDisabled={signedIn && !known}
             />
           );

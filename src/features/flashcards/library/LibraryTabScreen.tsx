@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { Fragment, useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ function useHomeSection(
 ) {
   const query = useCatalogQuery(kind, identity);
   const items = pickHomeCatalogItems<CatalogItem>(query.data?.items, HOME_MAX[kind]);
-  return { query, items };
+  return { kind, query, items };
 }
 
 function LibraryTab() {
@@ -92,29 +92,22 @@ function LibraryTab() {
         gap: theme.spacing.md,
       }}
     >
-      <SectionHeader
-        title={LIBRARY_COPY.sectionTitle.theme}
-        onAllPress={() => openAll('theme')}
-        testID="library-theme-header"
-      />
-      <SectionBody
-        query={themeSection.query}
-        items={themeSection.items}
-        kind="theme"
-        onCardPress={onCardPress}
-      />
-      <View style={styles.spacer} />
-      <SectionHeader
-        title={LIBRARY_COPY.sectionTitle.handbook}
-        onAllPress={() => openAll('handbook')}
-        testID="library-handbook-header"
-      />
-      <SectionBody
-        query={handbookSection.query}
-        items={handbookSection.items}
-        kind="handbook"
-        onCardPress={onCardPress}
-      />
+      {([themeSection, handbookSection] as const).map((section, index) => (
+        <Fragment key={section.kind}>
+          {index > 0 ? <View style={styles.spacer} /> : null}
+          <SectionHeader
+            title={LIBRARY_COPY.sectionTitle[section.kind]}
+            onAllPress={() => openAll(section.kind)}
+            testID={`library-${section.kind}-header`}
+          />
+          <SectionBody
+            query={section.query}
+            items={section.items}
+            kind={section.kind}
+            onCardPress={onCardPress}
+          />
+        </Fragment>
+      ))}
     </ScrollView>
   );
 }

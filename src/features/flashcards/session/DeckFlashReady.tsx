@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DeckKind } from '@/data/decks/api';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
-import { derivePhoneticVisibility } from '@/features/decks';
+import { cardDisplayOf } from '@/features/decks';
 import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { ReviewActions, StudyProgressHeader } from '@/features/study';
 
@@ -50,7 +50,7 @@ export function DeckFlashReady({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { spacing } = theme;
-  const phonetics = derivePhoneticVisibility(prefs);
+  const display = cardDisplayOf(prefs);
   const count = session.cards.length;
   const showDictionary = kind === 'theme' && card.kind === 'word';
 
@@ -83,14 +83,7 @@ export function DeckFlashReady({
       />
       <DeckTitlePill title={session.title} testID="deck-flash-tag" />
       <View style={[styles.cardSlot, { marginVertical: spacing.md }]}>
-        <FlashCardView
-          card={card}
-          showStructure={prefs.showStructure}
-          showThaiPhonetic={phonetics.showThai}
-          showRomanPhonetic={phonetics.showRoman}
-          showChineseMeaning={prefs.showChineseMeaning}
-          apiOrigin={apiOrigin}
-        />
+        <FlashCardView card={card} {...display} apiOrigin={apiOrigin} />
       </View>
       <View style={[styles.actions, { marginBottom: spacing.sm }]}>
         <ReviewActions

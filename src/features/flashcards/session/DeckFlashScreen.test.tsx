@@ -1,9 +1,8 @@
-import { notifyManager } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
 import { deferred } from '@test/deferred';
-import { fakeRouter, screenFocus } from '@test/router';
+import { fakeRouter } from '@test/router';
 
 import { RECEIPT, fiveCardDeck, wordItem } from '../fixtures';
 import {
@@ -16,19 +15,14 @@ import {
   RECORD_KEY,
   SIGNED_OUT,
   deckFlashHarness,
+  deckFlashLifecycle,
   settle,
 } from '../testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 jest.mock('@/data/stars/queries');
 
-beforeAll(() => notifyManager.setScheduler((callback) => callback()));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
-beforeEach(() => {
-  jest.useFakeTimers();
-  screenFocus.reset();
-});
-afterEach(() => jest.useRealTimers());
+deckFlashLifecycle();
 
 const REVOKED = () =>
   new ApiError('forbidden', '授权已撤销', { status: 403, serverCode: 'SESSION_GRANT_REVOKED' });

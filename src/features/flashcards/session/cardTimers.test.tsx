@@ -1,21 +1,21 @@
-import { notifyManager } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
 import { screenFocus } from '@test/router';
 
-import { RECORD_VIEW, SIGNED_OUT, advance, deckFlashHarness, settle } from '../testing';
+import {
+  RECORD_VIEW,
+  SIGNED_OUT,
+  advance,
+  deckFlashHarness,
+  deckFlashLifecycle,
+  settle,
+} from '../testing';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 jest.mock('@/data/stars/queries');
 
-beforeAll(() => notifyManager.setScheduler((callback) => callback()));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
-beforeEach(() => {
-  jest.useFakeTimers();
-  screenFocus.reset();
-});
-afterEach(() => jest.useRealTimers());
+deckFlashLifecycle();
 
 const ORIGIN = 'https://api.example.test';
 const next = async () => {

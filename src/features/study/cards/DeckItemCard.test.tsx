@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
+import { sentenceItem, vocabEntry, wordItem } from '@/data/decks/fixtures';
 import { toDeckRows, type DeckSentenceRow, type DeckWordRow } from '@/data/decks/rows';
 import { r4Vectors } from '@/design/artwork';
 import { flat, renderWithTheme } from '@/design/testing';
@@ -12,40 +13,6 @@ import { FavoriteButton } from './FavoriteButton';
 import { SentenceVocabPanel } from './SentenceVocabPanel';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
-
-const wordItem = (overrides: Record<string, unknown>) => ({
-  type: 'word',
-  id: 5,
-  word: 'กิน',
-  explain_cn: '吃',
-  tone_pinyin: 'gin',
-  thai2rom_roman: 'kin',
-  audioList: [{ src: 'https://cdn.example.test/a/gin.mp3' }],
-  imageUrl: '',
-  ...overrides,
-});
-const sentenceItem = (overrides: Record<string, unknown>) => ({
-  type: 'sentence',
-  id: 1,
-  sentence: 'ฉันกินข้าว',
-  explain_cn: '我吃饭',
-  tokenized_display: ['ฉัน', 'กิน', 'ข้าว'],
-  tokenized_pos: ['pron', 'v', null],
-  vocabularyList: [],
-  tone_pinyin: 'chan gin khao',
-  thai2rom_roman: 'chan kin khao',
-  audioList: [],
-  imageUrl: '',
-  ...overrides,
-});
-const vocabEntry = (overrides: Record<string, unknown>) => ({
-  sequence: 1,
-  wordId: 5,
-  vocabulary: 'กิน',
-  vocabularyExplan: '吃',
-  audioList: [],
-  ...overrides,
-});
 
 const [word] = toDeckRows([wordItem({ id: 5, word: 'กิน', explain_cn: '吃' })]) as [DeckWordRow];
 const sentence = (overrides: Record<string, unknown> = {}) =>

@@ -9,7 +9,7 @@ import {
 import type { StarredMap } from '@/data/stars/starred';
 import { Card, Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
-import { hasCompleteSentenceTokenization, sentenceTokenColor } from '@/features/decks';
+import { CardSentence, hasCompleteSentenceTokenization } from '@/features/decks';
 
 import { STUDY_VIEW_COPY } from '../copy';
 import { DICT_HIT } from './FavoriteButton';
@@ -59,31 +59,16 @@ export function showsVocabPanel(row: DeckItemCardRow): boolean {
 }
 
 function SentenceHead({ row, showStructure }: { row: DeckSentenceRow; showStructure: boolean }) {
-  if (showStructure && hasCompleteSentenceTokenization(row.sentence, row.tokenizedDisplay)) {
-    return (
-      <Text
-        testID={`deck-tokens-${row.key}`}
-        variant="th/display/lg"
-        content="thai-teaching"
-        color="brand/primary"
-      >
-        {row.tokenizedDisplay.map((token, index) => (
-          <Text
-            key={index}
-            variant="th/display/lg"
-            content="thai-teaching"
-            style={{ color: sentenceTokenColor(row.tokenizedPos[index]) }}
-          >
-            {index === 0 ? token : ` ${token}`}
-          </Text>
-        ))}
-      </Text>
-    );
-  }
   return (
-    <Text variant="th/display/lg" content="thai-teaching" color="brand/primary">
-      {row.sentence}
-    </Text>
+    <CardSentence
+      testID={`deck-tokens-${row.key}`}
+      sentence={row.sentence}
+      tokens={row.tokenizedDisplay}
+      pos={row.tokenizedPos}
+      tokenized={
+        showStructure && hasCompleteSentenceTokenization(row.sentence, row.tokenizedDisplay)
+      }
+    />
   );
 }
 
