@@ -6,7 +6,7 @@ import { useTheme } from '@/design/theme';
 import { SquareArt, STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
 
 import { DECK_FLASH_COPY } from '../copy';
-import type { CompleteCopy } from './completeCopy';
+import type { CompleteCopy } from '../copy';
 
 export type CompletePageProps = {
   copy: CompleteCopy;

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { toDeckRows } from '@/data/decks/rows';
 import { flat, renderWithTheme } from '@/design/testing';
 
+import { completeCopyForKind } from '../copy';
 import { sentenceItem, wordItem } from '../fixtures';
-import { completeCopyForKind } from './completeCopy';
 import { CompletePage } from './CompletePage';
 import { flashCardImageSide } from './flashCardImageSide';
 import { FlashCardView } from './FlashCardView';
