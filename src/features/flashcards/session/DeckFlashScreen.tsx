@@ -20,7 +20,7 @@ import { SessionDenied, StudyExitDialog, exitCopyFor, useNavigationPress } from 
 import { useAuthStore } from '@/session';
 import { APP_HOME_HREF } from '@/shell/routes';
 
-import { completeCopyForKind , MISSING_DECK_TEXT, DECK_FLASH_COPY } from '../copy';
+import { completeCopyForKind, MISSING_DECK_TEXT, DECK_FLASH_COPY } from '../copy';
 import { DeckAccessWall } from '../deckAccess';
 import { DeckFlashReady } from './DeckFlashReady';
 import { CARD_AUDIO_TIMEOUT_MS } from './flashCards';
