@@ -1,4 +1,5 @@
 export { CardSentence } from './CardSentence';
+export { RetryLink } from './RetryLink';
 export {
   cardDisplayOf,
   hasCompleteSentenceTokenization,

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -10,8 +9,8 @@ import {
 } from 'react-native';
 
 import { StateView, Text } from '@/design';
-import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
+import { RetryLink } from '@/features/decks';
 import { DeckListCard, type DeckCardListProps, type DeckItemCardRow } from '@/features/study';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
@@ -61,7 +60,6 @@ function EmptyList({
   'tab' | 'wordsLoading' | 'wordsError' | 'wordsRetryWaitSeconds' | 'onRetryWords'
 >) {
   const theme = useTheme();
-  const waiting = wordsRetryWaitSeconds > 0;
   if (tab === 'words' && wordsLoading) {
     return (
       <View
@@ -80,21 +78,12 @@ function EmptyList({
         style={[styles.emptyBlock, { gap: theme.spacing.sm }]}
       >
         <Text color="text/secondary">{CHAPTER_CORPUS_COPY.wordsLoadFailed}</Text>
-        <Pressable
+        <RetryLink
           testID="chapter-corpus-words-retry"
-          accessibilityRole="button"
-          accessibilityLabel={CHAPTER_CORPUS_COPY.wordsRetry}
-          accessibilityState={{ disabled: waiting }}
-          disabled={waiting}
+          label={CHAPTER_CORPUS_COPY.wordsRetry}
+          waitSeconds={wordsRetryWaitSeconds}
           onPress={onRetryWords}
-          style={[styles.retry, { minHeight: theme.size['touch/min'] }]}
-        >
-          <Text color={waiting ? 'text/muted' : 'brand/primary'}>
-            {waiting
-              ? designCopy.retryWait(CHAPTER_CORPUS_COPY.wordsRetry, wordsRetryWaitSeconds)
-              : CHAPTER_CORPUS_COPY.wordsRetry}
-          </Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -236,5 +225,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   separator: { height: 12 },
   emptyBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  retry: { justifyContent: 'center', paddingHorizontal: 16 },
 });

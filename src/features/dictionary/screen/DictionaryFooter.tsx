@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design';
-import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
+import { RetryLink } from '@/features/decks';
 
 import { EMPTY_EXAMPLES_TEXT, EMPTY_RELATED_TEXT, WORD_DICT_COPY } from '../copy';
 
@@ -26,7 +26,6 @@ export function DictionaryFooter({
   retryWaitSeconds?: number;
   bottomInset: number;
 }) {
-  const waiting = retryWaitSeconds > 0;
   const theme = useTheme();
   return (
     <View style={[styles.footer, { paddingBottom: bottomInset, gap: theme.spacing.sm }]}>
@@ -44,21 +43,14 @@ export function DictionaryFooter({
         </Text>
       ) : null}
       {state.retry ? (
-        <Pressable
+        <RetryLink
           testID="word-dict-page-retry"
-          accessibilityRole="button"
+          label={WORD_DICT_COPY.pageRetry}
           accessibilityLabel={WORD_DICT_COPY.pageRetryLabel}
-          accessibilityState={{ disabled: waiting }}
-          disabled={waiting}
+          waitSeconds={retryWaitSeconds}
           onPress={onRetry}
-          style={[styles.retry, { minHeight: theme.size['touch/min'] }]}
-        >
-          <Text variant="zh/body/sm" color={waiting ? 'text/muted' : 'brand/primary'}>
-            {waiting
-              ? designCopy.retryWait(WORD_DICT_COPY.pageRetry, retryWaitSeconds)
-              : WORD_DICT_COPY.pageRetry}
-          </Text>
-        </Pressable>
+          variant="zh/body/sm"
+        />
       ) : null}
     </View>
   );
@@ -66,5 +58,4 @@ export function DictionaryFooter({
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingTop: 16 },
-  retry: { justifyContent: 'center', paddingHorizontal: 16 },
 });
