@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
 import { MINE_FLASH_QUERY_PREFIX } from '@/data/decks/queries';
+import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import type { AccountScope } from '@/session';
 
 export const COLLECT_STATUS_QUERY_PREFIX = ['flashcard', 'collect-status'] as const;
@@ -13,7 +14,6 @@ export const FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX = [
   'favorites',
   'vocab-collect-status',
 ] as const;
-const MINE_SUMMARY_QUERY_PREFIX = ['mine', 'summary'] as const;
 
 /** Star status of one deck for one account; the scope sits at index 3. */
 export function COLLECT_STATUS_QUERY_KEY(deckId: string | number, scope: AccountScope) {
@@ -58,7 +58,7 @@ const FAMILIES: Record<StarFamily, FamilyRule> = {
   favoritesVocab: { prefix: FAVORITES_VOCAB_COLLECT_STATUS_QUERY_PREFIX, scopeIndex: 2 },
   corpusPack: { prefix: CHAPTER_CORPUS_QUERY_PREFIX, scopeIndex: 4 },
   lists: { prefix: MINE_FLASH_QUERY_PREFIX, scopeIndex: 3, mineScope: true },
-  summary: { prefix: MINE_SUMMARY_QUERY_PREFIX, scopeIndex: 2, mineScope: true },
+  summary: { prefix: MINE_QUERY_KEY.allSummaryPrefix, scopeIndex: 2, mineScope: true },
 };
 
 export const STATUS_FAMILIES: readonly StarFamily[] = [
