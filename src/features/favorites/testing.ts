@@ -32,8 +32,9 @@ export function listScreenLifecycle(): void {
 
 /**
  * The list and star calls as the test file's `jest.mock('@/data/decks/api')` and
- * `jest.mock('@/data/stars/api')` left them, over replies the test hands out one by one: every list read, status read and toggle waits
- * until the test answers it (or answers at once with the reply set for it).
+ * `jest.mock('@/data/stars/api')` left them, over replies the test hands out one by one: every
+ * list read, status read and toggle waits until the test answers it (or answers at once with
+ * the reply set for it).
  */
 export function fakeListApi({
   list,
