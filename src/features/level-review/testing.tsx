@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { fakeLevelReviewApi, type FakeLevelReviewApi } from '@/data/level-review/testing';
-import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { StudyServicesProvider, type StudyServices } from '@/features/study';
 import { createBusinessMountStore } from '@/shell/startup';
 import { testProviders } from '@test/providers';

@@ -1,15 +1,10 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { fakePrefsPort } from '@/data/preferences/testing';
 import { DesignTestRoot } from '@/design/testing';
-import {
-  DISPLAY_PREFS_DEFAULTS,
-  type DisplayPrefsPort,
-  type ScreenDisplayPrefs,
-} from '@/features/display-preferences';
 import {
   IDLE_AUDIO_STATUS,
   type AudioPlayOptions,
@@ -24,35 +19,6 @@ import { drillCatalog, drillSession } from './fixtures';
 import { WordDrillServicesProvider, type WordDrillServices } from './wordDrillServices';
 
 /* Fakes and a test layout for the drill's screens. Tests only. */
-
-/** Display preferences the test can change after mount, as a late storage read does. */
-export function fakePrefsPort() {
-  let prefs: ScreenDisplayPrefs = { ...DISPLAY_PREFS_DEFAULTS, audioReady: false };
-  const listeners = new Set<() => void>();
-  const setters = {
-    setShowStructure: jest.fn(async () => true),
-    setShowPhonetic: jest.fn(async () => true),
-    setPhoneticMode: jest.fn(async () => true),
-    setSpeechSpeed: jest.fn(async () => true),
-    setShowChineseMeaning: jest.fn(async () => true),
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  return {
-    usePort: (): DisplayPrefsPort => ({
-      prefs: useSyncExternalStore(subscribe, () => prefs),
-      ...setters,
-    }),
-    set(next: Partial<ScreenDisplayPrefs>) {
-      prefs = { ...prefs, ...next };
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
-}
 
 /**
  * The one-slot speech player: every play starts at once unless the test holds it or lines up a

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { COLLECT_TYPE, fetchCollectStatus, toggleCollect, type StarredMap } from '@/features/decks';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { defaultCardAudioDeps, type CardAudioDeps } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { randomUUID } from '@/platform/randomId';

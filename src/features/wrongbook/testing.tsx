@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppState } from 'react-native';
 
 import { ApiError, type ApiErrorCode } from '@/api';
-import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
+import { testPrefsPort } from '@/data/preferences/testing';
 import { testProviders } from '@test/providers';
 
 import type { WrongbookAnswerBody } from './api/api';
@@ -13,17 +13,9 @@ import { WrongbookServicesProvider, type WrongbookServices } from './wrongbookSe
 
 /* Fakes for the wrongbook's screens. Tests only. */
 
-const PORT: DisplayPrefsPort = {
-  prefs: { ...DISPLAY_PREFS_DEFAULTS, audioReady: true },
-  setShowStructure: async () => true,
-  setShowPhonetic: async () => true,
-  setPhoneticMode: async () => true,
-  setSpeechSpeed: async () => true,
-  setShowChineseMeaning: async () => true,
-};
-
 export function fakeWrongbookServices() {
   let ids = 0;
+  const port = testPrefsPort();
   const services = {
     getSummary: jest.fn(async () => wrongbookSummary()),
     getSession: jest.fn(async () => wrongbookSession()),
@@ -37,7 +29,7 @@ export function fakeWrongbookServices() {
     ),
     newId: jest.fn(() => `id-${(ids += 1)}`),
     showToast: jest.fn(),
-    useDisplayPrefsPort: () => PORT,
+    useDisplayPrefsPort: () => port,
   } satisfies WrongbookServices;
   return services;
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { randomUUID } from '@/platform/randomId';
 
 import {

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppSettingPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
@@ -13,7 +14,7 @@ import {
   isValidWordId,
   type NormalizedVocabEntry,
 } from '@/features/decks';
-import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
+import { DeckSettingsModal } from '@/features/display-preferences';
 import {
   cardPlayer,
   useCardAudio,

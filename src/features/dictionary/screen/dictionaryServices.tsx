@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ApiClient } from '@/api';
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
 import { captureCollectIdentity, type CollectIdentity } from '@/features/decks';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { useCardAudio, type CardAudio } from '@/features/study';
 import { apiClient } from '@/session';
 import { toastApiError } from '@/shell/hooks';

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import type { ApiRequestOptions, ApiSchema } from '@/api';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { COLLECT_STATUS_PATH, COLLECT_STORE_PATH } from '@/features/decks';
-import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
 import { captureAuthIdentity } from '@/session';

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ApiClient } from '@/api';
 import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
 import {
@@ -14,7 +15,6 @@ import {
   type DeckRow,
   type LearnedDecks,
 } from '@/features/decks';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { useCardAudio, type CardAudio } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { buildExtra } from '@/platform/buildInfo';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { derivePhoneticVisibility, type DeckKind } from '@/features/decks';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { ReviewActions, StudyProgressHeader } from '@/features/study';
 
 import { DeckTitlePill } from '../cards/DeckTitlePill';

@@ -3,6 +3,10 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import type { ApiClient } from '@/api';
 import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
+import {
+  useQuizLearningPrefsPort,
+  type DisplayPrefsPort,
+} from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
 import { tracker, type PageViewInput } from '@/diagnostics/track';
 import {
@@ -12,7 +16,6 @@ import {
   type DeckRow,
   type LearnedDecks,
 } from '@/features/decks';
-import { useQuizLearningPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { useMemberIdentity, type MemberIdentity } from '@/features/mine';
 import { prefetchMediaUrls, useCardAudio, type CardAudio } from '@/features/study';
 import { buildExtra } from '@/platform/buildInfo';

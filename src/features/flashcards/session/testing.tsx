@@ -4,8 +4,9 @@ import type { ZodType } from 'zod';
 
 import type { ApiClient, ApiRequestOptions } from '@/api';
 import { createSessionJournal } from '@/data/journal/journal';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { DeckCollect } from '@/features/decks';
-import { DISPLAY_PREFS_DEFAULTS, type ScreenDisplayPrefs } from '@/features/display-preferences';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
 import type { AuthSessionState } from '@/session';

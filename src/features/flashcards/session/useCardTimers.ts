@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { learnedDecksQueryKey, type DeckKind } from '@/features/decks';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import type { CardAudio } from '@/features/study';
 
 import type { DeckFlashServices } from './deckFlashServices';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View, type ViewStyle } from 'react-native';
 
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { StudyPage as StudyPageRecord } from '@/data/units/schemas';
 import { flat, renderWithTheme } from '@/design/testing';
 import type { FlashcardCollectStatus } from '@/features/decks';
-import { DISPLAY_PREFS_DEFAULTS, type ScreenDisplayPrefs } from '@/features/display-preferences';
 import type { CachedImageProps } from '@/media/CachedImage';
 import { useAuthStore } from '@/session';
 import { screenFocus } from '@test/router';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE } from '@/diagnostics/track';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { isDirtyMediaUrl, usableMediaUrl } from '@/media/urls';
 
 import { AudioButtonSet } from '../controls/AudioButtonSet';

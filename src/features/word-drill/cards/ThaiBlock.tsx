@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { Text } from '@/design';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { visibleHints } from '@/features/study';
 
 import type { WordDrillWord } from '../schemas';

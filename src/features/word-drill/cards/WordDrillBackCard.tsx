@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { AudioButtonSet, FavoriteButton, SLOW_PLAYBACK_RATE } from '@/features/study';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';

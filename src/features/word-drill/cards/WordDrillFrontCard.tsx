@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { AudioButtonSet, SLOW_PLAYBACK_RATE } from '@/features/study';
 
 import type { WordDrillFixedMode } from '../cardModes';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { useTheme } from '@/design/theme';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,
   selectR4ImagePresentation,

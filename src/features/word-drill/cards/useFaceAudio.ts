@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { useCardAudio } from '@/features/study';
 import { usableMediaUrl } from '@/media/urls';
 
