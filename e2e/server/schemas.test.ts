@@ -76,6 +76,12 @@ import {
   type ClientQuestion,
 } from '@/data/units/schemas';
 import { versionCheckDataSchema } from '@/data/updates/api';
+import {
+  wordDrillCatalogSchema,
+  wordDrillCompleteSchema,
+  wordDrillMarkSchema,
+  wordDrillSessionSchema,
+} from '@/data/word-drill/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import {
   chapterCorpusLiteSchema,
@@ -110,13 +116,7 @@ import {
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
 import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
-import {
-  wordDrillCatalogSchema,
-  wordDrillCompleteSchema,
-  wordDrillMarkSchema,
-  wordDrillRoundCards,
-  wordDrillSessionSchema,
-} from '@/features/word-drill/schemas';
+import { wordDrillRoundCards } from '@/features/word-drill/cardModes';
 import {
   wrongbookAnswerReceiptSchema,
   wrongbookCompleteReceiptSchema,

@@ -48,6 +48,7 @@ export {
 export { StudyContinueBar } from './chrome/StudyContinueBar';
 export { StudyProgressHeader } from './chrome/StudyProgressHeader';
 export { useNavigationPress } from './chrome/useNavigationPress';
+export { useNavigationTask } from './chrome/useNavigationTask';
 export { AudioButtonSet } from './controls/AudioButtonSet';
 export { DeckItemCard, type DeckItemCardRow } from './cards/DeckItemCard';
 export { DeckListCard, type DeckCardListProps, type DeckListCardProps } from './cards/DeckListCard';

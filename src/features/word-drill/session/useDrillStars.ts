@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { WordDrillSession } from '@/data/word-drill/api';
 import { isUncertainCollectFailure, type StarredMap } from '@/features/decks';
 import { useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';
-import type { WordDrillSession } from '../schemas';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 
 export type DrillStars = Readonly<Record<number, boolean>>;
 

@@ -9,7 +9,7 @@ import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { WRONGBOOK_COPY } from '@/features/quiz';
-import { useNavigationTask } from '@/features/word-drill';
+import { useNavigationTask } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 
