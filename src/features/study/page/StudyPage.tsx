@@ -20,7 +20,7 @@ import {
   type StudyPageLike,
 } from '../presentation';
 import { r4CardShapeKey } from '../reservedHeight';
-import { useStudyServices } from '../studyServices';
+import { useStudyServices } from '../services';
 import { MEDIA_GROUP_CHROME, mediaAspectRatio, visibleHints } from './hints';
 import { useMeasuredBox } from './useMeasuredBox';
 import { useStudyPageAudio } from './useStudyPageAudio';
