@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { failureView, type FailureView } from '@/data/failureView';
 import { StateView, Text } from '@/design';
@@ -24,8 +23,8 @@ import {
   TallyRow,
   signedCount,
 } from '../views/tally';
-import { WrongbookHeroIcon } from '../views/WrongbookHeroIcon';
-import { WrongbookPageHeader } from '../views/WrongbookPageHeader';
+import { WrongbookFailureView } from '../views/WrongbookFailureView';
+import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from '../views/WrongbookPage';
 import { WrongbookPill } from '../views/WrongbookPill';
 import { useWrongbookServices } from '../wrongbookServices';
 
@@ -59,7 +58,6 @@ export function WrongbookOverviewScreen() {
 function OverviewBody() {
   usePageView({ page: PAGE.wrongbook });
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const services = useWrongbookServices();
   const [state, setState] = useState<OverviewState>({ kind: 'loading' });
@@ -146,13 +144,10 @@ function OverviewBody() {
       />
     );
   } else if (state.kind === 'error') {
-    const offline = state.variant === 'offline';
     body = (
-      <StateView
-        state={state.variant}
-        title={offline ? WRONGBOOK_COPY.offline.title : WRONGBOOK_COPY.requestFailed.title}
+      <WrongbookFailureView
+        variant={state.variant}
         description={state.message}
-        retryLabel={offline ? WRONGBOOK_COPY.offline.retry : WRONGBOOK_COPY.requestFailed.retry}
         onRetry={() => void load()}
         retryWaitSeconds={retryWaitSeconds}
         testID="wrongbook-overview-error"
@@ -162,13 +157,7 @@ function OverviewBody() {
     const { summary } = state;
     body = (
       <>
-        <ScrollView
-          contentContainerStyle={[
-            styles.column,
-            { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.lg },
-          ]}
-        >
-          <WrongbookHeroIcon />
+        <WrongbookBody style={[styles.column, { gap: theme.spacing.lg }]}>
           <View testID="wrongbook-stats" style={styles.stretch}>
             <TallyCard>
               <TallyColumn
@@ -198,17 +187,8 @@ function OverviewBody() {
           <Text variant="zh/caption/sm" color="text/secondary">
             {WRONGBOOK_COPY.tip}
           </Text>
-        </ScrollView>
-        <View
-          style={[
-            styles.bottom,
-            {
-              paddingHorizontal: theme.spacing.lg,
-              paddingTop: theme.spacing.sm,
-              paddingBottom: Math.max(insets.bottom, theme.spacing.md),
-            },
-          ]}
-        >
+        </WrongbookBody>
+        <WrongbookBottomBar>
           <WrongbookPill
             testID="wrongbook-start"
             label={starting ? WRONGBOOK_COPY.starting : WRONGBOOK_COPY.start}
@@ -219,25 +199,19 @@ function OverviewBody() {
             disabled={starting}
             onPress={() => void start()}
           />
-        </View>
+        </WrongbookBottomBar>
       </>
     );
   }
 
   return (
-    <View
-      testID="wrongbook-overview"
-      style={[styles.fill, { backgroundColor: theme.color['surface/default'] }]}
-    >
-      <WrongbookPageHeader onBack={back} />
+    <WrongbookPage testID="wrongbook-overview" onBack={back}>
       {body}
-    </View>
+    </WrongbookPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
-  bottom: { alignItems: 'center' },
 });

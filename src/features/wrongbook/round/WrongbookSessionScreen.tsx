@@ -13,6 +13,7 @@ import { useAuthStore } from '@/session';
 
 import { WrongbookCompleteScreen } from '../views/WrongbookCompleteScreen';
 import { WrongbookExitScreen } from '../views/WrongbookExitScreen';
+import { WrongbookFailureView } from '../views/WrongbookFailureView';
 import { useWrongbookServices } from '../wrongbookServices';
 import { shownQuestion } from './roundRules';
 import { useWrongbookRound } from './useWrongbookRound';
@@ -91,13 +92,10 @@ function SessionBody() {
       />
     );
   } else if (screen.kind === 'error') {
-    const offline = screen.variant === 'offline';
     body = (
-      <StateView
-        state={offline ? 'offline' : 'error'}
-        title={offline ? WRONGBOOK_COPY.offline.title : WRONGBOOK_COPY.requestFailed.title}
+      <WrongbookFailureView
+        variant={screen.variant}
         description={screen.message}
-        retryLabel={offline ? WRONGBOOK_COPY.offline.retry : WRONGBOOK_COPY.requestFailed.retry}
         onRetry={screen.retryable ? round.retry : undefined}
         testID="wrongbook-session-error"
       />
