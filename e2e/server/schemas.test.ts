@@ -82,6 +82,13 @@ import {
   wordDrillMarkSchema,
   wordDrillSessionSchema,
 } from '@/data/word-drill/api';
+import {
+  wrongbookAnswerReceiptSchema,
+  wrongbookCompleteReceiptSchema,
+  wrongbookRoundReceiptSchema,
+  wrongbookSessionSchema,
+  wrongbookSummarySchema,
+} from '@/data/wrongbook/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
 import {
   chapterCorpusLiteSchema,
@@ -117,13 +124,6 @@ import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
 import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
 import { wordDrillRoundCards } from '@/features/word-drill/cardModes';
-import {
-  wrongbookAnswerReceiptSchema,
-  wrongbookCompleteReceiptSchema,
-  wrongbookRoundReceiptSchema,
-  wrongbookSessionSchema,
-  wrongbookSummarySchema,
-} from '@/features/wrongbook/api/schemas';
 import { sessionTokensReplySchema } from '@/session/sessionReplies';
 
 import { loadCourse, type Match5Question } from './content';

@@ -3,6 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureView, type FailureView } from '@/data/failureView';
+import {
+  getWrongbookSession,
+  getWrongbookSummary,
+  type WrongbookSummary,
+} from '@/data/wrongbook/api';
+import { isWrongbookError } from '@/data/wrongbook/errors';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
@@ -12,8 +18,7 @@ import { useNavigationTask } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 
-import type { WrongbookSummary } from '../api/schemas';
-import { isWrongbookError } from '../api/wrongbookError';
+import { useWrongbookServices } from '../services';
 import {
   MINUS,
   PLUS,
@@ -26,7 +31,6 @@ import {
 import { WrongbookFailureView } from '../views/WrongbookFailureView';
 import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from '../views/WrongbookPage';
 import { WrongbookPill } from '../views/WrongbookPill';
-import { useWrongbookServices } from '../wrongbookServices';
 
 type OverviewState =
   | { kind: 'loading' }
@@ -72,7 +76,7 @@ function OverviewBody() {
     const own = ++generation.current;
     setState({ kind: 'loading' });
     try {
-      const summary = await services.getSummary();
+      const summary = await getWrongbookSummary();
       if (own === generation.current) setState({ kind: 'ready', summary });
     } catch (error) {
       if (own !== generation.current) return;
@@ -86,7 +90,7 @@ function OverviewBody() {
           variant === 'offline' ? WRONGBOOK_COPY.offline.description : WRONGBOOK_COPY.loadFailed,
       });
     }
-  }, [services]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,7 +107,7 @@ function OverviewBody() {
     startingRef.current = true;
     setStarting(true);
     try {
-      const reply = await services.getSession();
+      const reply = await getWrongbookSession();
       if (own !== generation.current) return false;
       if (!hasRound(reply)) {
         services.showToast(WRONGBOOK_COPY.empty);

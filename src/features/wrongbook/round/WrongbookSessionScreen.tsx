@@ -11,12 +11,12 @@ import { QuestionStep, WRONGBOOK_COPY } from '@/features/quiz';
 import { STUDY_COPY, StudyProgressHeader } from '@/features/study';
 import { useAuthStore } from '@/session';
 
+import { useWrongbookServices } from '../services';
+import { shownQuestion } from './roundRules';
+import { useWrongbookRound } from './useWrongbookRound';
 import { WrongbookCompleteScreen } from '../views/WrongbookCompleteScreen';
 import { WrongbookExitScreen } from '../views/WrongbookExitScreen';
 import { WrongbookFailureView } from '../views/WrongbookFailureView';
-import { useWrongbookServices } from '../wrongbookServices';
-import { shownQuestion } from './roundRules';
-import { useWrongbookRound } from './useWrongbookRound';
 
 const NO_SWIPE_BACK = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { WrongbookCompleteReceipt } from '@/data/wrongbook/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
@@ -9,7 +10,6 @@ import { soundEffects } from '@/media/soundEffects';
 import { MINUS, RoundTally, signedCount } from './tally';
 import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from './WrongbookPage';
 import { WrongbookPill } from './WrongbookPill';
-import type { WrongbookCompleteReceipt } from '../api/schemas';
 
 export type WrongbookCompleteScreenProps = {
   receipt: WrongbookCompleteReceipt;
