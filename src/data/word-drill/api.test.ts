@@ -112,9 +112,8 @@ describe('word drill requests', () => {
   ])('%s', async (_label, call, data, expected) => {
     const api = setup(ok(data));
     await expect(call()).resolves.toEqual(data);
-    expect(api.calls).toHaveLength(1);
-    expect(api.calls[0]).toMatchObject(expected);
-    expect(api.calls[0].headers['auth-token']).toBe('token-1');
+    const sent = { ...expected, headers: expect.objectContaining({ 'auth-token': 'token-1' }) };
+    expect(api.calls).toEqual([expect.objectContaining(sent)]);
   });
 
   it('hands the query cache’s signal to the catalogue request', async () => {

@@ -92,9 +92,8 @@ describe('wrongbook requests', () => {
   ])('%s', async (_label, call, data, expected) => {
     const api = setup(ok(data));
     await expect(call()).resolves.toEqual(data);
-    expect(api.calls).toHaveLength(1);
-    expect(api.calls[0]).toMatchObject(expected);
-    expect(api.calls[0].headers['auth-token']).toBe('token-1');
+    const sent = { ...expected, headers: expect.objectContaining({ 'auth-token': 'token-1' }) };
+    expect(api.calls).toEqual([expect.objectContaining(sent)]);
   });
 
   it.each<[string, unknown]>([
