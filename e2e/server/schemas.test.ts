@@ -99,26 +99,26 @@ import {
   type ClientQuestion,
 } from '@/data/units/schemas';
 import { versionCheckDataSchema } from '@/data/updates/api';
-import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
-import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
-import { pickHomeCatalogItems } from '@/features/flashcards/library/libraryRules';
-import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
-import { sortNoticesDesc } from '@/features/notices/noticeList';
-import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
 import {
   wordDrillCatalogSchema,
   wordDrillCompleteSchema,
   wordDrillMarkSchema,
-  wordDrillRoundCards,
   wordDrillSessionSchema,
-} from '@/features/word-drill/schemas';
+} from '@/data/word-drill/api';
 import {
   wrongbookAnswerReceiptSchema,
   wrongbookCompleteReceiptSchema,
   wrongbookRoundReceiptSchema,
   wrongbookSessionSchema,
   wrongbookSummarySchema,
-} from '@/features/wrongbook/api/schemas';
+} from '@/data/wrongbook/api';
+import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
+import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
+import { pickHomeCatalogItems } from '@/features/flashcards/library/libraryRules';
+import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
+import { sortNoticesDesc } from '@/features/notices/noticeList';
+import { SURVEY_QUESTIONS } from '@/features/onboarding-survey/questions';
+import { wordDrillRoundCards } from '@/features/word-drill/cardModes';
 import { sessionTokensReplySchema } from '@/session/sessionReplies';
 
 import { loadCourse, type Match5Question } from './content';

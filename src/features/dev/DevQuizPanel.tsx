@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppSettingPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { getUnitSession } from '@/data/units/api';
 import type { CanvasUnitSession, ClientQuestion } from '@/data/units/schemas';
 import { Button, Text } from '@/design';
-import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
+import { DeckSettingsModal } from '@/features/display-preferences';
 import { QuestionStep } from '@/features/quiz';
 import { keyValueStore } from '@/storage';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { Button, Text } from '@/design';
 import {
-  DeckSettingsModal,
   useAppSettingPrefsPort,
   type ScreenDisplayPrefs,
-} from '@/features/display-preferences';
+} from '@/data/preferences/useDisplayPrefs';
+import { Button, Text } from '@/design';
+import { DeckSettingsModal } from '@/features/display-preferences';
 import { SessionDenied, StudyExitDialog, exitCopyFor } from '@/features/study';
 
 import { DEV_SESSION_DIALOGS_COPY as COPY } from './copy';

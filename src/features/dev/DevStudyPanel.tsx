@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
+import { useAppSettingPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { studyPageSchema, type StudyPage as StudyPageRecord } from '@/data/units/schemas';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { useAppSettingPrefsPort } from '@/features/display-preferences';
 import {
   STUDY_COPY,
   StudyContinueBar,

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
+import { DisplayPreferences } from '@/data/preferences/DisplayPreferences';
+import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefs } from '@/data/preferences/prefsModel';
+import {
+  useAppSettingPrefsPort,
+  type DisplayPrefsHookDeps,
+  type DisplayPrefsPort,
+} from '@/data/preferences/useDisplayPrefs';
 import { flat, renderWithTheme } from '@/design/testing';
 import { KeyValueStore, PREF_KEYS } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 
 import { DECK_SETTINGS_TEST_IDS as IDS, DeckSettingsModal } from './DeckSettingsModal';
-import { DisplayPreferences } from './DisplayPreferences';
-import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefs } from './prefsModel';
-import {
-  useAppSettingPrefsPort,
-  type DisplayPrefsHookDeps,
-  type DisplayPrefsPort,
-} from './useDisplayPrefs';
 
 type Deferred = { resolve: (stored: boolean) => void };
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { DisplayPrefs } from '@/data/preferences/prefsModel';
+import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -15,11 +17,9 @@ import {
   SETTINGS_SCRIM_LABEL,
   SETTINGS_TITLE,
 } from './copy';
-import type { DisplayPrefs } from './prefsModel';
 import { retireConfirmedPatch, samePatch, type PrefsPatch } from './settingsDialogModel';
 import { RadioRow, SwitchRow } from './SettingsRows';
 import { SpeedSlider } from './SpeedSlider';
-import type { DisplayPrefsPort } from './useDisplayPrefs';
 
 export const DECK_SETTINGS_TEST_IDS = {
   dialog: 'deck-settings-dialog',

@@ -7,11 +7,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { SPEECH_SPEED_MAX, SPEECH_SPEED_MIN } from '@/data/preferences/prefsModel';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
 import { LABEL_SPEECH_SPEED } from './copy';
-import { SPEECH_SPEED_MAX, SPEECH_SPEED_MIN } from './prefsModel';
 import {
   SLIDER_LABEL_ROW_HEIGHT,
   SLIDER_THUMB_RAISE,

@@ -1,9 +1,4 @@
-import type { PhoneticMode } from './prefsModel';
-
-export const DISPLAY_PREFS_COPY = {
-  /** A setting the store refused: the screen shows the stored value again. */
-  saveFailed: '设置保存失败，请重试',
-} as const;
+import type { PhoneticMode } from '@/data/preferences/prefsModel';
 
 // The display settings dialog.
 export const SETTINGS_TITLE = '设置';

@@ -1,4 +1,5 @@
-import { DISPLAY_PREFS_DEFAULTS } from './prefsModel';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+
 import {
   computeSpeedLabelLeft,
   retireConfirmedPatch,

@@ -3,7 +3,7 @@ import {
   SPEECH_SPEED_MIN,
   SPEECH_SPEED_NORMAL,
   type DisplayPrefs,
-} from './prefsModel';
+} from '@/data/preferences/prefsModel';
 
 export const SPEECH_SPEED_STEP = 10;
 

@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppSettingPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { TopBar, type TopBarProps } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useCardPresses } from '@/features/catalogue';
 import { cardDisplayOf } from '@/features/decks';
-import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
+import { DeckSettingsModal } from '@/features/display-preferences';
 import { useCardAudio } from '@/features/study';
 
 import type { ListServices } from './services';

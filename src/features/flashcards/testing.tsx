@@ -3,14 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import type { CatalogItem } from '@/data/decks/api';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { DisplayPrefsPort, ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { createSessionJournal } from '@/data/journal/journal';
 import * as starQueries from '@/data/stars/queries';
 import type { DeckCollect } from '@/data/stars/queries';
-import {
-  DISPLAY_PREFS_DEFAULTS,
-  type DisplayPrefsPort,
-  type ScreenDisplayPrefs,
-} from '@/features/display-preferences';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';
 import { useAuthStore, type AuthSessionState } from '@/session';

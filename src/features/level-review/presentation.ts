@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { useTheme } from '@/design/theme';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,
   visibleHints,

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { newCompletionEventId } from '@/data/units/api';
 import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { prefetchMediaUrls } from '@/features/study';
 import { audio } from '@/media/audio';
 

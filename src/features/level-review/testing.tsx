@@ -1,14 +1,15 @@
 import { act, render, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { fakeLevelReviewApi, type FakeLevelReviewApi } from '@/data/level-review/testing';
-import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
-import { StudyServicesProvider, type StudyServices } from '@/features/study';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
+import { StudyServicesProvider } from '@/features/study';
 import { createBusinessMountStore } from '@/shell/startup';
 import { testProviders } from '@test/providers';
 
 import { LevelReviewServicesProvider, type LevelReviewServices } from './services';
+import { fakeStudyServices } from '../study/testing';
 
 /*
  * Fakes for the level review's screen tests: its services with the mocked data calls, the study
@@ -43,27 +44,6 @@ export function fakeReviewServices(): FakeReviewServices {
     newCompletionEventId: () => 'e'.repeat(32),
     stopAudio: jest.fn(),
     useDisplayPrefsPort: () => port,
-  };
-}
-
-function fakeStudyServices(): StudyServices {
-  return {
-    mediaCache: {
-      resolve: jest.fn(async (u: string) => ({ uri: u, cached: false, reason: 'not-cached' })),
-      prefetch: jest.fn(async () => true),
-    } as unknown as StudyServices['mediaCache'],
-    prefetchSignal: () => new AbortController().signal,
-    audio: { play: jest.fn(async () => 'played' as const), stop: jest.fn() },
-    reportDiagnostic: jest.fn(),
-    trackFeatureUse: jest.fn(async () => true),
-    showToast: jest.fn(),
-    favorite: {
-      fetchStatus: jest.fn(async () => ({ words: {}, sentences: {} })),
-      toggle: jest.fn(async () => undefined),
-      showToast: jest.fn(),
-    },
-    Image: () => <View />,
-    reportImageGeometry: jest.fn(),
   };
 }
 

@@ -1,10 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, View } from 'react-native';
+import { AppState } from 'react-native';
 
 import { fakeUnitsApi } from '@/data/units/testing';
 import { renderWithTheme } from '@/design/testing';
-import { StudyServicesProvider, type StudyServices } from '@/features/study';
+import { StudyServicesProvider } from '@/features/study';
 import { soundEffects } from '@/media/soundEffects';
 import { useAuthStore } from '@/session';
 import { BusinessMountContext, createBusinessMountStore } from '@/shell/startup';
@@ -23,6 +23,7 @@ import {
   receipt,
   studySession,
 } from './testing';
+import { fakeStudyServices } from '../study/testing';
 
 const mockRouter = {
   canDismiss: jest.fn(() => true),
@@ -70,27 +71,6 @@ jest.mock('@/features/mine', () => {
     }),
   };
 });
-
-function fakeStudyServices(): StudyServices {
-  return {
-    mediaCache: {
-      resolve: jest.fn(async (u: string) => ({ uri: u, cached: false, reason: 'not-cached' })),
-      prefetch: jest.fn(async () => true),
-    } as unknown as StudyServices['mediaCache'],
-    prefetchSignal: () => new AbortController().signal,
-    audio: { play: jest.fn(async () => 'played' as const), stop: jest.fn() },
-    reportDiagnostic: jest.fn(),
-    trackFeatureUse: jest.fn(async () => true),
-    showToast: jest.fn(),
-    favorite: {
-      fetchStatus: jest.fn(async () => ({ words: {}, sentences: {} })),
-      toggle: jest.fn(async () => undefined),
-      showToast: jest.fn(),
-    },
-    Image: () => <View />,
-    reportImageGeometry: jest.fn(),
-  };
-}
 
 beforeAll(() => {
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });

@@ -2,11 +2,11 @@ import type { Href } from 'expo-router';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { newCompletionEventId } from '@/data/units/api';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { tracker } from '@/diagnostics/track';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import {
   levelMapReturnHref,
   openLevelReviewOverlay,

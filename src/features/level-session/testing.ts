@@ -1,5 +1,6 @@
 import { ApiError } from '@/api';
 import { createSessionJournal, type JournalAuthState } from '@/data/journal/journal';
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
 import { mapR4SessionError } from '@/data/units/errors';
 import { mcqQuestion } from '@/data/units/fixtures';
 import type {
@@ -11,7 +12,6 @@ import type {
   StudyUnitSession,
   UnitType,
 } from '@/data/units/schemas';
-import { DISPLAY_PREFS_DEFAULTS } from '@/features/display-preferences';
 import { KeyValueStore } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 

@@ -3,14 +3,14 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import { reply } from '@/api/testing';
+import { DisplayPreferences } from '@/data/preferences/DisplayPreferences';
+import {
+  PhoneticDefaultsSeeder,
+  type PhoneticSeedResult,
+} from '@/data/preferences/phoneticDefaults';
 import { surveyState } from '@/data/survey/fixtures';
 import type { R4OnboardingSurvey } from '@/data/survey/schemas';
 import { fakeSurveyServer, memorySurveyCompletion, onSurveyCalls } from '@/data/survey/testing';
-import {
-  DisplayPreferences,
-  PhoneticDefaultsSeeder,
-  type PhoneticSeedResult,
-} from '@/features/display-preferences';
 import { KeyValueStore, PREF_KEYS, Preferences } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 import { fakeApi, type FakeApiAnswer } from '@test/api';

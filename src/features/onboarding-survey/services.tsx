@@ -1,15 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import {
+  applyPhoneticDefaultsForUser,
+  type PhoneticSeedOptions,
+  type PhoneticSeedResult,
+} from '@/data/preferences/phoneticDefaults';
+import type { PhoneticDefaults } from '@/data/preferences/prefsModel';
+import {
   surveyCompletionRecord,
   type SurveyCompletionRecord,
 } from '@/data/survey/completionRecord';
-import {
-  applyPhoneticDefaultsForUser,
-  type PhoneticDefaults,
-  type PhoneticSeedOptions,
-  type PhoneticSeedResult,
-} from '@/features/display-preferences';
 
 /**
  * What the survey's gate and screen call out to besides the server (they call

@@ -35,69 +35,26 @@ describe('r4ImageSlotForSpace', () => {
 });
 
 describe('selectR4ImagePresentation', () => {
-  it.each<[string, unknown, unknown, number, number, object]>([
-    ['the fitting cut', [SQ, STD, WIDE], ONE, 312, 312, { url: SQ, slot: 0 }],
-    [
-      'the 4:3 cut when the fitting one is missing',
-      [null, STD, WIDE],
-      ONE,
-      312,
-      312,
-      { url: STD, slot: 1, aspectRatio: 4 / 3 },
-    ],
-    [
-      'only a 16:9 entry',
-      [null, null, WIDE],
-      ONE,
-      312,
-      312,
-      { url: WIDE, slot: 2, aspectRatio: 16 / 9 },
-    ],
-    [
-      'the first present cut when neither is there',
-      [SQ, null, null],
-      ONE,
-      312,
-      100,
-      { url: SQ, slot: 0, aspectRatio: 1 },
-    ],
-    [
-      'the 4:3 cut before the square one when the fitting cut is missing',
-      [SQ, STD, null],
-      ONE,
-      312,
-      100,
-      { url: STD, slot: 1, aspectRatio: 4 / 3 },
-    ],
-    [
-      'no triple: the single picture in slot 1',
-      undefined,
-      ONE,
-      312,
-      312,
-      { url: ONE, slot: 1, aspectRatio: 4 / 3 },
-    ],
-    ['no triple and a blank single picture', undefined, '  ', 312, 312, { url: null, slot: 1 }],
-    [
-      'blank entries counting as absent, trimmed values',
-      ['  ', ` ${STD} `, ''],
-      ` ${ONE} `,
-      312,
-      312,
-      { url: STD, slot: 1 },
-    ],
-  ])('picks %s', (_name, triple, single, width, height, expected) => {
-    expect(selectR4ImagePresentation(triple, single, width, height)).toMatchObject({
-      measured: true,
-      ...expected,
-    });
-  });
+  // Boxes of 312 wide: a square one, and a short one that no cut fits.
+  const SQUARE = [312, 312] as const;
+  const SHORT = [312, 100] as const;
+  const RATIO = [1, 4 / 3, 16 / 9];
 
-  it('falls back to the single picture when the chosen slot has no entry at all', () => {
-    expect(selectR4ImagePresentation([null, null, null], ` ${ONE}`, 312, 312)).toEqual({
-      url: ONE,
-      slot: 1,
-      aspectRatio: 4 / 3,
+  it.each<[string, unknown, unknown, readonly [number, number], string | null, number]>([
+    ['the fitting cut', [SQ, STD, WIDE], ONE, SQUARE, SQ, 0],
+    ['the 4:3 cut when the fitting one is missing', [null, STD, WIDE], ONE, SQUARE, STD, 1],
+    ['only a 16:9 entry', [null, null, WIDE], ONE, SQUARE, WIDE, 2],
+    ['the first present cut when neither is there', [SQ, null, null], ONE, SHORT, SQ, 0],
+    ['the 4:3 cut before the square, the fitting one missing', [SQ, STD, null], ONE, SHORT, STD, 1],
+    ['no triple: the single picture in slot 1', undefined, ONE, SQUARE, ONE, 1],
+    ['no triple and a blank single picture', undefined, '  ', SQUARE, null, 1],
+    ['the single picture when no slot has an entry', [null, null, null], ` ${ONE}`, SQUARE, ONE, 1],
+    ['blanks as absent, values trimmed', ['  ', ` ${STD} `, ''], ` ${ONE} `, SQUARE, STD, 1],
+  ])('picks %s', (_name, triple, single, [width, height], url, slot) => {
+    expect(selectR4ImagePresentation(triple, single, width, height)).toEqual({
+      url,
+      slot,
+      aspectRatio: RATIO[slot],
       measured: true,
     });
   });

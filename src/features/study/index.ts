@@ -48,17 +48,18 @@ export {
 export { StudyContinueBar } from './chrome/StudyContinueBar';
 export { StudyProgressHeader } from './chrome/StudyProgressHeader';
 export { useNavigationPress } from './chrome/useNavigationPress';
+export { useNavigationTask } from './chrome/useNavigationTask';
 export { AudioButtonSet } from './controls/AudioButtonSet';
 export { DeckItemCard, type DeckItemCardRow } from './cards/DeckItemCard';
-export { DeckListCard, type DeckCardListProps, type DeckListCardProps } from './cards/DeckListCard';
+export { DeckListCard, type DeckCardListProps } from './cards/DeckListCard';
 export { FavoriteButton } from './cards/FavoriteButton';
 export { ReviewActions } from './cards/ReviewActions';
 export { visibleHints } from './page/hints';
 export { StudyPage } from './page/StudyPage';
 export { useMeasuredBox } from './page/useMeasuredBox';
-export { StudyServicesProvider, type StudyServices } from './studyServices';
+export { StudyServicesProvider } from './services';
 export { SessionDenied } from './SessionDenied';
-export { DialogPillButton, type DialogPillButtonProps } from './DialogPillButton';
+export { DialogPillButton } from './DialogPillButton';
 export { StudyExitDialog, type StudyExitTestIds } from './StudyExitDialog';
 export { cardPlayer, type CardPlayerPrefs } from './audio/cardPlayer';
 export {

@@ -1,3 +1,5 @@
+import type { WordDrillSession, WordDrillWord } from '@/data/word-drill/api';
+
 /** How a card's front is shown; "random" gives each card one of the fixed four by a hash. */
 export type WordDrillFixedMode = 'translation' | 'translationImage' | 'thai' | 'audio';
 export type WordDrillMode = WordDrillFixedMode | 'random';
@@ -9,6 +11,10 @@ export const WORD_DRILL_FIXED_MODES: readonly WordDrillFixedMode[] = [
   'thai',
   'audio',
 ];
+
+/** The card counts a round may have, in the order the settings offer them. */
+export const WORD_DRILL_SELECTED_COUNTS = [10, 15, 20, 25] as const;
+export type WordDrillSelectedCount = (typeof WORD_DRILL_SELECTED_COUNTS)[number];
 
 export const DEFAULT_WORD_DRILL_COUNT = 10;
 export const DEFAULT_WORD_DRILL_MODE: WordDrillMode = 'translation';
@@ -81,4 +87,10 @@ export function resolveCardMode(
   const mode = pickFixedModeForOrdinal(ordinal, sessionId);
   nextFrozen.set(ordinal, mode);
   return { mode, nextFrozen };
+}
+
+/** The round's cards: the first `selected_count` words; none before the round is started. */
+export function wordDrillRoundCards(session: WordDrillSession | null | undefined): WordDrillWord[] {
+  if (!session || session.selected_count === null) return [];
+  return session.words.slice(0, session.selected_count);
 }

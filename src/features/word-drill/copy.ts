@@ -1,5 +1,4 @@
-import type { WordDrillMode } from './cardModes';
-import type { WordDrillSelectedCount } from './schemas';
+import type { WordDrillMode, WordDrillSelectedCount } from './cardModes';
 
 /** Every text the word drill shows the learner. */
 export const WORD_DRILL_COPY = {

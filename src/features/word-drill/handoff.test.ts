@@ -1,4 +1,5 @@
-import { drillSession } from './fixtures';
+import { drillSession } from '@/data/word-drill/fixtures';
+
 import { clearWordDrillHandoff, peekWordDrillHandoff, stashWordDrillHandoff } from './handoff';
 
 describe('the hand-off slot', () => {

@@ -1,5 +1,6 @@
-import type { WordDrillMode } from './cardModes';
-import type { WordDrillSelectedCount, WordDrillSession } from './schemas';
+import type { WordDrillSession } from '@/data/word-drill/api';
+
+import type { WordDrillMode, WordDrillSelectedCount } from './cardModes';
 
 /** A round just started by the settings screen, on its way to the session screen. */
 export type WordDrillHandoff = {

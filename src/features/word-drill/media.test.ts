@@ -1,4 +1,5 @@
-import { drillWord } from './fixtures';
+import { drillWord } from '@/data/word-drill/fixtures';
+
 import {
   backImageContext,
   frontImageContext,

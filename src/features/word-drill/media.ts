@@ -1,3 +1,4 @@
+import type { WordDrillWord } from '@/data/word-drill/api';
 import {
   R4_BASELINE_CONTENT_WIDTH,
   R4_BASELINE_PRESENTATION_CONTEXT,
@@ -8,7 +9,6 @@ import {
 import { usableMediaUrl } from '@/media/urls';
 
 import type { WordDrillFixedMode } from './cardModes';
-import type { WordDrillWord } from './schemas';
 
 /** The words whose media the settings screen warms before the round starts. */
 export const WORD_DRILL_SETTINGS_PRELOAD = 3;

@@ -1,7 +1,8 @@
+import { drillSession, drillWord } from '@/data/word-drill/fixtures';
+
+import { wordDrillRoundCards, WORD_DRILL_SELECTED_COUNTS } from './cardModes';
 import { WORD_DRILL_COPY } from './copy';
-import { drillSession, drillWord } from './fixtures';
 import { wordDrillSessionIdParam, wordDrillSourceParam } from './routeParams';
-import { wordDrillRoundCards, WORD_DRILL_SELECTED_COUNTS } from './schemas';
 
 describe('route params', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { WordDrillSource } from './schemas';
+import type { WordDrillSource } from '@/data/word-drill/api';
 
 /** The shortest session id the server hands out; anything shorter is not worth a request. */
 export const WORD_DRILL_SESSION_ID_MIN_LENGTH = 8;

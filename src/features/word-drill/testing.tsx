@@ -1,15 +1,12 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { fakePrefsPort } from '@/data/preferences/testing';
+import { fakeWordDrillApi } from '@/data/word-drill/testing';
 import { DesignTestRoot } from '@/design/testing';
-import {
-  DISPLAY_PREFS_DEFAULTS,
-  type DisplayPrefsPort,
-  type ScreenDisplayPrefs,
-} from '@/features/display-preferences';
+import { tracker } from '@/diagnostics/track';
 import {
   IDLE_AUDIO_STATUS,
   type AudioPlayOptions,
@@ -18,41 +15,12 @@ import {
   type AudioStatusListener,
 } from '@/media/audio';
 import type { CachedImageProps } from '@/media/CachedImage';
+import { signInAs } from '@test/session';
 
-import type { CreateWordDrillSessionBody, WordDrillMarkBody } from './api';
-import { drillCatalog, drillSession } from './fixtures';
-import { WordDrillServicesProvider, type WordDrillServices } from './wordDrillServices';
+import { clearWordDrillHandoff } from './handoff';
+import { WordDrillServicesProvider, type WordDrillServices } from './services';
 
 /* Fakes and a test layout for the drill's screens. Tests only. */
-
-/** Display preferences the test can change after mount, as a late storage read does. */
-export function fakePrefsPort() {
-  let prefs: ScreenDisplayPrefs = { ...DISPLAY_PREFS_DEFAULTS, audioReady: false };
-  const listeners = new Set<() => void>();
-  const setters = {
-    setShowStructure: jest.fn(async () => true),
-    setShowPhonetic: jest.fn(async () => true),
-    setPhoneticMode: jest.fn(async () => true),
-    setSpeechSpeed: jest.fn(async () => true),
-    setShowChineseMeaning: jest.fn(async () => true),
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  return {
-    usePort: (): DisplayPrefsPort => ({
-      prefs: useSyncExternalStore(subscribe, () => prefs),
-      ...setters,
-    }),
-    set(next: Partial<ScreenDisplayPrefs>) {
-      prefs = { ...prefs, ...next };
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
-}
 
 /**
  * The one-slot speech player: every play starts at once unless the test holds it or lines up a
@@ -90,22 +58,14 @@ function FakeImage({ url }: CachedImageProps) {
   return <View testID="fake-image" accessibilityHint={String(url)} />;
 }
 
+/**
+ * The drill's services over fakes, with its calls filled by `fakeWordDrillApi`: the test file
+ * mocks '@/data/word-drill/api'.
+ */
 export function fakeWordDrillServices() {
   const prefs = fakePrefsPort();
   const player = new FakeSpeechPlayer();
   const services = {
-    getCatalog: jest.fn(async () => drillCatalog()),
-    createSession: jest.fn(async (_body: CreateWordDrillSessionBody) => drillSession()),
-    getSession: jest.fn(async (_id: string) => drillSession()),
-    startSession: jest.fn(async (id: string, count: number) =>
-      drillSession({ session_id: id, selected_count: count }),
-    ),
-    markCard: jest.fn(async (mark: WordDrillMarkBody) => ({ ...mark, replay: false })),
-    completeSession: jest.fn(async (_id: string, eventId: string) => ({
-      completion_event_id: eventId,
-      granted_footprints: 3,
-      item_count: 3,
-    })),
     fetchWordStars: jest.fn(async (_ids: readonly number[]) => ({}) as Record<string, boolean>),
     toggleWordStar: jest.fn(async (_id: number) => {}),
     newCompletionEventId: jest.fn(() => '0123456789abcdef0123456789abcdef'),
@@ -125,7 +85,7 @@ export function fakeWordDrillServices() {
     Image: FakeImage,
     useDisplayPrefsPort: prefs.usePort,
   } satisfies WordDrillServices;
-  return { services, prefs, player };
+  return { services, prefs, player, api: fakeWordDrillApi() };
 }
 
 /** The app's providers around a header-less stack, for the drill's screens under the router. */
@@ -154,6 +114,22 @@ export function paramsRoute(testID: string) {
       </Pressable>
     );
   };
+}
+
+/**
+ * The hooks every screen test of the drill runs under: fake timers, a signed-in learner, no
+ * hand-off left from another test, page views tracked without a network.
+ */
+export function drillTestHooks() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(tracker, 'trackPageView').mockResolvedValue(true);
+    clearWordDrillHandoff();
+    signInAs(10001);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 /** Lets queued promises and timers of one step run, a few times over. */

@@ -2,51 +2,28 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState } from 'react-native';
 
-import { ApiError, type ApiErrorCode } from '@/api';
-import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefsPort } from '@/features/display-preferences';
+import { testPrefsPort } from '@/data/preferences/testing';
 import { testProviders } from '@test/providers';
 
-import type { WrongbookAnswerBody } from './api/api';
-import { WrongbookError, type WrongbookErrorKind } from './api/wrongbookError';
-import { answerReceipt, completeReceipt, wrongbookSession, wrongbookSummary } from './fixtures';
-import { WrongbookServicesProvider, type WrongbookServices } from './wrongbookServices';
+import { WrongbookServicesProvider, type WrongbookServices } from './services';
 
-/* Fakes for the wrongbook's screens. Tests only. */
-
-const PORT: DisplayPrefsPort = {
-  prefs: { ...DISPLAY_PREFS_DEFAULTS, audioReady: true },
-  setShowStructure: async () => true,
-  setShowPhonetic: async () => true,
-  setPhoneticMode: async () => true,
-  setSpeechSpeed: async () => true,
-  setShowChineseMeaning: async () => true,
-};
+/*
+ * Fakes for the wrongbook's screens. Tests only. Their calls come from `fakeWrongbookApi`
+ * ('@/data/wrongbook/testing'), over the test file's `jest.mock('@/data/wrongbook/api')`.
+ */
 
 export function fakeWrongbookServices() {
   let ids = 0;
+  const port = testPrefsPort();
   const services = {
-    getSummary: jest.fn(async () => wrongbookSummary()),
-    getSession: jest.fn(async () => wrongbookSession()),
-    postAnswer: jest.fn(async (_body: WrongbookAnswerBody) => answerReceipt()),
-    exitSession: jest.fn(async (_id: string) => {
-      const { completion_event_id: _, ...receipt } = completeReceipt({ all_cleared: false });
-      return receipt;
-    }),
-    completeSession: jest.fn(async (_id: string, eventId: string) =>
-      completeReceipt({ completion_event_id: eventId }),
-    ),
     newId: jest.fn(() => `id-${(ids += 1)}`),
     showToast: jest.fn(),
-    useDisplayPrefsPort: () => PORT,
+    useDisplayPrefsPort: () => port,
   } satisfies WrongbookServices;
   return services;
 }
 
 export type FakeWrongbookServices = ReturnType<typeof fakeWrongbookServices>;
-
-export function wrongbookFailure(kind: WrongbookErrorKind, code: ApiErrorCode = 'http') {
-  return new WrongbookError(kind, new ApiError(code, '失败', { status: 409 }));
-}
 
 /** Renders a wrongbook screen over fake services and the app's providers. */
 export function renderWrongbook(view: ReactElement, services = fakeWrongbookServices()) {

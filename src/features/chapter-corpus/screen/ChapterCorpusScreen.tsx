@@ -3,13 +3,14 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppSettingPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { showToast } from '@/design/toast';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { CatalogHeader, preferredCatalogCoverUrl, useCardPresses } from '@/features/catalogue';
 import { cardDisplayOf } from '@/features/decks';
-import { DeckSettingsModal, useAppSettingPrefsPort } from '@/features/display-preferences';
+import { DeckSettingsModal } from '@/features/display-preferences';
 import { useCardAudio } from '@/features/study';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { APP_HOME_HREF, LOGIN_HREF } from '@/shell/routes';

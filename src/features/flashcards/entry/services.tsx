@@ -3,9 +3,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { learnedDecks, type LearnedDecks } from '@/data/decks/learnedDecks';
 import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { useCardAudio, type CardAudio } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { buildExtra } from '@/platform/buildInfo';

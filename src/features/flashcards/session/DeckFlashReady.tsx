@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { DeckKind } from '@/data/decks/api';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { cardDisplayOf } from '@/features/decks';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { ReviewActions, StudyProgressHeader } from '@/features/study';
 
 import { DeckTitlePill } from '../cards/DeckTitlePill';

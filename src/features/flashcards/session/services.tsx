@@ -3,9 +3,12 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { learnedDecks, type LearnedDecks } from '@/data/decks/learnedDecks';
 import { createSessionJournal, type SessionJournal } from '@/data/journal/journal';
+import {
+  useQuizLearningPrefsPort,
+  type DisplayPrefsPort,
+} from '@/data/preferences/useDisplayPrefs';
 import { showToast } from '@/design/toast';
 import { tracker, type PageViewInput } from '@/diagnostics/track';
-import { useQuizLearningPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
 import { useMemberIdentity, type MemberIdentity } from '@/features/mine';
 import { prefetchMediaUrls, useCardAudio, type CardAudio } from '@/features/study';
 import { buildExtra } from '@/platform/buildInfo';

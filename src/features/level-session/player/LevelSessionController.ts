@@ -16,8 +16,8 @@ import type {
   R4AnswerSubmission,
   R4LevelUnit,
 } from '@/data/units/schemas';
+import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '@/data/word-drill/queries';
 import { STUDY_COPY, previousCorpusStepIndex, previousStudyPageIndex } from '@/features/study';
-import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '@/features/word-drill';
 
 import { LEVEL_SESSION_COPY } from '../copy';
 import { finishCompletedLevel } from '../entry/levelComplete';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { useTheme } from '@/design/theme';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { QuestionStep } from '@/features/quiz';
 import {
   StudyContinueBar,

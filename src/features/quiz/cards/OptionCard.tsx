@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { DisplayPrefs } from '@/data/preferences/prefsModel';
 import type { ProjectedCorpus } from '@/data/units/schemas';
 import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme, type Theme } from '@/design/theme';
-import type { DisplayPrefs } from '@/features/display-preferences';
 import { R4_OPTION_THUMBNAIL_SIZE } from '@/features/study';
 import { CachedImage } from '@/media/CachedImage';
 

@@ -1,6 +1,6 @@
+import type { DisplayPrefs } from '@/data/preferences/prefsModel';
 import type { ProjectedCorpus } from '@/data/units/schemas';
 import { hasCompleteSentenceTokenization } from '@/features/decks';
-import type { DisplayPrefs } from '@/features/display-preferences';
 import { selectR4ThumbnailPresentation, visibleHints } from '@/features/study';
 import { isHttpMediaUrl } from '@/media/urls';
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
+import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { FlashcardCollectStatus } from '@/data/stars/api';
 import type { StudyPage as StudyPageRecord } from '@/data/units/schemas';
 import { flat, renderWithTheme } from '@/design/testing';
-import { DISPLAY_PREFS_DEFAULTS, type ScreenDisplayPrefs } from '@/features/display-preferences';
-import type { CachedImageProps } from '@/media/CachedImage';
 import { useAuthStore } from '@/session';
 import { screenFocus } from '@test/router';
 
 import { page as makePage, url } from '../fixtures';
-import { StudyServicesProvider, type StudyServices } from '../studyServices';
+import { StudyServicesProvider, type StudyServices } from '../services';
+import { fakeStudyServices } from '../testing';
 import { StudyPage, type StudyPageProps } from './StudyPage';
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
@@ -32,32 +33,7 @@ const word = (overrides: Partial<StudyPageRecord> = {}) =>
     ...overrides,
   });
 
-function FakeImage({ url: shown }: CachedImageProps) {
-  return <View testID="image" accessibilityHint={shown === null ? 'none' : String(shown)} />;
-}
-
-function fakeServices(): StudyServices {
-  return {
-    mediaCache: {
-      resolve: jest.fn(async (u: string) => ({ uri: u, cached: false, reason: 'not-cached' })),
-      prefetch: jest.fn(async () => true),
-    } as unknown as StudyServices['mediaCache'],
-    prefetchSignal: () => new AbortController().signal,
-    audio: { play: jest.fn(async () => 'played' as const), stop: jest.fn() },
-    reportDiagnostic: jest.fn(),
-    trackFeatureUse: jest.fn(async () => true),
-    showToast: jest.fn(),
-    favorite: {
-      fetchStatus: jest.fn(async () => ({ words: {}, sentences: {} })),
-      toggle: jest.fn(async () => undefined),
-      showToast: jest.fn(),
-    },
-    Image: FakeImage,
-    reportImageGeometry: jest.fn(),
-  };
-}
-
-function renderPage(props: Partial<StudyPageProps> = {}, services = fakeServices()) {
+function renderPage(props: Partial<StudyPageProps> = {}, services = fakeStudyServices()) {
   const element = (next: Partial<StudyPageProps>) => (
     <StudyServicesProvider services={services}>
       <StudyPage page={word()} prefs={READY} {...props} {...next} />
@@ -159,7 +135,7 @@ describe('StudyPage audio', () => {
   });
 
   it('lets only the latest play start the player', async () => {
-    const services = fakeServices();
+    const services = fakeStudyServices();
     const resolutions: ((uri: string) => void)[] = [];
     services.mediaCache.resolve = jest.fn(
       (u: string) =>
@@ -197,7 +173,7 @@ describe('StudyPage audio', () => {
   });
 
   it('reports a failed play without a message', async () => {
-    const services = fakeServices();
+    const services = fakeStudyServices();
     const failure = Object.assign(new Error('load failed'), { code: 'load_failed' });
     services.audio.play = jest.fn(async () => Promise.reject(failure));
     renderPage({}, services);
@@ -309,7 +285,7 @@ describe('StudyPage favourite', () => {
       user: { id: 1 },
       sessionEpoch: 1,
     });
-    const services = fakeServices();
+    const services = fakeStudyServices();
     let answer: (value: FlashcardCollectStatus) => void = () => {};
     services.favorite.fetchStatus = jest.fn(
       () => new Promise((resolve) => (answer = resolve)),

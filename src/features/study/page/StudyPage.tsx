@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { ACTION, FEATURE } from '@/diagnostics/track';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { isDirtyMediaUrl, usableMediaUrl } from '@/media/urls';
 
 import { AudioButtonSet } from '../controls/AudioButtonSet';
@@ -20,7 +20,7 @@ import {
   type StudyPageLike,
 } from '../presentation';
 import { r4CardShapeKey } from '../reservedHeight';
-import { useStudyServices } from '../studyServices';
+import { useStudyServices } from '../services';
 import { MEDIA_GROUP_CHROME, mediaAspectRatio, visibleHints } from './hints';
 import { useMeasuredBox } from './useMeasuredBox';
 import { useStudyPageAudio } from './useStudyPageAudio';

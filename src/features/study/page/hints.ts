@@ -1,4 +1,4 @@
-import type { DisplayPrefs } from '@/features/display-preferences';
+import type { DisplayPrefs } from '@/data/preferences/prefsModel';
 
 import { R4_IMAGE_ASPECT_RATIOS, type VisibleHints } from '../imageSlots';
 

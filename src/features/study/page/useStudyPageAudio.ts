@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { audioFailureExtra } from '@/media/audio';
 
-import type { StudyServices } from '../studyServices';
+import type { StudyServices } from '../services';
 
 type AudioInputs = { url: string | null; speechSpeed: number; audioReady: boolean };
 

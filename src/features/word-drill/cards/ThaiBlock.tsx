@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import type { WordDrillWord } from '@/data/word-drill/api';
 import { Text } from '@/design';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { visibleHints } from '@/features/study';
-
-import type { WordDrillWord } from '../schemas';
 
 export type ThaiBlockProps = {
   word: WordDrillWord;

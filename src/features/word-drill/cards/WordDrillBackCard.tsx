@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import type { WordDrillWord } from '@/data/word-drill/api';
 import { AudioButtonSet, FavoriteButton, SLOW_PLAYBACK_RATE } from '@/features/study';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';
-import type { WordDrillWord } from '../schemas';
 import { ThaiBlock } from './ThaiBlock';
 import { hasAudioUrl, useFaceAudio } from './useFaceAudio';
 import { WordDrillCardFrame } from './WordDrillCardFrame';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import type { WordDrillWord } from '@/data/word-drill/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { AudioButtonSet, SLOW_PLAYBACK_RATE } from '@/features/study';
 
 import type { WordDrillFixedMode } from '../cardModes';
 import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
-import type { WordDrillWord } from '../schemas';
 import { ThaiBlock } from './ThaiBlock';
 import { hasAudioUrl, useFaceAudio } from './useFaceAudio';
 import { WordDrillCardFrame } from './WordDrillCardFrame';

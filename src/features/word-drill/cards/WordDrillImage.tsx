@@ -1,7 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import type { WordDrillWord } from '@/data/word-drill/api';
 import { useTheme } from '@/design/theme';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import {
   R4_BASELINE_PRESENTATION_CONTEXT,
   selectR4ImagePresentation,
@@ -11,8 +12,7 @@ import {
 import { usableMediaUrl } from '@/media/urls';
 
 import { backImageContext, frontImageContext } from '../media';
-import type { WordDrillWord } from '../schemas';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 import type { CardFace } from './useFaceAudio';
 
 /** The shape of a picture the selection could not size: square on the front, 4:3 behind. */

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { WordDrillWord } from '@/data/word-drill/api';
+import { drillWord } from '@/data/word-drill/fixtures';
 import { DesignTestRoot } from '@/design/testing';
 import { R4_BASELINE_PRESENTATION_CONTEXT } from '@/features/study';
 import { deferred } from '@test/deferred';
 
 import type { WordDrillFixedMode } from '../cardModes';
-import { drillWord } from '../fixtures';
-import type { WordDrillWord } from '../schemas';
+import { WordDrillServicesProvider } from '../services';
 import { fakeWordDrillServices } from '../testing';
-import { WordDrillServicesProvider } from '../wordDrillServices';
 import { WordDrillBackCard } from './WordDrillBackCard';
 import { WordDrillFrontCard } from './WordDrillFrontCard';
 import { faceImage } from './WordDrillImage';
+
+jest.mock('@/data/word-drill/api');
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import type { WordDrillWord } from '@/data/word-drill/api';
 import type { DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import type { ScreenDisplayPrefs } from '@/features/display-preferences';
 import { useCardAudio } from '@/features/study';
 import { usableMediaUrl } from '@/media/urls';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';
-import type { WordDrillWord } from '../schemas';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 
 export type CardFace = 'front' | 'back';
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
+import { WordDrillError } from '@/data/word-drill/errors';
+import { drillCatalog, drillSession } from '@/data/word-drill/fixtures';
 import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 import { signInAs } from '@test/session';
 
-import { drillCatalog, drillSession } from '../fixtures';
 import { fakeWordDrillServices, paramsRoute, settle, wordDrillTestLayout } from '../testing';
-import { WordDrillError } from '../wordDrillError';
 import { WordDrillSelectScreen } from './WordDrillSelectScreen';
+
+jest.mock('@/data/word-drill/api');
 
 // The measuring method every mocked host view shares; the dropdown opens only once measured.
 const { measureInWindow } = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
@@ -90,7 +92,7 @@ describe('the chapter list', () => {
 
   it('shows the empty state, with no start, when no chapter holds words', async () => {
     const fake = fakeWordDrillServices();
-    fake.services.getCatalog.mockResolvedValue({
+    fake.api.getWordDrillCatalog.mockResolvedValue({
       books: [{ lvl1_id: 1, name: '空', chapters: [{ lvl2_id: 1, name: '空', word_count: 0 }] }],
     });
     renderSelect(fake);
@@ -104,7 +106,7 @@ describe('the chapter list', () => {
     ['refused', 'http', '请求失败', '服务器开小差了，请稍后再试'],
   ] as const)('a catalogue that fails %s offers a retry', async (_label, code, title, text) => {
     const fake = fakeWordDrillServices();
-    fake.services.getCatalog
+    fake.api.getWordDrillCatalog
       .mockRejectedValueOnce(drillError(500, undefined, code))
       .mockResolvedValue(drillCatalog());
     renderSelect(fake);
@@ -121,8 +123,10 @@ describe('the chapter list', () => {
     const fake = fakeWordDrillServices();
     renderSelect(fake);
     await settle();
-    fake.services.getCatalog.mockRejectedValue(drillError(500));
-    fake.services.createSession.mockRejectedValueOnce(drillError(409, 'WORD_DRILL_CHAPTER_FUTURE'));
+    fake.api.getWordDrillCatalog.mockRejectedValue(drillError(500));
+    fake.api.createWordDrillSession.mockRejectedValueOnce(
+      drillError(409, 'WORD_DRILL_CHAPTER_FUTURE'),
+    );
     tick(101);
     pressStart();
     await settle();
@@ -132,19 +136,19 @@ describe('the chapter list', () => {
 
 describe('ticking and starting', () => {
   it('without a tick the inactive start only says what is missing', async () => {
-    const { services } = renderSelect();
+    const { services, api } = renderSelect();
     await settle();
     const start = screen.getByTestId('word-drill-start-select');
     expect(start.props.accessibilityLabel).toBe('开始背单词');
     pressStart();
     expect(services.showToast).toHaveBeenCalledWith('请选择至少一个章节');
-    expect(services.createSession).not.toHaveBeenCalled();
+    expect(api.createWordDrillSession).not.toHaveBeenCalled();
   });
 
   it('creates one session for the ticked chapters in the book’s order and opens the settings', async () => {
     const created = deferred<ReturnType<typeof drillSession>>();
     const fake = fakeWordDrillServices();
-    fake.services.createSession.mockReturnValue(created.promise);
+    fake.api.createWordDrillSession.mockReturnValue(created.promise);
     renderSelect(fake);
     await settle();
     tick(104);
@@ -156,8 +160,8 @@ describe('ticking and starting', () => {
     pressStart();
     pressStart();
     await settle(1);
-    expect(fake.services.createSession).toHaveBeenCalledTimes(1);
-    expect(fake.services.createSession).toHaveBeenCalledWith({
+    expect(fake.api.createWordDrillSession).toHaveBeenCalledTimes(1);
+    expect(fake.api.createWordDrillSession).toHaveBeenCalledWith({
       source: 'chapters',
       lvl2_ids: [101, 104],
     });
@@ -177,19 +181,19 @@ describe('ticking and starting', () => {
     const fake = fakeWordDrillServices();
     renderSelect(fake);
     await settle();
-    expect(fake.services.getCatalog).toHaveBeenCalledTimes(1);
+    expect(fake.api.getWordDrillCatalog).toHaveBeenCalledTimes(1);
     tick(101);
     pressStart();
     await settle();
     fireEvent.press(screen.getByTestId('settings-route-back'));
     await settle();
 
-    expect(fake.services.getCatalog).toHaveBeenCalledTimes(2);
+    expect(fake.api.getWordDrillCatalog).toHaveBeenCalledTimes(2);
     expect(checked(101)).toBe(false);
     tick(103);
     pressStart();
     await settle();
-    expect(fake.services.createSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.createWordDrillSession).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('settings-route')).toBeTruthy();
   });
 
@@ -207,7 +211,7 @@ describe('ticking and starting', () => {
     ['a failure of another kind', new Error('boom'), '暂时无法开始，请稍后重试', true, 1],
   ])('a create refused as %s', async (_label, error, toast, keepsTicks, catalogFetches) => {
     const fake = fakeWordDrillServices();
-    fake.services.createSession.mockRejectedValueOnce(error);
+    fake.api.createWordDrillSession.mockRejectedValueOnce(error);
     renderSelect(fake);
     await settle();
     tick(101);
@@ -215,13 +219,13 @@ describe('ticking and starting', () => {
     await settle();
     expect(fake.services.showToast).toHaveBeenCalledWith(toast);
     expect(checked(101)).toBe(keepsTicks);
-    expect(fake.services.getCatalog).toHaveBeenCalledTimes(catalogFetches);
+    expect(fake.api.getWordDrillCatalog).toHaveBeenCalledTimes(catalogFetches);
     expect(screen.queryByTestId('settings-route')).toBeNull();
     // The start is free again.
     tick(103);
     pressStart();
     await settle();
-    expect(fake.services.createSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.createWordDrillSession).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -292,7 +296,7 @@ describe('the book dropdown', () => {
     await settle(1);
     const withoutThree = drillCatalog();
     withoutThree.books = withoutThree.books.filter((b) => b.lvl1_id !== 3);
-    fake.services.getCatalog.mockResolvedValue(withoutThree);
+    fake.api.getWordDrillCatalog.mockResolvedValue(withoutThree);
     tick(301);
     pressStart();
     await settle();

@@ -1,22 +1,26 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureView } from '@/data/failureView';
+import { createWordDrillSession } from '@/data/word-drill/api';
+import { isWordDrillError, isWordDrillNetworkFailure } from '@/data/word-drill/errors';
+import {
+  WORD_DRILL_CATALOG_QUERY_PREFIX,
+  useWordDrillCatalogQuery,
+} from '@/data/word-drill/queries';
 import { StateView, Text, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH, StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import { resolveMineScope, useAuthStore } from '@/session';
+import { useNavigationTask } from '@/features/study';
 import { useRetryAfterWait } from '@/shell/hooks';
 
-import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
-import { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from '../queryKeys';
-import { useNavigationTask } from '../useNavigationTask';
-import { isWordDrillError, isWordDrillNetworkFailure } from '../wordDrillError';
-import { useWordDrillServices } from '../wordDrillServices';
+import { WORD_DRILL_COPY } from '../copy';
+import { DrillFailureView } from '../DrillFailureView';
+import { useWordDrillServices } from '../services';
 import { ChapterRow } from './ChapterRow';
 import { PartDropdownOverlay, PartDropdownTrigger, type DropdownAnchor } from './PartDropdown';
 import {
@@ -24,8 +28,6 @@ import {
   selectedWordDrillChapterIds,
   visibleWordDrillBooks,
 } from './visibleBooks';
-
-export { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from '../queryKeys';
 
 const START_AREA_MIN_HEIGHT = 64;
 const NO_TICKS: ReadonlySet<number> = new Set();
@@ -46,13 +48,7 @@ export function WordDrillSelectScreen() {
   const insets = useSafeAreaInsets();
   const services = useWordDrillServices();
   const queryClient = useQueryClient();
-  const status = useAuthStore((state) => state.status);
-  const userId = useAuthStore((state) => state.user?.id ?? null);
-  const queryKey = wordDrillCatalogQueryKey(resolveMineScope(status === 'authenticated', userId));
-  const query = useQuery({
-    queryKey,
-    queryFn: ({ signal }) => services.getCatalog(signal),
-  });
+  const query = useWordDrillCatalogQuery();
   usePageView({ page: PAGE.word_drill });
 
   const [chosenBookId, setChosenBookId] = useState<number | null>(null);
@@ -89,7 +85,7 @@ export function WordDrillSelectScreen() {
   const startTask = useNavigationTask(async (isFocused) => {
     setCreating(true);
     try {
-      const session = await services.createSession({ source: 'chapters', lvl2_ids: selectedIds });
+      const session = await createWordDrillSession({ source: 'chapters', lvl2_ids: selectedIds });
       if (!isFocused()) return false;
       router.push({
         pathname: '/word-drill-settings',
@@ -139,15 +135,9 @@ export function WordDrillSelectScreen() {
       />
     );
   } else if (query.isError) {
-    const { variant } = failureView(query.error);
-    const offline = variant === 'offline';
     body = (
-      <StateView
-        state={variant}
-        title={offline ? WORD_DRILL_VIEW_COPY.offlineTitle : WORD_DRILL_VIEW_COPY.errorTitle}
-        description={
-          offline ? WORD_DRILL_VIEW_COPY.offlineDescription : WORD_DRILL_VIEW_COPY.errorDescription
-        }
+      <DrillFailureView
+        variant={failureView(query.error).variant}
         onRetry={() => void refetch()}
         retryWaitSeconds={retryWaitSeconds}
         testID="word-drill-catalog-error"

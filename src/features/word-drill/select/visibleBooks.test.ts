@@ -1,4 +1,5 @@
-import { drillCatalog } from '../fixtures';
+import { drillCatalog } from '@/data/word-drill/fixtures';
+
 import {
   currentWordDrillBook,
   selectedWordDrillChapterIds,

@@ -1,7 +1,7 @@
+import type { WordDrillCatalogBook, WordDrillCatalogChapter } from '@/data/word-drill/api';
 import { toThaiNumeral } from '@/design/thaiNumeral';
 
 import { WORD_DRILL_COPY } from '../copy';
-import type { WordDrillCatalogBook, WordDrillCatalogChapter } from '../schemas';
 
 export type VisibleWordDrillChapter = WordDrillCatalogChapter & { displayNumber: number };
 export type VisibleWordDrillBook = Omit<WordDrillCatalogBook, 'chapters'> & {

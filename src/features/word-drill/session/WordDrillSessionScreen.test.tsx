@@ -3,17 +3,21 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { ApiErrorCode } from '@/api';
+import type {
+  WordDrillMarkReceipt,
+  WordDrillReceipt,
+  WordDrillSession,
+} from '@/data/word-drill/api';
+import type { WordDrillErrorKind } from '@/data/word-drill/errors';
+import { drillSession } from '@/data/word-drill/fixtures';
+import { wordDrillCatalogQueryKey } from '@/data/word-drill/queries';
 import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
-import { signInAs, signOut } from '@test/session';
+import { signOut } from '@test/session';
 
 import type { WordDrillMode } from '../cardModes';
-import { drillSession } from '../fixtures';
-import { clearWordDrillHandoff, peekWordDrillHandoff, stashWordDrillHandoff } from '../handoff';
-import { wordDrillCatalogQueryKey } from '../queryKeys';
-import type { WordDrillMarkReceipt, WordDrillReceipt, WordDrillSession } from '../schemas';
-import { fakeWordDrillServices, settle } from '../testing';
-import type { WordDrillErrorKind } from '../wordDrillError';
+import { peekWordDrillHandoff, stashWordDrillHandoff } from '../handoff';
+import { drillTestHooks, fakeWordDrillServices, settle } from '../testing';
 import {
   SESSION_URL,
   drillFailure,
@@ -24,12 +28,14 @@ import {
 } from './testing';
 import { drillProgressValue } from './WordDrillSessionScreen';
 
+jest.mock('@/data/word-drill/api');
+
 const EVENT_ID = '0123456789abcdef0123456789abcdef';
 const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 function withRound(round: WordDrillSession = startedRound()) {
   const fake = fakeWordDrillServices();
-  fake.services.getSession.mockResolvedValue(round);
+  fake.api.getWordDrillSession.mockResolvedValue(round);
   return fake;
 }
 
@@ -37,16 +43,7 @@ function handOff(mode: WordDrillMode, session: WordDrillSession) {
   stashWordDrillHandoff({ session, selectedCount: 10, mode });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(tracker, 'trackPageView').mockResolvedValue(true);
-  clearWordDrillHandoff();
-  signInAs(10001);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+drillTestHooks();
 
 describe('opening a round', () => {
   it.each([
@@ -55,7 +52,7 @@ describe('opening a round', () => {
   ])('%s shows "会话无效" without a request; its back leaves', async (_label, url) => {
     const fake = await renderDrillSession(url);
     expect(screen.getByTestId('word-drill-session-missing')).toHaveTextContent('会话无效');
-    expect(fake.services.getSession).not.toHaveBeenCalled();
+    expect(fake.api.getWordDrillSession).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByLabelText('返回')[0]);
     await settle();
     expect(screen.getByTestId('practice-route')).toBeTruthy();
@@ -63,15 +60,15 @@ describe('opening a round', () => {
 
   it('a session not started shows "请求失败"; retry asks again', async () => {
     const fake = fakeWordDrillServices();
-    fake.services.getSession.mockResolvedValueOnce(drillSession({ selected_count: null }));
-    fake.services.getSession.mockResolvedValueOnce(startedRound());
+    fake.api.getWordDrillSession.mockResolvedValueOnce(drillSession({ selected_count: null }));
+    fake.api.getWordDrillSession.mockResolvedValueOnce(startedRound());
     await renderDrillSession(SESSION_URL, fake);
     expect(screen.getByTestId('word-drill-session-error')).toHaveTextContent('请求失败', {
       exact: false,
     });
     fireEvent.press(screen.getByText('重试'));
     await settle();
-    expect(fake.services.getSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.getWordDrillSession).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('word-drill-front')).toBeTruthy();
   });
 
@@ -82,7 +79,7 @@ describe('opening a round', () => {
     ['unknown', 'validation', '请求失败'],
   ])('a load failing as %s (%s) shows its state with a retry', async (kind, code, title) => {
     const fake = withRound();
-    fake.services.getSession.mockRejectedValueOnce(drillFailure(kind, code));
+    fake.api.getWordDrillSession.mockRejectedValueOnce(drillFailure(kind, code));
     await renderDrillSession(SESSION_URL, fake);
     expect(screen.getByTestId('word-drill-session-error')).toHaveTextContent(title, {
       exact: false,
@@ -93,7 +90,7 @@ describe('opening a round', () => {
 
   it('shows the loading view while the session is on its way, and asks only when signed in', async () => {
     const fake = fakeWordDrillServices();
-    fake.services.getSession.mockReturnValue(deferred<WordDrillSession>().promise);
+    fake.api.getWordDrillSession.mockReturnValue(deferred<WordDrillSession>().promise);
     await renderDrillSession(SESSION_URL, fake);
     expect(screen.getByTestId('word-drill-session-loading')).toHaveTextContent('正在准备背单词');
     expect(tracker.trackPageView).toHaveBeenCalledWith({ page: 'word_drill' });
@@ -101,12 +98,12 @@ describe('opening a round', () => {
     act(() => signOut());
     await settle();
     expect(screen.getByTestId('word-drill-session-error')).toBeTruthy();
-    expect(fake.services.getSession).toHaveBeenCalledTimes(1);
+    expect(fake.api.getWordDrillSession).toHaveBeenCalledTimes(1);
   });
 
   it('an ineligible session sends the learner back to choose chapters', async () => {
     const fake = fakeWordDrillServices();
-    fake.services.getSession.mockRejectedValue(drillFailure('ineligible'));
+    fake.api.getWordDrillSession.mockRejectedValue(drillFailure('ineligible'));
     const { client } = await renderDrillSession(SESSION_URL, fake);
     expect(fake.services.showToast).toHaveBeenCalledWith('词源资格已更新，请返回重新选择章节');
     expect(client.getQueryState(wordDrillCatalogQueryKey(10001))?.isInvalidated).toBe(true);
@@ -184,18 +181,18 @@ describe('the presentation of the cards', () => {
     const fake = withRound(round);
     await renderDrillSession(SESSION_URL, fake);
     await flipAndMark();
-    expect(fake.services.markCard).toHaveBeenCalledTimes(1);
+    expect(fake.api.markWordDrillCard).toHaveBeenCalledTimes(1);
 
     act(() => router.push('/other'));
     await settle();
     expect(fake.player.stop).toHaveBeenCalled();
     act(() => router.back());
     await settle();
-    expect(fake.services.getSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.getWordDrillSession).toHaveBeenCalledTimes(2);
     expect(promptOf()).toBe('thai');
     // The first card again: its mark is sent again, as ordinal 1.
     await flipAndMark();
-    expect(fake.services.markCard).toHaveBeenLastCalledWith(
+    expect(fake.api.markWordDrillCard).toHaveBeenLastCalledWith(
       expect.objectContaining({ ordinal: 1 }),
     );
   });
@@ -211,16 +208,16 @@ describe('marks and the completion', () => {
     fireEvent.press(screen.getByTestId('word-drill-known'));
     fireEvent.press(screen.getByTestId('word-drill-known'));
     await settle();
-    expect(fake.services.markCard).toHaveBeenCalledTimes(1);
+    expect(fake.api.markWordDrillCard).toHaveBeenCalledTimes(1);
     await flipAndMark(false);
     await flipAndMark(true);
 
-    expect(fake.services.markCard.mock.calls.map(([mark]) => mark)).toEqual([
+    expect(fake.api.markWordDrillCard.mock.calls.map(([mark]) => mark)).toEqual([
       { session_id: 'wd-session-1', word_id: 5001, ordinal: 1, known: true },
       { session_id: 'wd-session-1', word_id: 5002, ordinal: 2, known: false },
       { session_id: 'wd-session-1', word_id: 5003, ordinal: 3, known: true },
     ]);
-    expect(fake.services.completeSession).toHaveBeenCalledWith('wd-session-1', EVENT_ID);
+    expect(fake.api.completeWordDrillSession).toHaveBeenCalledWith('wd-session-1', EVENT_ID);
     expect(screen.getByTestId('word-drill-settlement')).toHaveTextContent(
       '本轮复习了3个泰语单词！',
       {
@@ -236,7 +233,7 @@ describe('marks and the completion', () => {
 
   it('a failed completion is tried again by the next mark press, alone and with the same id', async () => {
     const fake = withRound(startedRound(2));
-    fake.services.completeSession.mockRejectedValueOnce(drillFailure('unknown', 'http', 503));
+    fake.api.completeWordDrillSession.mockRejectedValueOnce(drillFailure('unknown', 'http', 503));
     await renderDrillSession(SESSION_URL, fake);
     await flipAndMark();
     await flipAndMark();
@@ -244,8 +241,8 @@ describe('marks and the completion', () => {
     expect(screen.getByTestId('word-drill-back')).toBeTruthy();
 
     await tap('word-drill-unknown');
-    expect(fake.services.markCard).toHaveBeenCalledTimes(2);
-    expect(fake.services.completeSession.mock.calls).toEqual([
+    expect(fake.api.markWordDrillCard).toHaveBeenCalledTimes(2);
+    expect(fake.api.completeWordDrillSession.mock.calls).toEqual([
       ['wd-session-1', EVENT_ID],
       ['wd-session-1', EVENT_ID],
     ]);
@@ -256,7 +253,7 @@ describe('marks and the completion', () => {
   it('the mark buttons are off while a mark runs, and back again after it', async () => {
     const fake = withRound();
     const sent = deferred<WordDrillMarkReceipt>();
-    fake.services.markCard.mockReturnValueOnce(sent.promise);
+    fake.api.markWordDrillCard.mockReturnValueOnce(sent.promise);
     await renderDrillSession(SESSION_URL, fake);
     await tap('word-drill-flip');
     await tap('word-drill-known');
@@ -277,7 +274,7 @@ describe('marks and the completion', () => {
       }),
     );
     await settle();
-    expect(fake.services.markCard).toHaveBeenCalledTimes(1);
+    expect(fake.api.markWordDrillCard).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('word-drill-front')).toBeTruthy();
     expect(disabled('word-drill-flip')).toBe(false);
   });
@@ -288,20 +285,21 @@ describe('marks and the completion', () => {
     ['offline', 'offline', 0],
   ])('a mark %s toasts and keeps the card on its back', async (_label, kind, status) => {
     const fake = withRound();
-    fake.services.markCard.mockRejectedValueOnce(drillFailure(kind, 'http', status));
+    fake.api.markWordDrillCard.mockRejectedValueOnce(drillFailure(kind, 'http', status));
     await renderDrillSession(SESSION_URL, fake);
     await flipAndMark();
     expect(fake.services.showToast).toHaveBeenCalledWith('记录失败，请重试');
     expect(screen.getByTestId('word-drill-back')).toBeTruthy();
     await tap('word-drill-known');
-    expect(fake.services.markCard).toHaveBeenCalledTimes(2);
+    expect(fake.api.markWordDrillCard).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('word-drill-front')).toBeTruthy();
   });
 
   it.each(['mark', 'completion'])('an ineligible %s leaves for the chapters', async (call) => {
     const fake = withRound(startedRound(1));
-    if (call === 'mark') fake.services.markCard.mockRejectedValueOnce(drillFailure('ineligible'));
-    else fake.services.completeSession.mockRejectedValueOnce(drillFailure('ineligible'));
+    if (call === 'mark')
+      fake.api.markWordDrillCard.mockRejectedValueOnce(drillFailure('ineligible'));
+    else fake.api.completeWordDrillSession.mockRejectedValueOnce(drillFailure('ineligible'));
     await renderDrillSession(SESSION_URL, fake);
     await flipAndMark();
     expect(fake.services.showToast).toHaveBeenCalledWith('词源资格已更新，请返回重新选择章节');
@@ -324,14 +322,14 @@ describe('leaving', () => {
     await tap('word-drill-exit');
     await tap('study-exit-confirm');
     expect(screen.getByTestId('practice-route')).toBeTruthy();
-    expect(fake.services.markCard).not.toHaveBeenCalled();
-    expect(fake.services.completeSession).not.toHaveBeenCalled();
+    expect(fake.api.markWordDrillCard).not.toHaveBeenCalled();
+    expect(fake.api.completeWordDrillSession).not.toHaveBeenCalled();
   });
 
   it.each(['the settlement', 'a failed load'])('the hardware back on %s leaves', async (view) => {
     const fake = withRound(startedRound(1));
     if (view === 'a failed load')
-      fake.services.getSession.mockRejectedValueOnce(drillFailure('unknown'));
+      fake.api.getWordDrillSession.mockRejectedValueOnce(drillFailure('unknown'));
     await renderDrillSession(SESSION_URL, fake);
     if (view === 'the settlement') await flipAndMark();
     backPress();
@@ -361,7 +359,7 @@ describe('a late receipt', () => {
   it('settles the round even when it lands after the screen lost focus', async () => {
     const fake = withRound(startedRound(1));
     const settled = deferred<WordDrillReceipt>();
-    fake.services.completeSession.mockReturnValueOnce(settled.promise);
+    fake.api.completeWordDrillSession.mockReturnValueOnce(settled.promise);
     await renderDrillSession(SESSION_URL, fake);
     await flipAndMark();
     act(() => router.push('/other'));
@@ -373,6 +371,6 @@ describe('a late receipt', () => {
     await settle();
     // The server settled it once for this id: the learner sees that, not the first card again.
     expect(screen.getByTestId('word-drill-settlement-footprints')).toHaveTextContent('0');
-    expect(fake.services.completeSession).toHaveBeenCalledTimes(1);
+    expect(fake.api.completeWordDrillSession).toHaveBeenCalledTimes(1);
   });
 });

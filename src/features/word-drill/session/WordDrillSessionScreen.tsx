@@ -1,6 +1,6 @@
 import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateView, TopBar } from '@/design';
@@ -8,23 +8,17 @@ import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
-import {
-  R4_BASELINE_PRESENTATION_CONTEXT,
-  StudyExitDialog,
-  StudyProgressHeader,
-  visibleHints,
-  type PresentationContext,
-  type StudyExitCopy,
-} from '@/features/study';
+import { StudyExitDialog, StudyProgressHeader, type StudyExitCopy } from '@/features/study';
 
 import { WordDrillBackCard } from '../cards/WordDrillBackCard';
 import { WordDrillFrontCard } from '../cards/WordDrillFrontCard';
 import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
+import { useCardContext } from '../drillScreen';
 import { wordDrillSessionIdParam } from '../routeParams';
-import { WordDrillSettlementScreen } from '../settlement/WordDrillSettlementScreen';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 import { ReviewWordButton } from './ReviewWordButton';
 import { useWordDrillRound } from './useWordDrillRound';
+import { WordDrillSettlementScreen } from '../settlement/WordDrillSettlementScreen';
 
 const NO_SWIPE_BACK = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
 const EXIT_COPY: StudyExitCopy = { variant: 'word-drill', copy: WORD_DRILL_COPY.exit };
@@ -41,32 +35,13 @@ export function drillProgressValue(pageIndex: number, cardCount: number): number
 export function WordDrillSessionScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const params = useLocalSearchParams<Params>();
   const sessionId = wordDrillSessionIdParam(params.session_id);
   const port = useWordDrillServices().useDisplayPrefsPort();
   const { prefs } = port;
   usePageView({ page: PAGE.word_drill });
 
-  const { showPhonetic, phoneticMode, showChineseMeaning, showStructure } = prefs;
-  const lookaheadContext = useMemo<PresentationContext>(
-    () => ({
-      width: Math.max(0, width - 2 * theme.spacing.lg),
-      height: R4_BASELINE_PRESENTATION_CONTEXT.height,
-      reservedHeight: 0,
-      hints: visibleHints({ showPhonetic, phoneticMode, showChineseMeaning, showStructure }),
-      fontScale: theme.fontScale,
-    }),
-    [
-      width,
-      theme.spacing.lg,
-      theme.fontScale,
-      showPhonetic,
-      phoneticMode,
-      showChineseMeaning,
-      showStructure,
-    ],
-  );
+  const lookaheadContext = useCardContext(prefs);
   const round = useWordDrillRound({ sessionId, lookaheadContext });
   const [exitVisible, setExitVisible] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);

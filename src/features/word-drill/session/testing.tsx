@@ -1,13 +1,13 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ApiError, type ApiErrorCode } from '@/api';
+import type { WordDrillSession } from '@/data/word-drill/api';
+import { WordDrillError, type WordDrillErrorKind } from '@/data/word-drill/errors';
+import { drillSession, drillWord } from '@/data/word-drill/fixtures';
+import { wordDrillCatalogQueryKey } from '@/data/word-drill/queries';
 import { testQueryClient } from '@test/queryClient';
 
-import { drillSession, drillWord } from '../fixtures';
-import { wordDrillCatalogQueryKey } from '../queryKeys';
-import type { WordDrillSession } from '../schemas';
 import { fakeWordDrillServices, paramsRoute, settle, wordDrillTestLayout } from '../testing';
-import { WordDrillError, type WordDrillErrorKind } from '../wordDrillError';
 import { WordDrillSessionScreen } from './WordDrillSessionScreen';
 
 /* The drill session under the router, over fake services. Tests only. */

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api';
-import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
-import { signInAs } from '@test/session';
 
-import { clearWordDrillHandoff } from '../handoff';
-import { fakeWordDrillServices, settle } from '../testing';
+import { drillTestHooks, fakeWordDrillServices, settle } from '../testing';
 import { SESSION_URL, renderDrillSession, startedRound, tap } from './testing';
 import { starsFromStatus } from './useDrillStars';
+
+jest.mock('@/data/word-drill/api');
 
 const starLabel = () => screen.getByTestId('word-drill-favorite').props.accessibilityLabel;
 const LIT = '取消收藏';
@@ -18,22 +17,13 @@ async function onBackOf(
   fake = fakeWordDrillServices(),
   round = startedRound(3),
 ): Promise<ReturnType<typeof fakeWordDrillServices>> {
-  fake.services.getSession.mockResolvedValue(round);
+  fake.api.getWordDrillSession.mockResolvedValue(round);
   await renderDrillSession(SESSION_URL, fake);
   await tap('word-drill-flip');
   return fake;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(tracker, 'trackPageView').mockResolvedValue(true);
-  clearWordDrillHandoff();
-  signInAs(10001);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+drillTestHooks();
 
 describe('the stars of a round', () => {
   it('are lit from the status of every word of the session, asked once', async () => {

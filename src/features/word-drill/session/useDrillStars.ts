@@ -2,12 +2,12 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { isUncertainCollectFailure } from '@/data/stars/errors';
 import type { StarredMap } from '@/data/stars/starred';
+import type { WordDrillSession } from '@/data/word-drill/api';
 import { useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';
-import type { WordDrillSession } from '../schemas';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 
 export type DrillStars = Readonly<Record<number, boolean>>;
 

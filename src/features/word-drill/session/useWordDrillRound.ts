@@ -1,8 +1,16 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { failureView } from '@/data/failureView';
+import {
+  completeWordDrillSession,
+  getWordDrillSession,
+  markWordDrillCard,
+  type WordDrillReceipt,
+  type WordDrillSession,
+  type WordDrillWord,
+} from '@/data/word-drill/api';
+import { isWordDrillError } from '@/data/word-drill/errors';
 import type { PresentationContext } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
@@ -14,18 +22,12 @@ import {
   type WordDrillFixedMode,
   type WordDrillMode,
 } from '../cardModes';
+import { wordDrillRoundCards } from '../cardModes';
 import { WORD_DRILL_COPY } from '../copy';
+import { useLeaveIneligible } from '../drillScreen';
 import { clearWordDrillHandoff, peekWordDrillHandoff } from '../handoff';
 import { WORD_DRILL_PLAY_LOOKAHEAD, lookaheadWordDrillMediaUrls } from '../media';
-import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '../queryKeys';
-import {
-  wordDrillRoundCards,
-  type WordDrillReceipt,
-  type WordDrillSession,
-  type WordDrillWord,
-} from '../schemas';
-import { isWordDrillError } from '../wordDrillError';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 import { useDrillStars } from './useDrillStars';
 
 export type DrillLoadError = 'missing' | 'offline' | 'error';
@@ -47,7 +49,6 @@ type RoundInput = {
 export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
   const services = useWordDrillServices();
   const router = useRouter();
-  const queryClient = useQueryClient();
   const status = useAuthStore((state) => state.status);
   const stars = useDrillStars();
   const { seed: seedStars, applyStatus } = stars;
@@ -76,12 +77,7 @@ export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
     router.replace('/practice');
   }, [router]);
 
-  const leaveIneligible = useCallback(() => {
-    setSession(null);
-    void queryClient.invalidateQueries({ queryKey: WORD_DRILL_CATALOG_QUERY_PREFIX });
-    services.showToast(WORD_DRILL_COPY.ineligible);
-    router.replace('/word-drill');
-  }, [queryClient, router, services]);
+  const leaveIneligible = useLeaveIneligible(setSession);
 
   const load = useCallback(async () => {
     if (sessionId === null) {
@@ -99,7 +95,7 @@ export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
     const handoff = peekWordDrillHandoff(sessionId);
     let loaded: WordDrillSession;
     try {
-      loaded = await services.getSession(sessionId);
+      loaded = await getWordDrillSession(sessionId);
     } catch (error) {
       if (generation.current !== mine) return;
       if (isWordDrillError(error) && error.kind === 'ineligible') leaveIneligible();
@@ -188,7 +184,7 @@ export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
     if (!held) return;
     setCompleting(true);
     try {
-      setReceipt(await services.completeSession(held.session_id, completionEventId));
+      setReceipt(await completeWordDrillSession(held.session_id, completionEventId));
     } catch (error) {
       if (isWordDrillError(error) && error.kind === 'ineligible') leaveIneligible();
       else services.showToast(WORD_DRILL_COPY.completeFailed);
@@ -210,7 +206,7 @@ export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
     const mine = generation.current;
     setMarking(true);
     try {
-      await services.markCard({
+      await markWordDrillCard({
         session_id: held.session_id,
         word_id: word.word_id,
         ordinal: at,

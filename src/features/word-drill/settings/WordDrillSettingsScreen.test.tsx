@@ -2,18 +2,26 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ApiError, type ApiErrorCode } from '@/api';
+import type { WordDrillSession } from '@/data/word-drill/api';
+import { WordDrillError, type WordDrillErrorKind } from '@/data/word-drill/errors';
+import { drillCatalog, drillSession } from '@/data/word-drill/fixtures';
+import { wordDrillCatalogQueryKey } from '@/data/word-drill/queries';
 import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
-import { signInAs, signOut } from '@test/session';
+import { signOut } from '@test/session';
 
-import { drillCatalog, drillSession } from '../fixtures';
-import { clearWordDrillHandoff, peekWordDrillHandoff } from '../handoff';
-import { wordDrillCatalogQueryKey } from '../queryKeys';
-import type { WordDrillSession } from '../schemas';
-import { fakeWordDrillServices, paramsRoute, settle, wordDrillTestLayout } from '../testing';
-import { WordDrillError, type WordDrillErrorKind } from '../wordDrillError';
+import { peekWordDrillHandoff } from '../handoff';
+import {
+  drillTestHooks,
+  fakeWordDrillServices,
+  paramsRoute,
+  settle,
+  wordDrillTestLayout,
+} from '../testing';
 import WordDrillSettingsScreen from './WordDrillSettingsScreen';
+
+jest.mock('@/data/word-drill/api');
 
 const CHAPTERS_URL = '/word-drill-settings?source=chapters&session_id=wd-session-1';
 const FAVORITES_URL = '/word-drill-settings?source=favorites';
@@ -42,29 +50,32 @@ const startDisabled = () =>
   screen.getByTestId('word-drill-start').props.accessibilityState.disabled as boolean;
 const selected = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState.selected as boolean;
+/** The chapters session's settings with the start pressed once, its reply held. */
+async function pressStartHeld() {
+  const start = deferred<WordDrillSession>();
+  const fake = fakeWordDrillServices();
+  fake.api.startWordDrillSession.mockReturnValue(start.promise);
+  renderSettings(CHAPTERS_URL, fake);
+  await settle();
+  pressStart();
+  await settle(1);
+  return { fake, start };
+}
+
 const sessionParams = () => JSON.parse(screen.getByTestId('session-route').props.children);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(tracker, 'trackPageView').mockResolvedValue(true);
-  clearWordDrillHandoff();
-  signInAs(10001);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+drillTestHooks();
 
 describe('loading the session', () => {
   it('reads the chapters session, warms the first cards and offers the choices', async () => {
     const loaded = deferred<WordDrillSession>();
     const fake = fakeWordDrillServices();
-    fake.services.getSession.mockReturnValue(loaded.promise);
+    fake.api.getWordDrillSession.mockReturnValue(loaded.promise);
     renderSettings(CHAPTERS_URL, fake);
     await settle();
     expect(screen.getByTestId('word-drill-settings-loading')).toHaveTextContent('正在准备背单词');
     expect(startDisabled()).toBe(true);
-    expect(fake.services.getSession).toHaveBeenCalledWith('wd-session-1');
+    expect(fake.api.getWordDrillSession).toHaveBeenCalledWith('wd-session-1');
 
     const four = drillSession({
       words: [...drillSession().words, { ...drillSession().words[0], word_id: 5004 }],
@@ -101,36 +112,36 @@ describe('loading the session', () => {
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(screen.getByTestId('word-drill-settings-error')).toBeTruthy();
-    expect(fake.services.getSession).not.toHaveBeenCalled();
-    expect(fake.services.createSession).not.toHaveBeenCalled();
+    expect(fake.api.getWordDrillSession).not.toHaveBeenCalled();
+    expect(fake.api.createWordDrillSession).not.toHaveBeenCalled();
   });
 
-  it('a 7-character id with the favourites source makes a favourites session', async () => {
+  it.each([
+    ['a 7-character id with the favourites source makes a favourites session', 'abcdefg', null],
+    ['a usable id is read whatever the source', 'wd-fav-0001', 'wd-fav-0001'],
+  ])('%s', async (_label, id, read) => {
     const fake = fakeWordDrillServices();
-    renderSettings('/word-drill-settings?source=favorites&session_id=abcdefg', fake);
+    renderSettings(`/word-drill-settings?source=favorites&session_id=${id}`, fake);
     await settle();
-    expect(fake.services.createSession).toHaveBeenCalledWith({ source: 'favorites' });
-    expect(fake.services.getSession).not.toHaveBeenCalled();
-  });
-
-  it('a usable id is read whatever the source', async () => {
-    const fake = fakeWordDrillServices();
-    renderSettings('/word-drill-settings?source=favorites&session_id=wd-fav-0001', fake);
-    await settle();
-    expect(fake.services.getSession).toHaveBeenCalledWith('wd-fav-0001');
-    expect(fake.services.createSession).not.toHaveBeenCalled();
+    if (read === null) {
+      expect(fake.api.createWordDrillSession).toHaveBeenCalledWith({ source: 'favorites' });
+      expect(fake.api.getWordDrillSession).not.toHaveBeenCalled();
+    } else {
+      expect(fake.api.getWordDrillSession).toHaveBeenCalledWith(read);
+      expect(fake.api.createWordDrillSession).not.toHaveBeenCalled();
+    }
   });
 
   it('makes one favourites session per visit, though the preferences arrive after mount', async () => {
     const fake = fakeWordDrillServices();
-    fake.services.createSession.mockResolvedValue(drillSession({ source: 'favorites' }));
+    fake.api.createWordDrillSession.mockResolvedValue(drillSession({ source: 'favorites' }));
     renderSettings(FAVORITES_URL, fake);
     await settle();
     expect(fake.services.prefetchUrls).toHaveBeenCalledTimes(1);
 
     fake.prefs.set({ audioReady: true, showPhonetic: false, phoneticMode: 'roman' });
     await settle();
-    expect(fake.services.createSession).toHaveBeenCalledTimes(1);
+    expect(fake.api.createWordDrillSession).toHaveBeenCalledTimes(1);
     // The new context warms the media again, for the same session.
     expect(fake.services.prefetchUrls).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('word-drill-count-10')).toBeTruthy();
@@ -138,7 +149,7 @@ describe('loading the session', () => {
 
   it('an empty favourites pool shows the empty state and toasts on each load', async () => {
     const fake = fakeWordDrillServices();
-    fake.services.createSession.mockRejectedValue(failure('empty-pool'));
+    fake.api.createWordDrillSession.mockRejectedValue(failure('empty-pool'));
     renderSettings(FAVORITES_URL, fake);
     await settle();
     expect(screen.getByTestId('word-drill-settings-empty')).toHaveTextContent('暂无可背单词');
@@ -148,7 +159,7 @@ describe('loading the session', () => {
     await settle();
     act(() => router.back());
     await settle();
-    expect(fake.services.createSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.createWordDrillSession).toHaveBeenCalledTimes(2);
     expect(fake.services.showToast).toHaveBeenCalledTimes(2);
   });
 
@@ -161,7 +172,7 @@ describe('loading the session', () => {
     'a load failing as %s shows its state, and retry loads again',
     async (kind, code, title, text) => {
       const fake = fakeWordDrillServices();
-      fake.services.getSession.mockRejectedValueOnce(failure(kind, code));
+      fake.api.getWordDrillSession.mockRejectedValueOnce(failure(kind, code));
       renderSettings(CHAPTERS_URL, fake);
       await settle();
       const view = screen.getByTestId('word-drill-settings-error');
@@ -180,13 +191,13 @@ describe('loading the session', () => {
     renderSettings(CHAPTERS_URL, fake);
     await settle();
     expect(screen.getByTestId('word-drill-settings-error')).toBeTruthy();
-    expect(fake.services.getSession).not.toHaveBeenCalled();
+    expect(fake.api.getWordDrillSession).not.toHaveBeenCalled();
   });
 
   it('a load still running when the learner leaves changes nothing when it ends', async () => {
     const loaded = deferred<WordDrillSession>();
     const fake = fakeWordDrillServices();
-    fake.services.getSession.mockReturnValueOnce(loaded.promise);
+    fake.api.getWordDrillSession.mockReturnValueOnce(loaded.promise);
     renderSettings(CHAPTERS_URL, fake);
     await settle();
     act(() => router.push('/other'));
@@ -198,7 +209,7 @@ describe('loading the session', () => {
 
     act(() => router.back());
     await settle();
-    expect(fake.services.getSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.getWordDrillSession).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('word-drill-count-10')).toBeTruthy();
   });
 });
@@ -206,8 +217,8 @@ describe('loading the session', () => {
 describe('the ineligible source', () => {
   it.each(['load', 'start'])('during the %s leaves for the chapter list', async (when) => {
     const fake = fakeWordDrillServices();
-    if (when === 'load') fake.services.getSession.mockRejectedValueOnce(failure('ineligible'));
-    else fake.services.startSession.mockRejectedValueOnce(failure('ineligible'));
+    if (when === 'load') fake.api.getWordDrillSession.mockRejectedValueOnce(failure('ineligible'));
+    else fake.api.startWordDrillSession.mockRejectedValueOnce(failure('ineligible'));
     const { client } = renderSettings(CHAPTERS_URL, fake);
     await settle();
     if (when === 'start') {
@@ -225,12 +236,12 @@ describe('starting the round', () => {
   it('starts with the defaults, hands the round over and opens the session', async () => {
     const fake = fakeWordDrillServices();
     const started = drillSession({ session_id: 'wd-session-1', selected_count: 10 });
-    fake.services.startSession.mockResolvedValue(started);
+    fake.api.startWordDrillSession.mockResolvedValue(started);
     renderSettings(CHAPTERS_URL, fake);
     await settle();
     pressStart();
     await settle();
-    expect(fake.services.startSession).toHaveBeenCalledWith('wd-session-1', 10);
+    expect(fake.api.startWordDrillSession).toHaveBeenCalledWith('wd-session-1', 10);
     expect(peekWordDrillHandoff('wd-session-1')).toEqual({
       session: started,
       selectedCount: 10,
@@ -249,7 +260,7 @@ describe('starting the round', () => {
     expect(selected('word-drill-count-10')).toBe(false);
     pressStart();
     await settle();
-    expect(fake.services.startSession).toHaveBeenCalledWith('wd-session-1', 25);
+    expect(fake.api.startWordDrillSession).toHaveBeenCalledWith('wd-session-1', 25);
     expect(peekWordDrillHandoff('wd-session-1')).toMatchObject({
       selectedCount: 25,
       mode: 'random',
@@ -257,18 +268,12 @@ describe('starting the round', () => {
   });
 
   it('sends one start for two quick presses', async () => {
-    const start = deferred<WordDrillSession>();
-    const fake = fakeWordDrillServices();
-    fake.services.startSession.mockReturnValue(start.promise);
-    renderSettings(CHAPTERS_URL, fake);
-    await settle();
-    pressStart();
-    await settle(1);
+    const { fake, start } = await pressStartHeld();
     expect(startDisabled()).toBe(true);
     pressStart();
     await act(async () => start.resolve(drillSession({ selected_count: 10 })));
     await settle();
-    expect(fake.services.startSession).toHaveBeenCalledTimes(1);
+    expect(fake.api.startWordDrillSession).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, WordDrillError | Error, string]>([
@@ -280,7 +285,7 @@ describe('starting the round', () => {
     'after a start refused as %s the learner can choose again and retry',
     async (_l, error, toast) => {
       const fake = fakeWordDrillServices();
-      fake.services.startSession.mockRejectedValueOnce(error);
+      fake.api.startWordDrillSession.mockRejectedValueOnce(error);
       renderSettings(CHAPTERS_URL, fake);
       await settle();
       pressStart();
@@ -292,7 +297,7 @@ describe('starting the round', () => {
       fireEvent.press(screen.getByTestId('word-drill-mode-audio'));
       pressStart();
       await settle();
-      expect(fake.services.startSession).toHaveBeenLastCalledWith('wd-session-1', 15);
+      expect(fake.api.startWordDrillSession).toHaveBeenLastCalledWith('wd-session-1', 15);
       expect(peekWordDrillHandoff('wd-session-1')).toMatchObject({
         selectedCount: 15,
         mode: 'audio',
@@ -302,13 +307,7 @@ describe('starting the round', () => {
   );
 
   it('a start that ends off screen hands the round over but does not navigate', async () => {
-    const start = deferred<WordDrillSession>();
-    const fake = fakeWordDrillServices();
-    fake.services.startSession.mockReturnValue(start.promise);
-    renderSettings(CHAPTERS_URL, fake);
-    await settle();
-    pressStart();
-    await settle(1);
+    const { start } = await pressStartHeld();
     act(() => router.push('/other'));
     await settle();
     await act(async () => start.resolve(drillSession({ selected_count: 10 })));
@@ -330,6 +329,6 @@ describe('starting the round', () => {
     expect(selected('word-drill-count-20')).toBe(true);
     pressStart();
     await settle();
-    expect(fake.services.startSession).toHaveBeenCalledTimes(2);
+    expect(fake.api.startWordDrillSession).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,23 +1,20 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
-import {
-  R4_BASELINE_PRESENTATION_CONTEXT,
-  visibleHints,
-  type PresentationContext,
-} from '@/features/study';
 
 import type { WordDrillMode } from '../cardModes';
-import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
+import { WORD_DRILL_SELECTED_COUNTS } from '../cardModes';
+import { WORD_DRILL_COPY } from '../copy';
+import { DrillFailureView } from '../DrillFailureView';
+import { useCardContext } from '../drillScreen';
 import { wordDrillSessionIdParam, wordDrillSourceParam } from '../routeParams';
-import { WORD_DRILL_SELECTED_COUNTS } from '../schemas';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 import { ChoiceChip, SettingSection } from './SettingSection';
 import { useRoundSettings } from './useRoundSettings';
 
@@ -39,32 +36,13 @@ export default function WordDrillSettingsScreen() {
   const theme = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const params = useLocalSearchParams<Params>();
   const source = wordDrillSourceParam(params.source);
   const sessionId = wordDrillSessionIdParam(params.session_id);
   const { prefs } = useWordDrillServices().useDisplayPrefsPort();
   usePageView({ page: PAGE.word_drill });
 
-  const { showPhonetic, phoneticMode, showChineseMeaning, showStructure } = prefs;
-  const context = useMemo<PresentationContext>(
-    () => ({
-      width: Math.max(0, width - 2 * theme.spacing.lg),
-      height: R4_BASELINE_PRESENTATION_CONTEXT.height,
-      reservedHeight: 0,
-      hints: visibleHints({ showPhonetic, phoneticMode, showChineseMeaning, showStructure }),
-      fontScale: theme.fontScale,
-    }),
-    [
-      width,
-      theme.spacing.lg,
-      theme.fontScale,
-      showPhonetic,
-      phoneticMode,
-      showChineseMeaning,
-      showStructure,
-    ],
-  );
+  const context = useCardContext(prefs);
   const settings = useRoundSettings({ source, sessionId, context });
   const { session, outcome } = settings;
 
@@ -83,14 +61,9 @@ export default function WordDrillSettingsScreen() {
       />
     );
   } else if (outcome !== null) {
-    const offline = outcome === 'offline';
     body = (
-      <StateView
-        state={outcome}
-        title={offline ? WORD_DRILL_VIEW_COPY.offlineTitle : WORD_DRILL_VIEW_COPY.errorTitle}
-        description={
-          offline ? WORD_DRILL_VIEW_COPY.offlineDescription : WORD_DRILL_VIEW_COPY.errorDescription
-        }
+      <DrillFailureView
+        variant={outcome}
         onRetry={settings.retry}
         testID="word-drill-settings-error"
       />

@@ -1,24 +1,30 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureView } from '@/data/failureView';
+import {
+  createWordDrillSession,
+  getWordDrillSession,
+  startWordDrillSession,
+  type WordDrillSession,
+  type WordDrillSource,
+} from '@/data/word-drill/api';
+import { isWordDrillError } from '@/data/word-drill/errors';
 import type { PresentationContext } from '@/features/study';
+import { useNavigationTask } from '@/features/study';
 import { useAuthStore } from '@/session';
 
 import {
   DEFAULT_WORD_DRILL_COUNT,
   DEFAULT_WORD_DRILL_MODE,
   type WordDrillMode,
+  WordDrillSelectedCount,
 } from '../cardModes';
 import { WORD_DRILL_COPY } from '../copy';
+import { useLeaveIneligible } from '../drillScreen';
 import { stashWordDrillHandoff } from '../handoff';
 import { WORD_DRILL_SETTINGS_PRELOAD, settingsPreloadUrls } from '../media';
-import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '../queryKeys';
-import type { WordDrillSelectedCount, WordDrillSession, WordDrillSource } from '../schemas';
-import { useNavigationTask } from '../useNavigationTask';
-import { isWordDrillError } from '../wordDrillError';
-import { useWordDrillServices } from '../wordDrillServices';
+import { useWordDrillServices } from '../services';
 
 export type RoundSettingsOutcome = 'error' | 'offline' | 'empty';
 
@@ -38,7 +44,6 @@ export type RoundSettingsInput = {
 export function useRoundSettings({ source, sessionId, context }: RoundSettingsInput) {
   const services = useWordDrillServices();
   const router = useRouter();
-  const queryClient = useQueryClient();
   const status = useAuthStore((state) => state.status);
 
   const [session, setSession] = useState<WordDrillSession | null>(null);
@@ -54,12 +59,7 @@ export function useRoundSettings({ source, sessionId, context }: RoundSettingsIn
     latestSession.current = session;
   });
 
-  const leaveIneligible = useCallback(() => {
-    setSession(null);
-    void queryClient.invalidateQueries({ queryKey: WORD_DRILL_CATALOG_QUERY_PREFIX });
-    services.showToast(WORD_DRILL_COPY.ineligible);
-    router.replace('/word-drill');
-  }, [queryClient, router, services]);
+  const leaveIneligible = useLeaveIneligible(setSession);
 
   const load = useCallback(async () => {
     if (status !== 'authenticated') {
@@ -71,8 +71,8 @@ export function useRoundSettings({ source, sessionId, context }: RoundSettingsIn
     setOutcome(null);
     setSession(null);
     let request: () => Promise<WordDrillSession>;
-    if (sessionId !== null) request = () => services.getSession(sessionId);
-    else if (source === 'favorites') request = () => services.createSession({ source });
+    if (sessionId !== null) request = () => getWordDrillSession(sessionId);
+    else if (source === 'favorites') request = () => createWordDrillSession({ source });
     else {
       setOutcome('error');
       return;
@@ -113,7 +113,7 @@ export function useRoundSettings({ source, sessionId, context }: RoundSettingsIn
     startingNow.current = true;
     setStarting(true);
     try {
-      const started = await services.startSession(current.session_id, count);
+      const started = await startWordDrillSession(current.session_id, count);
       stashWordDrillHandoff({ session: started, selectedCount: count, mode });
       if (!isFocused()) return false;
       router.push({ pathname: '/word-drill-session', params: { session_id: started.session_id } });

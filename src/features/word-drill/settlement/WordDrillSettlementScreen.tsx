@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { WordDrillReceipt } from '@/data/word-drill/api';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
@@ -9,7 +10,6 @@ import { useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
 
 import { WORD_DRILL_COPY } from '../copy';
-import type { WordDrillReceipt } from '../schemas';
 
 export type WordDrillSettlementScreenProps = {
   receipt: WordDrillReceipt;

@@ -1,16 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiErrorCode } from '@/api';
+import type { WrongbookSession, WrongbookSummary } from '@/data/wrongbook/api';
+import type { WrongbookErrorKind } from '@/data/wrongbook/errors';
+import { wrongbookSession, wrongbookSummary } from '@/data/wrongbook/fixtures';
+import {
+  fakeWrongbookApi,
+  type FakeWrongbookApi,
+  wrongbookFailure,
+} from '@/data/wrongbook/testing';
 import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
-import type { WrongbookSession, WrongbookSummary } from '../api/schemas';
-import type { WrongbookErrorKind } from '../api/wrongbookError';
-import { wrongbookSession, wrongbookSummary } from '../fixtures';
-import { fakeWrongbookServices, renderWrongbook, settle, wrongbookFailure } from '../testing';
+import { fakeWrongbookServices, renderWrongbook, settle } from '../testing';
 import { WrongbookOverviewScreen } from './WrongbookOverviewScreen';
+
+jest.mock('@/data/wrongbook/api');
+
+let api: FakeWrongbookApi;
+beforeEach(() => {
+  api = fakeWrongbookApi();
+});
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
@@ -34,7 +46,7 @@ describe('the overview load', () => {
   it('shows the loading view, then the book’s numbers with their signs', async () => {
     const services = fakeWrongbookServices();
     const summary = deferred<WrongbookSummary>();
-    services.getSummary.mockReturnValue(summary.promise);
+    api.getWrongbookSummary.mockReturnValue(summary.promise);
     renderWrongbook(<WrongbookOverviewScreen />, services);
     expect(screen.getByTestId('wrongbook-overview-loading')).toHaveTextContent('正在加载错题本');
     expect(screen.getByText('错题本设置')).toBeTruthy();
@@ -59,14 +71,14 @@ describe('the overview load', () => {
     'a load failing as %s (%s) shows "%s" with "%s" and a retry',
     async (kind, code, title, text) => {
       const services = fakeWrongbookServices();
-      services.getSummary.mockRejectedValueOnce(wrongbookFailure(kind, code));
+      api.getWrongbookSummary.mockRejectedValueOnce(wrongbookFailure(kind, code));
       await renderOverview(services);
       const error = screen.getByTestId('wrongbook-overview-error');
       expect(error).toHaveTextContent(title, { exact: false });
       expect(error).toHaveTextContent(text, { exact: false });
       fireEvent.press(screen.getByText('点击重试'));
       await settle();
-      expect(services.getSummary).toHaveBeenCalledTimes(2);
+      expect(api.getWrongbookSummary).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('wrongbook-stat-current')).toHaveTextContent('6');
     },
   );
@@ -75,13 +87,13 @@ describe('the overview load', () => {
     const services = fakeWrongbookServices();
     await renderOverview(services);
     const late = deferred<WrongbookSummary>();
-    services.getSummary.mockReturnValueOnce(late.promise);
+    api.getWrongbookSummary.mockReturnValueOnce(late.promise);
     screenFocus.blur();
     screenFocus.focus();
     expect(screen.getByTestId('wrongbook-overview-loading')).toBeTruthy();
     screenFocus.blur();
     late.resolve(wrongbookSummary({ current_count: 99 }));
-    services.getSummary.mockResolvedValueOnce(wrongbookSummary({ current_count: 4 }));
+    api.getWrongbookSummary.mockResolvedValueOnce(wrongbookSummary({ current_count: 4 }));
     screenFocus.focus();
     await settle();
     expect(screen.getByTestId('wrongbook-stat-current')).toHaveTextContent('4');
@@ -103,12 +115,12 @@ describe('the start', () => {
   it('sends one request for a double tap and opens the round', async () => {
     const services = fakeWrongbookServices();
     const session = deferred<WrongbookSession>();
-    services.getSession.mockReturnValue(session.promise);
+    api.getWrongbookSession.mockReturnValue(session.promise);
     await renderOverview(services);
     fireEvent.press(startButton());
     fireEvent.press(startButton());
     await settle();
-    expect(services.getSession).toHaveBeenCalledTimes(1);
+    expect(api.getWrongbookSession).toHaveBeenCalledTimes(1);
     expect(startButton()).toHaveTextContent('正在开始…');
     expect(startButton().props.accessibilityLabel).toBe('开始清理错题');
     expect(startButton().props.accessibilityState).toMatchObject({ disabled: true });
@@ -119,7 +131,7 @@ describe('the start', () => {
     // Until the overview is focused again, a press opens nothing more.
     fireEvent.press(startButton());
     await settle();
-    expect(services.getSession).toHaveBeenCalledTimes(1);
+    expect(api.getWrongbookSession).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -128,12 +140,12 @@ describe('the start', () => {
     ['without questions', wrongbookSession({ questions: [] })],
   ])('a round %s says "当前没有错题" and reloads the numbers', async (_, reply) => {
     const services = fakeWrongbookServices();
-    services.getSession.mockResolvedValueOnce(reply);
+    api.getWrongbookSession.mockResolvedValueOnce(reply);
     await renderOverview(services);
     fireEvent.press(startButton());
     await settle();
     expect(services.showToast).toHaveBeenCalledWith('当前没有错题');
-    expect(services.getSummary).toHaveBeenCalledTimes(2);
+    expect(api.getWrongbookSummary).toHaveBeenCalledTimes(2);
     expect(fakeRouter.push).not.toHaveBeenCalled();
     expect(startButton()).toHaveTextContent('开始清理错题');
     expect(startButton().props.accessibilityState).toMatchObject({ disabled: false });
@@ -145,7 +157,7 @@ describe('the start', () => {
     ['unknown', 'http', '暂时无法开始清理，请稍后重试'],
   ])('a start failing as %s (%s) toasts "%s" and works again', async (kind, code, text) => {
     const services = fakeWrongbookServices();
-    services.getSession.mockRejectedValueOnce(wrongbookFailure(kind, code));
+    api.getWrongbookSession.mockRejectedValueOnce(wrongbookFailure(kind, code));
     await renderOverview(services);
     fireEvent.press(startButton());
     await settle();
@@ -159,7 +171,7 @@ describe('the start', () => {
   it('drops the reply of a start that was running when the overview lost focus', async () => {
     const services = fakeWrongbookServices();
     const session = deferred<WrongbookSession>();
-    services.getSession.mockReturnValueOnce(session.promise);
+    api.getWrongbookSession.mockReturnValueOnce(session.promise);
     await renderOverview(services);
     fireEvent.press(startButton());
     await settle();

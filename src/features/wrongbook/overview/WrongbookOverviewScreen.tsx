@@ -1,20 +1,24 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { failureView, type FailureView } from '@/data/failureView';
+import {
+  getWrongbookSession,
+  getWrongbookSummary,
+  type WrongbookSummary,
+} from '@/data/wrongbook/api';
+import { isWrongbookError } from '@/data/wrongbook/errors';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { WRONGBOOK_COPY } from '@/features/quiz';
-import { useNavigationTask } from '@/features/word-drill';
+import { useNavigationTask } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 
-import type { WrongbookSummary } from '../api/schemas';
-import { isWrongbookError } from '../api/wrongbookError';
+import { useWrongbookServices } from '../services';
 import {
   MINUS,
   PLUS,
@@ -24,10 +28,9 @@ import {
   TallyRow,
   signedCount,
 } from '../views/tally';
-import { WrongbookHeroIcon } from '../views/WrongbookHeroIcon';
-import { WrongbookPageHeader } from '../views/WrongbookPageHeader';
+import { WrongbookFailureView } from '../views/WrongbookFailureView';
+import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from '../views/WrongbookPage';
 import { WrongbookPill } from '../views/WrongbookPill';
-import { useWrongbookServices } from '../wrongbookServices';
 
 type OverviewState =
   | { kind: 'loading' }
@@ -59,7 +62,6 @@ export function WrongbookOverviewScreen() {
 function OverviewBody() {
   usePageView({ page: PAGE.wrongbook });
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const services = useWrongbookServices();
   const [state, setState] = useState<OverviewState>({ kind: 'loading' });
@@ -74,7 +76,7 @@ function OverviewBody() {
     const own = ++generation.current;
     setState({ kind: 'loading' });
     try {
-      const summary = await services.getSummary();
+      const summary = await getWrongbookSummary();
       if (own === generation.current) setState({ kind: 'ready', summary });
     } catch (error) {
       if (own !== generation.current) return;
@@ -88,7 +90,7 @@ function OverviewBody() {
           variant === 'offline' ? WRONGBOOK_COPY.offline.description : WRONGBOOK_COPY.loadFailed,
       });
     }
-  }, [services]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -105,7 +107,7 @@ function OverviewBody() {
     startingRef.current = true;
     setStarting(true);
     try {
-      const reply = await services.getSession();
+      const reply = await getWrongbookSession();
       if (own !== generation.current) return false;
       if (!hasRound(reply)) {
         services.showToast(WRONGBOOK_COPY.empty);
@@ -146,13 +148,10 @@ function OverviewBody() {
       />
     );
   } else if (state.kind === 'error') {
-    const offline = state.variant === 'offline';
     body = (
-      <StateView
-        state={state.variant}
-        title={offline ? WRONGBOOK_COPY.offline.title : WRONGBOOK_COPY.requestFailed.title}
+      <WrongbookFailureView
+        variant={state.variant}
         description={state.message}
-        retryLabel={offline ? WRONGBOOK_COPY.offline.retry : WRONGBOOK_COPY.requestFailed.retry}
         onRetry={() => void load()}
         retryWaitSeconds={retryWaitSeconds}
         testID="wrongbook-overview-error"
@@ -162,13 +161,7 @@ function OverviewBody() {
     const { summary } = state;
     body = (
       <>
-        <ScrollView
-          contentContainerStyle={[
-            styles.column,
-            { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.lg },
-          ]}
-        >
-          <WrongbookHeroIcon />
+        <WrongbookBody style={[styles.column, { gap: theme.spacing.lg }]}>
           <View testID="wrongbook-stats" style={styles.stretch}>
             <TallyCard>
               <TallyColumn
@@ -198,17 +191,8 @@ function OverviewBody() {
           <Text variant="zh/caption/sm" color="text/secondary">
             {WRONGBOOK_COPY.tip}
           </Text>
-        </ScrollView>
-        <View
-          style={[
-            styles.bottom,
-            {
-              paddingHorizontal: theme.spacing.lg,
-              paddingTop: theme.spacing.sm,
-              paddingBottom: Math.max(insets.bottom, theme.spacing.md),
-            },
-          ]}
-        >
+        </WrongbookBody>
+        <WrongbookBottomBar>
           <WrongbookPill
             testID="wrongbook-start"
             label={starting ? WRONGBOOK_COPY.starting : WRONGBOOK_COPY.start}
@@ -219,25 +203,19 @@ function OverviewBody() {
             disabled={starting}
             onPress={() => void start()}
           />
-        </View>
+        </WrongbookBottomBar>
       </>
     );
   }
 
   return (
-    <View
-      testID="wrongbook-overview"
-      style={[styles.fill, { backgroundColor: theme.color['surface/default'] }]}
-    >
-      <WrongbookPageHeader onBack={back} />
+    <WrongbookPage testID="wrongbook-overview" onBack={back}>
       {body}
-    </View>
+    </WrongbookPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
-  bottom: { alignItems: 'center' },
 });

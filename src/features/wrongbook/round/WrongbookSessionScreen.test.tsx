@@ -4,6 +4,20 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { ApiErrorCode } from '@/api';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import type { WrongbookAnswerReceipt, WrongbookSession } from '@/data/wrongbook/api';
+import type { WrongbookErrorKind } from '@/data/wrongbook/errors';
+import {
+  answerReceipt,
+  completeReceipt,
+  match5Question,
+  mcqQuestion,
+  wrongbookSession,
+} from '@/data/wrongbook/fixtures';
+import {
+  fakeWrongbookApi,
+  type FakeWrongbookApi,
+  wrongbookFailure,
+} from '@/data/wrongbook/testing';
 import { showToast as quizToast } from '@/design/toast';
 import { tracker } from '@/diagnostics/track';
 import { soundEffects } from '@/media/soundEffects';
@@ -11,25 +25,22 @@ import { deferred } from '@test/deferred';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
-import type { WrongbookAnswerReceipt, WrongbookSession } from '../api/schemas';
-import type { WrongbookErrorKind } from '../api/wrongbookError';
-import {
-  answerReceipt,
-  completeReceipt,
-  match5Question,
-  mcqQuestion,
-  wrongbookSession,
-} from '../fixtures';
 import {
   appInForeground,
   fakeWrongbookServices,
   renderWrongbook,
   settle,
-  wrongbookFailure,
   type FakeWrongbookServices,
 } from '../testing';
 import { leaveTo } from './useWrongbookRound';
 import { WrongbookSessionScreen } from './WrongbookSessionScreen';
+
+jest.mock('@/data/wrongbook/api');
+
+let api: FakeWrongbookApi;
+beforeEach(() => {
+  api = fakeWrongbookApi();
+});
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('@test/router').fakeExpoRouter,
@@ -70,7 +81,7 @@ async function runFor(ms: number) {
 const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const shown = (id: number) => screen.queryByTestId(`quiz-question-${id}`) !== null;
 const sentIds = (services: FakeWrongbookServices) =>
-  services.postAnswer.mock.calls.map(([body]) => body.answer_id);
+  api.postWrongbookAnswer.mock.calls.map(([body]) => body.answer_id);
 
 beforeAll(appInForeground);
 
@@ -93,7 +104,7 @@ describe('loading a round', () => {
   it('shows the loading view, then the head question; the summary is invalidated', async () => {
     const services = fakeWrongbookServices();
     const reply = deferred<WrongbookSession>();
-    services.getSession.mockReturnValueOnce(reply.promise);
+    api.getWrongbookSession.mockReturnValueOnce(reply.promise);
     await renderRound(services);
     expect(screen.getByTestId('wrongbook-session-loading')).toHaveTextContent('正在加载错题本');
     expect(screen.queryByTestId('wrongbook-session')).toBeNull();
@@ -119,7 +130,7 @@ describe('loading a round', () => {
     ],
   ])('a load failing as %s (%s) shows "%s", "%s"', async (kind, code, title, text, retry) => {
     const services = fakeWrongbookServices();
-    services.getSession.mockRejectedValueOnce(wrongbookFailure(kind, code));
+    api.getWrongbookSession.mockRejectedValueOnce(wrongbookFailure(kind, code));
     await renderRound(services);
     const error = screen.getByTestId('wrongbook-session-error');
     expect(error).toHaveTextContent(title, { exact: false });
@@ -128,13 +139,13 @@ describe('loading a round', () => {
     if (!retry) return;
     fireEvent.press(screen.getByText('点击重试'));
     await settle();
-    expect(services.getSession).toHaveBeenCalledTimes(2);
+    expect(api.getWrongbookSession).toHaveBeenCalledTimes(2);
     expect(shown(9001)).toBe(true);
   });
 
   it('a reply without a round says "当前没有错题" and leaves, invalidating the summary', async () => {
     const services = fakeWrongbookServices();
-    services.getSession.mockResolvedValueOnce(wrongbookSession({ empty: true, questions: [] }));
+    api.getWrongbookSession.mockResolvedValueOnce(wrongbookSession({ empty: true, questions: [] }));
     await renderRound(services);
     expect(services.showToast).toHaveBeenCalledWith('当前没有错题');
     expect(fakeRouter.back).toHaveBeenCalledTimes(1);
@@ -144,8 +155,10 @@ describe('loading a round', () => {
   it('starts over for another account; the old body’s late reply changes nothing', async () => {
     const services = fakeWrongbookServices();
     const old = deferred<WrongbookSession>();
-    services.getSession.mockReturnValueOnce(old.promise);
-    services.getSession.mockResolvedValueOnce(wrongbookSession({ questions: [mcqQuestion(9002)] }));
+    api.getWrongbookSession.mockReturnValueOnce(old.promise);
+    api.getWrongbookSession.mockResolvedValueOnce(
+      wrongbookSession({ questions: [mcqQuestion(9002)] }),
+    );
     await renderRound(services);
     act(() => signInAs(10002, 2));
     await settle();
@@ -159,7 +172,7 @@ describe('loading a round', () => {
 describe('answering', () => {
   it('posts the shown question, turns the queue on the phone and moves on 800 ms after each verdict', async () => {
     const services = fakeWrongbookServices();
-    services.postAnswer.mockResolvedValueOnce(answerReceipt()).mockResolvedValueOnce(
+    api.postWrongbookAnswer.mockResolvedValueOnce(answerReceipt()).mockResolvedValueOnce(
       answerReceipt({
         question_id: 9002,
         is_correct: false,
@@ -169,7 +182,7 @@ describe('answering', () => {
     );
     await renderRound(services);
     await answerWith('B');
-    expect(services.postAnswer).toHaveBeenLastCalledWith({
+    expect(api.postWrongbookAnswer).toHaveBeenLastCalledWith({
       session_id: 'wb-session-1',
       question_id: 9001,
       answer_id: 'id-2',
@@ -187,7 +200,7 @@ describe('answering', () => {
     expect(shown(9003)).toBe(true);
     expect(sentIds(services)).toEqual(['id-2', 'id-3']);
     // The queue turned on the phone: nothing was fetched again.
-    expect(services.getSession).toHaveBeenCalledTimes(1);
+    expect(api.getWrongbookSession).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, number | null]>([
@@ -197,10 +210,10 @@ describe('answering', () => {
     'a wrong answer to the only question that %s shows it again from the start',
     async (_, next) => {
       const services = fakeWrongbookServices();
-      services.getSession.mockResolvedValueOnce(
+      api.getWrongbookSession.mockResolvedValueOnce(
         wrongbookSession({ questions: [mcqQuestion(9001)] }),
       );
-      services.postAnswer.mockResolvedValueOnce(
+      api.postWrongbookAnswer.mockResolvedValueOnce(
         answerReceipt({ is_correct: false, remaining_count: 1, next_question_id: next }),
       );
       await renderRound(services);
@@ -211,13 +224,13 @@ describe('answering', () => {
       expect(screen.getByTestId('quiz-check').props.accessibilityState).toMatchObject({
         disabled: true,
       });
-      expect(services.getSession).toHaveBeenCalledTimes(1);
+      expect(api.getWrongbookSession).toHaveBeenCalledTimes(1);
     },
   );
 
   it('keeps the answer id through network failures for the same choice only', async () => {
     const services = fakeWrongbookServices();
-    services.postAnswer
+    api.postWrongbookAnswer
       .mockRejectedValueOnce(wrongbookFailure('offline', 'offline'))
       .mockRejectedValueOnce(wrongbookFailure('timeout', 'timeout'))
       .mockRejectedValueOnce(wrongbookFailure('offline', 'offline'))
@@ -241,8 +254,8 @@ describe('answering', () => {
     ['session-not-active', '本轮已结束，请重新开始'],
   ])('an answer refused as %s says "%s" and reloads the round silently', async (kind, text) => {
     const services = fakeWrongbookServices();
-    services.postAnswer.mockRejectedValueOnce(wrongbookFailure(kind));
-    services.getSession
+    api.postWrongbookAnswer.mockRejectedValueOnce(wrongbookFailure(kind));
+    api.getWrongbookSession
       .mockResolvedValueOnce(wrongbookSession())
       .mockResolvedValueOnce(wrongbookSession({ questions: [mcqQuestion(9003)] }));
     await renderRound(services);
@@ -250,7 +263,7 @@ describe('answering', () => {
     await answerWith('B');
     expect(services.showToast).toHaveBeenCalledWith(text);
     expect(quizToast).not.toHaveBeenCalled();
-    expect(services.getSession).toHaveBeenCalledTimes(2);
+    expect(api.getWrongbookSession).toHaveBeenCalledTimes(2);
     expect(summaryInvalidated()).toBe(true);
     expect(shown(9003)).toBe(true);
   });
@@ -260,17 +273,17 @@ describe('answering', () => {
     ['fails: the toast and the error view', false],
   ])('a receipt naming another next question reloads the round; when that %s', async (_, ok) => {
     const services = fakeWrongbookServices();
-    services.postAnswer.mockResolvedValueOnce(answerReceipt({ next_question_id: 9003 }));
-    services.getSession.mockResolvedValueOnce(wrongbookSession());
+    api.postWrongbookAnswer.mockResolvedValueOnce(answerReceipt({ next_question_id: 9003 }));
+    api.getWrongbookSession.mockResolvedValueOnce(wrongbookSession());
     if (ok)
-      services.getSession.mockResolvedValueOnce(
+      api.getWrongbookSession.mockResolvedValueOnce(
         wrongbookSession({ questions: [mcqQuestion(9003)] }),
       );
-    else services.getSession.mockRejectedValueOnce(wrongbookFailure('offline', 'offline'));
+    else api.getWrongbookSession.mockRejectedValueOnce(wrongbookFailure('offline', 'offline'));
     await renderRound(services);
     await answerWith('B');
     await runFor(900);
-    expect(services.getSession).toHaveBeenCalledTimes(2);
+    expect(api.getWrongbookSession).toHaveBeenCalledTimes(2);
     if (ok) {
       expect(shown(9003)).toBe(true);
       expect(services.showToast).not.toHaveBeenCalled();
@@ -285,14 +298,14 @@ describe('answering', () => {
 
   it('shows a match-5 head with its notice, answers nothing, and lets the learner leave', async () => {
     const services = fakeWrongbookServices();
-    services.getSession.mockResolvedValueOnce(
+    api.getWrongbookSession.mockResolvedValueOnce(
       wrongbookSession({ questions: [match5Question(9044), mcqQuestion(9001)] }),
     );
     await renderRound(services);
     expect(shown(9044)).toBe(true);
     expect(screen.getByText('当前服务暂不支持逐对判定，请稍后重试')).toBeTruthy();
     await runFor(900);
-    expect(services.postAnswer).not.toHaveBeenCalled();
+    expect(api.postWrongbookAnswer).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('study-exit'));
     expect(screen.getByTestId('wrongbook-exit')).toBeTruthy();
   });
@@ -315,11 +328,11 @@ describe('completing', () => {
 
   it('completes at once when nothing is left to clear; a cleared book shows "恭喜！"', async () => {
     const services = fakeWrongbookServices();
-    services.postAnswer.mockResolvedValueOnce(last());
+    api.postWrongbookAnswer.mockResolvedValueOnce(last());
     await renderRound(services);
     await answerWith('B');
     await runFor(900);
-    expect(services.completeSession).toHaveBeenCalledWith('wb-session-1', 'id-1');
+    expect(api.completeWrongbookSession).toHaveBeenCalledWith('wb-session-1', 'id-1');
     expect(screen.getByTestId('wrongbook-complete')).toHaveTextContent('恭喜！', { exact: false });
     expect(soundEffects.play).toHaveBeenCalledWith('complete');
     markSummaryFresh();
@@ -334,27 +347,27 @@ describe('completing', () => {
 
   it('keeps the completion id for the banner’s retry after a network failure', async () => {
     const services = fakeWrongbookServices();
-    services.postAnswer.mockResolvedValueOnce(last());
-    services.completeSession.mockRejectedValueOnce(wrongbookFailure('offline', 'offline'));
+    api.postWrongbookAnswer.mockResolvedValueOnce(last());
+    api.completeWrongbookSession.mockRejectedValueOnce(wrongbookFailure('offline', 'offline'));
     await renderRound(services);
     await answerWith('B');
     await runFor(900);
     expect(services.showToast).toHaveBeenCalledWith('结算失败，请检查网络后重试');
     await runFor(3000);
-    expect(services.completeSession).toHaveBeenCalledTimes(1);
+    expect(api.completeWrongbookSession).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('wrongbook-feedback-advance'));
     await settle();
-    expect(services.completeSession.mock.calls.map(([, id]) => id)).toEqual(['id-1', 'id-1']);
+    expect(api.completeWrongbookSession.mock.calls.map(([, id]) => id)).toEqual(['id-1', 'id-1']);
     expect(screen.getByTestId('wrongbook-complete')).toBeTruthy();
   });
 
   it('goes on to the next round under a new completion id when the book is not empty', async () => {
     const services = fakeWrongbookServices();
-    services.postAnswer.mockResolvedValue(last());
-    services.completeSession.mockImplementationOnce(async (_id, eventId) =>
+    api.postWrongbookAnswer.mockResolvedValue(last());
+    api.completeWrongbookSession.mockImplementationOnce(async (_id, eventId) =>
       completeReceipt({ completion_event_id: eventId, all_cleared: false }),
     );
-    services.getSession
+    api.getWrongbookSession
       .mockResolvedValueOnce(wrongbookSession())
       .mockResolvedValueOnce(wrongbookSession({ session_id: 'wb-session-2' }));
     await renderRound(services);
@@ -364,7 +377,7 @@ describe('completing', () => {
     expect(shown(9001)).toBe(true);
     await answerWith('B');
     await runFor(900);
-    expect(services.completeSession.mock.calls).toEqual([
+    expect(api.completeWrongbookSession.mock.calls).toEqual([
       ['wb-session-1', 'id-1'],
       ['wb-session-2', 'id-3'],
     ]);
@@ -374,8 +387,8 @@ describe('completing', () => {
     'a completion refused as %s says the round ended and leaves',
     async (kind) => {
       const services = fakeWrongbookServices();
-      services.postAnswer.mockResolvedValueOnce(last());
-      services.completeSession.mockRejectedValueOnce(wrongbookFailure(kind));
+      api.postWrongbookAnswer.mockResolvedValueOnce(last());
+      api.completeWrongbookSession.mockRejectedValueOnce(wrongbookFailure(kind));
       await renderRound(services);
       markSummaryFresh();
       await answerWith('B');
@@ -409,11 +422,11 @@ describe('leaving', () => {
     ['the hardware back', backPress],
   ])('%s while loading leaves at once, with no exit call and no invalidation', async (_, leave) => {
     const services = fakeWrongbookServices();
-    services.getSession.mockReturnValueOnce(deferred<WrongbookSession>().promise);
+    api.getWrongbookSession.mockReturnValueOnce(deferred<WrongbookSession>().promise);
     await renderRound(services);
     leave();
     expect(fakeRouter.back).toHaveBeenCalledTimes(1);
-    expect(services.exitSession).not.toHaveBeenCalled();
+    expect(api.exitWrongbookSession).not.toHaveBeenCalled();
     expect(summaryInvalidated()).toBe(false);
   });
 
@@ -442,15 +455,15 @@ describe('leaving', () => {
     ['fails otherwise', 'offline', false],
   ])('a confirmed exit that %s', async (_, failure, leaves) => {
     const services = fakeWrongbookServices();
-    if (failure) services.exitSession.mockRejectedValueOnce(wrongbookFailure(failure));
+    if (failure) api.exitWrongbookSession.mockRejectedValueOnce(wrongbookFailure(failure));
     await renderRound(services);
     markSummaryFresh();
     backPress();
     fireEvent.press(screen.getByTestId('wrongbook-exit-confirm'));
     fireEvent.press(screen.getByTestId('wrongbook-exit-confirm'));
     await settle();
-    expect(services.exitSession).toHaveBeenCalledTimes(1);
-    expect(services.exitSession).toHaveBeenCalledWith('wb-session-1');
+    expect(api.exitWrongbookSession).toHaveBeenCalledTimes(1);
+    expect(api.exitWrongbookSession).toHaveBeenCalledWith('wb-session-1');
     expect(fakeRouter.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(summaryInvalidated()).toBe(leaves);
     if (leaves) return;

@@ -11,11 +11,12 @@ import { QuestionStep, WRONGBOOK_COPY } from '@/features/quiz';
 import { STUDY_COPY, StudyProgressHeader } from '@/features/study';
 import { useAuthStore } from '@/session';
 
-import { WrongbookCompleteScreen } from '../views/WrongbookCompleteScreen';
-import { WrongbookExitScreen } from '../views/WrongbookExitScreen';
-import { useWrongbookServices } from '../wrongbookServices';
+import { useWrongbookServices } from '../services';
 import { shownQuestion } from './roundRules';
 import { useWrongbookRound } from './useWrongbookRound';
+import { WrongbookCompleteScreen } from '../views/WrongbookCompleteScreen';
+import { WrongbookExitScreen } from '../views/WrongbookExitScreen';
+import { WrongbookFailureView } from '../views/WrongbookFailureView';
 
 const NO_SWIPE_BACK = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
 
@@ -91,13 +92,10 @@ function SessionBody() {
       />
     );
   } else if (screen.kind === 'error') {
-    const offline = screen.variant === 'offline';
     body = (
-      <StateView
-        state={offline ? 'offline' : 'error'}
-        title={offline ? WRONGBOOK_COPY.offline.title : WRONGBOOK_COPY.requestFailed.title}
+      <WrongbookFailureView
+        variant={screen.variant}
         description={screen.message}
-        retryLabel={offline ? WRONGBOOK_COPY.offline.retry : WRONGBOOK_COPY.requestFailed.retry}
         onRetry={screen.retryable ? round.retry : undefined}
         testID="wrongbook-session-error"
       />

@@ -1,9 +1,15 @@
 import type { ClientQuestion, R4AnswerSubmission } from '@/data/units/schemas';
+import {
+  answerReceipt,
+  match5Question,
+  mcqQuestion,
+  wrongbookSession,
+} from '@/data/wrongbook/fixtures';
 
-import { answerReceipt, match5Question, mcqQuestion, wrongbookSession } from '../fixtures';
 import {
   pendingAnswerFor,
   planAdvance,
+  r4AnswerResultFromWrongbook,
   roundFromSession,
   shownQuestion,
   type BaselineMemory,
@@ -190,4 +196,25 @@ describe('the answer id', () => {
     // What is kept now serves exactly this answer.
     expect(pendingAnswerFor(answer, questionId, submission, () => 'other').answerId).toBe(id);
   });
+});
+
+describe('the verdict the question view shows', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'a receipt with is_correct %s gives retry_allowed %s and no verdict of its own',
+    (correct, retry) => {
+      const result = r4AnswerResultFromWrongbook(
+        answerReceipt({ is_correct: correct, attempt_no: 3 }),
+      );
+      expect(result).toEqual({
+        question_id: 9001,
+        attempt_no: 3,
+        is_correct: correct,
+        d34_state: null,
+        retry_allowed: retry,
+      });
+    },
+  );
 });

@@ -1,7 +1,6 @@
-import type { ClientQuestion, R4AnswerSubmission } from '@/data/units/schemas';
+import type { ClientQuestion, R4AnswerResult, R4AnswerSubmission } from '@/data/units/schemas';
+import type { WrongbookAnswerReceipt, WrongbookSession } from '@/data/wrongbook/api';
 import { wrongbookRoundBaseline } from '@/features/study';
-
-import type { WrongbookAnswerReceipt, WrongbookSession } from '../api/schemas';
 
 /** One round as the phone plays it; the server stays the authority over its queue. */
 export type WrongbookRoundState = {
@@ -117,4 +116,15 @@ export function pendingAnswerFor(
     return pending;
   }
   return { answerId: newId(), questionId, submission: key };
+}
+
+/** The answer result the question view shows; the wrongbook variant moves on after either verdict. */
+export function r4AnswerResultFromWrongbook(receipt: WrongbookAnswerReceipt): R4AnswerResult {
+  return {
+    question_id: receipt.question_id,
+    attempt_no: receipt.attempt_no,
+    is_correct: receipt.is_correct,
+    d34_state: null,
+    retry_allowed: !receipt.is_correct,
+  };
 }

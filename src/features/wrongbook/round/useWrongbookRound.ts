@@ -6,21 +6,25 @@ import { AppError } from '@/api';
 import { failureView, type FailureView } from '@/data/failureView';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import type { R4AnswerResult, R4AnswerSubmission } from '@/data/units/schemas';
+import {
+  completeWrongbookSession,
+  exitWrongbookSession,
+  getWrongbookSession,
+  postWrongbookAnswer,
+  type WrongbookAnswerReceipt,
+  type WrongbookCompleteReceipt,
+  type WrongbookSession,
+} from '@/data/wrongbook/api';
+import { isWrongbookError } from '@/data/wrongbook/errors';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
 
-import { r4AnswerResultFromWrongbook } from '../api/api';
-import type {
-  WrongbookAnswerReceipt,
-  WrongbookCompleteReceipt,
-  WrongbookSession,
-} from '../api/schemas';
-import { isWrongbookError } from '../api/wrongbookError';
-import { useWrongbookServices } from '../wrongbookServices';
+import { useWrongbookServices } from '../services';
 import {
   pendingAnswerFor,
   planAdvance,
+  r4AnswerResultFromWrongbook,
   roundFromSession,
   shownQuestion,
   type BaselineMemory,
@@ -155,14 +159,14 @@ export function useWrongbookRound() {
   };
 
   // Latest closures for the load effect, which runs only on mount and on retry.
-  const latest = useRef({ apply, services });
+  const latest = useRef({ apply });
   useLayoutEffect(() => {
-    latest.current = { apply, services };
+    latest.current = { apply };
   });
 
   useEffect(() => {
     const own = ++generation.current;
-    latest.current.services.getSession().then(
+    getWrongbookSession().then(
       (reply) => {
         if (own === generation.current) latest.current.apply(reply, 0);
       },
@@ -187,7 +191,7 @@ export function useWrongbookRound() {
     invalidateSummary();
     let reply: WrongbookSession;
     try {
-      reply = await services.getSession();
+      reply = await getWrongbookSession();
     } catch (error) {
       if (own === generation.current) setScreen(LOAD_FAILED);
       throw error;
@@ -206,7 +210,7 @@ export function useWrongbookRound() {
     pending.current = answer;
     let receipt: WrongbookAnswerReceipt;
     try {
-      receipt = await services.postAnswer({
+      receipt = await postWrongbookAnswer({
         session_id: round.sessionId,
         question_id: question.id,
         answer_id: answer.answerId,
@@ -240,7 +244,7 @@ export function useWrongbookRound() {
     setCompleting(true);
     const own = generation.current;
     try {
-      const receipt = await services.completeSession(round.sessionId, completionId.current);
+      const receipt = await completeWrongbookSession(round.sessionId, completionId.current);
       if (own !== generation.current) return undefined;
       if (receipt.all_cleared) {
         setScreen({ kind: 'complete', receipt });
@@ -315,7 +319,7 @@ export function useWrongbookRound() {
     setConfirming(true);
     const own = generation.current;
     try {
-      await services.exitSession(current.state.sessionId);
+      await exitWrongbookSession(current.state.sessionId);
       // The flag stays set while the screen goes away.
       if (own === generation.current) leave(true);
     } catch (error) {

@@ -1,25 +1,15 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import type { WrongbookCompleteReceipt } from '@/data/wrongbook/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
 import { WRONGBOOK_COPY, useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
 
-import {
-  FootprintTally,
-  MINUS,
-  TallyCard,
-  TallyColumn,
-  TallyDivider,
-  TallyRow,
-  signedCount,
-} from './tally';
-import { WrongbookHeroIcon } from './WrongbookHeroIcon';
-import { WrongbookPageHeader } from './WrongbookPageHeader';
+import { MINUS, RoundTally, signedCount } from './tally';
+import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from './WrongbookPage';
 import { WrongbookPill } from './WrongbookPill';
-import type { WrongbookCompleteReceipt } from '../api/schemas';
 
 export type WrongbookCompleteScreenProps = {
   receipt: WrongbookCompleteReceipt;
@@ -34,7 +24,6 @@ export function WrongbookCompleteScreen({
   onBack,
 }: WrongbookCompleteScreenProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const copy = WRONGBOOK_COPY.complete;
   useSoundEffect('complete');
   // The fanfare must not play on over the next screen.
@@ -43,22 +32,8 @@ export function WrongbookCompleteScreen({
     action();
   };
   return (
-    <View
-      testID="wrongbook-complete"
-      style={[styles.fill, { backgroundColor: theme.color['surface/default'] }]}
-    >
-      <WrongbookPageHeader onBack={silenced(onBack)} />
-      <ScrollView
-        contentContainerStyle={[
-          styles.body,
-          {
-            paddingHorizontal: theme.spacing.lg,
-            paddingTop: theme.spacing.lg,
-            gap: theme.spacing.md,
-          },
-        ]}
-      >
-        <WrongbookHeroIcon />
+    <WrongbookPage testID="wrongbook-complete" onBack={silenced(onBack)}>
+      <WrongbookBody style={[styles.body, { paddingTop: theme.spacing.lg, gap: theme.spacing.md }]}>
         <Text variant="zh/display/xl" color="brand/primary" style={styles.centre}>
           {copy.title}
         </Text>
@@ -66,40 +41,30 @@ export function WrongbookCompleteScreen({
           {copy.lead}
         </Text>
         <View style={[styles.stretch, { marginTop: theme.spacing.sm }]}>
-          <TallyCard>
-            <TallyRow>
-              <TallyColumn
-                testID="wrongbook-complete-cleared"
-                value={signedCount(MINUS, receipt.cleared_this_round)}
-                label={copy.cleared}
-                color="brand/primary"
-              />
-              <TallyColumn
-                testID="wrongbook-complete-history"
-                value={signedCount(MINUS, receipt.cleared_total_count)}
-                label={copy.historyCleared}
-                color="brand/primary"
-              />
-            </TallyRow>
-            <TallyDivider />
-            <FootprintTally
-              testID="wrongbook-complete-footprints"
-              granted={receipt.granted_footprints}
-              unit={copy.footprints}
-            />
-          </TallyCard>
+          <RoundTally
+            columns={[
+              {
+                testID: 'wrongbook-complete-cleared',
+                value: signedCount(MINUS, receipt.cleared_this_round),
+                label: copy.cleared,
+                color: 'brand/primary',
+              },
+              {
+                testID: 'wrongbook-complete-history',
+                value: signedCount(MINUS, receipt.cleared_total_count),
+                label: copy.historyCleared,
+                color: 'brand/primary',
+              },
+            ]}
+            footprints={{
+              testID: 'wrongbook-complete-footprints',
+              granted: receipt.granted_footprints,
+              unit: copy.footprints,
+            }}
+          />
         </View>
-      </ScrollView>
-      <View
-        style={[
-          styles.bottom,
-          {
-            paddingHorizontal: theme.spacing.lg,
-            paddingTop: theme.spacing.sm,
-            paddingBottom: Math.max(insets.bottom, theme.spacing.md),
-          },
-        ]}
-      >
+      </WrongbookBody>
+      <WrongbookBottomBar>
         <WrongbookPill
           testID="wrongbook-complete-continue"
           label={copy.continue}
@@ -108,15 +73,13 @@ export function WrongbookCompleteScreen({
           height={STUDY_CTA_HEIGHT}
           onPress={silenced(onContinue)}
         />
-      </View>
-    </View>
+      </WrongbookBottomBar>
+    </WrongbookPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
-  bottom: { alignItems: 'center' },
 });

@@ -1,21 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 
-import {
-  FootprintTally,
-  MINUS,
-  TallyCard,
-  TallyColumn,
-  TallyDivider,
-  TallyRow,
-  signedCount,
-} from './tally';
-import { WrongbookHeroIcon } from './WrongbookHeroIcon';
-import { WrongbookPageHeader } from './WrongbookPageHeader';
+import { MINUS, RoundTally, signedCount } from './tally';
+import { WrongbookBody, WrongbookPage } from './WrongbookPage';
 import { WrongbookPill } from './WrongbookPill';
 
 const BUTTON_WIDTH = 140;
@@ -42,76 +33,66 @@ export function WrongbookExitScreen({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const copy = WRONGBOOK_COPY.exit;
+  const buttons = [
+    { key: 'confirm', tone: 'danger', onPress: onConfirm },
+    { key: 'continue', tone: 'light-green', onPress: onContinue },
+  ] as const;
   return (
-    <View
-      testID="wrongbook-exit"
-      style={[styles.fill, { backgroundColor: theme.color['surface/default'] }]}
-    >
-      <WrongbookPageHeader onBack={onContinue} />
-      <ScrollView
-        contentContainerStyle={[
+    <WrongbookPage testID="wrongbook-exit" onBack={onContinue}>
+      <WrongbookBody
+        style={[
           styles.body,
           {
-            paddingHorizontal: theme.spacing.lg,
             paddingTop: theme.spacing.lg,
             paddingBottom: Math.max(insets.bottom, theme.spacing.md),
             gap: theme.spacing.lg,
           },
         ]}
       >
-        <WrongbookHeroIcon />
         <Text variant="zh/heading/md" style={styles.centre}>
           {copy.subtitle}
         </Text>
-        <TallyCard>
-          <TallyRow>
-            <TallyColumn
-              testID="wrongbook-exit-cleared"
-              value={signedCount(MINUS, clearedThisRound)}
-              label={copy.cleared}
-              color="brand/primary"
-            />
-            <TallyColumn
-              testID="wrongbook-exit-remaining"
-              value={signedCount('', remainingCount)}
-              label={copy.remaining}
-              color="state/error"
-            />
-          </TallyRow>
-          <TallyDivider />
-          <FootprintTally
-            testID="wrongbook-exit-footprints"
-            granted={grantedFootprints}
-            unit={copy.footprints}
-          />
-        </TallyCard>
+        <RoundTally
+          columns={[
+            {
+              testID: 'wrongbook-exit-cleared',
+              value: signedCount(MINUS, clearedThisRound),
+              label: copy.cleared,
+              color: 'brand/primary',
+            },
+            {
+              testID: 'wrongbook-exit-remaining',
+              value: signedCount('', remainingCount),
+              label: copy.remaining,
+              color: 'state/error',
+            },
+          ]}
+          footprints={{
+            testID: 'wrongbook-exit-footprints',
+            granted: grantedFootprints,
+            unit: copy.footprints,
+          }}
+        />
         <View style={[styles.buttons, { gap: theme.spacing.md, marginTop: theme.spacing.md }]}>
-          <WrongbookPill
-            testID="wrongbook-exit-confirm"
-            label={copy.confirm}
-            tone="danger"
-            width={BUTTON_WIDTH}
-            height={BUTTON_HEIGHT}
-            disabled={confirming}
-            onPress={onConfirm}
-          />
-          <WrongbookPill
-            testID="wrongbook-exit-continue"
-            label={copy.continue}
-            tone="light-green"
-            width={BUTTON_WIDTH}
-            height={BUTTON_HEIGHT}
-            disabled={confirming}
-            onPress={onContinue}
-          />
+          {buttons.map(({ key, tone, onPress }) => (
+            <WrongbookPill
+              key={key}
+              testID={`wrongbook-exit-${key}`}
+              label={copy[key]}
+              tone={tone}
+              width={BUTTON_WIDTH}
+              height={BUTTON_HEIGHT}
+              disabled={confirming}
+              onPress={onPress}
+            />
+          ))}
         </View>
-      </ScrollView>
-    </View>
+      </WrongbookBody>
+    </WrongbookPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { flexGrow: 1, alignItems: 'center' },
   centre: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },

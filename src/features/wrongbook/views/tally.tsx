@@ -81,16 +81,10 @@ export function TallyColumn({
   );
 }
 
+export type FootprintTallyProps = { granted: number; unit: string; testID: string };
+
 /** The footprints a round granted: the big footprint, "+n" and the word. */
-export function FootprintTally({
-  granted,
-  unit,
-  testID,
-}: {
-  granted: number;
-  unit: string;
-  testID: string;
-}) {
+export function FootprintTally({ granted, unit, testID }: FootprintTallyProps) {
   const theme = useTheme();
   return (
     <View testID={testID} style={[styles.footprints, { gap: theme.spacing.sm }]}>
@@ -102,6 +96,27 @@ export function FootprintTally({
         {unit}
       </Text>
     </View>
+  );
+}
+
+/** A round's tally: two counts side by side over the footprints it granted. */
+export function RoundTally({
+  columns,
+  footprints,
+}: {
+  columns: readonly [TallyColumnProps, TallyColumnProps];
+  footprints: FootprintTallyProps;
+}) {
+  return (
+    <TallyCard>
+      <TallyRow>
+        {columns.map((column) => (
+          <TallyColumn key={column.testID} {...column} />
+        ))}
+      </TallyRow>
+      <TallyDivider />
+      <FootprintTally {...footprints} />
+    </TallyCard>
   );
 }
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { completeReceipt } from '@/data/wrongbook/fixtures';
 import { soundEffects } from '@/media/soundEffects';
 
-import { completeReceipt } from '../fixtures';
 import { renderWrongbook } from '../testing';
 import { WrongbookCompleteScreen } from './WrongbookCompleteScreen';
 import { WrongbookExitScreen } from './WrongbookExitScreen';

@@ -4,37 +4,18 @@ import { COLLECT_TYPE, fetchCollectStatus, toggleCollect } from '@/data/stars/ap
 import type { StarredMap } from '@/data/stars/starred';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/features/display-preferences';
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { defaultCardAudioDeps, type CardAudioDeps } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { randomUUID } from '@/platform/randomId';
 
-import {
-  completeWordDrillSession,
-  createWordDrillSession,
-  getWordDrillCatalog,
-  getWordDrillSession,
-  markWordDrillCard,
-  startWordDrillSession,
-  type CreateWordDrillSessionBody,
-  type WordDrillMarkBody,
-} from './api';
 import { prefetchWordDrillUrls } from './media';
-import type {
-  WordDrillCatalog,
-  WordDrillMarkReceipt,
-  WordDrillReceipt,
-  WordDrillSession,
-} from './schemas';
 
-/** What the drill's screens and cards call out to; tests hand in their own. */
+/**
+ * What the drill's screens and cards call out to besides the drill's own calls (which they
+ * make directly); tests hand in their own.
+ */
 export type WordDrillServices = {
-  getCatalog: (signal?: AbortSignal) => Promise<WordDrillCatalog>;
-  createSession: (body: CreateWordDrillSessionBody) => Promise<WordDrillSession>;
-  getSession: (sessionId: string) => Promise<WordDrillSession>;
-  startSession: (sessionId: string, selectedCount: number) => Promise<WordDrillSession>;
-  markCard: (mark: WordDrillMarkBody) => Promise<WordDrillMarkReceipt>;
-  completeSession: (sessionId: string, completionEventId: string) => Promise<WordDrillReceipt>;
   /** The stars of these words, by word id as text. */
   fetchWordStars: (wordIds: readonly number[]) => Promise<StarredMap>;
   /** Flips one word's star on the server, which names no target state. */
@@ -56,12 +37,6 @@ export function newCompletionEventId(): string {
 }
 
 export const defaultWordDrillServices: WordDrillServices = {
-  getCatalog: getWordDrillCatalog,
-  createSession: createWordDrillSession,
-  getSession: (sessionId) => getWordDrillSession(sessionId),
-  startSession: startWordDrillSession,
-  markCard: markWordDrillCard,
-  completeSession: completeWordDrillSession,
   fetchWordStars: async (wordIds) =>
     (await fetchCollectStatus({ wordIds: [...wordIds], sentenceIds: [] })).words,
   toggleWordStar: (wordId) => toggleCollect({ id: wordId, collectType: COLLECT_TYPE.word }),

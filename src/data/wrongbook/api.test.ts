@@ -1,37 +1,35 @@
-import { ApiClient, ApiError } from '@/api';
-import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
+import { ApiError } from '@/api';
+import { ok, reply } from '@/api/testing';
 import type { R4AnswerSubmission } from '@/data/units/schemas';
 import type { HttpReply } from '@/platform/http';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
 
+import {
+  completeWrongbookSession,
+  exitWrongbookSession,
+  getWrongbookSession,
+  getWrongbookSummary,
+  postWrongbookAnswer,
+  wrongbookAnswerReceiptSchema,
+  wrongbookCompleteReceiptSchema,
+  wrongbookSessionSchema,
+  wrongbookSummarySchema,
+} from './api';
+import { WrongbookError, mapWrongbookError, type WrongbookErrorKind } from './errors';
 import {
   answerReceipt,
   completeReceipt,
   match5Question,
   wrongbookSession,
   wrongbookSummary,
-} from '../fixtures';
-import { WrongbookApi, r4AnswerResultFromWrongbook } from './api';
-import {
-  wrongbookAnswerReceiptSchema,
-  wrongbookCompleteReceiptSchema,
-  wrongbookSessionSchema,
-  wrongbookSummarySchema,
-} from './schemas';
-import { WrongbookError, mapWrongbookError, type WrongbookErrorKind } from './wrongbookError';
+} from './fixtures';
 
-const ORIGIN = 'https://api.example';
-const BASE = `${ORIGIN}/api/app/v1/r4/wrongbook`;
+const BASE = '/api/app/v1/r4/wrongbook';
+const ANY_CALL = /^\/api\/app\/v1\/r4\/wrongbook\//;
 
-function setup(answer: (call: RecordedCall) => HttpReply | Promise<HttpReply>) {
-  const { transport, calls } = fakeTransport(answer);
-  const client = new ApiClient({
-    getBaseUrl: () => ORIGIN,
-    getAuthToken: () => 'tok-1',
-    getDeviceId: () => 'dev-1',
-    transport,
-    now: () => 1000,
-  });
-  return { api: new WrongbookApi({ client }), calls };
+/** Every wrongbook call answered by `answer`, with a signed-in session. */
+function setup(answer: FakeApiAnswer) {
+  return fakeApi({ signedInAs: 10001 }).on('GET', ANY_CALL, answer).on('POST', ANY_CALL, answer);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<WrongbookError> {
@@ -56,47 +54,46 @@ const answer = {
 };
 
 describe('wrongbook requests', () => {
-  it.each<[string, (api: WrongbookApi) => Promise<unknown>, unknown, object]>([
+  it.each<[string, () => Promise<unknown>, unknown, Record<string, unknown>]>([
     [
       'the summary',
-      (api) => api.getSummary(),
+      () => getWrongbookSummary(),
       wrongbookSummary(),
-      { method: 'GET', url: `${BASE}/summary` },
+      { method: 'GET', path: `${BASE}/summary`, query: {}, body: undefined },
     ],
     [
       'the session',
-      (api) => api.getSession(),
+      () => getWrongbookSession(),
       wrongbookSession(),
-      { method: 'GET', url: `${BASE}/session` },
+      { method: 'GET', path: `${BASE}/session`, query: {}, body: undefined },
     ],
     [
       'an answer, sent as given',
-      (api) => api.postAnswer(answer),
+      () => postWrongbookAnswer(answer),
       answerReceipt(),
-      { method: 'POST', url: `${BASE}/answer`, body: JSON.stringify(answer) },
+      { method: 'POST', path: `${BASE}/answer`, body: answer },
     ],
     [
       'the exit',
-      (api) => api.exitSession('wb-session-1'),
+      () => exitWrongbookSession('wb-session-1'),
       roundReceipt,
-      { method: 'POST', url: `${BASE}/exit`, body: JSON.stringify({ session_id: 'wb-session-1' }) },
+      { method: 'POST', path: `${BASE}/exit`, body: { session_id: 'wb-session-1' } },
     ],
     [
       'the completion',
-      (api) => api.completeSession('wb-session-1', 'c'.repeat(32)),
+      () => completeWrongbookSession('wb-session-1', 'c'.repeat(32)),
       completeReceipt(),
       {
         method: 'POST',
-        url: `${BASE}/complete`,
-        body: JSON.stringify({ session_id: 'wb-session-1', completion_event_id: 'c'.repeat(32) }),
+        path: `${BASE}/complete`,
+        body: { session_id: 'wb-session-1', completion_event_id: 'c'.repeat(32) },
       },
     ],
   ])('%s', async (_label, call, data, expected) => {
-    const { api, calls } = setup(() => ok(data));
-    await expect(call(api)).resolves.toEqual(data);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject(expected);
-    expect(calls[0].headers['auth-token']).toBe('tok-1');
+    const api = setup(ok(data));
+    await expect(call()).resolves.toEqual(data);
+    const sent = { ...expected, headers: expect.objectContaining({ 'auth-token': 'token-1' }) };
+    expect(api.calls).toEqual([expect.objectContaining(sent)]);
   });
 
   it.each<[string, unknown]>([
@@ -105,12 +102,12 @@ describe('wrongbook requests', () => {
     ['a word id of 0', { word_ids: [0] }],
     ['two forms at once', { option_id: 'A', word_ids: [5001] }],
   ])('sends nothing for a submission with %s and fails as "unknown"', async (_, submission) => {
-    const { api, calls } = setup(() => ok(answerReceipt()));
+    const api = setup(ok(answerReceipt()));
     const error = await failureOf(
-      api.postAnswer({ ...answer, submission: submission as R4AnswerSubmission }),
+      postWrongbookAnswer({ ...answer, submission: submission as R4AnswerSubmission }),
     );
     expect(error.kind).toBe('unknown');
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
   });
 });
 
@@ -118,7 +115,7 @@ describe('wrongbook failures', () => {
   const refusal = (status: number, code?: string) => () =>
     reply(status, { ok: 1, data: null, msg: '服务器说不行', ...(code ? { code } : {}) });
 
-  it.each<[string, () => HttpReply | Promise<HttpReply>, WrongbookErrorKind]>([
+  it.each<[string, FakeApiAnswer, WrongbookErrorKind]>([
     ['a dropped connection', () => Promise.reject(new TypeError('fetch failed')), 'offline'],
     [
       '404 with "WRONGBOOK_QUEUE_STALE": the status comes first',
@@ -141,8 +138,8 @@ describe('wrongbook failures', () => {
     ['200 with ok other than 0', () => reply(200, { ok: 2, msg: '维护中', data: null }), 'unknown'],
     ['a reply with one member too many', () => ok({ ...wrongbookSummary(), extra: 1 }), 'unknown'],
   ])('%s', async (_label, answerWith, kind) => {
-    const { api } = setup(answerWith);
-    const error = await failureOf(api.getSummary());
+    setup(answerWith);
+    const error = await failureOf(getWrongbookSummary());
     expect(error.kind).toBe(kind);
     expect(error.name).toBe('WrongbookError');
     expect(error.cause).toBeInstanceOf(ApiError);
@@ -150,9 +147,9 @@ describe('wrongbook failures', () => {
   });
 
   it('tells a time-out from a dropped connection', async () => {
-    const { api } = setup(() => new Promise<HttpReply>(() => {}));
+    setup(() => new Promise<HttpReply>(() => {}));
     const controller = new AbortController();
-    const pending = failureOf(api.getSession(controller.signal));
+    const pending = failureOf(getWrongbookSession(controller.signal));
     await Promise.resolve();
     controller.abort();
     expect((await pending).kind).toBe('timeout');
@@ -230,23 +227,4 @@ describe('wrongbook records', () => {
   ])('%s', (_, schema, value, valid) => {
     expect(schema.safeParse(value).success).toBe(valid);
   });
-
-  it.each([
-    [true, false],
-    [false, true],
-  ])(
-    'a receipt with is_correct %s gives retry_allowed %s and no verdict of its own',
-    (correct, retry) => {
-      const result = r4AnswerResultFromWrongbook(
-        answerReceipt({ is_correct: correct, attempt_no: 3 }),
-      );
-      expect(result).toEqual({
-        question_id: 9001,
-        attempt_no: 3,
-        is_correct: correct,
-        d34_state: null,
-        retry_allowed: retry,
-      });
-    },
-  );
 });

@@ -1,4 +1,4 @@
-import type { WordDrillCatalog, WordDrillSession, WordDrillWord } from './schemas';
+import type { WordDrillCatalog, WordDrillSession, WordDrillWord } from './api';
 
 /* Sample records for the drill's tests. Tests only. */
 

@@ -5,7 +5,7 @@ import type {
   WrongbookCompleteReceipt,
   WrongbookSession,
   WrongbookSummary,
-} from './api/schemas';
+} from './api';
 
 /* Sample wrongbook records. Tests only. */
 

@@ -4,10 +4,10 @@ import { KeyValueStore, PREF_KEYS } from '@/storage';
 import { memoryKeyValueBackend } from '@/storage/testing';
 import { deferred, type Deferred } from '@test/deferred';
 
-import { DISPLAY_PREFS_COPY } from './copy';
 import { DisplayPreferences } from './DisplayPreferences';
 import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefs } from './prefsModel';
 import {
+  DISPLAY_PREFS_COPY,
   useAppSettingPrefsPort,
   useDisplayPrefs,
   useQuizLearningPrefsPort,

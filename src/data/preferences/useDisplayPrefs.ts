@@ -3,9 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/design/toast';
 import { ACTION, FEATURE, tracker, type FeatureUseInput } from '@/diagnostics/track';
 
-import { DISPLAY_PREFS_COPY } from './copy';
 import { displayPreferences, type DisplayPreferences } from './DisplayPreferences';
 import { DISPLAY_PREFS_DEFAULTS, type DisplayPrefs, type PhoneticMode } from './prefsModel';
+
+export const DISPLAY_PREFS_COPY = {
+  /** A setting the store refused: the screen shows the stored value again. */
+  saveFailed: '设置保存失败，请重试',
+} as const;
 
 /** The preferences as a screen holds them; no audio plays while `audioReady` is false. */
 export type ScreenDisplayPrefs = DisplayPrefs & { audioReady: boolean };

@@ -1,6 +1,6 @@
 import { testQueryClient } from '@test/queryClient';
 
-import { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from './queryKeys';
+import { WORD_DRILL_CATALOG_QUERY_PREFIX, wordDrillCatalogQueryKey } from './queries';
 
 describe('the catalogue key', () => {
   it('carries the account scope after its family, which one invalidation reaches for all', async () => {

@@ -1,23 +1,27 @@
-import { ApiClient, type ApiError } from '@/api';
-import { fakeTransport, ok, reply, type RecordedCall } from '@/api/testing';
+import type { ApiError } from '@/api';
+import { ok, reply } from '@/api/testing';
 import type { HttpReply } from '@/platform/http';
+import { fakeApi, type FakeApiAnswer } from '@test/api';
 
-import { WordDrillApi } from './api';
+import {
+  completeWordDrillSession,
+  createWordDrillSession,
+  getWordDrillCatalog,
+  getWordDrillSession,
+  markWordDrillCard,
+  startWordDrillSession,
+} from './api';
+import { WordDrillError, mapWordDrillError, type WordDrillErrorKind } from './errors';
 import { drillSession } from './fixtures';
-import { WordDrillError, mapWordDrillError, type WordDrillErrorKind } from './wordDrillError';
 
-const ORIGIN = 'https://api.example';
+const BASE = '/api/app/v1/r4/word-drill';
+type Method = 'GET' | 'POST';
 
-function setup(answer: (call: RecordedCall) => HttpReply | Promise<HttpReply>) {
-  const { transport, calls } = fakeTransport(answer);
-  const client = new ApiClient({
-    getBaseUrl: () => ORIGIN,
-    getAuthToken: () => 'tok-1',
-    getDeviceId: () => 'dev-1',
-    transport,
-    now: () => 1000,
-  });
-  return { api: new WordDrillApi({ client }), calls };
+/** Every drill call answered by `answer`, with a signed-in session. */
+function setup(answer: FakeApiAnswer) {
+  return fakeApi({ signedInAs: 10001 })
+    .on('GET', /^\/api\/app\/v1\/r4\/word-drill\//, answer)
+    .on('POST', /^\/api\/app\/v1\/r4\/word-drill\//, answer);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<WordDrillError> {
@@ -34,51 +38,54 @@ const receipt = { completion_event_id: 'e'.repeat(32), granted_footprints: 10, i
 const mark = { session_id: 'wd-session-1', word_id: 5001, ordinal: 1, known: true, replay: false };
 
 describe('word drill requests', () => {
-  it.each<[string, (api: WordDrillApi) => Promise<unknown>, unknown, object]>([
+  it.each<[string, () => Promise<unknown>, unknown, { method: Method } & Record<string, unknown>]>([
     [
       'the catalogue',
-      (api) => api.getCatalog(),
+      () => getWordDrillCatalog(),
       { books: [] },
-      { method: 'GET', url: `${ORIGIN}/api/app/v1/r4/word-drill/catalog` },
+      { method: 'GET', path: `${BASE}/catalog`, body: undefined },
     ],
     [
       'a chapters session',
-      (api) => api.createSession({ source: 'chapters', lvl2_ids: [103, 101] }),
+      () => createWordDrillSession({ source: 'chapters', lvl2_ids: [103, 101] }),
       drillSession(),
       {
         method: 'POST',
-        url: `${ORIGIN}/api/app/v1/r4/word-drill/session`,
-        body: JSON.stringify({ source: 'chapters', lvl2_ids: [103, 101] }),
+        path: `${BASE}/session`,
+        body: { source: 'chapters', lvl2_ids: [103, 101] },
       },
     ],
     [
       'a favourites session',
-      (api) => api.createSession({ source: 'favorites' }),
+      () => createWordDrillSession({ source: 'favorites' }),
       drillSession({ source: 'favorites', lvl2_ids: [] }),
-      { method: 'POST', body: JSON.stringify({ source: 'favorites' }) },
+      { method: 'POST', path: `${BASE}/session`, body: { source: 'favorites' } },
     ],
     [
       'a session by an id that needs encoding',
-      (api) => api.getSession('wd a/b&c=1'),
+      () => getWordDrillSession('wd a/b&c=1'),
       drillSession(),
       {
         method: 'GET',
-        url: `${ORIGIN}/api/app/v1/r4/word-drill/session?session_id=wd%20a%2Fb%26c%3D1`,
+        path: `${BASE}/session`,
+        url: expect.stringMatching(/\?session_id=wd%20a%2Fb%26c%3D1$/),
+        query: { session_id: 'wd a/b&c=1' },
       },
     ],
     [
       'the start',
-      (api) => api.startSession('wd-session-1', 15),
+      () => startWordDrillSession('wd-session-1', 15),
       drillSession({ selected_count: 15 }),
       {
-        url: `${ORIGIN}/api/app/v1/r4/word-drill/start`,
-        body: JSON.stringify({ session_id: 'wd-session-1', selected_count: 15 }),
+        method: 'POST',
+        path: `${BASE}/start`,
+        body: { session_id: 'wd-session-1', selected_count: 15 },
       },
     ],
     [
       'a mark, with no member of the caller’s beyond the four',
-      (api) =>
-        api.markCard({
+      () =>
+        markWordDrillCard({
           session_id: 'wd-session-1',
           word_id: 5001,
           ordinal: 1,
@@ -87,40 +94,37 @@ describe('word drill requests', () => {
         } as never),
       mark,
       {
-        url: `${ORIGIN}/api/app/v1/r4/word-drill/mark`,
-        body: JSON.stringify({
-          session_id: 'wd-session-1',
-          word_id: 5001,
-          ordinal: 1,
-          known: false,
-        }),
+        method: 'POST',
+        path: `${BASE}/mark`,
+        body: { session_id: 'wd-session-1', word_id: 5001, ordinal: 1, known: false },
       },
     ],
     [
       'the completion',
-      (api) => api.completeSession('wd-session-1', 'e'.repeat(32)),
+      () => completeWordDrillSession('wd-session-1', 'e'.repeat(32)),
       receipt,
       {
-        url: `${ORIGIN}/api/app/v1/r4/word-drill/complete`,
-        body: JSON.stringify({ session_id: 'wd-session-1', completion_event_id: 'e'.repeat(32) }),
+        method: 'POST',
+        path: `${BASE}/complete`,
+        body: { session_id: 'wd-session-1', completion_event_id: 'e'.repeat(32) },
       },
     ],
   ])('%s', async (_label, call, data, expected) => {
-    const { api, calls } = setup(() => ok(data));
-    await expect(call(api)).resolves.toEqual(data);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject(expected);
-    expect(calls[0].headers['auth-token']).toBe('tok-1');
+    const api = setup(ok(data));
+    await expect(call()).resolves.toEqual(data);
+    const sent = { ...expected, headers: expect.objectContaining({ 'auth-token': 'token-1' }) };
+    expect(api.calls).toEqual([expect.objectContaining(sent)]);
   });
 
   it('hands the query cache’s signal to the catalogue request', async () => {
-    const { api, calls } = setup(() => new Promise<HttpReply>(() => {}));
+    // The reply never comes: only the caller's signal can end the call.
+    const api = setup(() => new Promise<HttpReply>(() => {}));
     const controller = new AbortController();
-    const pending = failureOf(api.getCatalog(controller.signal));
+    const pending = failureOf(getWordDrillCatalog(controller.signal));
     await Promise.resolve();
     controller.abort();
     expect((await pending).kind).toBe('timeout');
-    expect(calls[0].signal?.aborted).toBe(true);
+    expect(api.calls).toHaveLength(1);
   });
 });
 
@@ -128,7 +132,7 @@ describe('word drill failures', () => {
   const refusal = (status: number, code?: string) => () =>
     reply(status, { ok: 1, data: null, msg: '服务器说不行', ...(code ? { code } : {}) });
 
-  it.each<[string, () => HttpReply | Promise<HttpReply>, WordDrillErrorKind, string]>([
+  it.each<[string, FakeApiAnswer, WordDrillErrorKind, string]>([
     [
       'a dropped connection',
       () => Promise.reject(new TypeError('fetch failed')),
@@ -196,9 +200,9 @@ describe('word drill failures', () => {
       '请求失败',
     ],
   ])('%s', async (_label, answer, kind, message) => {
-    const { api } = setup(answer);
+    setup(answer);
     const error = await failureOf(
-      api.markCard({ session_id: 's', word_id: 1, ordinal: 1, known: true }),
+      markWordDrillCard({ session_id: 's', word_id: 1, ordinal: 1, known: true }),
     );
     expect(error).toMatchObject({ name: 'WordDrillError', kind, message });
     expect(error.cause.message).toBe(message);
@@ -207,9 +211,9 @@ describe('word drill failures', () => {
   it('times out after 15000 ms with "请求超时"', async () => {
     jest.useFakeTimers();
     try {
-      const { api } = setup(() => new Promise<HttpReply>(() => {}));
+      setup(() => new Promise<HttpReply>(() => {}));
       let settled = false;
-      const pending = failureOf(api.getSession('wd-session-1')).finally(() => {
+      const pending = failureOf(getWordDrillSession('wd-session-1')).finally(() => {
         settled = true;
       });
       await jest.advanceTimersByTimeAsync(14999);
@@ -223,8 +227,8 @@ describe('word drill failures', () => {
 
   it('is not an offline error to the shared test, though the network failed', async () => {
     const { isOfflineError } = jest.requireActual<typeof import('@/api')>('@/api');
-    const { api } = setup(() => Promise.reject(new TypeError('fetch failed')));
-    const error = await failureOf(api.getCatalog());
+    setup(() => Promise.reject(new TypeError('fetch failed')));
+    const error = await failureOf(getWordDrillCatalog());
     expect(isOfflineError(error)).toBe(false);
     expect((error.cause as ApiError).isOffline).toBe(true);
   });
@@ -242,10 +246,10 @@ describe('word drill failures', () => {
     ['a session id of 7 characters', drillSession({ session_id: 'x'.repeat(7) }), 'session_id'],
     ['a session id of 65 characters', drillSession({ session_id: 'x'.repeat(65) }), 'session_id'],
   ])('%s makes the reply invalid', async (_label, data, path) => {
-    const { api } = setup(() => ok(data));
+    setup(ok(data));
     const call = Object.hasOwn(data as object, 'books')
-      ? api.getCatalog()
-      : api.getSession('wd-session-1');
+      ? getWordDrillCatalog()
+      : getWordDrillSession('wd-session-1');
     const error = await failureOf(call);
     expect(error.kind).toBe('unknown');
     expect(error.cause.code).toBe('validation');
@@ -269,8 +273,8 @@ describe('word drill failures', () => {
     ],
   ])('accepts %s', async (_label, extra) => {
     const data = JSON.parse(JSON.stringify(drillSession(extra as never)));
-    const { api } = setup(() => ok(data));
-    await expect(api.getSession('wd-session-1')).resolves.toEqual(data);
+    setup(ok(data));
+    await expect(getWordDrillSession('wd-session-1')).resolves.toEqual(data);
   });
 
   it('turns a thrown value that is not an API error into "unknown" with its message', () => {
