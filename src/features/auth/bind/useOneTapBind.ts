@@ -129,6 +129,7 @@ export function useOneTapBind(host: OneTapBindHost) {
       })
       .then(
         () => {
+          // A pre-login of an attempt the untick ended no longer holds the flag of the next one.
           if (generation === g.generation) g.preLogin = false;
           void openPage(generation);
         },
@@ -145,10 +146,15 @@ export function useOneTapBind(host: OneTapBindHost) {
       );
   }, [openPage]);
 
-  /** Unticked: a running pre-login or page result is dropped, and the next tick tries again. */
+  /**
+   * Unticked: the attempt ends. A running pre-login or page result is dropped, and the next
+   * tick starts a new attempt without waiting for the old pre-login to answer.
+   */
   const onUnticked = useCallback(() => {
-    guard.current.generation += 1;
-    guard.current.attempted = false;
+    const g = guard.current;
+    g.generation += 1;
+    g.attempted = false;
+    g.preLogin = false;
   }, []);
 
   const reset = useCallback(() => {
