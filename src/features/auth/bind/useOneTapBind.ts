@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { postOauthBindOneLogin } from '@/data/auth/api';
 import type { SignInAnswer } from '@/data/auth/schemas';
 
-import { BIND_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
 import {
   ONELOGIN_BIND_ALTERNATE_OPTIONS,
@@ -14,6 +13,7 @@ import {
   isBenignOneLoginBindError,
   oneLoginBindFailToastMessage,
 } from './bindRules';
+import { BIND_FAIL_TOAST, BIND_LOADING } from './copy';
 import type { AuthServices } from '../services';
 
 /** The app's own consent box was ticked: that is the agreement the operator page relies on. */
@@ -82,7 +82,7 @@ export function useOneTapBind(host: OneTapBindHost) {
           closePage();
           return;
         }
-        setLoadingTitle(BIND_COPY.binding);
+        setLoadingTitle(BIND_LOADING);
         let answer: SignInAnswer;
         try {
           answer = await postOauthBindOneLogin({
@@ -94,7 +94,7 @@ export function useOneTapBind(host: OneTapBindHost) {
           setLoadingTitle(null);
           closePage();
           if (generation === g.generation && hostRef.current.agreed()) {
-            reportFailure(error, apiFailureToastMessage(error, BIND_COPY.failed));
+            reportFailure(error, apiFailureToastMessage(error, BIND_FAIL_TOAST));
           }
           return;
         }
@@ -103,7 +103,7 @@ export function useOneTapBind(host: OneTapBindHost) {
         try {
           await hostRef.current.finishBind(answer, OAUTH_BIND_ONELOGIN_METHOD);
         } catch (error) {
-          reportFailure(error, apiFailureToastMessage(error, BIND_COPY.failed));
+          reportFailure(error, apiFailureToastMessage(error, BIND_FAIL_TOAST));
         }
       } finally {
         g.page = false;
