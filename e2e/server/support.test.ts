@@ -259,11 +259,22 @@ describe('a new ticket between the app and the server', () => {
   it.each([
     ['a stopped category', { category: 'gone' }, 409, 'CATEGORY_UNAVAILABLE'],
     ['a short body', { body: '没声音' }, 400, 'BODY_INVALID'],
+    ['a body of zero-width characters', { body: '\u200B'.repeat(12) }, 400, 'BODY_INVALID'],
+    ['2,001 characters', { body: '慢'.repeat(2001) }, 400, 'BODY_INVALID'],
   ])('refuses %s', async (_, patch, status, code) => {
     const api = appSide();
     const input = { category: 'app_bug', body: '页面打不开，一直在转圈', context: {}, ...patch };
     const error = await failureOf(api.createTicket(secretA, input, 'k'));
     expect([error.status, error.serverCode]).toEqual([status, code]);
+  });
+
+  it('counts characters as a learner does: 2,000 emoji are a body of 2,000', async () => {
+    const api = appSide();
+    const body = '😀'.repeat(2000);
+    const input = { category: 'app_bug', body, context: {} };
+    const { value } = await api.createTicket(secretA, input, 'k');
+    const detail = await api.fetchTicket(secretA, value.publicId);
+    expect(detail.messages[0].body).toBe(body);
   });
 
   it('throttles the next ticket with a retry-after when a test asks for it', async () => {

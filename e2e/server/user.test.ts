@@ -110,6 +110,15 @@ describe('profile save and avatar upload', () => {
     expect([profile.nickname, profile.sign]).toEqual(['泰语小达人', '']);
   });
 
+  it('refuses a nickname of only zero-width characters', async () => {
+    const { token } = await server.signIn();
+    const reply = await server.call('POST', '/api/app/v1/user/setProfile', {
+      token,
+      body: { nickname: '\u200B\u2060\uFEFF', sign: '' },
+    });
+    expect([reply.status, reply.body.code]).toEqual([400, 'NICKNAME_REQUIRED']);
+  });
+
   it.each([
     ['a PNG', PNG, 'image/png', 'image/png', 'png'],
     ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg', 'jpg'],

@@ -4,6 +4,7 @@ import { platformFiles } from './files';
 import type { ImageResizeAction, PlatformImageManipulator } from './imageManipulatorTypes';
 
 export type {
+  DecodedImage,
   ImageResizeAction,
   ManipulatedImage,
   PlatformImageManipulator,
@@ -17,6 +18,19 @@ function manipulator(): typeof ExpoImageManipulator {
 
 /** Android: expo-image-manipulator, saving into the app's cache directory. */
 export const platformImageManipulator: PlatformImageManipulator = {
+  async decode(uri) {
+    try {
+      const context = manipulator().ImageManipulator.manipulate(uri);
+      const image = await context.renderAsync();
+      const size = { width: image.width, height: image.height };
+      image.release();
+      context.release();
+      return size.width > 0 && size.height > 0 ? size : null;
+    } catch {
+      // The native side could not read the bytes as a picture.
+      return null;
+    }
+  },
   async manipulate(uri, actions: readonly ImageResizeAction[], quality) {
     const module = manipulator();
     let context = module.ImageManipulator.manipulate(uri);

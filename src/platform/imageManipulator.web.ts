@@ -5,6 +5,7 @@ import type {
 } from './imageManipulatorTypes';
 
 export type {
+  DecodedImage,
   ImageResizeAction,
   ManipulatedImage,
   PlatformImageManipulator,
@@ -56,6 +57,17 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 export function createWebImageManipulator(): PlatformImageManipulator {
   const outputs = new Map<string, number>();
   return {
+    async decode(uri) {
+      if (typeof Image === 'undefined') return null;
+      try {
+        // The browser's own decoder: bytes that are no picture fail to load.
+        const image = await loadImage(uri);
+        const size = { width: image.naturalWidth, height: image.naturalHeight };
+        return size.width > 0 && size.height > 0 ? size : null;
+      } catch {
+        return null;
+      }
+    },
     async manipulate(uri, actions, quality): Promise<ManipulatedImage> {
       if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
         throw new Error('image_manipulation_unsupported');

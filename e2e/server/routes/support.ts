@@ -1,3 +1,4 @@
+import { visibleLength } from '../../../src/design/visibleText';
 import { ApiFailure, badRequest, headerValue, notFound, ok, raw } from '../http';
 import { imageSize, imageTypeOf } from '../images';
 import type { Route, RouteContext } from '../router';
@@ -136,7 +137,8 @@ function createTicket(ctx: RouteContext) {
   }
   const offered = store.config.categories.find((c) => c.key === category);
   if (!offered) throw new ApiFailure(409, 'CATEGORY_UNAVAILABLE', '所选分类已停用');
-  if (body.length < BODY_MIN || body.length > BODY_MAX) {
+  const length = visibleLength(body);
+  if (length < BODY_MIN || length > BODY_MAX) {
     throw badRequest('BODY_INVALID', `反馈内容应为 ${BODY_MIN} 到 ${BODY_MAX} 个字`);
   }
   const now = isoNow(ctx);
@@ -176,7 +178,8 @@ function addMessage(ctx: RouteContext) {
     return ok({ replayed: true, message: messageWire(store, earlier) });
   }
   requireSubmissionOpen(ctx);
-  if (body.length < 1 || body.length > REPLY_MAX) {
+  const length = visibleLength(body);
+  if (length < 1 || length > REPLY_MAX) {
     throw badRequest('BODY_INVALID', `回复内容应为 1 到 ${REPLY_MAX} 个字`);
   }
   const now = isoNow(ctx);

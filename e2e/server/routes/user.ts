@@ -1,3 +1,4 @@
+import { isBlankText } from '../../../src/design/visibleText';
 import { picturePaths, type Course } from '../content';
 import { badRequest, notFound, ok, raw } from '../http';
 import { imageTypeOf } from '../images';
@@ -88,7 +89,7 @@ const AVATAR_TYPES: Record<string, string> = {
 function saveProfile(ctx: RouteContext) {
   const user = requireUser(ctx);
   const { nickname, sign } = ctx.json;
-  if (typeof nickname !== 'string' || nickname.trim() === '') {
+  if (typeof nickname !== 'string' || isBlankText(nickname)) {
     throw badRequest('NICKNAME_REQUIRED', '请填写昵称');
   }
   if (sign !== undefined && typeof sign !== 'string') throw badRequest('BAD_SIGN', 'sign 无效');

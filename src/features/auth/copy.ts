@@ -41,6 +41,8 @@ export const APPLE_LAUNCH_FAIL_TOAST = '无法完成 Apple 登录';
 export const APPLE_MISSING_AUTH_TOAST = '未获取到 Apple 授权';
 export const APPLE_LOGIN_FAIL_TOAST = 'Apple 登录失败';
 export const APPLE_BIND_TOKEN_STORE_FAIL_TOAST = '无法保存绑定凭证，请重试 Apple 登录';
+/** The Apple adapter's message when a credential was revoked or has lapsed. */
+export const APPLE_CREDENTIAL_REVOKED_TEXT = 'Apple 授权已被撤销或失效';
 
 export const WECHAT_LAUNCH_LOADING = '拉起微信…';
 export const WECHAT_LOGIN_LOADING = '登录中';
@@ -48,42 +50,3 @@ export const WECHAT_LAUNCH_FAIL_TOAST = '无法拉起微信登录';
 export const WECHAT_MISSING_AUTH_TOAST = '未获取到微信授权';
 export const WECHAT_LOGIN_FAIL_TOAST = '微信登录失败';
 export const WECHAT_BIND_TOKEN_STORE_FAIL_TOAST = '无法保存绑定凭证，请重试微信登录';
-
-/** Texts of the phone binding after an OAuth sign-in; the form's shared texts are in LOGIN_COPY. */
-export const BIND_COPY = {
-  title: '绑定手机号',
-  subtitle: '使用手机号收取验证码，绑定后即可完成登录。',
-  binding: '绑定中',
-  success: '登录成功',
-  failed: '绑定失败',
-  oneLoginFailed: '一键绑定失败，请使用验证码绑定',
-  tokenMissingModal: '请先完成微信或 Apple 授权',
-  tokenMissingToast: '绑定已失效，请返回重试',
-  submit: '验 证 并 绑 定',
-  confirm: '确定',
-  smsAlternative: '验证码绑定',
-} as const;
-
-/** Texts of the account bindings. */
-export const BINDINGS_COPY = {
-  sectionTitle: '登录方式',
-  pageHint: '手机号是主账号；微信和 Apple 仅作为补充登录方式。',
-  rowPhone: '手机号',
-  rowWechat: '微信',
-  rowApple: 'Apple',
-  phonePlaceholder: '—',
-  phoneBadge: '+86',
-  statusBound: '已绑定',
-  statusAction: '去绑定',
-  wechatDescBound: '可使用微信登录同一账号',
-  wechatDescUnbound: '绑定后可用微信登录',
-  statusFailToast: '账号状态获取失败',
-  wechatAlreadyBoundToast: '微信已绑定',
-  wechatAppOnlyToast: '请在 App 内绑定微信',
-  wechatLaunchLoading: '拉起微信…',
-  bindLoading: '绑定中',
-  wechatLaunchFailToast: '无法拉起微信授权',
-  wechatMissingAuthToast: '未获取到微信授权',
-  wechatBindSuccessToast: '微信已绑定',
-  wechatBindFailToast: '微信绑定失败',
-} as const;

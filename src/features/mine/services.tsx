@@ -11,6 +11,10 @@ import {
 } from '@/media/imagePicker';
 import { buildExtra } from '@/platform/buildInfo';
 import { copyToClipboard } from '@/platform/clipboard';
+import {
+  platformImageManipulator,
+  type PlatformImageManipulator,
+} from '@/platform/imageManipulator';
 import { useAuthStore } from '@/session';
 import { appVersion } from '@/shell/links';
 import { PREF_KEYS, preferences } from '@/storage';
@@ -21,6 +25,8 @@ import { PREF_KEYS, preferences } from '@/storage';
  */
 export type MineServices = {
   pickImage: (source: ImageSource, options: ImagePickOptions) => Promise<PickedImage>;
+  /** Decodes a picked avatar and brings a huge one down to size. */
+  imageManipulator: PlatformImageManipulator;
   /** Warms the platform image cache; failures are the caller's to ignore. */
   prefetchImage: (url: string) => Promise<unknown>;
   trackFeatureUse: (input: FeatureUseInput) => void;
@@ -41,6 +47,7 @@ export type MineServices = {
 export const defaultMineServices: MineServices = {
   pickImage: (source, options) =>
     source === 'camera' ? imagePicker.pickFromCamera(options) : imagePicker.pickFromAlbum(options),
+  imageManipulator: platformImageManipulator,
   prefetchImage: (url) => Image.prefetch(url),
   trackFeatureUse: (input) => void tracker.trackFeatureUse(input),
   trackCheckinOncePerDay: (streak) => void tracker.trackCheckinOncePerDay(streak),

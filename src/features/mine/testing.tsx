@@ -18,6 +18,7 @@ import { fakeRewardsApi } from '@/data/rewards/testing';
 import type { DiagnosticEvent } from '@/diagnostics/hub';
 import type { FeatureUseInput } from '@/diagnostics/track';
 import type { ImagePickOptions, ImageSource, PickedImage } from '@/media/imagePicker';
+import type { ImageResizeAction, PlatformImageManipulator } from '@/platform/imageManipulator';
 import { testProviders } from '@test/providers';
 
 import { MineServicesProvider, type MineServices } from './services';
@@ -35,6 +36,33 @@ function answer<T>(reply: Reply<T>): Promise<T> {
   if (reply instanceof Error) return Promise.reject(reply);
   if (typeof reply === 'function') return Promise.resolve((reply as () => T | Promise<T>)());
   return Promise.resolve(reply);
+}
+
+/**
+ * An image manipulator over pictures of the given size (null: bytes that are no picture); each
+ * output is a new "file:///scaled/n.jpg" of `outputBytes`.
+ */
+export function fakeImageManipulator(
+  size: { width: number; height: number } | null = { width: 400, height: 400 },
+  outputBytes = 300_000,
+) {
+  let outputs = 0;
+  return {
+    decode: jest.fn(async (_uri: string) => size),
+    manipulate: jest.fn(
+      async (_uri: string, actions: readonly ImageResizeAction[], _quality: number) => {
+        outputs += 1;
+        const resize = actions[0]?.resize ?? {};
+        return {
+          uri: `file:///scaled/${outputs}.jpg`,
+          width: 'width' in resize ? resize.width : 0,
+          height: 'height' in resize ? resize.height : 0,
+        };
+      },
+    ),
+    sizeOf: jest.fn((_uri: string) => outputBytes),
+    deleteOutput: jest.fn((_uri: string) => undefined),
+  } satisfies PlatformImageManipulator;
 }
 
 /**
@@ -79,6 +107,7 @@ export function fakeMine(now = new Date(2025, 2, 4, 10, 0).getTime()) {
         height: 1,
       }),
     ),
+    imageManipulator: fakeImageManipulator(),
     prefetchImage: jest.fn(async (_url: string) => true),
     trackFeatureUse: jest.fn((_input: FeatureUseInput) => undefined),
     trackCheckinOncePerDay: jest.fn((_streak: number) => undefined),

@@ -46,6 +46,7 @@ export const NEW_TICKET_COPY = {
   submitFallback: '暂时无法提交，请稍后重试',
   submitFailed: '提交失败，请重试',
   screenshotFailed: '截图处理失败，请重试',
+  notAnImage: '只能选择图片作为截图',
 } as const;
 
 export const DRAFT_RULE_COPY = {

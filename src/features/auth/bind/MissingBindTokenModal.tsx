@@ -3,7 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import { BIND_COPY } from '../copy';
+import { BIND_SCREEN_COPY, BIND_TOKEN_MISSING_MODAL_TEXT } from './copy';
 
 const DIM = 'rgba(0, 0, 0, 0.35)';
 
@@ -45,13 +45,13 @@ export function MissingBindTokenModal({ visible, onConfirm }: MissingBindTokenMo
           }}
         >
           <Text variant="zh/body/md" style={{ textAlign: 'center' }}>
-            {BIND_COPY.tokenMissingModal}
+            {BIND_TOKEN_MISSING_MODAL_TEXT}
           </Text>
           <Pressable
             testID="oauth-bind-missing-confirm"
             onPress={onConfirm}
             accessibilityRole="button"
-            accessibilityLabel={BIND_COPY.confirm}
+            accessibilityLabel={BIND_SCREEN_COPY.confirm}
             style={{
               alignSelf: 'stretch',
               minHeight: theme.size['touch/min'],
@@ -60,7 +60,7 @@ export function MissingBindTokenModal({ visible, onConfirm }: MissingBindTokenMo
             }}
           >
             <Text variant="zh/button/lg" color="brand/primary">
-              {BIND_COPY.confirm}
+              {BIND_SCREEN_COPY.confirm}
             </Text>
           </Pressable>
         </View>

@@ -309,6 +309,28 @@ describe('binding by one-tap', () => {
     expect(s.toasts).toEqual(['登录成功']);
   });
 
+  it('starts a new attempt on a tick after an untick while the pre-login ran', async () => {
+    const first = deferred<unknown>();
+    const s = await setup({ oneLogin: page({ code: '600000', token: 'op-2' }) });
+    s.native.answers.preLogin = () => first.promise;
+    consent();
+    await settle();
+    consent();
+    s.native.answers.preLogin = async () => ({ vendor: 'CMCC' });
+    consent();
+    await settle();
+    expect(s.native.calls.preLogin).toHaveLength(2);
+    // The first pre-login answers late: its attempt has ended, the second one goes on.
+    await act(async () => first.resolve({ vendor: 'CMCC' }));
+    await settle();
+    expect(s.native.calls.openAuthPage).toHaveLength(1);
+    expect(s.api.postOauthBindOneLogin).toHaveBeenCalledTimes(1);
+    expect(s.api.postOauthBindOneLogin).toHaveBeenCalledWith(
+      expect.objectContaining({ operatorToken: 'op-2' }),
+    );
+    expect(s.store.getState().status).toBe('authenticated');
+  });
+
   it('drops a page answer that comes after the box was unticked, before anything was sent', async () => {
     const pageAnswer = deferred<unknown>();
     const s = await setup({ oneLogin: { openAuthPage: () => pageAnswer.promise } });

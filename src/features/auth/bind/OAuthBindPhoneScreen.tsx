@@ -9,7 +9,6 @@ import { useOAuthBindTokenValue } from '@/shell/routes';
 
 import { signInWithAnswer } from '../completion/loginCompletion';
 import type { RouteParam } from '../completion/returnTargets';
-import { BIND_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
 import {
   BIND_SUCCESS_BACK_DELTA,
@@ -27,6 +26,14 @@ import {
   validateBeforeBind,
   type BindNavigator,
 } from './bindRules';
+import {
+  BIND_FAIL_TOAST,
+  BIND_LOADING,
+  BIND_SCREEN_COPY,
+  BIND_SUBTITLE,
+  BIND_SUCCESS_TOAST,
+  BIND_TITLE,
+} from './copy';
 import { MissingBindTokenModal } from './MissingBindTokenModal';
 import { useOneTapBind } from './useOneTapBind';
 import { AuthBrandHeader, AuthFormPage } from '../login/AuthFormPage';
@@ -101,7 +108,7 @@ export function OAuthBindPhoneScreen({
     validateSubmit: (agreed, phoneNumber, smsCode) =>
       validateBeforeBind(agreed, phoneNumber, smsCode, tokenRef.current),
     submit: async (phoneNumber, smsCode) => {
-      setLoadingTitle(BIND_COPY.binding);
+      setLoadingTitle(BIND_LOADING);
       try {
         const answer = await postOauthBindSms({
           bindToken: tokenRef.current,
@@ -114,7 +121,7 @@ export function OAuthBindPhoneScreen({
       } catch (error) {
         setLoadingTitle(null);
         void deps.tracker.trackLoginFail(OAUTH_BIND_SMS_METHOD, error, FLOW);
-        deps.showToast(apiFailureToastMessage(error, BIND_COPY.failed));
+        deps.showToast(apiFailureToastMessage(error, BIND_FAIL_TOAST));
       }
     },
   });
@@ -130,7 +137,7 @@ export function OAuthBindPhoneScreen({
       await signInWithAnswer(deps.authStore, answer, owned ? completion : null);
       await deps.tracker.trackLoginSuccess(method, answer, FLOW);
       await rememberPolicy(false);
-      deps.showToast(BIND_COPY.success);
+      deps.showToast(BIND_SUCCESS_TOAST);
       if (owned) completion.schedule(BIND_SUCCESS_BACK_MS);
     },
     [aliveRef, completion, deps, rememberPolicy],
@@ -195,10 +202,10 @@ export function OAuthBindPhoneScreen({
         </>
       }
     >
-      <AuthBrandHeader title={BIND_COPY.title} subtitle={BIND_COPY.subtitle} gap="sm" />
+      <AuthBrandHeader title={BIND_TITLE} subtitle={BIND_SUBTITLE} gap="sm" />
       <PhoneCodeForm
         {...form.fields}
-        submitLabel={BIND_COPY.submit}
+        submitLabel={BIND_SCREEN_COPY.submit}
         submitDisabled={!canBindPhone(form.agreed, form.phone, form.code, token)}
         testIDs={{
           phone: 'oauth-bind-phone-input',

@@ -3,7 +3,8 @@ import type { Href } from 'expo-router';
 import { APP_HOME_HREF } from '@/shell/routes';
 
 import { resolveLoginSuccessHref, type RouteParam } from '../completion/returnTargets';
-import { BIND_COPY, LOGIN_COPY } from '../copy';
+import { LOGIN_COPY } from '../copy';
+import { BIND_SCREEN_COPY, BIND_TOKEN_MISSING_TOAST, ONELOGIN_BIND_FAIL_TOAST } from './copy';
 import { isCodeValid, isPhoneValid } from '../login/inputRules';
 
 export const BIND_SUCCESS_BACK_MS = 400;
@@ -15,7 +16,7 @@ export const OAUTH_BIND_SMS_METHOD = 'oauth_bind_sms';
 export const OAUTH_BIND_ONELOGIN_METHOD = 'onelogin';
 export const ONELOGIN_BIND_TIMEOUT_MS = 5000;
 export const ONELOGIN_BIND_ALTERNATE_OPTIONS: readonly { id: string; label: string }[] = [
-  { id: 'sms_login', label: BIND_COPY.smsAlternative },
+  { id: 'sms_login', label: BIND_SCREEN_COPY.smsAlternative },
 ];
 /** Unlike the login screen, a choice of WeChat or Apple on the operator page is reported here. */
 export const BENIGN_ONELOGIN_BIND_ERROR_CODES: readonly string[] = [
@@ -48,7 +49,7 @@ export function validateBeforeBind(
   code: string,
   token: string,
 ): string | null {
-  if (token === '') return BIND_COPY.tokenMissingToast;
+  if (token === '') return BIND_TOKEN_MISSING_TOAST;
   if (!agreed) return LOGIN_COPY.consentRequired;
   if (canBindPhone(agreed, phone, code, token)) return null;
   return isPhoneValid(phone) ? LOGIN_COPY.codeInvalid : LOGIN_COPY.phoneInvalid;
@@ -65,7 +66,7 @@ export function isBenignOneLoginBindError(error: unknown): boolean {
 export function oneLoginBindFailToastMessage(error: unknown): string {
   const message =
     error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : BIND_COPY.oneLoginFailed;
+  return typeof message === 'string' && message.trim() !== '' ? message : ONELOGIN_BIND_FAIL_TOAST;
 }
 
 export function resolveBindPlatform(): 'android' {

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { postOauthBindOneLogin } from '@/data/auth/api';
 import type { SignInAnswer } from '@/data/auth/schemas';
 
-import { BIND_COPY } from '../copy';
 import { apiFailureToastMessage } from '../failureMessages';
 import {
   ONELOGIN_BIND_ALTERNATE_OPTIONS,
@@ -14,6 +13,7 @@ import {
   isBenignOneLoginBindError,
   oneLoginBindFailToastMessage,
 } from './bindRules';
+import { BIND_FAIL_TOAST, BIND_LOADING } from './copy';
 import type { AuthServices } from '../services';
 
 /** The app's own consent box was ticked: that is the agreement the operator page relies on. */
@@ -82,7 +82,7 @@ export function useOneTapBind(host: OneTapBindHost) {
           closePage();
           return;
         }
-        setLoadingTitle(BIND_COPY.binding);
+        setLoadingTitle(BIND_LOADING);
         let answer: SignInAnswer;
         try {
           answer = await postOauthBindOneLogin({
@@ -94,7 +94,7 @@ export function useOneTapBind(host: OneTapBindHost) {
           setLoadingTitle(null);
           closePage();
           if (generation === g.generation && hostRef.current.agreed()) {
-            reportFailure(error, apiFailureToastMessage(error, BIND_COPY.failed));
+            reportFailure(error, apiFailureToastMessage(error, BIND_FAIL_TOAST));
           }
           return;
         }
@@ -103,7 +103,7 @@ export function useOneTapBind(host: OneTapBindHost) {
         try {
           await hostRef.current.finishBind(answer, OAUTH_BIND_ONELOGIN_METHOD);
         } catch (error) {
-          reportFailure(error, apiFailureToastMessage(error, BIND_COPY.failed));
+          reportFailure(error, apiFailureToastMessage(error, BIND_FAIL_TOAST));
         }
       } finally {
         g.page = false;
@@ -129,6 +129,7 @@ export function useOneTapBind(host: OneTapBindHost) {
       })
       .then(
         () => {
+          // A pre-login of an attempt the untick ended no longer holds the flag of the next one.
           if (generation === g.generation) g.preLogin = false;
           void openPage(generation);
         },
@@ -145,10 +146,15 @@ export function useOneTapBind(host: OneTapBindHost) {
       );
   }, [openPage]);
 
-  /** Unticked: a running pre-login or page result is dropped, and the next tick tries again. */
+  /**
+   * Unticked: the attempt ends. A running pre-login or page result is dropped, and the next
+   * tick starts a new attempt without waiting for the old pre-login to answer.
+   */
   const onUnticked = useCallback(() => {
-    guard.current.generation += 1;
-    guard.current.attempted = false;
+    const g = guard.current;
+    g.generation += 1;
+    g.attempted = false;
+    g.preLogin = false;
   }, []);
 
   const reset = useCallback(() => {

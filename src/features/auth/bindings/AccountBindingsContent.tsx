@@ -15,9 +15,19 @@ import { useTheme } from '@/design/theme';
 import { Tab5Elevated } from '@/design/widgets';
 import type { AccountScope } from '@/session';
 
-import { BINDINGS_COPY } from '../copy';
 import { BindingRow, PhoneBadge, WechatBadge } from './BindingRow';
 import { phoneDisplay, resolveBindingView } from './bindingView';
+import {
+  BINDING_STATUS_FAIL_TOAST,
+  PAGE_HINT,
+  ROW_PHONE_LABEL,
+  ROW_WECHAT_LABEL,
+  SECTION_TITLE,
+  STATUS_ACTION,
+  STATUS_BOUND,
+  WECHAT_DESC_BOUND,
+  WECHAT_DESC_UNBOUND,
+} from './copy';
 import { useWechatBinding } from './useWechatBinding';
 import { LoadingMask } from '../login/LoadingMask';
 import { useAuthServices } from '../services';
@@ -70,7 +80,7 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
     if (!statusQuery.isError || statusQuery.errorUpdatedAt === seenFailure.current) return;
     seenFailure.current = statusQuery.errorUpdatedAt;
     void queryClient.invalidateQueries({ queryKey: MINE_QUERY_KEY.allProfilePrefix });
-    deps.toastApiError(statusQuery.error, BINDINGS_COPY.statusFailToast);
+    deps.toastApiError(statusQuery.error, BINDING_STATUS_FAIL_TOAST);
   }, [deps, queryClient, statusQuery.error, statusQuery.errorUpdatedAt, statusQuery.isError]);
 
   const view = resolveBindingView({
@@ -97,9 +107,7 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
     if (navigator.canGoBack()) navigator.back();
     else navigator.replace(SETTINGS_HREF);
   };
-  const topBar = (
-    <TopBar title={BINDINGS_COPY.sectionTitle} titleColor="brand/primary" onBack={onBack} />
-  );
+  const topBar = <TopBar title={SECTION_TITLE} titleColor="brand/primary" onBack={onBack} />;
 
   const waiting =
     signedIn &&
@@ -115,8 +123,7 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
     );
   }
 
-  const statusText = (bound: boolean) =>
-    bound ? BINDINGS_COPY.statusBound : BINDINGS_COPY.statusAction;
+  const statusText = (bound: boolean) => (bound ? STATUS_BOUND : STATUS_ACTION);
   return (
     <View
       testID="account-bindings-page"
@@ -134,18 +141,16 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
           <BindingRow
             testID="account-bindings-row-phone"
             leading={<PhoneBadge />}
-            label={BINDINGS_COPY.rowPhone}
+            label={ROW_PHONE_LABEL}
             description={phoneDisplay(view, profileQuery.data)}
-            status={BINDINGS_COPY.statusBound}
+            status={STATUS_BOUND}
             bound
           />
           <BindingRow
             testID="account-bindings-row-wechat"
             leading={<WechatBadge />}
-            label={BINDINGS_COPY.rowWechat}
-            description={
-              view.wechatBound ? BINDINGS_COPY.wechatDescBound : BINDINGS_COPY.wechatDescUnbound
-            }
+            label={ROW_WECHAT_LABEL}
+            description={view.wechatBound ? WECHAT_DESC_BOUND : WECHAT_DESC_UNBOUND}
             status={statusText(view.wechatBound)}
             bound={view.wechatBound}
             onPress={() => void wechat.onPress()}
@@ -158,7 +163,7 @@ export function AccountBindingsContent({ navigator }: AccountBindingsContentProp
           color="text/secondary"
           style={{ paddingHorizontal: theme.spacing.sm }}
         >
-          {BINDINGS_COPY.pageHint}
+          {PAGE_HINT}
         </Text>
       </ScrollView>
       <LoadingMask

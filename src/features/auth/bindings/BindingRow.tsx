@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Icon, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 
-import { BINDINGS_COPY } from '../copy';
+import { PHONE_BADGE_TEXT } from './copy';
 
 const BADGE = 36;
 
@@ -96,7 +96,7 @@ export function PhoneBadge() {
         adjustsFontSizeToFit
         minimumFontScale={0.7}
       >
-        {BINDINGS_COPY.phoneBadge}
+        {PHONE_BADGE_TEXT}
       </Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { BindingStatus } from '@/data/auth/schemas';
 
-import { BINDINGS_COPY } from '../copy';
+import { PHONE_PLACEHOLDER } from './copy';
 import { AppleAuthError } from '../providers/appleAuth';
 import { WeChatAuthError } from '../providers/wechatAuth';
 
@@ -50,7 +50,7 @@ export function resolveBindingView({
 }
 
 export function phoneDisplay(view: BindingView, profile: BindingProfile | null | undefined) {
-  return view.phoneNumber || text(profile?.phone_number) || BINDINGS_COPY.phonePlaceholder;
+  return view.phoneNumber || text(profile?.phone_number) || PHONE_PLACEHOLDER;
 }
 
 export function isWechatMissingCode(error: unknown): boolean {

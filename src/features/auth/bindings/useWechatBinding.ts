@@ -5,10 +5,19 @@ import { postWechatBind } from '@/data/auth/api';
 import type { BindingStatus } from '@/data/auth/schemas';
 import type { AccountScope } from '@/session';
 
-import { BINDINGS_COPY } from '../copy';
 import type { WeChatAuthResult } from '../providers/wechatAuth';
 import { useWechatWait } from '../wechatReturnWatch';
 import { authLaunchFailToastMessage, isWechatMissingCode, type BindingView } from './bindingView';
+import {
+  BIND_LOADING,
+  WECHAT_ALREADY_BOUND_TOAST,
+  WECHAT_APP_ONLY_TOAST,
+  WECHAT_BIND_FAIL_TOAST,
+  WECHAT_BIND_SUCCESS_TOAST,
+  WECHAT_LAUNCH_FAIL_TOAST,
+  WECHAT_LAUNCH_LOADING,
+  WECHAT_MISSING_AUTH_TOAST,
+} from './copy';
 import type { AuthServices } from '../services';
 
 export type WechatBindingHost = {
@@ -43,11 +52,11 @@ export function useWechatBinding(host: WechatBindingHost) {
       settle();
       setLoadingTitle(null);
       if (isWechatMissingCode(error)) {
-        deps.showToast(BINDINGS_COPY.wechatMissingAuthToast);
+        deps.showToast(WECHAT_MISSING_AUTH_TOAST);
         return;
       }
       if (error instanceof ApiError && error.code === 'unauthorized') return;
-      deps.showToast(authLaunchFailToastMessage(error, BINDINGS_COPY.wechatLaunchFailToast));
+      deps.showToast(authLaunchFailToastMessage(error, WECHAT_LAUNCH_FAIL_TOAST));
     },
     [isCurrent, settle],
   );
@@ -56,20 +65,20 @@ export function useWechatBinding(host: WechatBindingHost) {
     async (result: WeChatAuthResult, generation: number) => {
       const { deps, setLoadingTitle, scope, applyStatus } = hostRef.current;
       settle();
-      setLoadingTitle(BINDINGS_COPY.bindLoading);
+      setLoadingTitle(BIND_LOADING);
       const boundScope = scope();
       let status: BindingStatus;
       try {
         status = await postWechatBind(result.code);
       } catch (error) {
         setLoadingTitle(null);
-        if (isCurrent(generation)) deps.toastApiError(error, BINDINGS_COPY.wechatBindFailToast);
+        if (isCurrent(generation)) deps.toastApiError(error, WECHAT_BIND_FAIL_TOAST);
         return;
       }
       // The server has bound and spent the code: its record holds even for a page left since.
       applyStatus(boundScope, status);
       setLoadingTitle(null);
-      if (isCurrent(generation)) deps.showToast(BINDINGS_COPY.wechatBindSuccessToast);
+      if (isCurrent(generation)) deps.showToast(WECHAT_BIND_SUCCESS_TOAST);
     },
     [isCurrent, settle],
   );
@@ -93,15 +102,15 @@ export function useWechatBinding(host: WechatBindingHost) {
     const { deps, view, setLoadingTitle } = hostRef.current;
     if (wait.pending()) return;
     if (view().wechatBound) {
-      deps.showToast(BINDINGS_COPY.wechatAlreadyBoundToast);
+      deps.showToast(WECHAT_ALREADY_BOUND_TOAST);
       return;
     }
     if (!deps.wechatPlatform()) {
-      deps.showToast(BINDINGS_COPY.wechatAppOnlyToast);
+      deps.showToast(WECHAT_APP_ONLY_TOAST);
       return;
     }
     const launch = wait.begin();
-    setLoadingTitle(BINDINGS_COPY.wechatLaunchLoading);
+    setLoadingTitle(WECHAT_LAUNCH_LOADING);
     try {
       const { state } = await deps.wechatAuth.start('bindings');
       wait.asked(launch, state);

@@ -37,6 +37,9 @@ describe('Sign in with Apple on this platform', () => {
     expect(await appleAuth.isAvailable()).toBe(false);
     expect(await codeOf(appleAuth.signIn())).toBe('unsupported_platform');
     expect(await codeOf(appleAuth.credentialState(CREDENTIAL.user))).toBe('unsupported_platform');
+    expect(await codeOf(appleAuth.assertStillAuthorized(CREDENTIAL.user))).toBe(
+      'unsupported_platform',
+    );
     expect(await codeOf(appleAuth.login(CREDENTIAL, transport))).toBe('unsupported_platform');
     expect(await codeOf(appleAuth.bind(CREDENTIAL, transport, 'session'))).toBe(
       'unsupported_platform',
@@ -99,6 +102,19 @@ describe('Sign in with Apple where the platform offers it', () => {
       .catch((e: AppleAuthError) => e);
     expect(failure).toMatchObject({ code: 'bind_failed', raw: { status: 409 } });
     expect(JSON.stringify(failure)).not.toMatch(/session-token|signature/);
+  });
+
+  it.each([
+    ['authorized', 'resolved'],
+    ['revoked', 'credential_revoked'],
+    ['notFound', 'credential_revoked'],
+    ['transferred', 'credential_revoked'],
+  ])('with the credential state %s, assertStillAuthorized gives %s', async (state, outcome) => {
+    const apple = new AppleAuthAdapter({
+      service: { ...service, credentialState: async () => state },
+      getPlatform: () => 'ios',
+    });
+    expect(await codeOf(apple.assertStillAuthorized(CREDENTIAL.user))).toBe(outcome);
   });
 
   it('refuses a credential without an identity token', async () => {

@@ -4,6 +4,8 @@ import { appleLoginDataSchema } from '@/data/auth/schemas';
 import { isDevelopmentBuild } from '@/platform/buildInfo';
 import { fetchTransport, type HttpTransport } from '@/platform/http';
 
+import { APPLE_CREDENTIAL_REVOKED_TEXT } from '../copy';
+
 /**
  * Sign in with Apple is a platform service Android does not offer. The layer
  * here has the shape the shared sign-in code expects of it; without the
@@ -115,6 +117,9 @@ export const defaultAppleAuthDeps: AppleAuthDeps = {
   getPlatform: resolveAppleLoginPlatform,
 };
 
+/** The credential state of a user who is still signed in with Apple. */
+const AUTHORIZED_STATE = 'authorized';
+
 const unsupported = () => new AppleAuthError('unsupported_platform', '当前平台不支持 Apple 登录');
 
 export class AppleAuthAdapter {
@@ -141,6 +146,14 @@ export class AppleAuthAdapter {
 
   async credentialState(user: string): Promise<string> {
     return this.service().credentialState(user);
+  }
+
+  /** Rejects with "credential_revoked" when the user's Apple credential is no longer valid. */
+  async assertStillAuthorized(user: string): Promise<void> {
+    const state = await this.credentialState(user);
+    if (state !== AUTHORIZED_STATE) {
+      throw new AppleAuthError('credential_revoked', APPLE_CREDENTIAL_REVOKED_TEXT);
+    }
   }
 
   /**

@@ -11,7 +11,7 @@ import { testQueryClient } from '@test/queryClient';
 import { setTestSession, signInAs } from '@test/session';
 import { toasts } from '@test/toast';
 
-import { fakeMine, mineTestLayout, ORIGIN } from '../testing';
+import { fakeImageManipulator, fakeMine, mineTestLayout, ORIGIN } from '../testing';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 jest.mock('@/data/profile/api');
@@ -260,6 +260,53 @@ describe('ProfileEditScreen avatar', () => {
     expect(fake.api.uploadAvatar).not.toHaveBeenCalled();
     const fields = fake.services.recordDiagnostic.mock.calls.map(([l]) => l.fields);
     expect(fields).toEqual(line ? [{ source: 'camera' }, line] : [{ source: 'camera' }]);
+  });
+
+  it('brings a huge picture down to 2048 px, uploads that and then deletes it', async () => {
+    answerAlertWith('从相册选择');
+    const fake = fakeMine();
+    fake.services.imageManipulator = fakeImageManipulator({ width: 12000, height: 12000 });
+    renderEdit(fake);
+    await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
+    press('profile-avatar-button');
+    await waitFor(() => expect(toasts()).toEqual(['头像已更新']));
+    expect(fake.services.imageManipulator.manipulate).toHaveBeenCalledWith(
+      'file:///pick/a.jpg',
+      [{ resize: { width: 2048 } }],
+      0.9,
+    );
+    expect(fake.api.uploadAvatar.mock.calls[0][0]).toEqual({
+      uri: 'file:///scaled/1.jpg',
+      name: 'avatar.jpg',
+      type: 'image/jpeg',
+    });
+    expect(fake.services.imageManipulator.deleteOutput).toHaveBeenCalledWith(
+      'file:///scaled/1.jpg',
+    );
+  });
+
+  it.each<[string, ReturnType<typeof fakeImageManipulator>, string, string]>([
+    ['no picture', fakeImageManipulator(null), '无法读取这张图片，换一张试试', 'not_an_image'],
+    [
+      'a scaled picture still too large',
+      fakeImageManipulator({ width: 9000, height: 9000 }, 3_000_000),
+      '图片太大了，换一张试试',
+      'too_large',
+    ],
+  ])('uploads nothing when the picked file is %s', async (_name, manipulator, shown, terminal) => {
+    answerAlertWith('从相册选择');
+    const fake = fakeMine();
+    fake.services.imageManipulator = manipulator;
+    renderEdit(fake);
+    await waitFor(() => expect(nickname().props.value).toBe('小蛙同学'));
+    press('profile-avatar-button');
+    await waitFor(() => expect(toasts()).toEqual([shown]));
+    expect(fake.api.uploadAvatar).not.toHaveBeenCalled();
+    expect(fake.services.recordDiagnostic.mock.calls.at(-1)?.[0]).toEqual({
+      name: 'avatar',
+      fields: { terminal },
+    });
+    expect(screen.queryByTestId('profile-busy-overlay')).toBeNull();
   });
 
   it.each<[string, ApiError, string, string[]]>([

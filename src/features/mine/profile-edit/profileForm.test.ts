@@ -94,6 +94,9 @@ describe('validateSave', () => {
     ['小蛙', '', { ok: true, body: { nickname: '小蛙', sign: '' } }],
     ['小蛙', undefined, { ok: true, body: { nickname: '小蛙', sign: '' } }],
     ['   ', '你好', { ok: false, message: '请填写昵称' }],
+    ['\u200B\u200D\u2060\uFEFF', '你好', { ok: false, message: '请填写昵称' }],
+    // Only blanks are trimmed: what the learner typed otherwise is sent as it is.
+    ['\u200B小蛙', '', { ok: true, body: { nickname: '\u200B小蛙', sign: '' } }],
   ])('%j, %j', (nickname, sign, expected) => {
     expect(validateSave(nickname, sign)).toEqual(expected);
   });

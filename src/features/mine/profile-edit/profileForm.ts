@@ -1,5 +1,6 @@
 import type { SaveProfileBody } from '@/data/profile/api';
 import type { Profile } from '@/data/profile/schemas';
+import { isBlankText } from '@/design/visibleText';
 import type { ImagePickerErrorCode } from '@/media/imagePicker';
 import { resolveApiResourceUrl } from '@/media/urls';
 
@@ -66,9 +67,10 @@ export function refillProfileForm(
 
 export type SaveValidation = { ok: true; body: SaveProfileBody } | { ok: false; message: string };
 
+/** A nickname of blanks or of characters that draw nothing is no nickname. */
 export function validateSave(nickname: string, sign: string | undefined): SaveValidation {
   const trimmed = nickname.trim();
-  if (!trimmed) return { ok: false, message: PROFILE_EDIT_COPY.nicknameRequired };
+  if (isBlankText(trimmed)) return { ok: false, message: PROFILE_EDIT_COPY.nicknameRequired };
   return { ok: true, body: { nickname: trimmed, sign: (sign ?? '').trim() } };
 }
 

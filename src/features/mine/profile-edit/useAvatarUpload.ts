@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { UploadFile } from '@/api';
 import { uploadAvatar } from '@/data/profile/api';
 import { mapMineError } from '@/data/profile/errors';
 import { showToast } from '@/design/toast';
@@ -7,8 +8,9 @@ import { avatarScheme, progressBucket, type ProgressBucket } from '@/diagnostics
 import { ImagePickerError, type ImageSource, type PickedImage } from '@/media/imagePicker';
 import { toastApiError, useSingleFlight } from '@/shell/hooks';
 
-import { PROFILE_EDIT_COPY } from './copy';
-import { AVATAR_PICK_OPTIONS, avatarFileName, imagePickerMessage } from './profileForm';
+import { prepareAvatarImage } from './avatarImage';
+import { AVATAR_IMAGE_TOASTS, PROFILE_EDIT_COPY } from './copy';
+import { AVATAR_PICK_OPTIONS, imagePickerMessage } from './profileForm';
 import { useMineServices } from '../services';
 
 const SLOW_UPLOAD_MS = 1000;
@@ -25,7 +27,7 @@ function uploadTerminal(failure: unknown): UploadTerminal {
  * while one runs is dropped. `onUploaded` gets the stored path.
  */
 export function useAvatarUpload(onUploaded: (src: string) => void) {
-  const { pickImage, recordDiagnostic, now } = useMineServices();
+  const { pickImage, imageManipulator, recordDiagnostic, now } = useMineServices();
   const running = useRef(false);
   const [uploading, setUploading] = useState(false);
 
@@ -35,7 +37,7 @@ export function useAvatarUpload(onUploaded: (src: string) => void) {
   );
 
   const upload = useCallback(
-    async (image: PickedImage) => {
+    async (file: UploadFile) => {
       if (running.current) return;
       running.current = true;
       setUploading(true);
@@ -51,19 +53,12 @@ export function useAvatarUpload(onUploaded: (src: string) => void) {
         }
       };
       try {
-        const reply = await uploadAvatar(
-          {
-            uri: image.uri,
-            name: avatarFileName(image.uri, image.fileName),
-            type: image.mimeType || 'image/jpeg',
-          },
-          (sent, total) => {
-            const bucket = progressBucket(sent, total);
-            if (bucket === lastBucket) return;
-            lastBucket = bucket;
-            note({ progress: bucket });
-          },
-        );
+        const reply = await uploadAvatar(file, (sent, total) => {
+          const bucket = progressBucket(sent, total);
+          if (bucket === lastBucket) return;
+          lastBucket = bucket;
+          note({ progress: bucket });
+        });
         note({ progress: 100, terminal: 'ok' });
         noteIfSlow();
         onUploaded(reply.src);
@@ -103,9 +98,20 @@ export function useAvatarUpload(onUploaded: (src: string) => void) {
           bytes: image.fileSize,
           mime: image.mimeType,
         });
-        await upload(image);
+        // What is no picture never goes up, and a huge one goes up brought down to size.
+        const prepared = await prepareAvatarImage(image, imageManipulator);
+        if (!prepared.ok) {
+          note({ terminal: prepared.problem });
+          showToast(AVATAR_IMAGE_TOASTS[prepared.problem]);
+          return;
+        }
+        try {
+          await upload(prepared.file);
+        } finally {
+          prepared.release();
+        }
       },
-      [note, pickImage, upload],
+      [imageManipulator, note, pickImage, upload],
     ),
   );
 

@@ -9,14 +9,12 @@ import { LotusCoinIcon, Tab5Elevated } from '@/design/widgets';
 
 import { MINE_HOME_COPY } from './copy';
 import { MINE_CARD_RADIUS } from './MineLoginOverlay';
-
-/** "label value", as a screen reader says a balance. */
-const balanceLabel = (label: string, value: number) => `${label} ${value}`;
+import { countLabel, UnknownCount, type MineCount } from './UnknownCount';
 
 type RewardCellProps = {
   testID: string;
   label: string;
-  value: number;
+  value: MineCount;
   valueColor: ColorKey;
   Art: ComponentType<VectorArtworkProps>;
   onPress?: () => void;
@@ -30,7 +28,7 @@ export function RewardCell({ testID, label, value, valueColor, Art, onPress }: R
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={balanceLabel(label, value)}
+      accessibilityLabel={countLabel(label, value)}
       style={{
         flex: 1,
         alignItems: 'center',
@@ -39,9 +37,16 @@ export function RewardCell({ testID, label, value, valueColor, Art, onPress }: R
       }}
     >
       <Art width={48} height={48} />
-      <Text variant="zh/display/xl" color={valueColor}>
-        {value}
-      </Text>
+      {value === undefined ? (
+        <UnknownCount
+          testID={`${testID}-unknown`}
+          lineHeight={theme.typography['zh/display/xl'].lineHeight}
+        />
+      ) : (
+        <Text variant="zh/display/xl" color={valueColor}>
+          {value}
+        </Text>
+      )}
       <Text variant="zh/caption/sm" color="text/secondary">
         {label}
       </Text>
@@ -50,9 +55,9 @@ export function RewardCell({ testID, label, value, valueColor, Art, onPress }: R
 }
 
 export type MineSettlementCardProps = {
-  footprint: number;
-  lotus: number;
-  leafCoin: number;
+  footprint: MineCount;
+  lotus: MineCount;
+  leafCoin: MineCount;
   onFootprint?: () => void;
   onLotus?: () => void;
   onLeaf?: () => void;
@@ -94,7 +99,7 @@ export function MineSettlementCard({
         onPress={onLeaf}
         disabled={!onLeaf}
         accessibilityRole="button"
-        accessibilityLabel={balanceLabel(MINE_HOME_COPY.leafCoin, leafCoin)}
+        accessibilityLabel={countLabel(MINE_HOME_COPY.leafCoin, leafCoin)}
         style={{
           flexDirection: 'row',
           alignItems: 'center',
@@ -107,9 +112,16 @@ export function MineSettlementCard({
       >
         <LotusCoinIcon size={48} />
         <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: theme.spacing.xs }}>
-          <Text variant="zh/heading/xl" color="reward/leaf-coin">
-            {leafCoin}
-          </Text>
+          {leafCoin === undefined ? (
+            <UnknownCount
+              testID="mine-settlement-leaf-unknown"
+              lineHeight={theme.typography['zh/heading/xl'].lineHeight}
+            />
+          ) : (
+            <Text variant="zh/heading/xl" color="reward/leaf-coin">
+              {leafCoin}
+            </Text>
+          )}
           <Text variant="zh/body/sm" color="text/secondary">
             {MINE_HOME_COPY.leafCoin}
           </Text>

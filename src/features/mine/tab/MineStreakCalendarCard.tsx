@@ -8,6 +8,7 @@ import { Tab5Elevated } from '@/design/widgets';
 
 import { MINE_HOME_COPY } from './copy';
 import { MINE_CARD_RADIUS } from './MineLoginOverlay';
+import { UnknownCount, type MineCount } from './UnknownCount';
 
 const MASCOT_LABEL = '连胜';
 
@@ -33,7 +34,7 @@ export function WeekDayCell({ day }: { day: WeekDay }) {
 }
 
 export type MineStreakCalendarCardProps = {
-  streakDays: number;
+  streakDays: MineCount;
   weekDays: readonly WeekDay[];
   onCalendar?: () => void;
 };
@@ -81,9 +82,16 @@ export function MineStreakCalendarCard({
           <Text variant="zh/title/md" color="text/primary">
             {MINE_HOME_COPY.streakLead}
           </Text>
-          <Text testID="mine-streak-days" variant="zh/display/xl" color="brand/primary">
-            {streakDays}
-          </Text>
+          {streakDays === undefined ? (
+            <UnknownCount
+              testID="mine-streak-days-unknown"
+              lineHeight={theme.typography['zh/display/xl'].lineHeight}
+            />
+          ) : (
+            <Text testID="mine-streak-days" variant="zh/display/xl" color="brand/primary">
+              {streakDays}
+            </Text>
+          )}
           <Text variant="zh/title/md" color="text/primary">
             {MINE_HOME_COPY.streakUnit}
           </Text>

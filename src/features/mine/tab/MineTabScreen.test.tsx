@@ -213,7 +213,37 @@ describe('MineTabScreen signed in', () => {
     expect(api.fetchMineSummary.mock.calls.length).toBeGreaterThan(before);
   });
 
-  it('shows zeros after a failed summary refetch but keeps the last profile', async () => {
+  const UNKNOWN_COUNTS = [
+    'mine-settlement-footprint-unknown',
+    'mine-settlement-lotus-unknown',
+    'mine-settlement-leaf-unknown',
+    'mine-streak-days-unknown',
+  ];
+
+  it.each([
+    ['a server failure', new ApiError('http', '请求失败(500)', { status: 500 })],
+    ['a body that is not JSON', new ApiError('invalid_response', '响应格式错误')],
+    ['a reply of the wrong shape', new ApiError('validation', '数据格式错误')],
+    ['no connection', new ApiError('offline', '网络请求失败')],
+  ])('shows the counts as unknown, never as zeros, after %s', async (_name, failure) => {
+    signInAs(42);
+    const fake = fakeMine();
+    fake.replies.summary = failure;
+    renderMine(fake);
+    await screen.findByText('小蛙同学');
+    await waitFor(() => expect(fake.api.fetchMineSummary).toHaveBeenCalled());
+    for (const testID of UNKNOWN_COUNTS) expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('mine-streak-days')).toBeNull();
+    expect([
+      label('mine-settlement-footprint'),
+      label('mine-settlement-lotus'),
+      label('mine-settlement-leaf'),
+    ]).toEqual(['脚印 未知', '红莲 未知', '荷叶币 未知']);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(fake.services.trackCheckinOncePerDay).not.toHaveBeenCalled();
+  });
+
+  it('shows the counts as unknown after a failed refetch but keeps the last profile', async () => {
     signInAs(42);
     const fake = fakeMine();
     const { client } = renderMine(fake);
@@ -221,7 +251,8 @@ describe('MineTabScreen signed in', () => {
     fake.replies.summary = new ApiError('offline', '网络请求失败');
     fake.replies.profile = new ApiError('offline', '网络请求失败');
     await act(() => client.invalidateQueries({ queryKey: ['mine'] }));
-    await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 0'));
+    await waitFor(() => expect(label('mine-settlement-footprint')).toBe('脚印 未知'));
+    expect(screen.getByTestId('mine-streak-days-unknown')).toBeTruthy();
     expect(screen.getAllByText('--')).toHaveLength(7);
     expect(screen.getByText('小蛙同学')).toBeTruthy();
   });

@@ -54,9 +54,9 @@ export function MineTabScreen() {
         />
         <MineCardStack>
           <MineSettlementCard
-            footprint={tab.view.footprintBalance}
-            lotus={tab.view.redLotusBalance}
-            leafCoin={tab.view.lotusCoinBalance}
+            footprint={tab.footprint}
+            lotus={tab.lotus}
+            leafCoin={tab.leafCoin}
             onFootprint={go(targets.footprint)}
             onLotus={go(targets.lotus)}
             onLeaf={go(targets.leaf)}
@@ -67,8 +67,8 @@ export function MineTabScreen() {
         </MineCardStack>
         <MineCardStack>
           <MineStreakCalendarCard
-            streakDays={tab.view.streakDays}
-            weekDays={tab.view.weekDays}
+            streakDays={tab.streakDays}
+            weekDays={tab.weekDays}
             onCalendar={go(targets.calendar)}
           />
           {tab.signedIn ? null : (

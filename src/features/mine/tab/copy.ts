@@ -15,4 +15,6 @@ export const MINE_HOME_COPY = {
   badges: '我的徽章',
   lotusMarket: '荷花市集',
   lotusMarketBubble: '荷花市集正在建设中，敬请期待',
+  /** Read out where a balance or the streak is not known. */
+  unknown: '未知',
 } as const;

@@ -43,9 +43,11 @@ export function useMineTab() {
     }, [queryClient, scope]),
   );
 
-  // A failed refetch shows zeros rather than numbers that may be stale.
+  // Until a summary arrives, and after a failed refetch, the counts are unknown: neither zeros
+  // nor numbers that may be stale stand for the learner's balances.
   const summary = summaryQuery.status === 'success' ? summaryQuery.data : undefined;
   const view = summaryToViewModel(summary);
+  const known = (count: number) => (summary ? count : undefined);
   const { trackCheckinOncePerDay, now } = services;
   useEffect(() => {
     if (!summary) return;
@@ -60,7 +62,11 @@ export function useMineTab() {
     title: formatProfileTitle(signedIn, profileData),
     sign: formatProfileSign(signedIn, profileData),
     avatarUrl: mineAvatarUrl(signedIn, profileData, services.apiOrigin),
-    view,
+    footprint: known(view.footprintBalance),
+    lotus: known(view.redLotusBalance),
+    leafCoin: known(view.lotusCoinBalance),
+    streakDays: known(view.streakDays),
+    weekDays: view.weekDays,
     badges: ownedBadgesForCard(badgesQuery.status === 'success' ? badgesQuery.data : undefined),
   };
 }

@@ -167,6 +167,7 @@ describe('SupportTicketDetailScreen reading', () => {
 describe('SupportTicketDetailScreen replies', () => {
   it.each([
     ['blanks only', '  \n ', '请输入补充内容'],
+    ['zero-width characters only', ' \u200B\u2060 ', '请输入补充内容'],
     ['2001 characters', '泰'.repeat(2001), '补充内容不能超过 2000 个字'],
   ])('refuses %s with a toast and sends nothing', async (_case, text, message) => {
     const s = setup();

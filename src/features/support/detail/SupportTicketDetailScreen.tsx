@@ -15,7 +15,7 @@ import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 import { useAuthStore } from '@/session';
 
-import { TicketDetailBody } from './TicketDetailBody';
+import { DetailBody } from './DetailBody';
 import { supportCategoryName } from '../config/categoryName';
 import { TICKET_DETAIL_COPY } from '../copy';
 import { useSupportIdentity } from '../identity/useSupportIdentity';
@@ -112,7 +112,7 @@ export function SupportTicketDetailScreen() {
     );
   } else {
     body = (
-      <TicketDetailBody
+      <DetailBody
         detail={detailQuery.data}
         categoryName={supportCategoryName(configQuery.data, detailQuery.data.category)}
         identity={identity}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isApiError } from '@/api';
 import type { SupportIdentity } from '@/data/support/api';
+import { isBlankText } from '@/design/visibleText';
 
 import { TICKET_DETAIL_COPY } from '../copy';
 import { SUPPORT_BODY_MAX, supportBodyLength } from '../new-ticket/draft';
@@ -43,7 +44,7 @@ export function useTicketReply({
   const send = async () => {
     if (sendingRef.current) return;
     const trimmed = text.trim();
-    if (trimmed === '') {
+    if (isBlankText(trimmed)) {
       showToast(TICKET_DETAIL_COPY.emptyReply);
       return;
     }

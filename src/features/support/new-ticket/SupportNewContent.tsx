@@ -150,7 +150,9 @@ export function SupportNewContent({
       forgetOperation();
     } catch (failure) {
       if (isPickerError(failure)) {
-        if (failure.code !== 'cancelled') showToast(failure.message);
+        // The picker's own words for a file of another type name its MIME type.
+        if (failure.code === 'unsupported_type') showToast(NEW_TICKET_COPY.notAnImage);
+        else if (failure.code !== 'cancelled') showToast(failure.message);
       } else if (failure instanceof SupportImageError) {
         showToast(failure.message);
       } else {

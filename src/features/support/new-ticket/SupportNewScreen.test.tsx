@@ -325,6 +325,11 @@ describe('SupportNewScreen screenshots', () => {
       ['未获得相机或相册权限'],
     ],
     [
+      'a file that is no picture',
+      new ImagePickerError('unsupported_type', '不支持的 MIME：text/plain', 'album'),
+      ['只能选择图片作为截图'],
+    ],
+    [
       'a picture too large after shrinking',
       new SupportImageError('too_large', '截图处理后仍超过 4 MiB，请选择更小的图片'),
       ['截图处理后仍超过 4 MiB，请选择更小的图片'],

@@ -1,3 +1,5 @@
+import { visibleLength } from '@/design/visibleText';
+
 import { DRAFT_RULE_COPY } from '../copy';
 
 export const SUPPORT_BODY_MIN = 10;
@@ -5,9 +7,12 @@ export const SUPPORT_BODY_MAX = 2000;
 /** The input itself stops a little above the limit, so an over-long paste shows its count. */
 export const SUPPORT_BODY_INPUT_MAX = 2100;
 
-/** Length in UTF-16 code units of the trimmed text. */
+/**
+ * The characters a learner counts in the trimmed text (an emoji is one, a zero-width character
+ * none); the text sent stays as typed, trimmed.
+ */
 export function supportBodyLength(body: string): number {
-  return body.trim().length;
+  return visibleLength(body);
 }
 
 /** The first rule the draft breaks, as the message to show; undefined when it passes. */

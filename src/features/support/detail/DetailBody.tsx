@@ -112,7 +112,7 @@ function ReplyCard({
  * A ticket's header under its category's shown name, its conversation in the server's order
  * and, while open, the reply box.
  */
-export function TicketDetailBody({
+export function DetailBody({
   detail,
   categoryName,
   identity,
