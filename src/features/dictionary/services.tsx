@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { showToast } from '@/design/toast';
 import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
+import { showToast } from '@/design/toast';
 import { useCardAudio, type CardAudio } from '@/features/study';
 import { toastApiError } from '@/shell/hooks';
 

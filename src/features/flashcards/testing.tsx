@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import type { CatalogItem } from '@/data/decks/api';
+import { createSessionJournal } from '@/data/journal/journal';
 import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
 import type { DisplayPrefsPort, ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
-import { createSessionJournal } from '@/data/journal/journal';
 import * as starQueries from '@/data/stars/queries';
 import type { DeckCollect } from '@/data/stars/queries';
 import type { CardAudioResult } from '@/features/study';

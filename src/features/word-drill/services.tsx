@@ -1,10 +1,10 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { COLLECT_TYPE, fetchCollectStatus, toggleCollect } from '@/data/stars/api';
 import type { StarredMap } from '@/data/stars/starred';
 import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import { useAppSettingPrefsPort, type DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { defaultCardAudioDeps, type CardAudioDeps } from '@/features/study';
 import { CachedImage, type CachedImageProps } from '@/media/CachedImage';
 import { randomUUID } from '@/platform/randomId';

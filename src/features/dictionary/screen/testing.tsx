@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
+import { dictEntry, dictRelated } from '@/data/dictionary/fixtures';
 import { DISPLAY_PREFS_DEFAULTS } from '@/data/preferences/prefsModel';
 import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
-import { dictEntry, dictRelated } from '@/data/dictionary/fixtures';
 import { COLLECT_STATUS_PATH, COLLECT_STORE_PATH } from '@/data/stars/api';
 import type { CardAudioResult } from '@/features/study';
 import { IDLE_AUDIO_STATUS } from '@/media/audio';

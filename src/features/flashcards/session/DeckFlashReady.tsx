@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { DeckKind } from '@/data/decks/api';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { cardDisplayOf } from '@/features/decks';

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { DeckKind } from '@/data/decks/api';
 import { recordCardView } from '@/data/decks/api';
 import { learnedDecksQueryKey } from '@/data/decks/queries';
+import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { CardAudio } from '@/features/study';
 import { useAuthStore } from '@/session';
 
