@@ -1,4 +1,4 @@
-import { resolveAuthIdentityScope, resolveMineScope } from './accountScope';
+import { isPendingScopeOf, resolveAuthIdentityScope, resolveMineScope } from './accountScope';
 
 describe('resolveMineScope', () => {
   it.each([
@@ -24,5 +24,24 @@ describe('resolveAuthIdentityScope', () => {
     ['anonymous', null, 7, 'anonymous'],
   ] as const)('(%p, %p, %p) gives %p', (status, userId, epoch, expected) => {
     expect(resolveAuthIdentityScope(status, userId, epoch)).toBe(expected);
+  });
+});
+
+describe('isPendingScopeOf', () => {
+  it.each([
+    ['authenticated-pending', 3, true],
+    ['authenticated-pending:3', 3, true],
+    ['authenticated-pending:2', 3, false],
+    ['authenticated-pending:30', 3, false],
+    ['anonymous', 3, false],
+    [3, 3, false],
+    [['authenticated-pending'], 3, false],
+  ] as const)('%j of epoch %p: %p', (element, epoch, expected) => {
+    expect(isPendingScopeOf(element, epoch)).toBe(expected);
+  });
+
+  it('knows both forms the resolvers give a pending session', () => {
+    expect(isPendingScopeOf(resolveMineScope(true, null), 4)).toBe(true);
+    expect(isPendingScopeOf(resolveAuthIdentityScope('authenticated', null, 4), 4)).toBe(true);
   });
 });

@@ -29,3 +29,11 @@ export function resolveAuthIdentityScope(
   if (userId !== null && userId !== undefined) return userId;
   return `authenticated-pending:${epoch}`;
 }
+
+/**
+ * Whether a query key element is the scope of the pending session of `epoch`, in either form.
+ * What that session fetched belongs to the account whose id it resolves to.
+ */
+export function isPendingScopeOf(element: unknown, epoch: number): boolean {
+  return element === 'authenticated-pending' || element === `authenticated-pending:${epoch}`;
+}

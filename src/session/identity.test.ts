@@ -1,7 +1,7 @@
 import { SECURE_KEYS } from '@/storage';
 
 import type { AuthStore } from './authStore';
-import { authCacheIdentity, captureAuthIdentity } from './identity';
+import { authCacheIdentity, authSessionIdentity, captureAuthIdentity } from './identity';
 import { memorySession } from './testing';
 
 /** A store as after a cold start that restored a session: token known, user id not. */
@@ -93,5 +93,30 @@ describe('authCacheIdentity', () => {
     store.setState({ user: { id: 42 } });
     expect(before).toBe('authenticated:pending:1');
     expect(authCacheIdentity(store.getState())).toBe('authenticated:42:1');
+  });
+});
+
+describe('authSessionIdentity', () => {
+  it('stays through the resolution of the user id and a token refresh, and changes with the rest', async () => {
+    const store = await restoredStore();
+    const seen = () => authSessionIdentity(store.getState());
+    const restored = seen();
+    expect(restored).toBe('authenticated:1');
+
+    store.setState({ user: { id: 42 } });
+    await store.getState().replaceSessionTokens('tok-2', 'refresh-2');
+    expect(seen()).toBe(restored);
+
+    // Every other change of the cache identity is a new session.
+    const texts = [restored];
+    await store.getState().clearSession('sign_out');
+    texts.push(seen());
+    await store.getState().signIn('tok-3', { id: 42 }, 'refresh-3');
+    texts.push(seen());
+    await store.getState().signIn('tok-4', { id: 7 }, 'refresh-4');
+    texts.push(seen());
+    await store.getState().hydrate();
+    texts.push(seen());
+    expect(new Set(texts).size).toBe(texts.length);
   });
 });

@@ -39,3 +39,14 @@ export function authCacheIdentity(
   const user = state.user === null ? 'pending' : String(state.user.id);
   return [state.status, user, String(state.sessionEpoch)].join(':');
 }
+
+/**
+ * The text of one session: status and epoch. It keeps its value while the session's user id
+ * is resolved (the one change of user an epoch allows) and changes with everything else that
+ * changes `authCacheIdentity`: every sign-in, sign-out and restore raises the epoch.
+ */
+export function authSessionIdentity(
+  state: Pick<AuthSessionState, 'status' | 'sessionEpoch'>,
+): string {
+  return [state.status, String(state.sessionEpoch)].join(':');
+}

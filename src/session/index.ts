@@ -8,5 +8,15 @@ export {
 export { apiClient } from './defaultClient';
 export { purgeOrphanCredentialsOnFreshInstall } from './credentialPurge';
 export { upgradeLegacySessionInBackground } from './tokenRefresh';
-export { resolveAuthIdentityScope, resolveMineScope, type AccountScope } from './accountScope';
-export { authCacheIdentity, captureAuthIdentity, type AuthIdentity } from './identity';
+export {
+  isPendingScopeOf,
+  resolveAuthIdentityScope,
+  resolveMineScope,
+  type AccountScope,
+} from './accountScope';
+export {
+  authCacheIdentity,
+  authSessionIdentity,
+  captureAuthIdentity,
+  type AuthIdentity,
+} from './identity';

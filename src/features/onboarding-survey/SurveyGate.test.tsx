@@ -330,7 +330,7 @@ describe('SurveyGate retention of a completed state', () => {
     expect(screen.getByTestId('survey-gate-error')).toBeTruthy();
   });
 
-  it('loads the numeric scope once the user id arrives', async () => {
+  it('keeps the map shown while the numeric scope loads once the user id arrives', async () => {
     const fake = fakeSurveyServices();
     fake.reply(COMPLETED);
     signInAs(null, 4);
@@ -339,12 +339,27 @@ describe('SurveyGate retention of a completed state', () => {
     let finish!: (state: typeof COMPLETED) => void;
     fake.reply(new Promise((resolve) => (finish = resolve)));
     await act(async () => signInAs(7, 4));
+    expect(screen.getByTestId('map')).toBeTruthy();
     await settle();
-    expect(screen.getByTestId('survey-gate-loading')).toBeTruthy();
+    expect(screen.getByTestId('map')).toBeTruthy();
+    expect(screen.queryByTestId('survey-gate-loading')).toBeNull();
     await act(async () => finish(COMPLETED));
     await settle();
     expect(screen.getByTestId('map')).toBeTruthy();
     expect(fake.applyPhoneticDefaults).toHaveBeenCalledWith(7, DEFAULTS);
+  });
+
+  it('waits again for the survey of a new session, whatever the last one showed', async () => {
+    const fake = fakeSurveyServices();
+    fake.reply(COMPLETED);
+    signInAs(null, 4);
+    renderGate(fake);
+    await settle();
+    fake.reply(new Promise(() => {}));
+    await act(async () => signInAs(8, 5));
+    await settle();
+    expect(screen.getByTestId('survey-gate-loading')).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
   });
 });
 
@@ -374,6 +389,30 @@ describe('SurveyGate with the phone’s record of finished surveys', () => {
       expect(fake.getOnboardingSurvey).toHaveBeenCalledTimes(3);
       expect(screen.queryByTestId('survey-gate-refresh-notice')).toBeNull();
       expect(screen.getByTestId('map')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, number[], number | null, boolean]>([
+    ['this account', [7], 7, true],
+    ['another account', [8], 7, false],
+    ['some account, while the id is pending', [8], null, true],
+    ['no account, while the id is pending', [], null, false],
+  ])(
+    'with a record of %s a survey call still on its way lets through: %s',
+    async (_, ids, user, passes) => {
+      const fake = fakeSurveyServices(recordOf(...ids).record);
+      let finish!: (state: typeof OPEN) => void;
+      fake.reply(new Promise((resolve) => (finish = resolve)));
+      signInAs(user, 4);
+      const { getPathname } = renderGate(fake);
+      await settle();
+      expect(screen.queryByTestId('map') !== null).toBe(passes);
+      expect(screen.queryByTestId('survey-gate-loading') !== null).toBe(!passes);
+      expect(screen.queryByTestId('survey-gate-refresh-notice')).toBeNull();
+      // The server's answer wins over what the phone knew.
+      await act(async () => finish(OPEN));
+      await settle();
+      expect(getPathname()).toBe('/onboarding-survey');
     },
   );
 

@@ -7,7 +7,7 @@ import { failureView } from '@/data/failureView';
 import { knownSurveyCompletion } from '@/data/survey/completionRecord';
 import { surveyQueryOptions } from '@/data/survey/queries';
 import { StateView } from '@/design';
-import { resolveAuthIdentityScope, useAuthStore } from '@/session';
+import { authSessionIdentity, resolveAuthIdentityScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
 import { SplashArt } from '@/shell/root/SplashArt';
 import { ONBOARDING_SURVEY_HREF } from '@/shell/routes';
@@ -37,8 +37,12 @@ export function SurveyGate({
   const status = useAuthStore((state) => state.status);
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const sessionEpoch = useAuthStore((state) => state.sessionEpoch);
+  const session = useAuthStore((state) => authSessionIdentity(state));
   const authenticated = status === 'authenticated';
   const scope = resolveAuthIdentityScope(status, userId, sessionEpoch);
+  // The session the map was last let through for: the user id it resolves later asks again
+  // under a new key, and must not take the map away while it does.
+  const [passedSession, setPassedSession] = useState<string | null>(null);
 
   const query = useQuery({
     ...surveyQueryOptions(scope),
@@ -88,31 +92,42 @@ export function SurveyGate({
     void applyPhoneticDefaults(knownUserId, defaults).catch(() => {});
   }, [knownUserId, completed, defaults, applyPhoneticDefaults]);
 
-  if (status === 'unknown') return <SplashArt variant="startup" testID="survey-gate-pending" />;
-  if (!authenticated) return <>{children}</>;
-  if (query.isPending) return <SurveyGateLoading testID="survey-gate-loading" />;
+  const view = gateView({
+    status,
+    isPending: query.isPending,
+    isError,
+    retained,
+    completed: data?.completed,
+    knownCompleted,
+    shownThisSession: passedSession === session,
+  });
+  const open = view === 'open' || view === 'notice';
+  if (open && passedSession !== session) setPassedSession(session);
 
-  if (!isError || retained) {
-    if (data && data.completed === false) return <Redirect href={ONBOARDING_SURVEY_HREF} />;
-    if (!retained) return <>{children}</>;
+  switch (view) {
+    case 'session-unknown':
+      return <SplashArt variant="startup" testID="survey-gate-pending" />;
+    case 'open':
+      return <>{children}</>;
+    case 'survey':
+      return <Redirect href={ONBOARDING_SURVEY_HREF} />;
+    case 'loading':
+      return <SurveyGateLoading testID="survey-gate-loading" />;
+    case 'notice':
+      return (
+        <View style={{ flex: 1 }}>
+          {children}
+          <SurveyRefreshNotice
+            onRetry={() => void query.refetch()}
+            retrying={query.isFetching}
+            retryWaitSeconds={retryWaitSeconds}
+            bottomInset={noticeBottomInset}
+          />
+        </View>
+      );
+    case 'error':
+      break;
   }
-  // A learner this phone knows to be done passes whatever the failure; the notice offers
-  // the check again.
-  if (retained || (knownCompleted === true && data?.completed !== false)) {
-    return (
-      <View style={{ flex: 1 }}>
-        {children}
-        <SurveyRefreshNotice
-          onRetry={() => void query.refetch()}
-          retrying={query.isFetching}
-          retryWaitSeconds={retryWaitSeconds}
-          bottomInset={noticeBottomInset}
-        />
-      </View>
-    );
-  }
-  if (knownCompleted === undefined) return <SurveyGateLoading testID="survey-gate-loading" />;
-
   const { variant } = failureView(error);
   const offline = variant === 'offline';
   return (
@@ -125,4 +140,31 @@ export function SurveyGate({
       retryWaitSeconds={retryWaitSeconds}
     />
   );
+}
+
+type GateView = 'session-unknown' | 'open' | 'notice' | 'survey' | 'loading' | 'error';
+
+/** What the gate shows, from the session, the survey query and what the phone knows. */
+function gateView(state: {
+  status: string;
+  isPending: boolean;
+  isError: boolean;
+  retained: boolean;
+  completed: boolean | undefined;
+  knownCompleted: boolean | undefined;
+  shownThisSession: boolean;
+}): GateView {
+  const { status, isPending, isError, retained, completed, knownCompleted } = state;
+  if (status === 'unknown') return 'session-unknown';
+  if (status !== 'authenticated') return 'open';
+  if (isPending) {
+    // What the phone already knows opens the map at once, and a map this session already
+    // shows stays while the user id it resolved asks again; the server's answer follows.
+    return knownCompleted === true || state.shownThisSession ? 'open' : 'loading';
+  }
+  if (!isError) return completed === false ? 'survey' : 'open';
+  // A learner this phone knows to be done passes whatever the failure; the notice offers
+  // the check again.
+  if (retained || (knownCompleted === true && completed !== false)) return 'notice';
+  return knownCompleted === undefined ? 'loading' : 'error';
 }

@@ -477,14 +477,19 @@ describe('query cache keyed by identity', () => {
     expect(client.getQueryData(['mine', 'profile', 'authenticated-pending'])).toEqual({ id: 7 });
   });
 
-  it('empties the cache and rebuilds once when the user id is resolved', async () => {
+  it('keeps the tree and hands the pending data to the account when the user id is resolved', async () => {
     const { store, client } = await signedInOnWebView();
     client.setQueryData(['r4', 'levels', 'authenticated-pending'], { sections: [] });
     const before = mounts['legal-webview'];
     await act(async () => store.setState({ user: { id: 7 } }));
     await advance(0);
-    expect(mounts['legal-webview']).toBe(before + 1);
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(mounts['legal-webview']).toBe(before);
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([['r4', 'levels', 7]]);
   });
 
   it.each`

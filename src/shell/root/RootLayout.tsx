@@ -1,15 +1,15 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, usePathname, useRouter } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/design/theme';
 import { soundEffects, warmSoundEffects } from '@/media/soundEffects';
 import { holdPlatformToasts } from '@/platform/toastHold';
-import { authCacheIdentity, useAuthStore, type AuthStore } from '@/session';
+import { authSessionIdentity, useAuthStore, type AuthStore } from '@/session';
 import { ErrorBoundary } from '@/shell/errors';
 import { linkRouter } from '@/shell/links';
 import { SINGULAR_SCREEN_NAMES, screenIdentity } from '@/shell/routes';
@@ -21,13 +21,11 @@ import {
   type BusinessMountStore,
 } from '@/shell/startup';
 import { getShellFeatures } from '@/shell/startup/shellFeatures';
-import { launchTabHref, rememberLaunchTabHref } from '@/shell/tabs/launchTab';
-import { DEFAULT_TAB_KEY } from '@/shell/tabs/tabItems';
+import { rememberLaunchTabHref } from '@/shell/tabs/launchTab';
 import { preferences } from '@/storage';
 
 import { ConsentGateHost } from './consentGate';
 import { useDeferredMount, type ScheduleIdle } from './deferredMount';
-import { isUserIdResolution } from './identityRebuildPath';
 import { IdentityResolverHost } from './IdentityResolverHost';
 import { runAfterInteractions, startMediaCacheLifecycle, startTrackLifecycle } from './lifecycles';
 import { startPaidCacheLifecycle } from './paidCacheLifecycle';
@@ -36,12 +34,6 @@ import { SplashArt } from './SplashArt';
 import { remainingSplashHoldMs } from './splashHold';
 
 export const STARTUP_SPLASH_HOLD_TEST_ID = 'startup-splash-hold';
-
-/** How long after a user-id rebuild a change of path still counts as the rebuild's. */
-const ID_REBUILD_SETTLE_MS = 1000;
-/** Where a remounted tree falls back to: the start route, which goes on to the first tab. */
-const START_PATH = '/';
-const FIRST_TAB_PATH = `/${DEFAULT_TAB_KEY}`;
 
 // The native splash stays up until the boot effect hands over to the splash overlay.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -108,45 +100,7 @@ function startQuietly(start: () => () => void): () => void {
 }
 
 /**
- * The tree rebuilt for a resolved user id can come back on the tab group's
- * first tab when the current tab was reached by a redirect (a launch on a tab
- * URL). The learner went nowhere, so the path seen before the rebuild is
- * restored once. Only a tab moves so: a stack screen keeps its place, and the
- * next move from it (which the bare path would undo, params and all) is the
- * learner's. Only the fallback itself is undone: a push to any other screen
- * (a stage on the map, the support button) right after a cold start is the
- * learner's own.
- */
-function useKeepPathAcrossIdResolution(identity: string, pathname: string): void {
-  const router = useRouter();
-  const last = useRef({ identity, pathname });
-  const restore = useRef<{ path: string; until: number } | null>(null);
-  useEffect(() => {
-    if (last.current.identity !== identity) {
-      // This render rebuilt the tree; the router has not moved yet.
-      const onTab = launchTabHref(last.current.pathname) !== null;
-      restore.current =
-        onTab && isUserIdResolution(last.current.identity, identity)
-          ? { path: last.current.pathname, until: Date.now() + ID_REBUILD_SETTLE_MS }
-          : null;
-    }
-    const pending = restore.current;
-    if (pending !== null && pathname !== pending.path) {
-      const settling = Date.now() <= pending.until;
-      if (settling && pathname === START_PATH) {
-        // The start route redirects on by itself; the move to undo is the one after it.
-      } else {
-        restore.current = null;
-        // Any other move, or one after the rebuild settled, is the learner's own.
-        if (settling && pathname === FIRST_TAB_PATH) router.replace(pending.path);
-      }
-    }
-    last.current = { identity, pathname };
-  }, [identity, pathname, router]);
-}
-
-/**
- * The root of the route tree: the query cache keyed by identity, start-up and
+ * The root of the route tree: the query cache keyed by session, start-up and
  * the long-lived lifecycles, the root stack with the protected tab group, the
  * hosts over all screens and the splash overlay until start-up is done.
  */
@@ -156,8 +110,8 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   const pathname = usePathname();
   // Before the stack falls back from a tab it cannot show yet to the start route.
   useState(() => rememberLaunchTabHref(pathname));
-  const identity = deps.authStore((state) => authCacheIdentity(state));
-  useKeepPathAcrossIdResolution(identity, pathname);
+  // The user id a restored session resolves later names the same session: it keeps the tree.
+  const session = deps.authStore((state) => authSessionIdentity(state));
   const [ready, setReady] = useState(false);
   const [splashHold, setSplashHold] = useState(true);
 
@@ -256,7 +210,7 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   const { UpgradePromptHost, SupportSurfaceHost, LevelReviewOverlayHost } = features;
 
   return (
-    <QueryClientProvider key={identity} client={deps.queryClient}>
+    <QueryClientProvider key={session} client={deps.queryClient}>
       <BusinessMountContext.Provider value={deps.businessMount}>
         <SafeAreaProvider>
           <ThemeProvider>
@@ -277,7 +231,9 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
               <UpgradePromptHost />
               {businessHosts ? <SupportSurfaceHost /> : null}
               {businessHosts ? <LevelReviewOverlayHost /> : null}
-              {ready && !splashHold && allowed ? <IdentityResolverHost /> : null}
+              {/* The id resolves in place now, so its call joins the first screen's rather than
+                  waiting for the splash to go. */}
+              {ready && allowed ? <IdentityResolverHost /> : null}
               {splashHold ? (
                 <View
                   testID={STARTUP_SPLASH_HOLD_TEST_ID}

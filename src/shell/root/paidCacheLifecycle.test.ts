@@ -76,7 +76,7 @@ describe('account cache lifecycle', () => {
 
   it('cancels both prefetches, then empties the cache, on a new identity', () => {
     const { changeSession, calls, client } = setup();
-    changeSession('authenticated:7:1');
+    changeSession('authenticated:7:2');
     expect(calls).toEqual(['cancelChapterCorpusPrefetch', 'cancelMediaPrefetch', 'clear']);
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
@@ -94,8 +94,21 @@ describe('account cache lifecycle', () => {
     deps.cancelChapterCorpusPrefetch.mockImplementation(() => {
       throw new Error('boom');
     });
-    changeSession('authenticated:7:1');
+    changeSession('authenticated:7:2');
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves the session's pending data to the account when its user id resolves", () => {
+    const { changeSession, calls, client } = setup();
+    client.setQueryData(['mine', 'summary', 'authenticated-pending'], { streak: 3 });
+    changeSession('authenticated:7:1');
+    expect(calls).toEqual([]);
+    expect(client.getQueryData(['mine', 'summary', 7])).toEqual({ key: ['mine', 'summary', 7] });
+    expect(client.getQueryData(['mine', 'summary', 'authenticated-pending'])).toBeUndefined();
+    expect(client.getQueryData(['support', 'config'])).toEqual({ key: ['support', 'config'] });
+    // A later change of account is a new identity again.
+    changeSession('authenticated:8:2');
+    expect(calls).toEqual(['cancelChapterCorpusPrefetch', 'cancelMediaPrefetch', 'clear']);
   });
 });
 

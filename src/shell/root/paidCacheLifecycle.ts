@@ -6,6 +6,7 @@ import { getBusinessMountState, type BusinessMountState } from '@/shell/startup'
 import { getShellFeatures, type QueryKeyPrefix } from '@/shell/startup/shellFeatures';
 
 import { addAppStateListener, type AddAppStateListener } from './appState';
+import { carryPendingScope, userIdResolution } from './pendingScopeCarry';
 
 export function isForegroundRefreshKey(
   queryKey: readonly unknown[],
@@ -51,8 +52,10 @@ function quietly(task: () => void): void {
 /**
  * Keeps the query cache to one account: a new identity cancels the prefetches
  * and empties the cache (synchronously, inside the session update, so the tree
- * rebuilt under the new identity starts empty). Returning to the foreground
- * marks the queries under the registered content prefixes stale.
+ * rebuilt under the new identity starts empty). The user id a restored session
+ * resolves is no new identity: what the session fetched moves to the account's
+ * keys instead. Returning to the foreground marks the queries under the
+ * registered content prefixes stale.
  */
 export function startPaidCacheLifecycle(
   queryClient: QueryClient,
@@ -66,7 +69,16 @@ export function startPaidCacheLifecycle(
     if (stopped) return;
     const next = deps.getIdentity();
     if (next === identity) return;
+    const resolution = userIdResolution(identity, next);
     identity = next;
+    if (resolution !== null) {
+      try {
+        carryPendingScope(queryClient, resolution);
+        return;
+      } catch {
+        // Whatever could not be moved is fetched again for the account.
+      }
+    }
     quietly(deps.cancelChapterCorpusPrefetch);
     quietly(deps.cancelMediaPrefetch);
     queryClient.clear();

@@ -31,11 +31,13 @@ afterEach(() => signOut());
 
 describe('prefetchStartupLevels', () => {
   it.each`
-    who                                | session              | scope          | inFlight
-    ${'a guest'}                       | ${() => signOut()}   | ${'anonymous'} | ${true}
-    ${'a guest'}                       | ${() => signOut()}   | ${'anonymous'} | ${false}
-    ${'a learner known to be through'} | ${() => signInAs(7)} | ${7}           | ${true}
-    ${'a learner known to be through'} | ${() => signInAs(7)} | ${7}           | ${false}
+    who                                | session                    | scope                      | inFlight
+    ${'a guest'}                       | ${() => signOut()}         | ${'anonymous'}             | ${true}
+    ${'a guest'}                       | ${() => signOut()}         | ${'anonymous'}             | ${false}
+    ${'a learner known to be through'} | ${() => signInAs(7)}       | ${7}                       | ${true}
+    ${'a learner known to be through'} | ${() => signInAs(7)}       | ${7}                       | ${false}
+    ${'a session whose id is pending'} | ${() => signInAs(null, 2)} | ${'authenticated-pending'} | ${true}
+    ${'a session whose id is pending'} | ${() => signInAs(null, 2)} | ${'authenticated-pending'} | ${false}
   `(
     'loads the tree of $who once under the map key; the map sends no second request (reply in flight: $inFlight)',
     async ({ session, scope, inFlight }) => {
@@ -43,7 +45,10 @@ describe('prefetchStartupLevels', () => {
       const client = appClient();
       const reply = deferred<R4Levels>();
       loadLevels.mockImplementation(() => reply.promise);
-      const knowsSurveyDone = jest.fn(async (id: number) => id === 7);
+      // While the id is pending, the phone knows some account of its own to be through.
+      const knowsSurveyDone = jest.fn(
+        async (known: unknown) => known === 7 || known === 'authenticated-pending:2',
+      );
       const prefetch = prefetchStartupLevels(client, { knowsSurveyDone });
       if (!inFlight) {
         reply.resolve(TREE);
@@ -77,11 +82,11 @@ describe('prefetchStartupLevels', () => {
   });
 
   it.each`
-    why                                   | session                                        | surveyDone
-    ${'the session is not read yet'}      | ${() => setTestSession({ status: 'unknown' })} | ${async () => true}
-    ${'the survey may still be due'}      | ${() => signInAs(8)}                           | ${async () => false}
-    ${'the survey record cannot be read'} | ${() => signInAs(7)}                           | ${() => Promise.reject(new Error('读取失败'))}
-    ${'the account is not resolved yet'}  | ${() => signInAs(null)}                        | ${async () => true}
+    why                                     | session                                        | surveyDone
+    ${'the session is not read yet'}        | ${() => setTestSession({ status: 'unknown' })} | ${async () => true}
+    ${'the survey may still be due'}        | ${() => signInAs(8)}                           | ${async () => false}
+    ${'the survey record cannot be read'}   | ${() => signInAs(7)}                           | ${() => Promise.reject(new Error('读取失败'))}
+    ${'no account of the phone is through'} | ${() => signInAs(null)}                        | ${async () => false}
   `('loads nothing when $why', async ({ session, surveyDone }) => {
     session();
     const client = appClient();
@@ -91,15 +96,22 @@ describe('prefetchStartupLevels', () => {
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });
 
-  it('loads nothing when the account changes while the survey record is read', async () => {
-    signInAs(7);
-    const client = appClient();
-    loadLevels.mockResolvedValue(TREE);
-    const read = deferred<boolean>();
-    const prefetch = prefetchStartupLevels(client, { knowsSurveyDone: () => read.promise });
-    signInAs(9);
-    read.resolve(true);
-    await prefetch;
-    expect(loadLevels).not.toHaveBeenCalled();
-  });
+  it.each`
+    from                       | to
+    ${() => signInAs(7)}       | ${() => signInAs(9)}
+    ${() => signInAs(null, 2)} | ${() => signInAs(null, 3)}
+  `(
+    'loads nothing when the session changes while the survey record is read',
+    async ({ from, to }) => {
+      from();
+      const client = appClient();
+      loadLevels.mockResolvedValue(TREE);
+      const read = deferred<boolean>();
+      const prefetch = prefetchStartupLevels(client, { knowsSurveyDone: () => read.promise });
+      to();
+      read.resolve(true);
+      await prefetch;
+      expect(loadLevels).not.toHaveBeenCalled();
+    },
+  );
 });

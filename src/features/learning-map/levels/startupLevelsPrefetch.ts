@@ -2,39 +2,49 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { levelsQueryOptions } from '@/data/levels/queries';
 import { knownSurveyCompletion, surveyCompletionRecord } from '@/data/survey/completionRecord';
-import { resolveMineScope, useAuthStore } from '@/session';
+import {
+  resolveAuthIdentityScope,
+  resolveMineScope,
+  useAuthStore,
+  type AccountScope,
+} from '@/session';
 
 export type StartupLevelsDeps = {
-  /** Whether this phone knows the account to have finished the onboarding survey. */
-  knowsSurveyDone: (userId: number) => Promise<boolean>;
+  /** Whether this phone knows the scope's account to have finished the onboarding survey. */
+  knowsSurveyDone: (scope: AccountScope) => Promise<boolean>;
 };
 
 export const defaultStartupLevelsDeps: StartupLevelsDeps = {
-  knowsSurveyDone: async (userId) => {
+  knowsSurveyDone: async (scope) => {
     await surveyCompletionRecord.load();
-    return knownSurveyCompletion(surveyCompletionRecord.get(), userId) === true;
+    return knownSurveyCompletion(surveyCompletionRecord.get(), scope) === true;
   },
 };
 
 /**
  * Starts the levels tree once start-up is known to open the map, so it loads behind the splash
  * instead of after the map's route mounts; the map's query takes the load over under the same
- * key. A learner who may still be sent to the survey, or whose account is not yet resolved (the
- * cache is emptied when it is), is left to the map's route.
+ * key. A learner who may still be sent to the survey is left to the map's route; a session
+ * still resolving its user id loads under its pending scope, which the account takes over.
  */
 export async function prefetchStartupLevels(
   queryClient: QueryClient,
   deps: StartupLevelsDeps = defaultStartupLevelsDeps,
 ): Promise<void> {
-  const { status, user } = useAuthStore.getState();
+  const { status, user, sessionEpoch } = useAuthStore.getState();
   if (status === 'unknown') return;
   const signedIn = status === 'authenticated';
   const userId = user?.id ?? null;
   if (signedIn) {
-    if (userId === null) return;
-    const surveyDone = await deps.knowsSurveyDone(userId).catch(() => false);
+    const scope = resolveAuthIdentityScope(status, userId, sessionEpoch);
+    const surveyDone = await deps.knowsSurveyDone(scope).catch(() => false);
     const now = useAuthStore.getState();
-    if (!surveyDone || now.status !== status || (now.user?.id ?? null) !== userId) return;
+    if (
+      !surveyDone ||
+      resolveAuthIdentityScope(now.status, now.user?.id, now.sessionEpoch) !== scope
+    ) {
+      return;
+    }
   }
   // Never rejects: a failure is the map's to show when its query asks again.
   await queryClient.prefetchQuery(levelsQueryOptions(resolveMineScope(signedIn, userId)));

@@ -73,11 +73,14 @@ export function PhrasesScreen() {
     }, []),
   );
 
-  // Another account must not inherit the place or the warm-up of the one before.
+  // Another account must not inherit the place or the warm-up of the one before. The user id
+  // a pending session resolves names the same account (a new session rebuilds this screen).
   const lastScope = useRef(scope);
   useEffect(() => {
     if (lastScope.current === scope) return;
+    const resolved = lastScope.current === 'authenticated-pending' && typeof scope === 'number';
     lastScope.current = scope;
+    if (resolved) return;
     resetMapBrowseForScopeChange();
     cancelChapterCorpusPrefetch(queryClient);
   }, [scope, queryClient]);
