@@ -12,7 +12,7 @@ import { useTabBarContentInset } from '@/design';
 import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
-import { resolveMineScope, useAuthStore } from '@/session';
+import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
 import { useTabReselectCount } from '@/shell/tabs';
 
 import { ContinuousMap } from './ContinuousMap';
@@ -38,6 +38,19 @@ function hasAnyLevel(levels: R4Levels): boolean {
   return levels.sections.some((section) =>
     section.chapters.some((chapter) => chapter.levels.length > 0),
   );
+}
+
+/**
+ * The account the map is built for. The user id a pending session resolves names the same
+ * account, so the map stays as it is (a new session rebuilds the whole screen anyway).
+ */
+function useMapAccountScope(scope: AccountScope): AccountScope {
+  const [held, setHeld] = useState({ scope, map: scope });
+  if (held.scope === scope) return held.map;
+  const map =
+    held.scope === 'authenticated-pending' && typeof scope === 'number' ? held.map : scope;
+  setHeld({ scope, map });
+  return map;
 }
 
 /** The phrases tab: the status row over the continuous map of the learner's course. */
@@ -73,17 +86,15 @@ export function PhrasesScreen() {
     }, []),
   );
 
-  // Another account must not inherit the place or the warm-up of the one before. The user id
-  // a pending session resolves names the same account (a new session rebuilds this screen).
-  const lastScope = useRef(scope);
+  // Another account must not inherit the place or the warm-up of the one before.
+  const mapScope = useMapAccountScope(scope);
+  const lastScope = useRef(mapScope);
   useEffect(() => {
-    if (lastScope.current === scope) return;
-    const resolved = lastScope.current === 'authenticated-pending' && typeof scope === 'number';
-    lastScope.current = scope;
-    if (resolved) return;
+    if (lastScope.current === mapScope) return;
+    lastScope.current = mapScope;
     resetMapBrowseForScopeChange();
     cancelChapterCorpusPrefetch(queryClient);
-  }, [scope, queryClient]);
+  }, [mapScope, queryClient]);
 
   const contextChapterId = contextRow?.chapter.id;
   useEffect(() => {
@@ -182,9 +193,9 @@ export function PhrasesScreen() {
       {query.data && !hasAnyLevel(query.data) ? <MapEmptyState /> : null}
       {query.data ? (
         <ContinuousMap
-          key={String(scope)}
+          key={String(mapScope)}
           levels={query.data}
-          scope={scope}
+          scope={mapScope}
           focus={focus}
           reducedMotion={reducedMotion}
           active={mapFocus.active}
