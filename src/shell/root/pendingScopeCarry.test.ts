@@ -1,21 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
+import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 
 import { carryPendingScope, rescopeQueryKey, userIdResolution } from './pendingScopeCarry';
 
 const RESOLVED = { epoch: 3, userId: 7 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('userIdResolution', () => {
   it.each`
