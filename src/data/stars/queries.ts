@@ -29,6 +29,7 @@ import {
   collectTypeForRow,
   mergeStarredWithLocalFlips,
   pruneLocalStarFlips,
+  starStateSource,
   toStarredMap,
   type CollectIdentity,
   type LocalStarFlips,
@@ -156,9 +157,8 @@ export function useDeckCollect(
   );
 
   const isKnown = (key: string): boolean => {
-    const flip = flips[key];
-    if (flip && flip.at >= updatedAt) return true;
-    if (query.data === undefined) return false;
+    const source = starStateSource(key, flips, { answered: query.data !== undefined, updatedAt });
+    if (source !== 'status') return source === 'flip';
     return !(key in unsure && freshestFetch <= unsure[key]);
   };
 

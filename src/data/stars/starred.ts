@@ -84,6 +84,20 @@ export function mergeStarredWithLocalFlips(
   return merged;
 }
 
+/**
+ * What tells a star's state: a flip the status data has not overtaken, else any status reply
+ * (an id the reply lacks is not starred), else nothing yet.
+ */
+export function starStateSource(
+  key: string,
+  flips: LocalStarFlips,
+  status: { answered: boolean; updatedAt: number },
+): 'flip' | 'status' | null {
+  const flip = flips[key];
+  if (flip && flip.at >= status.updatedAt) return 'flip';
+  return status.answered ? 'status' : null;
+}
+
 /** Without the flips that status data has overtaken; the same object when none is dropped. */
 export function pruneLocalStarFlips(flips: LocalStarFlips, updatedAt: number): LocalStarFlips {
   const outdated = Object.keys(flips).filter((key) => flips[key].at < updatedAt);

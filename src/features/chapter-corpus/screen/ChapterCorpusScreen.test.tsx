@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api';
 import * as corpusApi from '@/data/corpus/api';
@@ -446,18 +447,98 @@ describe('ChapterCorpusScreen stars', () => {
     expect(toastApiError).toHaveBeenCalledWith(failure, '操作失败');
     expect(screen.getByTestId('deck-fav-s:2')).toHaveProp('accessibilityLabel', '取消收藏');
   });
+});
 
-  it('holds the vocabulary stars until their status is known', async () => {
-    const { calls, queryClient } = setup();
+describe('ChapterCorpusScreen vocabulary stars', () => {
+  /** Whether the star takes taps, and whether it is drawn faded. */
+  const vocabStar = (id: string) => {
+    const star = screen.getByTestId(`deck-vocab-fav-${id}`);
+    let host = star.parent;
+    while (host && typeof host.type !== 'string') host = host.parent;
+    return {
+      disabled: star.props.accessibilityState?.disabled === true,
+      faded: StyleSheet.flatten(host?.props.style)?.opacity === 0.35,
+      label: star.props.accessibilityLabel as string,
+    };
+  };
+  const HELD = { disabled: true, faded: true, label: '收藏' };
+  const FREE = { disabled: false, faded: false, label: '收藏' };
+  const tapVocab = async (id: string) => {
+    fireEvent.press(screen.getByTestId(`deck-vocab-fav-${id}`));
+    await settle();
+  };
+
+  it('holds only the stars nothing has told yet, and frees them all once the status answers', async () => {
+    // The full pack's words tell word 5; word 6 waits for the status.
+    const { calls, queryClient } = setup({
+      primary: {
+        ...full,
+        sentences: [
+          {
+            ...sentence1,
+            vocabularyList: [vocabEntry(5, 'สวัสดี', '你好'), vocabEntry(6, 'ครับ', '')],
+          },
+        ] as never,
+      },
+    });
     await settle();
     fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
-    expect(screen.getByTestId('deck-vocab-fav-s:1-6')).toBeDisabled();
-    expect(calls.status).toHaveLength(1);
-    await act(async () => calls.status[0].resolve({ words: { 5: true, 6: false }, sentences: {} }));
-    expect(screen.getByTestId('deck-vocab-fav-s:1-6')).not.toBeDisabled();
-    expect(screen.getByTestId('deck-vocab-fav-s:1-5')).toHaveProp('accessibilityLabel', '取消收藏');
+    expect([vocabStar('s:1-5'), vocabStar('s:1-6')]).toEqual([FREE, HELD]);
+    await tapVocab('s:1-6');
+    expect(calls.toggles).toHaveLength(0);
+
+    // A reply that lacks word 6 says it is not starred.
+    await act(async () => calls.status[0].resolve({ words: { 5: true }, sentences: {} }));
+    expect([vocabStar('s:1-5'), vocabStar('s:1-6')]).toEqual([
+      { ...FREE, label: '取消收藏' },
+      FREE,
+    ]);
+    await tapVocab('s:1-6');
+    expect(calls.toggles.map(({ id, collectType }) => [id, collectType])).toEqual([[6, 4]]);
+    await act(async () => calls.toggles[0].reply.resolve());
+    expect(vocabStar('s:1-6').label).toBe('取消收藏');
     expect(queryClient.getQueryData(chapterVocabCollectStatusQueryKey(12, '42'))).toBeTruthy();
   });
+
+  it.each<[string, FlashcardCollectStatus | Error, [number, number][], boolean, string]>([
+    ['finds it unstarred: stars it', { words: {}, sentences: {} }, [[6, 4]], false, '取消收藏'],
+    [
+      'finds it starred: unstars it',
+      { words: { 6: true }, sentences: {} },
+      [[6, 4]],
+      false,
+      '收藏',
+    ],
+    [
+      'fails again: toasts, sends nothing',
+      new ApiError('offline', '网络请求失败'),
+      [],
+      true,
+      '收藏',
+    ],
+  ])(
+    'after a failed status read a tap reads it again, and when the read %s',
+    async (_name, reread, toggles, toasted, label) => {
+      const { calls, toastApiError } = setup();
+      await settle();
+      fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
+      await act(async () => calls.status[0].reject(new ApiError('offline', '网络请求失败')));
+      expect(vocabStar('s:1-6')).toEqual(FREE);
+
+      fireEvent.press(screen.getByTestId('deck-vocab-fav-s:1-6'));
+      fireEvent.press(screen.getByTestId('deck-vocab-fav-s:1-6'));
+      await settle();
+      expect(calls.status).toHaveLength(2);
+      expect(calls.toggles).toHaveLength(0);
+      await act(async () =>
+        reread instanceof Error ? calls.status[1].reject(reread) : calls.status[1].resolve(reread),
+      );
+      expect(calls.toggles.map(({ id, collectType }) => [id, collectType])).toEqual(toggles);
+      await act(async () => calls.toggles[0]?.reply.resolve());
+      expect(vocabStar('s:1-6').label).toBe(label);
+      expect(toastApiError).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    },
+  );
 });
 
 describe('ChapterCorpusScreen dictionary', () => {

@@ -63,6 +63,7 @@ export function ChapterCorpusScreen({
     base: data.base,
     serverTime: data.serverTime,
     readServerTime: data.readServerTime,
+    vocabStatus: data.vocabStatus,
     scope: data.scope,
     signedIn: data.signedIn,
     deps: {
@@ -136,7 +137,7 @@ export function ChapterCorpusScreen({
         wordsError={data.wordsError}
         wordsRetryWaitSeconds={data.wordsRetryWaitSeconds}
         starred={stars.starred}
-        vocabStarsPending={data.vocabStarsPending}
+        isVocabStarHeld={stars.isVocabStarHeld}
         vocabExpandedByKey={vocabExpanded}
         onVocabExpandedChange={onVocabExpandedChange}
         {...cardDisplayOf(prefs)}

@@ -30,8 +30,8 @@ export type CorpusBodyProps = DeckCardListProps & {
   wordsError: boolean;
   /** The seconds a rate-limited words load asks to wait; the words retry counts them down. */
   wordsRetryWaitSeconds?: number;
-  /** Row keys whose vocabulary stars are not known yet; they are held disabled. */
-  vocabStarsPending?: ReadonlySet<string>;
+  /** A vocabulary star whose state is not known yet; it is held, drawn disabled. */
+  isVocabStarHeld?: (wordId: number) => boolean;
   vocabExpandedByKey: Record<string, boolean>;
   onVocabExpandedChange: (rowKey: string, expanded: boolean) => void;
   onRetry: () => void;
@@ -157,7 +157,7 @@ export function CorpusBody(props: CorpusBodyProps) {
       onVocabExpandedChange={(expanded) => props.onVocabExpandedChange(item.key, expanded)}
       onRetryVocab={props.onRetryVocab}
       vocabRetryWaitSeconds={props.vocabRetryWaitSeconds}
-      vocabStarsDisabled={props.vocabStarsPending?.has(item.key) ?? false}
+      vocabStarsDisabled={props.isVocabStarHeld}
     />
   );
 

@@ -15,7 +15,7 @@ import {
 import { toDeckRows } from '@/data/decks/rows';
 import { fetchCollectStatus } from '@/data/stars/api';
 import { chapterVocabCollectStatusQueryKey } from '@/data/stars/queryKeys';
-import { collectStatusRequestBody, toStarredMap, wordStarKey } from '@/data/stars/starred';
+import { collectStatusRequestBody, toStarredMap } from '@/data/stars/starred';
 import type { DeckItemCardRow } from '@/features/study';
 import { authCacheIdentity, resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
@@ -185,19 +185,16 @@ export function useChapterCorpusData(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [queryClient, id, scope, scopeText]);
 
-  // A vocabulary star whose state neither a pack nor the status has told yet takes no tap.
-  const vocabStarsPending = useMemo(() => {
-    const pending = new Set<string>();
-    for (const row of sentenceRows) {
-      if (row.kind !== 'sentence') continue;
-      if (
-        row.vocabularyList.some((entry) => entry.wordId > 0 && !(wordStarKey(entry.wordId) in base))
-      ) {
-        pending.add(row.key);
-      }
-    }
-    return pending;
-  }, [sentenceRows, base]);
+  // Where the packs do not tell a vocabulary star, the status reply does; after a failed read a
+  // tap reads it again before it toggles.
+  const vocabStatus = {
+    answered: starStatus.data !== undefined,
+    failed: starStatus.isError,
+    read: async () => {
+      const result = await starStatus.refetch({ throwOnError: true, cancelRefetch: false });
+      return result.data;
+    },
+  };
 
   // First time the screen holds a pack, cached or loaded.
   const firstCommit = useRef(false);
@@ -265,7 +262,7 @@ export function useChapterCorpusData(
     base,
     serverTime,
     readServerTime,
-    vocabStarsPending,
+    vocabStatus,
     retryPrimary: () => void primary.refetch(),
     retryVocab: () => void vocab.refetch(),
     retryWords: () => void words.refetch(),

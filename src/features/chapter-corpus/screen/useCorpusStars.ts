@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ApiError } from '@/api';
 import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
 import type { DeckRow } from '@/data/decks/rows';
-import { toggleCollect, type CollectType } from '@/data/stars/api';
+import { toggleCollect, type CollectType, type FlashcardCollectStatus } from '@/data/stars/api';
 import {
   cancelCollectStarQueries,
   invalidateCollectStarQueries,
@@ -16,7 +16,10 @@ import {
   collectTypeForRow,
   mergeStarredWithLocalFlips,
   pruneLocalStarFlips,
+  starStateSource,
+  toStarredMap,
   wordCollectRow,
+  wordStarKey,
   type CollectIntent,
   type LocalStarFlips,
   type StarredMap,
@@ -33,8 +36,19 @@ export type CorpusStarDeps = {
 type Toggle = {
   intent: CollectIntent;
   collectType: CollectType;
-  /** The state the learner asked for: the opposite of what the star showed at the tap. */
-  target: boolean;
+  /**
+   * The state the learner asked for: the opposite of what the star showed at the tap; null when
+   * it showed nothing known, so the status is read first and decides.
+   */
+  target: boolean | null;
+  readStatus: () => Promise<FlashcardCollectStatus | undefined>;
+};
+
+/** The vocabulary star status as the screen holds it. */
+export type CorpusVocabStatus = {
+  answered: boolean;
+  failed: boolean;
+  read: () => Promise<FlashcardCollectStatus | undefined>;
 };
 
 const identityChanged = () => new ApiError('rejected', '身份已变更');
@@ -74,6 +88,8 @@ export type CorpusStars = {
   starred: StarredMap;
   toggleRow: (row: DeckRow) => void;
   toggleVocab: (wordId: number) => void;
+  /** A vocabulary star whose state nothing has told yet, while its status is still coming. */
+  isVocabStarHeld: (wordId: number) => boolean;
 };
 
 /**
@@ -84,6 +100,7 @@ export function useCorpusStars({
   base,
   serverTime,
   readServerTime,
+  vocabStatus,
   scope,
   signedIn,
   deps,
@@ -93,6 +110,7 @@ export function useCorpusStars({
   serverTime: number;
   /** The same, read from the cache at the moment of asking. */
   readServerTime: () => number;
+  vocabStatus: CorpusVocabStatus;
   scope: AccountScope;
   signedIn: boolean;
   deps: CorpusStarDeps;
@@ -106,10 +124,23 @@ export function useCorpusStars({
     [signedIn, base, flips, serverTime],
   );
 
-  const mutation = useExclusiveMutation<QueryKey[], unknown, Toggle>({
+  const isKnown = (key: string) =>
+    key in base ||
+    starStateSource(key, flips ?? {}, {
+      answered: vocabStatus.answered,
+      updatedAt: serverTime,
+    }) !== null;
+
+  const mutation = useExclusiveMutation<{ stopped: QueryKey[]; target: boolean }, unknown, Toggle>({
     concurrencyKey: ({ intent }) => `${intent.identity.scope}:${intent.key}`,
-    mutationFn: async ({ intent, collectType }) => {
+    mutationFn: async ({ intent, collectType, target: asked, readStatus }) => {
       if (!intent.identity.isCurrent()) throw identityChanged();
+      let target = asked;
+      if (target === null) {
+        const status = await readStatus();
+        if (!intent.identity.isCurrent()) throw identityChanged();
+        target = !toStarredMap(status)[intent.key];
+      }
       const [, stopped] = await Promise.all([
         cancelCollectStarQueries(queryClient, intent.cacheScope),
         cancelLoadingPacks(queryClient, intent.cacheScope),
@@ -124,9 +155,9 @@ export function useCorpusStars({
         reloadPacks(queryClient, stopped);
         throw error;
       }
-      return stopped;
+      return { stopped, target };
     },
-    onSuccess: (stopped, { intent, target }) => {
+    onSuccess: ({ stopped, target }, { intent }) => {
       if (!intent.identity.isCurrent()) return;
       const at = deps.now();
       const scopeKey = String(intent.cacheScope);
@@ -156,14 +187,24 @@ export function useCorpusStars({
       deps.openLogin();
       return;
     }
+    const known = isKnown(row.key);
+    // Nothing to go by yet: the status is on its way, and the star is held until it lands.
+    if (!known && !vocabStatus.failed) return;
     const intent = captureCollectIntent(row, scope);
     if (!intent) return;
-    mutation.mutate({ intent, collectType, target: !starred[row.key] });
+    mutation.mutate({
+      intent,
+      collectType,
+      target: known ? !starred[row.key] : null,
+      readStatus: vocabStatus.read,
+    });
   };
 
   return {
     starred,
     toggleRow: toggle,
     toggleVocab: (wordId: number) => toggle(wordCollectRow(wordId)),
+    isVocabStarHeld: (wordId: number) =>
+      signedIn && !vocabStatus.failed && !isKnown(wordStarKey(wordId)),
   };
 }

@@ -14,7 +14,7 @@ import { CardSentence, hasCompleteSentenceTokenization } from '@/features/decks'
 import { STUDY_VIEW_COPY } from '../copy';
 import { DICT_HIT } from './FavoriteButton';
 import { ReviewActions } from './ReviewActions';
-import { SentenceVocabPanel } from './SentenceVocabPanel';
+import { SentenceVocabPanel, type VocabStarsDisabled } from './SentenceVocabPanel';
 
 /** A deck row as the card reads it; the chapter corpus marks how far its vocabulary got. */
 export type DeckItemCardRow =
@@ -42,7 +42,7 @@ export type DeckItemCardProps = {
   /** True while the stars' status is not known yet: a press would record the wrong state. */
   starDisabled?: boolean;
   /** The same for the vocabulary stars alone, whose status may come later than the row's. */
-  vocabStarsDisabled?: boolean;
+  vocabStarsDisabled?: VocabStarsDisabled;
 };
 
 const DictionaryArt = r4Vectors['tab4/nav-dictionary'];

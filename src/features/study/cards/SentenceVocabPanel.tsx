@@ -39,9 +39,11 @@ export type SentenceVocabPanelProps = {
   /** Given by an owner that keeps the state itself. */
   expanded?: boolean;
   onExpandedChange?: (expanded: boolean) => void;
-  /** True while the stars' status is not known yet. */
-  starsDisabled?: boolean;
+  /** While the stars' status is not known yet: all of them, or those of the word ids it holds. */
+  starsDisabled?: VocabStarsDisabled;
 };
+
+export type VocabStarsDisabled = boolean | ((wordId: number) => boolean);
 
 const PrefixArt = r4Vectors['tab4/vocab-prefix'];
 const ChevronArt = r4Vectors['tab4/chevron-right'];
@@ -125,6 +127,8 @@ export function SentenceVocabPanel({
       content = vocabularyList.map((item) => {
         const id = `${cardKey}-${item.sequence}`;
         const starrable = isValidWordId(item.wordId) && onToggleVocabFav !== undefined;
+        const held =
+          typeof starsDisabled === 'function' ? starsDisabled(item.wordId) : starsDisabled;
         return (
           <View key={id} testID={`deck-vocab-row-${id}`} style={styles.vocabRow}>
             <View style={styles.vocabText}>
@@ -144,12 +148,14 @@ export function SentenceVocabPanel({
             </View>
             <View style={styles.vocabActions}>
               {starrable ? (
-                <FavoriteButton
-                  testID={`deck-vocab-fav-${id}`}
-                  starred={wordStarredByKey?.[wordStarKey(item.wordId)] ?? false}
-                  onPress={() => onToggleVocabFav(item.wordId)}
-                  disabled={starsDisabled}
-                />
+                <View style={held ? styles.unavailable : null}>
+                  <FavoriteButton
+                    testID={`deck-vocab-fav-${id}`}
+                    starred={wordStarredByKey?.[wordStarKey(item.wordId)] ?? false}
+                    onPress={() => onToggleVocabFav(item.wordId)}
+                    disabled={held}
+                  />
+                </View>
               ) : (
                 <View
                   testID={`deck-vocab-fav-${id}`}
