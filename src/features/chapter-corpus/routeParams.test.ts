@@ -1,4 +1,4 @@
-import { normalizeChapterId } from './routeParams';
+import { normalizeChapterId, normalizeCorpusTab } from './routeParams';
 
 describe('normalizeChapterId', () => {
   it.each<[unknown, number | undefined]>([
@@ -16,5 +16,21 @@ describe('normalizeChapterId', () => {
     ['99999999999999999999', undefined],
   ])('%p gives %p', (param, expected) => {
     expect(normalizeChapterId(param)).toBe(expected);
+  });
+});
+
+describe('normalizeCorpusTab', () => {
+  it.each<[unknown, 'sentences' | 'words' | undefined]>([
+    ['words', 'words'],
+    ['word', 'words'],
+    ['sentences', 'sentences'],
+    ['sentence', 'sentences'],
+    [['word', 'sentences'], 'words'],
+    ['Words', undefined],
+    ['vocab', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p picks %p', (param, expected) => {
+    expect(normalizeCorpusTab(param)).toBe(expected);
   });
 });

@@ -1,18 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { normalizeChapterId } from '../routeParams';
+import { normalizeChapterId, normalizeCorpusTab } from '../routeParams';
 import { ChapterCorpusScreen } from './ChapterCorpusScreen';
 import { defaultChapterCorpusServices, type UseTreeChapter } from '../services';
-import type { CorpusTab } from './CorpusSwitcher';
-
-/** "words"/"word" and "sentences"/"sentence" pick a tab; anything else picks none. */
-export function normalizeCorpusTab(param: unknown): CorpusTab | undefined {
-  const value = Array.isArray(param) ? param[0] : param;
-  if (value === 'words' || value === 'word') return 'words';
-  if (value === 'sentences' || value === 'sentence') return 'sentences';
-  return undefined;
-}
 
 /** The screen of "/chapter-corpus"; the route file puts it behind the sign-in gate. */
 export function ChapterCorpusRoute({ useTreeChapter }: { useTreeChapter: UseTreeChapter }) {

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/api';
 import * as corpusApi from '@/data/corpus/api';
@@ -13,15 +13,25 @@ import type { FlashcardCollectStatus } from '@/data/stars/api';
 import { chapterVocabCollectStatusQueryKey } from '@/data/stars/queryKeys';
 import { DesignTestRoot } from '@/design/testing';
 import { deferred } from '@test/deferred';
-import { fakeRouter, screenFocus } from '@test/router';
+import { fakeExpoRouter, fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
 import type { ChapterCorpusServices } from '../services';
+import { ChapterCorpusRoute } from './ChapterCorpusRoute';
 import { ChapterCorpusScreen } from './ChapterCorpusScreen';
 import type { CorpusTab } from './CorpusSwitcher';
 
-jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
+let mockRouteParams: Record<string, string | string[]> = {};
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@test/router').fakeExpoRouter,
+  useLocalSearchParams: () => mockRouteParams,
+}));
 jest.mock('@/data/corpus/api');
+const mockPlayCard = jest.fn(async () => 'played' as const);
+jest.mock('@/features/study', () => ({
+  ...jest.requireActual('@/features/study'),
+  useCardAudio: () => ({ playCard: mockPlayCard }),
+}));
 jest.mock('@/data/stars/api');
 
 const plainChapter = { ...chapter, id: 12, imageUrl: '' };
@@ -83,6 +93,9 @@ function setup({
   } as unknown,
   wordsReply = { chapter: plainChapter, words: [word5] } as unknown,
   answerPrimary = true,
+  clock = () => Date.now(),
+  route,
+  cached,
 }: {
   /** null: the route gave none. */
   chapterId?: number | null;
@@ -91,8 +104,14 @@ function setup({
   vocabReply?: unknown;
   wordsReply?: unknown;
   answerPrimary?: boolean;
+  clock?: () => number;
+  /** Render the route with these parameters instead of the screen. */
+  route?: Record<string, string | string[]>;
+  /** A pack cached before the screen opens. */
+  cached?: ChapterCorpusPrimary;
 } = {}) {
   const calls: Calls = { primary: [], vocab: 0, words: 0, status: [], toggles: [] };
+  const appState = new Set<(state: AppStateStatus) => void>();
   const toastApiError = jest.fn();
   /** A call answered at once with its reply (a failure is thrown), counted. */
   const counted = (call: 'vocab' | 'words', reply: unknown) => async () => {
@@ -134,9 +153,12 @@ function setup({
     recordDiagnostic: jest.fn(),
     trackEvent: jest.fn(),
     now: () => Date.now(),
-    clock: () => Date.now(),
-    useFocusEffect: (effect) => useEffect(effect, [effect]),
-    addAppStateListener: () => () => undefined,
+    clock,
+    useFocusEffect: fakeExpoRouter.useFocusEffect,
+    addAppStateListener: (listener) => {
+      appState.add(listener);
+      return () => appState.delete(listener);
+    },
   };
   // Without a finite collection time neither queries nor mutations leave a timer behind the test.
   const queryClient = new QueryClient({
@@ -147,16 +169,26 @@ function setup({
       <DesignTestRoot>{children}</DesignTestRoot>
     </QueryClientProvider>
   );
-  render(
-    <ChapterCorpusScreen
-      chapterId={chapterId ?? undefined}
-      initialTab={initialTab}
-      useTreeChapter={() => ({ name: '问候', ordinal: 2 })}
-      services={services}
-    />,
-    { wrapper },
-  );
-  return { calls, api, services, queryClient, toastApiError };
+  if (cached) queryClient.setQueryData(CHAPTER_CORPUS_QUERY_KEY(chapterId ?? 0, 42), cached);
+  const useTreeChapter = () => ({ name: '问候', ordinal: 2 });
+  if (route) {
+    mockRouteParams = route;
+    render(<ChapterCorpusRoute useTreeChapter={useTreeChapter} />, { wrapper });
+  } else {
+    render(
+      <ChapterCorpusScreen
+        chapterId={chapterId ?? undefined}
+        initialTab={initialTab}
+        useTreeChapter={useTreeChapter}
+        services={services}
+      />,
+      { wrapper },
+    );
+  }
+  /** The app comes back to the foreground (or goes elsewhere). */
+  const appStateChange = (state: AppStateStatus) =>
+    act(() => appState.forEach((listener) => listener(state)));
+  return { calls, api, services, queryClient, toastApiError, appStateChange };
 }
 
 const settle = () => act(async () => {});
@@ -539,6 +571,135 @@ describe('ChapterCorpusScreen vocabulary stars', () => {
       expect(toastApiError).toHaveBeenCalledTimes(toasted ? 1 : 0);
     },
   );
+});
+
+describe('ChapterCorpusScreen route', () => {
+  const selectedTab = () =>
+    ['sentences', 'words'].find(
+      (key) => screen.getByTestId(`chapter-corpus-tab-${key}`).props.accessibilityState?.selected,
+    );
+
+  it.each<[string | string[] | undefined, string, number]>([
+    ['word', 'words', 1],
+    ['words', 'words', 1],
+    ['sentence', 'sentences', 0],
+    ['vocab', 'sentences', 0],
+    [undefined, 'sentences', 0],
+  ])('tab %p opens the %s tab', async (tab, shown, wordsCalls) => {
+    const { calls } = setup({ route: { chapter_id: '12', ...(tab ? { tab } : {}) } });
+    await settle();
+    expect(selectedTab()).toBe(shown);
+    expect(screen.queryByTestId(`chapter-corpus-scroll-${shown}`)).toBeTruthy();
+    expect(calls.words).toBe(wordsCalls);
+  });
+});
+
+describe('ChapterCorpusScreen diagnostics', () => {
+  /** A clock that reads each time in turn, then stays at the last. */
+  const clockOf =
+    (...times: number[]) =>
+    () =>
+      times.length > 1 ? times.shift()! : times[0];
+  const slowLines = (services: ChapterCorpusServices) =>
+    jest
+      .mocked(services.recordDiagnostic)
+      .mock.calls.map(([event]) => event)
+      .filter((event) => event.name === 'slow')
+      .map((event) => event.fields);
+
+  it.each<[string, ChapterCorpusPrimary, Record<string, unknown>]>([
+    ['lite', lite, { pack: 'lite', sentences: 2, words: 0 }],
+    ['full', full, { pack: 'full', sentences: 1, words: 1 }],
+  ])('a %s load writes its start, its answer and the first commit', async (_name, pack, counts) => {
+    // Read at entry, at the request's start, at its answer and at the first commit.
+    const { services } = setup({ primary: pack, clock: clockOf(1000, 1250, 1600, 1700) });
+    await settle();
+    const scope = { chapter_id: 12, scope: '42' };
+    expect(slowLines(services)).toEqual([
+      { ...scope, kind: 'chapter_corpus_request_start', since_entry_ms: 250 },
+      {
+        ...scope,
+        kind: 'chapter_corpus_response',
+        request_ms: 350,
+        since_entry_ms: 600,
+        ...counts,
+      },
+      { ...scope, kind: 'chapter_corpus_first_commit', since_entry_ms: 700, from_cache: 1 },
+    ]);
+  });
+
+  it('writes the first commit once, with from_cache 0 for a cached pack shown while it reloads', async () => {
+    const { services } = setup({ cached: lite });
+    await settle();
+    screenFocus.blur();
+    screenFocus.focus();
+    await settle();
+    const commits = slowLines(services).filter(
+      (fields) => fields.kind === 'chapter_corpus_first_commit',
+    );
+    expect(commits).toEqual([expect.objectContaining({ from_cache: 0 })]);
+    expect(slowLines(services).filter((f) => f.kind === 'chapter_corpus_response')).toHaveLength(2);
+  });
+});
+
+describe('ChapterCorpusScreen vocabulary audio', () => {
+  const withAudio = (wordId: number) => ({
+    ...vocabEntry(wordId, 'ครับ', ''),
+    sequence: 1,
+    audioList: [{ src: 'https://cdn.example.test/khrap.mp3' }],
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['with its word id', 6, { kind: 'sentence_vocab', id: 1, word_id: 6 }],
+    ['without a word id of 0', 0, { kind: 'sentence_vocab', id: 1 }],
+  ])('a vocabulary play counts "audio_play" %s', async (_name, wordId, props) => {
+    const { services } = setup({
+      vocabReply: {
+        chapter: { id: 12 },
+        sentences: [{ id: 1, vocabularyList: [withAudio(wordId)] }],
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
+    fireEvent.press(screen.getByTestId('deck-vocab-play-s:1-1'));
+    await settle();
+    expect(services.trackEvent).toHaveBeenCalledTimes(1);
+    expect(services.trackEvent).toHaveBeenCalledWith('audio_play', props);
+    expect(mockPlayCard).toHaveBeenLastCalledWith(withAudio(wordId).audioList, expect.anything());
+  });
+});
+
+describe('ChapterCorpusScreen reloads', () => {
+  it.each<[string, (env: ReturnType<typeof setup>) => unknown]>([
+    [
+      'a return to the screen',
+      () => {
+        screenFocus.blur();
+        screenFocus.focus();
+      },
+    ],
+    ['a return to the foreground', ({ appStateChange }) => appStateChange('active')],
+  ])('%s shows the loading view until the pack has reloaded', async (_name, comeBack) => {
+    const env = setup();
+    await settle();
+    expect(screen.getByText('สวัสดีครับ')).toBeTruthy();
+    await env.appStateChange('background');
+    expect(env.calls.primary).toHaveLength(1);
+
+    env.api.getChapterCorpusPrimary.mockImplementation(() => {
+      const reply = deferred<ChapterCorpusPrimary>();
+      env.calls.primary.push(reply);
+      return reply.promise;
+    });
+    await comeBack(env);
+    await settle();
+    expect(env.calls.primary).toHaveLength(2);
+    expect(screen.getByTestId('chapter-corpus-loading')).toBeTruthy();
+    expect(screen.queryByText('สวัสดีครับ')).toBeNull();
+    await act(async () => env.calls.primary[1].resolve(lite));
+    expect(screen.queryByTestId('chapter-corpus-loading')).toBeNull();
+    expect(screen.getByText('สวัสดีครับ')).toBeTruthy();
+  });
 });
 
 describe('ChapterCorpusScreen dictionary', () => {
