@@ -236,20 +236,27 @@ describe('StudyPage picture', () => {
     expect(screen.queryByTestId('study-corpus-note')).toBeNull();
   });
 
-  it('reports a dirty slot once, without a toast, and shows the placeholder', () => {
+  it('reports a dirty slot each time it works the picture out, without a toast', () => {
     const { services, rerender } = renderPage({
       page: word({ imageUrls: triple('static/1x1.png', url('4x3.png'), url('16x9.png')) }),
       mediaViewportHeight: 800,
     });
     measureBoxes();
-    layout('study-copy', 342, 120);
+    const reports = () => jest.mocked(services.reportDiagnostic).mock.calls.length;
+    const before = reports();
+    expect(before).toBeGreaterThan(0);
+    // The same dirty slot, worked out again: a report each time, none remembered.
     rerender({ mediaViewportHeight: 820 });
+    expect(reports()).toBe(before + 1);
+    rerender({ mediaViewportHeight: 840 });
+    expect(reports()).toBe(before + 2);
     expect(shownImage()).toBe('none');
-    expect(services.reportDiagnostic).toHaveBeenCalledTimes(1);
-    expect(services.reportDiagnostic).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'dirty_image_url' }),
-      { feature: 'r4_study', error_code: 'dirty_image_url' },
-    );
+    for (const call of jest.mocked(services.reportDiagnostic).mock.calls) {
+      expect(call).toEqual([
+        expect.objectContaining({ message: 'dirty_image_url' }),
+        { feature: 'r4_study', error_code: 'dirty_image_url' },
+      ]);
+    }
     expect(services.showToast).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
@@ -104,16 +104,14 @@ export function StudyPage({
   const dirtyUrl = isDirtyMediaUrl(chosenUrl) ? (chosenUrl as string).trim() : null;
   const imageUrl = dirtyUrl ? null : usableMediaUrl(chosenUrl);
 
-  // Once per page and URL: the same dirty slot on every render is one fault, not many.
-  const reportedDirty = useRef(new Set<string>());
+  // Each presentation worked out over a dirty URL is reported; the card keeps no tally.
   useEffect(() => {
-    if (!dirtyUrl || reportedDirty.current.has(dirtyUrl)) return;
-    reportedDirty.current.add(dirtyUrl);
+    if (!dirtyUrl) return;
     services.reportDiagnostic(new Error('dirty_image_url'), {
       feature: 'r4_study',
       error_code: 'dirty_image_url',
     });
-  }, [dirtyUrl, services]);
+  });
 
   const fallbackUrl = page.imageUrl;
   useEffect(() => {
