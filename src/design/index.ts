@@ -10,7 +10,7 @@ export { Icon } from './components/Icon';
 export { Input } from './components/Input';
 export { ListRow } from './components/ListRow';
 export { StateView } from './components/StateView';
-export { TabSwitcher } from './components/TabSwitcher';
+export { TabSwitcher, TabSwitcherButton, TabSwitcherRow } from './components/TabSwitcher';
 export { TabBar, type TabItem } from './components/TabBar';
 export {
   tabBarOcclusionHeight,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme';
@@ -27,6 +28,81 @@ const LABEL_COLORS: Record<TabSwitcherVariant, { shown: ColorKey; other: ColorKe
   inline: { shown: 'text/primary', other: 'text/muted' },
 };
 
+/** The row that holds a switcher's tabs. */
+export function TabSwitcherRow({
+  testID,
+  variant = 'page',
+  children,
+}: {
+  testID: string;
+  variant?: TabSwitcherVariant;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const page = variant === 'page';
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      style={[
+        page ? pageStyles.row : inlineStyles.row,
+        page
+          ? { height: theme.size['touch/min'], gap: theme.spacing.xl }
+          : { gap: theme.spacing.lg },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type TabSwitcherButtonProps = {
+  label: string;
+  testID: string;
+  shown: boolean;
+  onPress: () => void;
+  variant?: TabSwitcherVariant;
+};
+
+/** One tab: its label, over a short brand-coloured underline while it is the one shown. */
+export function TabSwitcherButton({
+  label,
+  testID,
+  shown,
+  onPress,
+  variant = 'page',
+}: TabSwitcherButtonProps) {
+  const theme = useTheme();
+  const page = variant === 'page';
+  const look = page ? pageStyles : inlineStyles;
+  const colors = LABEL_COLORS[variant];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: shown }}
+      // The web drops accessibilityState; the selection has to reach it as an attribute.
+      aria-selected={shown}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={page ? look.tab : [look.tab, { minHeight: theme.size['touch/min'] }]}
+    >
+      <Text
+        variant={shown ? 'zh/heading/sm' : 'zh/body/md'}
+        color={shown ? colors.shown : colors.other}
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          look.underline,
+          { backgroundColor: shown ? theme.color['brand/primary'] : 'transparent' },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
 /** A row of text tabs, the shown one over a short brand-coloured underline. */
 export function TabSwitcher<K extends string>({
   tabs,
@@ -35,50 +111,19 @@ export function TabSwitcher<K extends string>({
   testID,
   variant = 'page',
 }: TabSwitcherProps<K>) {
-  const theme = useTheme();
-  const page = variant === 'page';
-  const look = page ? pageStyles : inlineStyles;
-  const colors = LABEL_COLORS[variant];
-  const touch = theme.size['touch/min'];
   return (
-    <View
-      testID={testID}
-      accessibilityRole="tablist"
-      style={[
-        look.row,
-        page ? { height: touch, gap: theme.spacing.xl } : { gap: theme.spacing.lg },
-      ]}
-    >
-      {tabs.map(({ key, label, testID: tabTestID }) => {
-        const shown = key === selected;
-        return (
-          <Pressable
-            key={key}
-            testID={tabTestID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: shown }}
-            // The web drops accessibilityState; the selection has to reach it as an attribute.
-            aria-selected={shown}
-            accessibilityLabel={label}
-            onPress={() => onChange(key)}
-            style={page ? look.tab : [look.tab, { minHeight: touch }]}
-          >
-            <Text
-              variant={shown ? 'zh/heading/sm' : 'zh/body/md'}
-              color={shown ? colors.shown : colors.other}
-            >
-              {label}
-            </Text>
-            <View
-              style={[
-                look.underline,
-                { backgroundColor: shown ? theme.color['brand/primary'] : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabSwitcherRow testID={testID} variant={variant}>
+      {tabs.map(({ key, label, testID: tabTestID }) => (
+        <TabSwitcherButton
+          key={key}
+          label={label}
+          testID={tabTestID}
+          shown={key === selected}
+          onPress={() => onChange(key)}
+          variant={variant}
+        />
+      ))}
+    </TabSwitcherRow>
   );
 }
 

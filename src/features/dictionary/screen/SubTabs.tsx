@@ -1,4 +1,4 @@
-import { TabSwitcher } from '@/design';
+import { TabSwitcherButton, TabSwitcherRow } from '@/design';
 
 import { TAB_LABEL_EXAMPLES, TAB_LABEL_RELATED } from '../copy';
 
@@ -9,6 +9,9 @@ const SUB_TABS = [
   { key: 'related', label: TAB_LABEL_RELATED, testID: 'word-dict-tab-related' },
 ] as const satisfies readonly { key: DictionarySubTab; label: string; testID: string }[];
 
+/** One sub-tab, drawn as the kit's switchers draw theirs. */
+const SubTabButton = TabSwitcherButton;
+
 export function SubTabRow({
   tab,
   onChange,
@@ -17,12 +20,17 @@ export function SubTabRow({
   onChange: (tab: DictionarySubTab) => void;
 }) {
   return (
-    <TabSwitcher
-      tabs={SUB_TABS}
-      selected={tab}
-      onChange={onChange}
-      testID="word-dict-tabs"
-      variant="inline"
-    />
+    <TabSwitcherRow testID="word-dict-tabs" variant="inline">
+      {SUB_TABS.map(({ key, label, testID }) => (
+        <SubTabButton
+          key={key}
+          label={label}
+          testID={testID}
+          shown={key === tab}
+          onPress={() => onChange(key)}
+          variant="inline"
+        />
+      ))}
+    </TabSwitcherRow>
   );
 }

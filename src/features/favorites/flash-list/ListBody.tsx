@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { failureView } from '@/data/failureView';
-import { StateView, TabSwitcher } from '@/design';
+import { StateView, TabSwitcherButton, TabSwitcherRow } from '@/design';
 import { useTheme } from '@/design/theme';
 
 import type { MineFlashTab } from './rows';
@@ -15,6 +15,9 @@ const FLASH_TABS = [
   { key: 'word', label: TAB_LABEL_WORD, testID: 'mine-flash-tab-word' },
 ] as const satisfies readonly { key: MineFlashTab; label: string; testID: string }[];
 
+/** One tab, drawn as the kit's switchers draw theirs. */
+const TabButton = TabSwitcherButton;
+
 export function TabRow({
   tab,
   onChange,
@@ -23,7 +26,17 @@ export function TabRow({
   onChange: (tab: MineFlashTab) => void;
 }) {
   return (
-    <TabSwitcher tabs={FLASH_TABS} selected={tab} onChange={onChange} testID="mine-flash-tabs" />
+    <TabSwitcherRow testID="mine-flash-tabs">
+      {FLASH_TABS.map(({ key, label, testID }) => (
+        <TabButton
+          key={key}
+          label={label}
+          testID={testID}
+          shown={key === tab}
+          onPress={() => onChange(key)}
+        />
+      ))}
+    </TabSwitcherRow>
   );
 }
 

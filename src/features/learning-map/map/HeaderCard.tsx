@@ -23,6 +23,40 @@ export function chapterPillLabel(ordinal: number): string {
   return `${PHRASES_COPY.chapterPrefix} ${ordinal}，${PHRASES_COPY.chapterEntryHint}`;
 }
 
+/** Leads to the chapter list of the chapter's part; the touch area reaches the kit's minimum. */
+function ChapterPill({ ordinal, onPress }: { ordinal: number; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID="phrases-chapter-entry"
+      accessibilityRole="button"
+      accessibilityLabel={chapterPillLabel(ordinal)}
+      hitSlop={{ top: PILL_TOUCH_SLOP, bottom: PILL_TOUCH_SLOP }}
+      onPress={onPress}
+      style={(state) => [
+        styles.pill,
+        {
+          backgroundColor: theme.color['surface/default'],
+          borderRadius: theme.radius.pill,
+          paddingHorizontal: theme.spacing.s12,
+          gap: theme.spacing.xs,
+        },
+        pressedFade(state),
+      ]}
+    >
+      <MapVector name="tab1/special-chapter" width={ICON_SIZE} height={ICON_SIZE} />
+      <View style={[styles.baseline, { gap: theme.spacing.xs }]}>
+        <Text variant="zh/label/md" color="text/on-light-brand">
+          {PHRASES_COPY.chapterPrefix}
+        </Text>
+        <Text variant="th/as-option/md" content="thai-teaching" color="text/on-light-brand">
+          {toThaiNumeral(ordinal)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 export type HeaderCardProps = {
   chapter: R4Chapter;
   /** `chapterIndex` + 1. */
@@ -52,33 +86,7 @@ export const HeaderCard = memo(function HeaderCard({
         },
       ]}
     >
-      <Pressable
-        testID="phrases-chapter-entry"
-        accessibilityRole="button"
-        accessibilityLabel={chapterPillLabel(ordinal)}
-        hitSlop={{ top: PILL_TOUCH_SLOP, bottom: PILL_TOUCH_SLOP }}
-        onPress={onOpenChapterList}
-        style={(state) => [
-          styles.pill,
-          {
-            backgroundColor: theme.color['surface/default'],
-            borderRadius: theme.radius.pill,
-            paddingHorizontal: theme.spacing.s12,
-            gap: theme.spacing.xs,
-          },
-          pressedFade(state),
-        ]}
-      >
-        <MapVector name="tab1/special-chapter" width={ICON_SIZE} height={ICON_SIZE} />
-        <View style={[styles.baseline, { gap: theme.spacing.xs }]}>
-          <Text variant="zh/label/md" color="text/on-light-brand">
-            {PHRASES_COPY.chapterPrefix}
-          </Text>
-          <Text variant="th/as-option/md" content="thai-teaching" color="text/on-light-brand">
-            {toThaiNumeral(ordinal)}
-          </Text>
-        </View>
-      </Pressable>
+      <ChapterPill ordinal={ordinal} onPress={onOpenChapterList} />
       <View style={[styles.titleRow, { gap: theme.spacing.sm }]}>
         <Text variant="zh/heading/lg" color="text/on-brand" numberOfLines={2} style={styles.name}>
           {chapter.name}
