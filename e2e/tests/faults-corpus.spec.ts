@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, clearFaults, quiet, SHOTS, signIn, splashGone } from './faultKit';
+import {
+  addFault,
+  clearFaults,
+  quiet,
+  SHOTS,
+  signIn,
+  splashGone,
+  type FaultRule,
+} from './faultKit';
 import { expect, test } from './fixtures';
 
 const CHAPTER = 101;
@@ -32,6 +40,11 @@ async function onWarmMap(page: Page) {
   await quiet(page);
 }
 
+/** A fault on the star status reads. */
+function faultStatus(request: APIRequestContext, rule: Omit<FaultRule, 'method' | 'path'>) {
+  return addFault(request, { method: 'POST', path: STATUS_PATH, ...rule });
+}
+
 /** The corpus of the chapter with the first sentence's vocabulary open; its stars. */
 async function vocabStars(page: Page) {
   await page.goto(`/chapter-corpus?chapter_id=${CHAPTER}`);
@@ -61,9 +74,7 @@ test('a status reply that lacks a word leaves its star unstarred and usable', as
   await onWarmMap(page);
   // The first sentence holds สวัสดี (5001, starred by the learner) and ครับ (5002, not starred);
   // the server names only the starred one.
-  await addFault(request, {
-    method: 'POST',
-    path: STATUS_PATH,
+  await faultStatus(request, {
     kind: 'shape',
     data: { words: { '5001': true }, sentences: {} },
   });
@@ -91,7 +102,7 @@ test('after a failed status read a tap reads the stars again, then toggles', asy
   request,
 }) => {
   await onWarmMap(page);
-  await addFault(request, { method: 'POST', path: STATUS_PATH, kind: 'status', times: 1 });
+  await faultStatus(request, { kind: 'status', times: 1 });
   const calls = recordStarCalls(page);
   const star = (await vocabStars(page)).first();
   await expect.poll(() => calls).toEqual(['status']);
@@ -113,9 +124,7 @@ test('a star is held, drawn faded, only while its status is on its way', async (
   request,
 }) => {
   await onWarmMap(page);
-  await addFault(request, {
-    method: 'POST',
-    path: STATUS_PATH,
+  await faultStatus(request, {
     kind: 'delay',
     delay_ms: 3000,
     times: 1,
