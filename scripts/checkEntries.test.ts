@@ -205,6 +205,44 @@ describe('one import path per name', () => {
   });
 });
 
+describe('a name imported past its entry', () => {
+  const secondPaths = (files: Record<string, string>) =>
+    check({ ...CARDS, 'test/uses.ts': "import { a, b } from '@/features/cards';", ...files })
+      .findings.filter((f) => f.kind === 'second-path')
+      .map((f) => `${f.name} — ${f.reason}`);
+
+  it.each([
+    ['by its module', 'app/a.ts', "import { a } from '@/features/cards/rules';"],
+    ['by a relative path', 'src/features/other/a.ts', "import { a } from '../cards/rules';"],
+    ['re-exported', 'src/features/other/a.ts', "export { a } from '../cards/rules';"],
+    ['renamed', 'app/a.ts', "import { a as x } from '@/features/cards/rules';\nx;"],
+  ])('fails one imported %s', (_, file, source) => {
+    expect(secondPaths({ [file]: source })).toEqual([
+      expect.stringMatching(new RegExp(`^a — ${file} imports it by '[^']+': import it from`)),
+    ]);
+  });
+
+  it('fails one passed on by another module, and names the importer', () => {
+    const report = secondPaths({
+      'src/features/other/keys.ts': "export { a } from '@/features/cards';",
+      'src/features/other/use.ts': "import { a } from './keys';",
+    });
+    expect(report).toEqual([
+      "a — src/features/other/use.ts imports it by './keys': import it from the entry",
+    ]);
+  });
+
+  it('passes module paths inside the folder and for names the entry does not export', () => {
+    const report = secondPaths({
+      'src/features/cards/rules.ts':
+        'export const a = 1;\nexport const b = 2;\nexport const c = 3;',
+      'src/features/cards/deep/use.ts': "import { a } from '../rules';",
+      'app/a.ts': "import { c } from '@/features/cards/rules';\nimport type { Z } from 'zod';",
+    });
+    expect(report).toEqual([]);
+  });
+});
+
 describe('the command', () => {
   const FAILING = { ...CARDS, 'app/a.ts': "import { a } from '@/features/cards';" };
   const run = (args: string[], files: Record<string, string>) => {

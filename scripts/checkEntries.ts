@@ -25,7 +25,7 @@ const ALL = '*';
 export type Finding = {
   entry: string;
   name: string;
-  kind: 'unused' | 'export-star' | 'pass-on';
+  kind: 'unused' | 'export-star' | 'pass-on' | 'second-path';
   reason: string;
 };
 export type EntryFigures = { entry: string; exported: number; usedOutside: number };
@@ -278,6 +278,9 @@ export function checkEntries(root: string = REPO_ROOT): Report {
   // Uses: what each file outside an entry's folder imports from it.
   const uses = new Map<string, Set<string>>(entries.map((e) => [e, new Set<string>()]));
   const notes: string[] = [];
+  // Names imported past an entry, by the path of a module in its folder: checked once every
+  // entry's names are known.
+  const deepImports: { file: string; spec: string; target: string; names: string[] }[] = [];
   const importers = [
     ...IMPORTER_FOLDERS.flatMap((folder) => codeFiles(path.join(root, folder))),
     ...fs
@@ -303,10 +306,22 @@ export function checkEntries(root: string = REPO_ROOT): Report {
         );
       }
     };
+    const countDeep = (spec: string, names: string[]) => {
+      const target = resolve(spec, file);
+      // An entry's own re-exports are judged as passed on, above.
+      if (target && !entrySet.has(target) && !entrySet.has(file))
+        deepImports.push({ file, spec, target, names });
+    };
     const visit = (node: ts.Node): void => {
       if (ts.isImportDeclaration(node) && node.importClause) {
-        const entry = entryFor((node.moduleSpecifier as ts.StringLiteral).text);
+        const spec = (node.moduleSpecifier as ts.StringLiteral).text;
+        const entry = entryFor(spec);
         const { name, namedBindings } = node.importClause;
+        if (!entry && namedBindings && ts.isNamedImports(namedBindings))
+          countDeep(
+            spec,
+            namedBindings.elements.map((el) => (el.propertyName ?? el.name).text),
+          );
         if (entry && name) count(entry, new Set(['default']));
         if (entry && namedBindings && ts.isNamespaceImport(namedBindings)) {
           const id = namedBindings.name;
@@ -318,8 +333,14 @@ export function checkEntries(root: string = REPO_ROOT): Report {
           );
         }
       } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
-        const entry = entryFor((node.moduleSpecifier as ts.StringLiteral).text);
+        const spec = (node.moduleSpecifier as ts.StringLiteral).text;
+        const entry = entryFor(spec);
         const clause = node.exportClause;
+        if (!entry && clause && ts.isNamedExports(clause))
+          countDeep(
+            spec,
+            clause.elements.map((el) => (el.propertyName ?? el.name).text),
+          );
         if (entry && clause && ts.isNamedExports(clause))
           count(entry, new Set(clause.elements.map((el) => (el.propertyName ?? el.name).text)));
         else if (entry) count(entry, null, 'export * of');
@@ -390,6 +411,18 @@ export function checkEntries(root: string = REPO_ROOT): Report {
     }
     figures.push({ entry: at, exported: names.size, usedOutside });
   }
+  // A name an entry exports has that entry as its one path from outside its folder.
+  for (const { file, spec, target, names } of deepImports) {
+    for (const name of names) {
+      const origin = exportsOf(target).get(name);
+      const through = origin && exportersOf.get(`${origin.module}#${origin.name}`);
+      for (const entry of through ?? []) {
+        if (file.startsWith(path.dirname(entry) + path.sep)) continue;
+        const reason = `${rel(file)} imports it by '${spec}': import it from the entry`;
+        findings.push({ entry: rel(entry), name, kind: 'second-path', reason });
+      }
+    }
+  }
   return { findings, notes: [...new Set(notes)], entries: figures };
 }
 
@@ -415,7 +448,8 @@ export function formatReport(report: Report, withTable: boolean): string[] {
     '',
     `${report.entries.length} entries export ${total} names, ${used} of them imported outside ` +
       `their folder: ${count('unused')} unused, ${count('export-star')} export *, ` +
-      `${count('pass-on')} passed on from another module.`,
+      `${count('pass-on')} passed on from another module, ` +
+      `${count('second-path')} imported past their entry.`,
   );
   return lines;
 }

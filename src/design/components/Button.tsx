@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../artwork/iconSources';
+import type { IconName } from '../artwork';
 import { useTheme, type Theme } from '../theme';
 import type { TypographyKey } from '../tokens';
 import { Icon } from './Icon';

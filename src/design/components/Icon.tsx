@@ -1,6 +1,7 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { iconSources, type IconName } from '../artwork/iconSources';
+import { type IconName } from '../artwork';
+import { iconSources } from '../artwork/iconSources';
 import { useTheme } from '../theme';
 import type { ColorKey } from '../tokens';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../artwork/iconSources';
+import type { IconName } from '../artwork';
 import { useTheme } from '../theme';
 import { Icon } from './Icon';
 import { Text } from './Text';

@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 import { Dimensions, type ViewStyle } from 'react-native';
 
-import { r4Vectors } from '../artwork/r4Vectors';
+import { r4Vectors } from '../artwork';
 import { DesignTestRoot, flat, renderWithTheme } from '../testing';
 import { TabBar, resolveTabItemState, type TabItem } from './TabBar';
 import {

@@ -1,7 +1,7 @@
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { r4Vectors, type VectorName } from '../artwork/r4Vectors';
+import { r4Vectors, type VectorName } from '../artwork';
 import { useTheme } from '../theme';
 import {
   TAB_BAR_HEIGHT,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../artwork/iconSources';
+import type { IconName } from '../artwork';
 import { designCopy } from '../copy';
 import { useTheme } from '../theme';
 import type { ColorKey } from '../tokens';

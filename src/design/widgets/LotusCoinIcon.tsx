@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { r4Vectors } from '../artwork/r4Vectors';
+import { r4Vectors } from '../artwork';
 
 /** The coin artwork is drawn for a 48 × 48 box; other sizes scale that box uniformly. */
 const COIN_BOX = 48;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { r4Vectors } from '../artwork';
 import { iconSources } from '../artwork/iconSources';
-import { r4Vectors } from '../artwork/r4Vectors';
 import { flat, renderWithTheme } from '../testing';
 import { lightTheme } from '../theme';
 import {

@@ -15,7 +15,8 @@ import {
   resolveChannel,
   resolveVariant,
 } from './buildIdentity';
-import { loadNativeBuglyModule, type BuglyModule } from './nativeBugly';
+import { loadNativeBuglyModule } from './nativeBugly';
+import type { BuglyModule } from '../../../modules/morrowlark-bugly';
 
 /** The SDK's exception category for the app's own (script) errors. */
 export const BUGLY_CATEGORY_JS = 5;

@@ -1,7 +1,5 @@
 import type { BuglyModule } from '../../../modules/morrowlark-bugly';
 
-export type { BuglyModule };
-
 /**
  * The crash SDK's module, or null when it cannot be loaded or is not one
  * (no `initialize`). Loaded on first use so that a broken module never fails

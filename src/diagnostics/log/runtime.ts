@@ -21,7 +21,8 @@ import {
   silentDiagnosticTransport,
   type DiagnosticTransport,
 } from './transport';
-import { crashReporter, resolveBuglyPlatform } from '../crash/CrashReporter';
+import { crashReporter } from '../crash';
+import { resolveBuglyPlatform } from '../crash/CrashReporter';
 
 export type DiagnosticApi = Pick<ApiClient, 'get' | 'post' | 'upload'>;
 

@@ -1,7 +1,7 @@
-import { PREF_KEYS } from '@/storage';
+import { PREF_KEYS, R3_MIGRATION_KEY, R3_PREFS_KEY } from '@/storage';
 
 import { applyMigratedAppKeys } from './applyMigratedAppKeys';
-import { R3_APP_KEYS_APPLIED_KEY, R3_MIGRATION_KEY, R3_PREFS_KEY, R3_RECENTS_KEY } from './keys';
+import { R3_APP_KEYS_APPLIED_KEY, R3_RECENTS_KEY } from './keys';
 import { memoryStore } from './testing';
 
 const T = 1_700_000_000_000;

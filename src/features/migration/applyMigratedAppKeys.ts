@@ -1,7 +1,7 @@
-import { PREF_KEYS } from '@/storage';
+import { PREF_KEYS, R3_MIGRATION_KEY, R3_PREFS_KEY } from '@/storage';
 
 import { MAX_RECENT_DECK_IDS } from './decode';
-import { R3_APP_KEYS_APPLIED_KEY, R3_MIGRATION_KEY, R3_PREFS_KEY, R3_RECENTS_KEY } from './keys';
+import { R3_APP_KEYS_APPLIED_KEY, R3_RECENTS_KEY } from './keys';
 import type { MigrationKeyValueStore } from './types';
 
 export type ApplyMigratedAppKeysOutcome = 'already_applied' | 'applied' | 'noop';

@@ -1,5 +1,5 @@
 import { memorySession } from '@/session/testing';
-import { PREF_KEYS } from '@/storage';
+import { PREF_KEYS, R3_MIGRATION_KEY, R3_PREFS_KEY } from '@/storage';
 
 import {
   runBootstrapMigration,
@@ -9,8 +9,6 @@ import {
 import {
   R3_APP_KEYS_APPLIED_KEY,
   R3_MIGRATION_ATTEMPTS_KEY,
-  R3_MIGRATION_KEY,
-  R3_PREFS_KEY,
   R3_RECENTS_KEY,
   R3_TOKEN_KEY,
 } from './keys';

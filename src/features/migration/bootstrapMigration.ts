@@ -1,12 +1,11 @@
 import { buildExtra } from '@/platform/buildInfo';
 import { platformKeyValueBackend } from '@/platform/keyValueBackend';
-import { secureStorage, type SecureStorage } from '@/storage';
+import { R3_MIGRATION_KEY, type SecureStorage, secureStorage } from '@/storage';
 
 import { applyMigratedAppKeys } from './applyMigratedAppKeys';
 import {
   LEGACY_MIGRATION_VERSION,
   R3_MIGRATION_ATTEMPTS_KEY,
-  R3_MIGRATION_KEY,
   R3_MIGRATION_MAX_ATTEMPTS,
   R3_MIGRATION_TOKEN_TIMEOUT_MS,
   R3_MIGRATION_UNREACHABLE_TELEM_KEY,

@@ -1,6 +1,4 @@
-import { R3_MIGRATION_KEY, R3_PREFS_KEY, SECURE_KEYS } from '@/storage';
-
-export { R3_MIGRATION_KEY, R3_PREFS_KEY };
+import { SECURE_KEYS } from '@/storage';
 
 /** The imported session token shares the session's own slot. */
 export const R3_TOKEN_KEY = SECURE_KEYS.authToken;

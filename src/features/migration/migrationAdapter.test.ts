@@ -1,4 +1,6 @@
-import { R3_MIGRATION_KEY, R3_PREFS_KEY, R3_RECENTS_KEY, R3_TOKEN_KEY } from './keys';
+import { R3_MIGRATION_KEY, R3_PREFS_KEY } from '@/storage';
+
+import { R3_RECENTS_KEY, R3_TOKEN_KEY } from './keys';
 import { LEGACY_KEYS } from './legacyKeys';
 import { createMigrationAdapter } from './migrationAdapter';
 import { fakeLegacy, memorySecure, memoryStore } from './testing';

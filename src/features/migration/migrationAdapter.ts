@@ -1,11 +1,7 @@
+import { R3_MIGRATION_KEY, R3_PREFS_KEY } from '@/storage';
+
 import { PREF_FIELD_ORDER, decodeLegacyData } from './decode';
-import {
-  LEGACY_MIGRATION_VERSION,
-  R3_MIGRATION_KEY,
-  R3_PREFS_KEY,
-  R3_RECENTS_KEY,
-  R3_TOKEN_KEY,
-} from './keys';
+import { LEGACY_MIGRATION_VERSION, R3_RECENTS_KEY, R3_TOKEN_KEY } from './keys';
 import { LEGACY_KEYS, type LegacyKey } from './legacyKeys';
 import type {
   DecodedLegacyData,

@@ -1,6 +1,7 @@
 import type { HttpTransport } from '@/platform/http';
+import { R3_PREFS_KEY } from '@/storage';
 
-import { R3_PREFS_KEY, R3_TOKEN_KEY } from './keys';
+import { R3_TOKEN_KEY } from './keys';
 import { createSessionRecheck, fnv1a32, profileAgeBucket } from './sessionRecheck';
 import { memoryStore } from './testing';
 

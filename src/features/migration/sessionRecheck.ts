@@ -1,7 +1,8 @@
 import { fetchTransport, type HttpTransport } from '@/platform/http';
+import { R3_PREFS_KEY } from '@/storage';
 
 import { normalizeApiBase, type ApiBasePolicy } from './apiBase';
-import { R3_MIGRATION_TOKEN_TIMEOUT_MS, R3_PREFS_KEY, R3_TOKEN_KEY } from './keys';
+import { R3_MIGRATION_TOKEN_TIMEOUT_MS, R3_TOKEN_KEY } from './keys';
 import { postProfileWithToken } from './tokenValidator';
 
 export type ServerSessionState = 'absent' | 'invalid' | 'valid' | 'unreachable';
