@@ -19,12 +19,8 @@ const LAYERS = [
   'data',
 ];
 
-/*
- * Features the screens build on: they import one another, never a screen feature.
- * decks is not held yet: a test of its star caches reads the corpus screen's keys.
- */
+/* Features the screens build on: they import one another, never a screen feature. */
 const BUILDING_BLOCKS = ['study', 'quiz', 'display-preferences', 'catalogue', 'decks'];
-const HELD_BUILDING_BLOCKS = BUILDING_BLOCKS.filter((block) => block !== 'decks');
 
 /*
  * Report sinks: no-op slots that start-up points at the crash reporter and the
@@ -57,7 +53,7 @@ function layerZones() {
     from: './app',
     message: 'Nothing imports the route tree.',
   });
-  for (const block of HELD_BUILDING_BLOCKS) {
+  for (const block of BUILDING_BLOCKS) {
     zones.push({
       target: `./src/features/${block}`,
       from: './src/features',

@@ -176,6 +176,19 @@ describe('building blocks of the screens', () => {
       true,
     ],
   ])('%s: %s %s allowed=%s', expectAllowed);
+
+  it.each(['study', 'quiz', 'display-preferences', 'catalogue', 'decks'])(
+    'holds %s: it imports no screen feature',
+    async (block) => {
+      const errors = await boundaryErrors(
+        `src/features/${block}/probe.ts`,
+        "import '@/features/chapter-corpus';\n",
+      );
+      expect(errors).toEqual([
+        expect.stringContaining(`features/${block} is a building block of the screens`),
+      ]);
+    },
+  );
 });
 
 describe('test helpers', () => {

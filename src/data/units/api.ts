@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/api';
 import { randomUUID } from '@/platform/randomId';
 import { apiClient } from '@/session';
 
@@ -181,13 +180,13 @@ export function completeUnit(
 
 /**
  * Ends a learning session (a level's or a deck's) at the server; the journal is left to the
- * caller, who clears it on success. Failures are the client's own. A caller whose calls all go
- * through a client of its own hands that in.
+ * caller, who clears it on success. Failures are the client's own.
  */
-export async function endLearningSession(
-  sessionId: string,
-  client: Pick<ApiClient, 'post'> = apiClient,
-): Promise<void> {
-  const reply = await client.post(learningSessionEndPath(sessionId), {}, learningSessionEndSchema);
+export async function endLearningSession(sessionId: string): Promise<void> {
+  const reply = await apiClient.post(
+    learningSessionEndPath(sessionId),
+    {},
+    learningSessionEndSchema,
+  );
   if (reply.session_id !== sessionId) throw new Error('结束回执不匹配');
 }
