@@ -1,4 +1,4 @@
-import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
+import { QueryClient, notifyManager, type DefaultOptions } from '@tanstack/react-query';
 
 const made = new Set<QueryClient>();
 
@@ -22,4 +22,13 @@ export function testQueryClient(defaults: DefaultOptions = {}): QueryClient {
   });
   made.add(client);
   return client;
+}
+
+/**
+ * For the test file that calls it: the query cache tells its observers at once instead of on a
+ * zero timer, so that a test settling promises (under a fake clock as well) sees each result.
+ */
+export function notifyQueriesAtOnce(): void {
+  beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 }

@@ -1,5 +1,6 @@
 export { toastApiError } from './toastApiError';
 export { useExclusiveMutation } from './useExclusiveMutation';
+export { useRefetchOnFocus } from './useRefetchOnFocus';
 export { useRetryAfterWait } from './useRetryAfterWait';
 export { useSingleFlight } from './useSingleFlight';
 // A view over the screen that must hide the floating support button registers itself with

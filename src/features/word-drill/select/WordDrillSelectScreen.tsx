@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,7 +15,7 @@ import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH, StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { useNavigationTask } from '@/features/study';
-import { useRetryAfterWait } from '@/shell/hooks';
+import { useRefetchOnFocus, useRetryAfterWait } from '@/shell/hooks';
 
 import { WORD_DRILL_COPY } from '../copy';
 import { DrillFailureView } from '../DrillFailureView';
@@ -47,7 +46,6 @@ export function WordDrillSelectScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const services = useWordDrillServices();
-  const queryClient = useQueryClient();
   const query = useWordDrillCatalogQuery();
   usePageView({ page: PAGE.word_drill });
 
@@ -57,21 +55,11 @@ export function WordDrillSelectScreen() {
   const [creating, setCreating] = useState(false);
   const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
   const triggerRef = useRef<View>(null);
-  const focusedBefore = useRef(false);
 
   const { refetch } = query;
   const retryWaitSeconds = useRetryAfterWait(query.error, query.errorUpdatedAt);
-  useFocusEffect(
-    useCallback(() => {
-      // The mount's own fetch is the first focus's; every later focus asks again.
-      const mountFetchRunning =
-        !focusedBefore.current &&
-        queryClient.isFetching({ queryKey: WORD_DRILL_CATALOG_QUERY_PREFIX }) > 0;
-      focusedBefore.current = true;
-      if (!mountFetchRunning) void refetch();
-      setTicked(NO_TICKS);
-    }, [refetch, queryClient]),
-  );
+  useRefetchOnFocus(WORD_DRILL_CATALOG_QUERY_PREFIX, refetch);
+  useFocusEffect(useCallback(() => setTicked(NO_TICKS), []));
 
   const books = query.data ? visibleWordDrillBooks(query.data.books) : [];
   const book = currentWordDrillBook(books, chosenBookId);

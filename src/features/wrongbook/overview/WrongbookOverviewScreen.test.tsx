@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiErrorCode } from '@/api';
 import type { WrongbookSession, WrongbookSummary } from '@/data/wrongbook/api';
@@ -11,6 +12,7 @@ import {
 } from '@/data/wrongbook/testing';
 import { tracker } from '@/diagnostics/track';
 import { deferred } from '@test/deferred';
+import { notifyQueriesAtOnce } from '@test/queryClient';
 import { fakeRouter, screenFocus } from '@test/router';
 import { signInAs } from '@test/session';
 
@@ -18,6 +20,7 @@ import { fakeWrongbookServices, renderWrongbook, settle } from '../testing';
 import { WrongbookOverviewScreen } from './WrongbookOverviewScreen';
 
 jest.mock('@/data/wrongbook/api');
+notifyQueriesAtOnce();
 
 let api: FakeWrongbookApi;
 beforeEach(() => {
@@ -82,6 +85,23 @@ describe('the overview load', () => {
       expect(screen.getByTestId('wrongbook-stat-current')).toHaveTextContent('6');
     },
   );
+
+  it('loads a failed overview again by itself when the connection comes back', async () => {
+    api.getWrongbookSummary.mockRejectedValueOnce(wrongbookFailure('offline', 'offline'));
+    await renderOverview();
+    expect(screen.getByTestId('wrongbook-overview-error')).toHaveTextContent('网络连接失败', {
+      exact: false,
+    });
+    try {
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      await settle();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(api.getWrongbookSummary).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('wrongbook-stat-current')).toHaveTextContent('6');
+  });
 
   it('loads again on every return, and drops a reply that comes after it lost focus', async () => {
     const services = fakeWrongbookServices();

@@ -2,13 +2,10 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureView, type FailureView } from '@/data/failureView';
-import {
-  getWrongbookSession,
-  getWrongbookSummary,
-  type WrongbookSummary,
-} from '@/data/wrongbook/api';
+import { failureView } from '@/data/failureView';
+import { getWrongbookSession } from '@/data/wrongbook/api';
 import { isWrongbookError } from '@/data/wrongbook/errors';
+import { WRONGBOOK_SUMMARY_QUERY_PREFIX, useWrongbookSummaryQuery } from '@/data/wrongbook/queries';
 import { StateView, Text } from '@/design';
 import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
@@ -16,7 +13,7 @@ import { PAGE, usePageView } from '@/diagnostics/track';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { useNavigationTask } from '@/features/study';
 import { useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
+import { useRefetchOnFocus, useRetryAfterWait } from '@/shell/hooks';
 
 import { useWrongbookServices } from '../services';
 import {
@@ -31,18 +28,6 @@ import {
 import { WrongbookFailureView } from '../views/WrongbookFailureView';
 import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from '../views/WrongbookPage';
 import { WrongbookPill } from '../views/WrongbookPill';
-
-type OverviewState =
-  | { kind: 'loading' }
-  | { kind: 'ready'; summary: WrongbookSummary }
-  | {
-      kind: 'error';
-      variant: FailureView['variant'];
-      message: string;
-      /** The failure and when it came, for the wait a rate-limited reply asks for. */
-      cause: unknown;
-      failedAt: number;
-    };
 
 export function hasRound(reply: {
   empty: boolean;
@@ -64,41 +49,23 @@ function OverviewBody() {
   const theme = useTheme();
   const router = useRouter();
   const services = useWrongbookServices();
-  const [state, setState] = useState<OverviewState>({ kind: 'loading' });
-  const failure = state.kind === 'error' ? state : null;
-  const retryWaitSeconds = useRetryAfterWait(failure?.cause, failure?.failedAt ?? 0);
+  // A query, so that a reconnection loads a failed overview again by itself.
+  const summaryQuery = useWrongbookSummaryQuery();
+  const { refetch } = summaryQuery;
+  const retryWaitSeconds = useRetryAfterWait(summaryQuery.error, summaryQuery.errorUpdatedAt);
   const [starting, setStarting] = useState(false);
   const startingRef = useRef(false);
-  // Raised by every load and whenever the screen loses focus: late replies are dropped.
+  // Raised whenever the screen loses focus: a start's late reply is dropped.
   const generation = useRef(0);
 
-  const load = useCallback(async () => {
-    const own = ++generation.current;
-    setState({ kind: 'loading' });
-    try {
-      const summary = await getWrongbookSummary();
-      if (own === generation.current) setState({ kind: 'ready', summary });
-    } catch (error) {
-      if (own !== generation.current) return;
-      const { variant } = failureView(error, { timeout: 'error' });
-      setState({
-        kind: 'error',
-        cause: error,
-        failedAt: Date.now(),
-        variant,
-        message:
-          variant === 'offline' ? WRONGBOOK_COPY.offline.description : WRONGBOOK_COPY.loadFailed,
-      });
-    }
-  }, []);
-
+  useRefetchOnFocus(WRONGBOOK_SUMMARY_QUERY_PREFIX, refetch);
   useFocusEffect(
-    useCallback(() => {
-      void load();
-      return () => {
+    useCallback(
+      () => () => {
         generation.current += 1;
-      };
-    }, [load]),
+      },
+      [],
+    ),
   );
 
   const start = useNavigationTask(async (isFocused) => {
@@ -111,7 +78,7 @@ function OverviewBody() {
       if (own !== generation.current) return false;
       if (!hasRound(reply)) {
         services.showToast(WRONGBOOK_COPY.empty);
-        void load();
+        void refetch();
         return false;
       }
       if (!isFocused()) return false;
@@ -139,7 +106,8 @@ function OverviewBody() {
   };
 
   let body;
-  if (state.kind === 'loading') {
+  // Every load shows the loading view, a return's as well: the counts may have moved.
+  if (summaryQuery.isFetching || summaryQuery.isPending) {
     body = (
       <StateView
         state="loading"
@@ -147,18 +115,21 @@ function OverviewBody() {
         testID="wrongbook-overview-loading"
       />
     );
-  } else if (state.kind === 'error') {
+  } else if (summaryQuery.isError) {
+    const { variant } = failureView(summaryQuery.error, { timeout: 'error' });
     body = (
       <WrongbookFailureView
-        variant={state.variant}
-        description={state.message}
-        onRetry={() => void load()}
+        variant={variant}
+        description={
+          variant === 'offline' ? WRONGBOOK_COPY.offline.description : WRONGBOOK_COPY.loadFailed
+        }
+        onRetry={() => void refetch()}
         retryWaitSeconds={retryWaitSeconds}
         testID="wrongbook-overview-error"
       />
     );
   } else {
-    const { summary } = state;
+    const summary = summaryQuery.data;
     body = (
       <>
         <WrongbookBody style={[styles.column, { gap: theme.spacing.lg }]}>

@@ -1,0 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
+
+import { getWrongbookSummary } from './api';
+
+// Every summary query starts with this; the overview loads it again on each return.
+export const WRONGBOOK_SUMMARY_QUERY_PREFIX = ['r4', 'wrongbook', 'summary'] as const;
+
+export function wrongbookSummaryQueryKey(scope: AccountScope) {
+  return [...WRONGBOOK_SUMMARY_QUERY_PREFIX, scope] as const;
+}
+
+/** The book's counts for the one signed in; the query cache hands in its signal. */
+export function useWrongbookSummaryQuery() {
+  const status = useAuthStore((state) => state.status);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  return useQuery({
+    queryKey: wrongbookSummaryQueryKey(resolveMineScope(status === 'authenticated', userId)),
+    queryFn: ({ signal }) => getWrongbookSummary(signal),
+  });
+}
