@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { API, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
-const PHONE = '13800138000';
-const DEV_CODE = '123456';
 // The sample learner's current stage sits low on the screen, under the first chapter's header.
 const CURRENT_LEVEL = 4;
 const CHAPTER_IN_VIEW = 101;
@@ -37,12 +35,7 @@ function corpusCalls(page: Page): CorpusCall[] {
 }
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill(DEV_CODE);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/phrases$/);
   await expect(page.getByTestId(`phrases-stage-${CURRENT_LEVEL}`)).toBeInViewport();
   await expect(page.getByTestId(`phrases-chapter-${CHAPTER_IN_VIEW}`)).toBeVisible();

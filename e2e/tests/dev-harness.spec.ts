@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
 /*
@@ -8,15 +9,9 @@ import { expect, test } from './fixtures';
  * a development build never connects.
  */
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const SHOTS = 'test-results/dev-harness';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 function watchErrors(page: Page) {
   const errors: string[] = [];

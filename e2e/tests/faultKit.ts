@@ -2,8 +2,9 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-/* What the fault suites share: the local server's fault hook, request interception of the API
- * origin, a browser storage that refuses writes, and the way in to the app. */
+/* What the browser tests share: the way in to the app (a fresh server state, the consent given,
+ * the sign-in), the local server's fault hook, request interception of the API origin and a
+ * browser storage that refuses writes. */
 
 export const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 export const PHONE = '13800138000';
@@ -107,13 +108,21 @@ export async function splashGone(page: Page, screenTestId: string): Promise<void
   await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
 }
 
-export async function signIn(page: Page, phone = PHONE): Promise<void> {
+/**
+ * Signs in from the login page with the dev code, leaving the test to wait for where it lands
+ * (`signIn` waits for the map).
+ */
+export async function submitSignIn(page: Page, phone = PHONE): Promise<void> {
   await page.goto('/login');
   await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
   await page.getByTestId('login-phone-input').fill(phone);
   await page.getByTestId('login-code-input-resend').click();
   await page.getByTestId('login-code-input').fill(DEV_CODE);
   await page.getByTestId('login-submit').click();
+}
+
+export async function signIn(page: Page, phone = PHONE): Promise<void> {
+  await submitSignIn(page, phone);
   await expect(page).toHaveURL(/\/phrases$/);
   await splashGone(page, 'phrases-page');
 }

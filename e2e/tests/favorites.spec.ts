@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { freshStart, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
-const PHONE = '13800138000';
-const DEV_CODE = '123456';
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill(DEV_CODE);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/phrases$/);
 }
 

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 const field = (page: Page, name: string) => page.getByTestId(`e2e-harness-audio-${name}`);
 

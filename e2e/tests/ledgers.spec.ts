@@ -1,10 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API, signIn, splashGone } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
-const PHONE = '13800138000';
-const DEV_CODE = '123456';
 const SHOTS = 'test-results/ledgers';
 
 test.beforeEach(async ({ page, request }) => {
@@ -14,22 +12,6 @@ test.beforeEach(async ({ page, request }) => {
     window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
   });
 });
-
-async function splashGone(page: Page, screenTestId: string) {
-  await expect(page.getByTestId(screenTestId)).toBeVisible();
-  await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill(DEV_CODE);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/phrases$/);
-  await splashGone(page, 'phrases-page');
-}
 
 async function openMineTab(page: Page) {
   await page.getByTestId('tab-mine').click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { API } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PHONE = '13800138000';
 const DEV_CODE = '123456';
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 import { APP_FEATURES_VALUE } from '../server/headers';
 
@@ -9,16 +10,10 @@ import { APP_FEATURES_VALUE } from '../server/headers';
  * drawn over the app in the page itself, and answer like the SDKs would.
  */
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const DEV_CODE = '123456';
 const SHOTS = 'test-results/oauth';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 const toast = (page: Page) => page.locator('#app-toast');
 const consentBox = (page: Page) =>

@@ -1,21 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API, freshStart, signIn, splashGone } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
-const PHONE = '13800138000';
-const DEV_CODE = '123456';
 // The sample learner has finished chapter 101; level 4, in chapter 102, waits.
 const CURRENT_LEVEL = 4;
 
 type TrackEvent = { event_name?: string; event_props?: Record<string, unknown> };
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 /** Every corpus request the page makes, in order. */
 function corpusRequests(page: Page): string[] {
@@ -24,24 +17,6 @@ function corpusRequests(page: Page): string[] {
     if (/\/api\/app\/v1\/r4\/chapters\/\d+\/corpus/.test(r.url())) urls.push(r.url());
   });
   return urls;
-}
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill(DEV_CODE);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/phrases$/);
-  await splashGone(page, 'phrases-page');
-}
-
-/** The start-up artwork lies over every screen for a moment after a page load. */
-async function splashGone(page: Page, screenTestId: string) {
-  // The artwork comes up with the first screen, so only after it can its absence be trusted.
-  await expect(page.getByTestId(screenTestId)).toBeVisible();
-  await expect(page.getByTestId('startup-splash-hold')).toHaveCount(0);
 }
 
 async function pageViews(request: APIRequestContext, name: string): Promise<TrackEvent[]> {

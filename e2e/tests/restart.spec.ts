@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { API, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 import { proxyApi, startApiProcess, type ApiProcess } from '../apiProcess';
 
-// The build's API origin; these tests answer it from a server process of their own.
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const EXPIRED_TOAST = '登录已过期，请重新登录';
 
+// The build's API origin (`API`) is answered by a server process of these tests' own.
 let api: ApiProcess | null = null;
 
 test.afterEach(async () => {
@@ -22,12 +22,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill('13800138000');
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill('123456');
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/phrases$/);
   await expect(page.getByTestId('phrases-streak-days')).toHaveText('3');
 }

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PANEL = '/dev-e2e?panel=session-dialogs';
 const DEFAULTS = 'structure=1 phonetic=1 mode=thai speed=100 chinese=1';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 const stored = (page: Page) => page.getByTestId('dev-session-dialogs-stored');
 const toast = (page: Page) => page.locator('#app-toast');

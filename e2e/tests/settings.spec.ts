@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
+import { API, freshStart, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 import { APP_FEATURES_VALUE } from '../server/headers';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const SHOTS = path.join(__dirname, '../../test-results/settings');
 const SAMPLE_PHONE = '13800138000';
 /** A learner made for the deletion, so the sample learner survives it. */
@@ -12,20 +12,10 @@ const DOOMED_PHONE = '13700009999';
 
 const toast = (page: Page) => page.locator('#app-toast');
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 async function signIn(page: Page, phone = SAMPLE_PHONE) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill(phone);
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill('123456');
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, phone);
   await expect(page).not.toHaveURL(/\/login/);
 }
 

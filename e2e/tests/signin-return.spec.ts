@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const SHOTS = 'test-results/signin-return';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 async function signInBySms(page: Page) {
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const INSTALL_ID = /^[A-Za-z0-9._:-]{1,64}$/;
 
 type TrackBody = { event_name?: string; install_id?: string; events?: unknown[] };
@@ -18,12 +18,7 @@ async function shownInstallId(page: Page): Promise<string> {
   return (await field.textContent()) ?? '';
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 test('a toast appears as a status message and goes away by itself', async ({ page }) => {
   await page.clock.install();

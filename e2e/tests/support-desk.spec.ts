@@ -1,21 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
 
+import { API, freshStart, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PICTURE = path.join(__dirname, '../server/content/media/images/chili-4x3.png');
 const SHOTS = path.join(__dirname, '../../test-results');
 const BODY = '复习例句 ผมชอบกินมะม่วง 时，点播放按钮没有声音';
 const STAFF = '收到！请在「设置 → 音效」里确认开关已打开，再试一次 ผมชอบกินมะม่วง 的播放。';
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill('13800138000');
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill('123456');
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await expect(page).not.toHaveURL(/\/login/);
 }
 
@@ -60,12 +55,7 @@ function supportRequests(page: Page): Sent[] {
   return sent;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 test('a learner reads a staff answer with the private screenshot, then replies', async ({
   page,

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
+import { API, freshStart, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const SHOTS = path.join(__dirname, '../../test-results/support-floating');
 const BODY = '复习 สวัสดีครับ 的时候，点播放没有声音';
 const STAFF = '收到！请在「设置 → 音效」里确认开关已打开。';
@@ -11,12 +11,7 @@ const STAFF = '收到！请在「设置 → 音效」里确认开关已打开。
 const floating = (page: Page) => page.getByRole('button', { name: '反馈与帮助', exact: true });
 const banner = (page: Page) => page.getByRole('button', { name: '你的反馈有新回复' });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 async function openMap(page: Page) {
   await page.goto('/phrases');
@@ -25,12 +20,7 @@ async function openMap(page: Page) {
 }
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill('13800138000');
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill('123456');
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/phrases$/);
 }
 

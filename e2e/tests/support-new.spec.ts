@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const TICKETS = '/api/app/v1/support/tickets';
 const SECRET = /^[0-9a-f]{64}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -59,12 +59,7 @@ async function pickScreenshot(page: Page, index: number) {
   await expect(page.getByRole('img', { name: `截图 ${index}` })).toBeVisible();
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 test('an anonymous learner files a ticket with one screenshot under the install’s secret', async ({
   page,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 // Any number other than the sample learner's opens a new account, its survey still to answer.
 const NEW_PHONE = '13900139000';
 const DEV_CODE = '123456';
@@ -10,12 +10,7 @@ const SURVEY_PATH = '/api/app/v1/r4/onboarding/survey';
 
 type SurveyCall = { method: string; path: string; body: unknown };
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 /** Every survey call the page makes, in order, with its JSON body. */
 function surveyCalls(page: Page): SurveyCall[] {

@@ -1,17 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API, freshStart } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const DOWNLOAD_URL = 'https://downloads.example.com/app/morrowlark-2.0.0.apk';
 const RELEASE_NOTES = '修复了一些问题，学习更流畅';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 async function answerVersionCheck(
   request: APIRequestContext,

@@ -1,30 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { API, freshStart, submitSignIn } from './faultKit';
 import { expect, test } from './fixtures';
 
-const API = `http://127.0.0.1:${process.env.API_PORT ?? 8797}`;
 const PHONE = '13800138000';
-const DEV_CODE = '123456';
 const SHOTS = 'test-results/word-drill';
 /** Book 1 gets its first and third chapters, book 2 nothing, book 3 its first chapter. */
 const DRILL_UNITS = [1001, 1003, 1009, 1011, 1021, 1023];
 
 const toast = (page: Page) => page.locator('#app-toast');
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__test/reset`, { data: {} });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app_legal_consent_agreed_v1', '1');
-  });
-});
+test.beforeEach(({ page, request }) => freshStart(page, request));
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('checkbox', { name: '登录即代表您已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByTestId('login-phone-input').fill(PHONE);
-  await page.getByTestId('login-code-input-resend').click();
-  await page.getByTestId('login-code-input').fill(DEV_CODE);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/phrases$/);
 }
 
