@@ -7,14 +7,6 @@ import type {
   SystemImagePicker,
 } from './imagePickerTypes';
 
-export type {
-  PickerAsset,
-  PickerLaunchOptions,
-  PickerPermission,
-  PickerResult,
-  SystemImagePicker,
-} from './imagePickerTypes';
-
 // Loaded on first use, so nothing of the picker runs before a screen asks for it.
 function picker(): typeof ExpoImagePicker {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -6,14 +6,6 @@ import type {
   SystemImagePicker,
 } from './imagePickerTypes';
 
-export type {
-  PickerAsset,
-  PickerLaunchOptions,
-  PickerPermission,
-  PickerResult,
-  SystemImagePicker,
-} from './imagePickerTypes';
-
 /** A browser asks nothing before its file dialog. */
 const GRANTED: PickerPermission = { status: 'granted', canAskAgain: true };
 const CANCELLED: PickerResult = { canceled: true, assets: null };

@@ -1,4 +1,4 @@
-import type { PickerAsset, PickerPermission, PickerResult } from '@/platform/imagePicker';
+import type { PickerAsset, PickerPermission, PickerResult } from '@/platform/imagePickerTypes';
 
 import {
   ImagePickerAdapter,

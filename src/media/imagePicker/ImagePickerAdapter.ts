@@ -1,11 +1,11 @@
-import {
-  systemImagePicker,
-  type PickerAsset,
-  type PickerLaunchOptions,
-  type PickerPermission,
-  type PickerResult,
-  type SystemImagePicker,
-} from '@/platform/imagePicker';
+import { systemImagePicker } from '@/platform/imagePicker';
+import type {
+  PickerAsset,
+  PickerLaunchOptions,
+  PickerPermission,
+  PickerResult,
+  SystemImagePicker,
+} from '@/platform/imagePickerTypes';
 
 import { ImagePickerError, PICKER_MESSAGES, type ImageSource } from './ImagePickerError';
 
