@@ -6,6 +6,7 @@ import {
   FLASHCARD_LEARNED_PATH,
   catalogPath,
   catalogResponseSchema,
+  completeDeck,
   deckDetailPath,
   fetchCatalog,
   fetchDeck,
@@ -196,5 +197,29 @@ describe('flashcardCompletionSchema', () => {
     const value: Receipt = { ...receipt };
     edit(value);
     expect(flashcardCompletionSchema.safeParse(value).success).toBe(valid);
+  });
+});
+
+describe('completeDeck', () => {
+  it('completes with the session and the event id, and checks the receipt', async () => {
+    const api = fakeApi({ signedInAs: 42 }).on(
+      'POST',
+      '/api/app/v1/flashcards/12/complete',
+      ok(receipt),
+    );
+    await expect(completeDeck('12', 'fs_1', 'a'.repeat(32))).resolves.toEqual(receipt);
+    expect(api.calls[0].body).toEqual({ session_id: 'fs_1', completion_event_id: 'a'.repeat(32) });
+    expect(api.calls[0].headers['auth-token']).toBe('token-1');
+  });
+
+  it('fails a receipt that is not one', async () => {
+    fakeApi({ signedInAs: 42 }).on(
+      'POST',
+      '/api/app/v1/flashcards/12/complete',
+      ok({ ...receipt, completed_count: -1 }),
+    );
+    await expect(completeDeck('12', 'fs_1', 'a'.repeat(32))).rejects.toMatchObject({
+      code: 'validation',
+    });
   });
 });

@@ -156,6 +156,20 @@ export async function saveBreakpoint(
   if (reply.session_id !== sessionId) throw new Error(BREAKPOINT_MISMATCH_TEXT);
 }
 
+/** Repeats of one event id count once at the server. */
+export function completeDeck(
+  deckId: string,
+  sessionId: string,
+  eventId: string,
+): Promise<FlashcardCompletion> {
+  return apiClient.post(
+    deckCompletePath(deckId),
+    { session_id: sessionId, completion_event_id: eventId },
+    flashcardCompletionSchema,
+    { auth: true },
+  );
+}
+
 export async function recordCardView(card: DeckWordRow | DeckSentenceRow): Promise<void> {
   await apiClient.post(RECORD_VIEW_PATH, recordViewBody(card), recordViewResponseSchema, {
     auth: true,

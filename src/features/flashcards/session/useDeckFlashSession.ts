@@ -1,14 +1,13 @@
 import { useFocusEffect } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
-import { saveBreakpoint } from '@/data/decks/api';
+import { completeDeck, saveBreakpoint } from '@/data/decks/api';
 import { toDeckRows } from '@/data/decks/rows';
 import { endLearningSession } from '@/data/units/api';
 import { sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
 import { useAuthorizedDeck, type AuthorizedDeck, type AuthorizedDeckDeps } from '@/features/decks';
 
 import { DEFAULT_DECK_TITLE, DECK_FLASH_COPY } from '../copy';
-import { completeDeck } from './deckSessionApi';
 import {
   canGoNext,
   canGoPrev,
