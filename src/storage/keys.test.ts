@@ -1,5 +1,4 @@
-import { R3_MIGRATION_KEY, R3_PREFS_KEY } from './legacyKeys';
-import { PREF_KEYS } from './prefKeys';
+import { PREF_KEYS, R3_MIGRATION_KEY, R3_PREFS_KEY } from './prefKeys';
 import { SECURE_KEYS } from './secureKeys';
 
 /*

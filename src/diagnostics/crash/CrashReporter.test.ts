@@ -5,7 +5,6 @@ import {
   type FakeBuglyOptions,
 } from '../../../modules/morrowlark-bugly/testing';
 import { setDiagnosticTailProvider, setReportedErrorSink } from '../hub';
-import { BuglyError } from './BuglyError';
 import { resolveChannel } from './buildIdentity';
 import {
   BOUNDARY_ERROR_TYPE,
@@ -14,6 +13,7 @@ import {
   defaultDeps,
   type CrashReporterDeps,
 } from './CrashReporter';
+import { BuglyError } from './errors';
 
 const AGREED = { agreed: true, user: { id: 773 } };
 const UPDATE_ID = '0f9e8d7c-6b5a-4f3e-9d2c-1b0a9f8e7d6c';

@@ -8,13 +8,13 @@ import {
   sanitizeMessage,
   sanitizeStack,
 } from '../redaction';
-import { BuglyError, buglyError } from './BuglyError';
 import {
   resolveAppVersion,
   resolveBuildNumber,
   resolveChannel,
   resolveVariant,
 } from './buildIdentity';
+import { BuglyError, buglyError } from './errors';
 import { loadNativeBuglyModule } from './nativeBugly';
 import type { BuglyModule } from '../../../modules/morrowlark-bugly';
 

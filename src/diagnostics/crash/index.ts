@@ -5,5 +5,5 @@ export {
   type CrashInitOptions,
   type CrashReporterDeps,
 } from './CrashReporter';
-export { BuglyError } from './BuglyError';
+export { BuglyError } from './errors';
 export { resolveChannel } from './buildIdentity';

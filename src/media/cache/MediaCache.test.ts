@@ -1,3 +1,4 @@
+import { MediaCacheError } from './errors';
 import { cacheKeyFor, normalizeMediaUrl } from './keys';
 import {
   MediaCache,
@@ -5,7 +6,6 @@ import {
   type MediaCacheDeps,
   type MediaCacheEvent,
 } from './MediaCache';
-import { MediaCacheError } from './MediaCacheError';
 import { FAKE_MD5, FakeMediaFileSystem } from './testing/FakeMediaFileSystem';
 
 const ROOT = 'file:///cache/morrowlark/media/v1';

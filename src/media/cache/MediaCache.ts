@@ -1,6 +1,6 @@
+import { CACHE_MESSAGES, MediaCacheError, normalizeDownloadError } from './errors';
 import { diskCacheAvailable, mediaFileSystem, type MediaFileSystem } from './fileSystem';
 import { cacheKeyFor, fileNameFor, joinPath, normalizeMediaUrl } from './keys';
-import { CACHE_MESSAGES, MediaCacheError, normalizeDownloadError } from './MediaCacheError';
 import { MediaCacheIndex, type MediaCacheEntry } from './MediaCacheIndex';
 
 export const CACHE_FORMAT_VERSION = 'v1';

@@ -1,3 +1,3 @@
 export { MediaCache, mediaCache, type MediaCacheStats } from './MediaCache';
-export { MediaCacheError } from './MediaCacheError';
+export { MediaCacheError } from './errors';
 export { cacheKeyFor, normalizeMediaUrl } from './keys';

@@ -1,11 +1,11 @@
 import type { PickerAsset, PickerPermission, PickerResult } from '@/platform/imagePickerTypes';
 
+import { ImagePickerError } from './errors';
 import {
   ImagePickerAdapter,
   normalizePermission,
   type ImagePickerDeps,
 } from './ImagePickerAdapter';
-import { ImagePickerError } from './ImagePickerError';
 
 const GRANTED: PickerPermission = { status: 'granted', canAskAgain: true };
 const UNDECIDED: PickerPermission = { status: 'undetermined', canAskAgain: true };

@@ -7,7 +7,7 @@ import type {
   SystemImagePicker,
 } from '@/platform/imagePickerTypes';
 
-import { ImagePickerError, PICKER_MESSAGES, type ImageSource } from './ImagePickerError';
+import { ImagePickerError, PICKER_MESSAGES, type ImageSource } from './errors';
 
 export type ImagePickerPermission = 'granted' | 'denied' | 'blocked';
 

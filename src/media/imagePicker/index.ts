@@ -4,4 +4,4 @@ export {
   type ImagePickOptions,
   type PickedImage,
 } from './ImagePickerAdapter';
-export { ImagePickerError, type ImagePickerErrorCode, type ImageSource } from './ImagePickerError';
+export { ImagePickerError, type ImagePickerErrorCode, type ImageSource } from './errors';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { LegalConsentScreen } from './LegalConsentScreen';
-import { LegalServicesProvider, type LegalServices } from './legalServices';
+import { LegalServicesProvider, type LegalServices } from './services';
 
 function fakeDeps() {
   let release: () => void = () => {};

@@ -27,7 +27,7 @@ import {
 } from './consentDialog';
 import { LEGAL_CONSENT_COPY as COPY } from './copy';
 import type { LegalKind } from './legalPages';
-import { useLegalServices } from './legalServices';
+import { useLegalServices } from './services';
 
 type ConsentView = 'initial' | 'refusal';
 

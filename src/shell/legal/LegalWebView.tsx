@@ -12,11 +12,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PlatformWebView, type PlatformWebViewHandle } from '@/platform/webView';
 
 import { LEGAL_WEBVIEW_COPY as COPY } from './copy';
+import { WebViewError } from './errors';
 import { mergeWebViewConfig, type WebViewConfig } from './legalPages';
 import { isLoopbackOriginAllowed, isOriginAllowed } from './origins';
-import { useWebViewLoad } from './useWebViewLoad';
-import { WebViewError } from './WebViewError';
-import type { WebViewEvent } from './webViewEvents';
+import { useWebViewLoad, type WebViewEvent } from './useWebViewLoad';
 
 export type LegalWebViewHandle = {
   reload: () => void;

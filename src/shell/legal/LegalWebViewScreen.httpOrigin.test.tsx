@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { LegalServicesProvider } from './legalServices';
 import { LegalWebViewScreen } from './LegalWebViewScreen';
+import { LegalServicesProvider } from './services';
 
 // A preview build whose web site origin is plain http, even on this machine: its pages are outside
 // the https allow-list (only a development build loads its local server's pages), so the screen

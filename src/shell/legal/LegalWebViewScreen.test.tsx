@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import type { PlatformWebViewProps } from '@/platform/webView';
 
-import { LegalServicesProvider } from './legalServices';
 import { LegalWebViewScreen } from './LegalWebViewScreen';
+import { LegalServicesProvider } from './services';
 
 jest.mock('@/platform/buildInfo', () => {
   const actual = jest.requireActual<typeof import('@/platform/buildInfo')>('@/platform/buildInfo');

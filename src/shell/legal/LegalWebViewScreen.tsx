@@ -6,10 +6,10 @@ import { StateView, TopBar } from '@/design';
 import { useTheme } from '@/design/theme';
 
 import { LEGAL_WEBVIEW_COPY as COPY } from './copy';
+import type { WebViewError } from './errors';
 import { LEGAL_TITLES, LEGAL_URLS, legalKindFromParam } from './legalPages';
-import { useLegalServices } from './legalServices';
 import { LegalWebView } from './LegalWebView';
-import type { WebViewError } from './WebViewError';
+import { useLegalServices } from './services';
 
 /** "/legal-webview": the user agreement, or the privacy policy for `kind` "privacy". */
 export function LegalWebViewScreen() {

@@ -1,4 +1,4 @@
 export { LegalConsentScreen } from './LegalConsentScreen';
 export { LegalWebView } from './LegalWebView';
 export { LegalWebViewScreen } from './LegalWebViewScreen';
-export type { WebViewEvent } from './webViewEvents';
+export type { WebViewEvent } from './useWebViewLoad';

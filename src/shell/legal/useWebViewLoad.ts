@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { LEGAL_WEBVIEW_COPY as COPY } from './copy';
+import { WebViewError } from './errors';
 import { decideNavigation } from './origins';
-import { WebViewError } from './WebViewError';
-import type { WebViewEvent } from './webViewEvents';
+
+/** What the web view reports of a page's load, for the screen that hosts it. */
+export type WebViewEvent =
+  | { url: string; state: 'loading' }
+  | { url: string; state: 'loaded' }
+  | { url: string; state: 'errored'; reason: string; status?: number }
+  | { url: string; state: 'blocked'; reason: 'domain_not_allowed' | 'external_navigation' };
 
 export type WebViewLoadOptions = {
   url: string;

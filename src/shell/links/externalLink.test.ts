@@ -1,5 +1,5 @@
+import { ExternalLinkError } from './errors';
 import { ExternalLinkAdapter, type ExternalLinkDeps } from './externalLink';
-import { ExternalLinkError } from './ExternalLinkError';
 
 type FakeDevice = {
   openURL: jest.Mock<Promise<unknown>, [string]>;

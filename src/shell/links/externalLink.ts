@@ -1,6 +1,6 @@
 import { canOpenUrl, openUrl } from '@/platform/linking';
 
-import { ExternalLinkError } from './ExternalLinkError';
+import { ExternalLinkError } from './errors';
 
 export const DEFAULT_ALLOWED_SCHEMES: readonly string[] = [
   'https:',

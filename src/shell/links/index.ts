@@ -1,4 +1,4 @@
-export { ExternalLinkError } from './ExternalLinkError';
+export { ExternalLinkError } from './errors';
 export { ExternalLinkAdapter, externalLink, type MarketTarget } from './externalLink';
 export { APP_VERSION_FALLBACK, appVersion } from './appVersion';
 export { type ClassifiedLink } from './classifyNativeLink';

@@ -15,11 +15,7 @@ export {
   type OneLoginConsentMode,
   type OneLoginPreLoginInput,
 } from './oneLogin/OneLoginAdapter';
-export {
-  ONE_LOGIN_ERROR_MESSAGES,
-  OneLoginError,
-  type OneLoginErrorCode,
-} from './oneLogin/OneLoginError';
+export { ONE_LOGIN_ERROR_MESSAGES, OneLoginError, type OneLoginErrorCode } from './oneLogin/errors';
 export {
   classifyAuthResult,
   firstNonEmpty,

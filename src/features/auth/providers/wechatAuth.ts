@@ -18,5 +18,5 @@ export {
   WeChatAuthError,
   asWeChatError,
   type WeChatAuthErrorCode,
-} from './wechat/WeChatAuthError';
+} from './wechat/errors';
 export { createWeChatLoginTransport, type WeChatLoginTransport } from './wechat/loginTransport';

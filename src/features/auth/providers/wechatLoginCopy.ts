@@ -1,5 +1,5 @@
 import { WECHAT_LAUNCH_FAIL_TOAST } from '../copy';
-import { WeChatAuthError } from './wechat/WeChatAuthError';
+import { WeChatAuthError } from './wechat/errors';
 import { resolveWeChatPlatform, type WeChatPlatformName } from './wechat/wechatPlatform';
 
 /** The WeChat texts of the login screen and the rules that pick among them. */

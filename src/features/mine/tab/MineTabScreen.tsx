@@ -1,4 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useTabBarContentInset } from '@/design';
@@ -6,7 +7,6 @@ import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
 
 import { MineBadgesCard } from './MineBadgesCard';
-import { MineCardStack } from './MineCardStack';
 import { MineHeaderActions } from './MineHeaderActions';
 import { MineLoginOverlay } from './MineLoginOverlay';
 import { MineLotusMarketCard } from './MineLotusMarketCard';
@@ -80,4 +80,9 @@ export function MineTabScreen() {
       </ScrollView>
     </View>
   );
+}
+
+/** Lets a sign-in overlay lie exactly over the card it covers. */
+function MineCardStack({ children }: { children?: ReactNode }) {
+  return <View style={{ position: 'relative', width: '100%' }}>{children}</View>;
 }

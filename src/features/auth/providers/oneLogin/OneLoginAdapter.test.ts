@@ -1,8 +1,8 @@
 import { Tracker } from '@/diagnostics/track';
 import { createFakeTrackDeps } from '@/diagnostics/track/testing';
 
+import { OneLoginError } from './errors';
 import { OneLoginAdapter, type OneLoginAdapterDeps } from './OneLoginAdapter';
-import { OneLoginError } from './OneLoginError';
 import { createOneLoginModule } from '../../../../../modules/aliyun-onelogin';
 import {
   createFakeOneLoginNative,

@@ -1,6 +1,6 @@
 import { buildOneLoginAuthPageStyle, type OneLoginScene } from './authPageStyle';
+import { OneLoginError, oneLoginError, wrapNativeFailure } from './errors';
 import { classifyAuthResult, isAuthPageOpenedEvent, operatorTokenFromNative } from './nativeResult';
-import { OneLoginError, oneLoginError, wrapNativeFailure } from './OneLoginError';
 import { resolveOneLoginPlatform } from './oneLoginPlatform';
 import type { OneLoginModule, OneLoginPlatformName } from '../../../../../modules/aliyun-onelogin';
 

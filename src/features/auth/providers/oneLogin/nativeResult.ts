@@ -3,7 +3,7 @@ import {
   namesMissingSdkSecret,
   oneLoginError,
   type OneLoginErrorCode,
-} from './OneLoginError';
+} from './errors';
 
 /** The number-authentication SDK's result codes the adapter knows. */
 export const SDK_CODE = {

@@ -10,6 +10,7 @@ import {
   wechatLaunchFailToastMessage,
   wechatMissingAuthorizationReason,
 } from '../wechatLoginCopy';
+import { WeChatAuthError } from './errors';
 import { createWeChatLoginTransport } from './loginTransport';
 import {
   createState,
@@ -17,7 +18,6 @@ import {
   type WeChatAuthDeps,
   type WeChatAuthPurpose,
 } from './WeChatAuthAdapter';
-import { WeChatAuthError } from './WeChatAuthError';
 
 const STATE = 'a'.repeat(64);
 

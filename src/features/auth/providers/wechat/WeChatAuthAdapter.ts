@@ -2,8 +2,8 @@ import { buildExtra } from '@/platform/buildInfo';
 import { secureRandomBytes } from '@/platform/randomId';
 import { keyValueStore, PREF_KEYS } from '@/storage';
 
+import { asWeChatError, WeChatAuthError } from './errors';
 import type { WeChatLoginTransport } from './loginTransport';
-import { asWeChatError, WeChatAuthError } from './WeChatAuthError';
 import { loadNativeWeChatModule, resolveWeChatPlatform } from './wechatPlatform';
 import type {
   NativeWeChatAuthModule,

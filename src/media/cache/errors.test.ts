@@ -1,4 +1,4 @@
-import { MediaCacheError, normalizeDownloadError } from './MediaCacheError';
+import { MediaCacheError, normalizeDownloadError } from './errors';
 
 function named(name: string, message = ''): Error {
   const error = new Error(message);
