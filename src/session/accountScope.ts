@@ -1,4 +1,4 @@
-import type { AuthStatus } from './authStore';
+import { useAuthStore, type AuthStatus } from './authStore';
 
 /**
  * The per-account element of every query key whose data depends on who is
@@ -14,6 +14,13 @@ export function resolveMineScope(
 ): AccountScope {
   if (!isAuthenticated) return 'anonymous';
   return typeof userId === 'number' ? userId : 'authenticated-pending';
+}
+
+/** The mine scope of whoever the session store holds now; a screen re-renders when it changes. */
+export function useMineScope(): AccountScope {
+  return useAuthStore((state) =>
+    resolveMineScope(state.status === 'authenticated', state.user?.id ?? null),
+  );
 }
 
 /**

@@ -12,6 +12,7 @@ export {
   isPendingScopeOf,
   resolveAuthIdentityScope,
   resolveMineScope,
+  useMineScope,
   type AccountScope,
 } from './accountScope';
 export {

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
+import { useMineScope, type AccountScope } from '@/session';
 
 import { getR4Levels } from './api';
 
@@ -30,8 +30,5 @@ export type LevelsQueryFlags = {
  * already in the cache shows at once wherever the learner goes.
  */
 export function useLevelsQuery({ enabled = true, retryOnMount = true }: LevelsQueryFlags = {}) {
-  const scope = useAuthStore((state) =>
-    resolveMineScope(state.status === 'authenticated', state.user?.id ?? null),
-  );
-  return useQuery({ ...levelsQueryOptions(scope), enabled, retryOnMount });
+  return useQuery({ ...levelsQueryOptions(useMineScope()), enabled, retryOnMount });
 }

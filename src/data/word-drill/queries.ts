@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
+import { useMineScope, type AccountScope } from '@/session';
 
 import { getWordDrillCatalog } from './api';
 
@@ -13,10 +13,8 @@ export function wordDrillCatalogQueryKey(scope: AccountScope) {
 
 /** The drill's books and chapters for the one signed in; the query cache hands in its signal. */
 export function useWordDrillCatalogQuery() {
-  const status = useAuthStore((state) => state.status);
-  const userId = useAuthStore((state) => state.user?.id ?? null);
   return useQuery({
-    queryKey: wordDrillCatalogQueryKey(resolveMineScope(status === 'authenticated', userId)),
+    queryKey: wordDrillCatalogQueryKey(useMineScope()),
     queryFn: ({ signal }) => getWordDrillCatalog(signal),
   });
 }

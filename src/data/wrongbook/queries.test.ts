@@ -1,13 +1,10 @@
 import { wrongbookSummaryQueryKey } from './queries';
 
 describe('the summary key', () => {
-  it('carries the account scope after its family', () => {
-    expect(wrongbookSummaryQueryKey(10001)).toEqual(['r4', 'wrongbook', 'summary', 10001]);
-    expect(wrongbookSummaryQueryKey('anonymous')).toEqual([
-      'r4',
-      'wrongbook',
-      'summary',
-      'anonymous',
-    ]);
-  });
+  it.each([10001, 'anonymous'] as const)(
+    'carries the account scope %p after its family',
+    (scope) => {
+      expect(wrongbookSummaryQueryKey(scope)).toEqual(['r4', 'wrongbook', 'summary', scope]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
+import { useMineScope, type AccountScope } from '@/session';
 
 import { getWrongbookSummary } from './api';
 
@@ -13,10 +13,8 @@ export function wrongbookSummaryQueryKey(scope: AccountScope) {
 
 /** The book's counts for the one signed in; the query cache hands in its signal. */
 export function useWrongbookSummaryQuery() {
-  const status = useAuthStore((state) => state.status);
-  const userId = useAuthStore((state) => state.user?.id ?? null);
   return useQuery({
-    queryKey: wrongbookSummaryQueryKey(resolveMineScope(status === 'authenticated', userId)),
+    queryKey: wrongbookSummaryQueryKey(useMineScope()),
     queryFn: ({ signal }) => getWrongbookSummary(signal),
   });
 }
