@@ -1,4 +1,5 @@
 // Test doubles for the native audio layer: a scripted player and a backend that records them.
+import { audio } from './AudioAdapter';
 import type {
   AudioBackend,
   AudioModeSettings,
@@ -6,6 +7,7 @@ import type {
   NativeAudioSource,
   NativePlaybackStatus,
 } from './backend';
+import { mediaCache } from '../cache';
 
 export class FakeNativePlayer implements NativeAudioPlayer {
   volume = 1;
@@ -80,4 +82,21 @@ export class FakeAudioBackend implements AudioBackend {
     if (!player) throw new Error('no player was created');
     return player;
   }
+}
+
+/**
+ * Spies the app's player for a test of what a view plays: each URL resolves as itself (not
+ * cached) and every play succeeds. The returned list fills with each play's URI and options;
+ * `jest.restoreAllMocks()` lifts it.
+ */
+export function recordPlays(): [string, unknown][] {
+  const played: [string, unknown][] = [];
+  jest
+    .spyOn(mediaCache, 'resolve')
+    .mockImplementation(async (url) => ({ uri: url, cached: false }));
+  jest.spyOn(audio, 'play').mockImplementation(async (uri, options) => {
+    played.push([String(uri), options]);
+    return 'played';
+  });
+  return played;
 }

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import type { Match5Payload, ProjectedCorpus } from '@/data/units/schemas';
 import { renderWithTheme } from '@/design/testing';
 import { parseTypeKey } from '@/features/study';
-import { audio } from '@/media/audio';
-import { mediaCache } from '@/media/cache';
+import { recordPlays } from '@/media/audio/testing';
 
 import { MatchColumns } from './MatchColumns';
 import { OptionCard } from './OptionCard';
@@ -91,14 +90,7 @@ describe('option cards', () => {
   let played: [string, unknown][];
 
   beforeEach(() => {
-    played = [];
-    jest
-      .spyOn(mediaCache, 'resolve')
-      .mockImplementation(async (url) => ({ uri: url, cached: false }));
-    jest.spyOn(audio, 'play').mockImplementation(async (uri, options) => {
-      played.push([String(uri), options]);
-      return 'played';
-    });
+    played = recordPlays();
   });
   afterEach(() => jest.restoreAllMocks());
 

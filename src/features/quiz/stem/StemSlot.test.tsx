@@ -5,7 +5,7 @@ import { renderWithTheme } from '@/design/testing';
 import { tracker } from '@/diagnostics/track';
 import { R4_BASELINE_PRESENTATION_CONTEXT, parseTypeKey } from '@/features/study';
 import { audio } from '@/media/audio';
-import { mediaCache } from '@/media/cache';
+import { recordPlays } from '@/media/audio/testing';
 
 import { StemSlot, type StemSlotProps } from './StemSlot';
 
@@ -32,14 +32,7 @@ const stem: ProjectedCorpus = {
 let played: [string, unknown][];
 
 beforeEach(() => {
-  played = [];
-  jest
-    .spyOn(mediaCache, 'resolve')
-    .mockImplementation(async (url) => ({ uri: url, cached: false }));
-  jest.spyOn(audio, 'play').mockImplementation(async (uri, options) => {
-    played.push([String(uri), options]);
-    return 'played';
-  });
+  played = recordPlays();
   jest.spyOn(audio, 'stop').mockImplementation(async () => {});
 });
 afterEach(() => jest.restoreAllMocks());
