@@ -6,18 +6,14 @@ import { LegalServicesProvider } from './services';
 // A preview build whose web site origin is plain http, even on this machine: its pages are outside
 // the https allow-list (only a development build loads its local server's pages), so the screen
 // offers the system browser instead.
-jest.mock('@/platform/buildInfo', () => {
-  const actual = jest.requireActual<typeof import('@/platform/buildInfo')>('@/platform/buildInfo');
-  return {
-    ...actual,
-    buildExtra: {
-      ...actual.buildExtra,
-      buildVariant: 'preview',
-      webOrigin: 'http://127.0.0.1:8787',
-    },
-    isDevelopmentBuild: () => false,
-  };
-});
+jest.mock('@/platform/buildInfo', () =>
+  jest
+    .requireActual('@test/platform')
+    .buildInfoWith(
+      { buildVariant: 'preview', webOrigin: 'http://127.0.0.1:8787' },
+      { isDevelopmentBuild: () => false },
+    ),
+);
 jest.mock('@/platform/webView', () => ({
   PlatformWebView: () => {
     throw new Error('the web view must not be shown for a page outside the allow-list');

@@ -3,34 +3,19 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import type { PlatformWebViewProps } from '@/platform/webView';
+import { fakeWebView } from '@test/platform';
 
 import { LegalWebViewScreen } from './LegalWebViewScreen';
 import { LegalServicesProvider } from './services';
 
-jest.mock('@/platform/buildInfo', () => {
-  const actual = jest.requireActual<typeof import('@/platform/buildInfo')>('@/platform/buildInfo');
-  return {
-    ...actual,
-    buildExtra: {
-      ...actual.buildExtra,
-      webOrigin: 'https://www.example.com',
-      apiOrigin: 'https://api.example.com',
-    },
-  };
-});
+jest.mock('@/platform/buildInfo', () =>
+  jest.requireActual('@test/platform').buildInfoWith({
+    webOrigin: 'https://www.example.com',
+    apiOrigin: 'https://api.example.com',
+  }),
+);
 
-const mockWeb = { props: null as PlatformWebViewProps | null, reload: jest.fn() };
-jest.mock('@/platform/webView', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PlatformWebView: forwardRef(function FakeWebView(props: PlatformWebViewProps, ref) {
-      mockWeb.props = props;
-      useImperativeHandle(ref, () => ({ reload: mockWeb.reload, goBack: () => {} }));
-      return <View testID="platform-web-view" />;
-    }),
-  };
-});
+jest.mock('@/platform/webView', () => jest.requireActual('@test/platform').fakeWebViewModule);
 
 function renderScreen(initialUrl: string) {
   const openExternal = jest.fn(async () => {});
@@ -55,10 +40,11 @@ function renderScreen(initialUrl: string) {
   return { openExternal };
 }
 
-const fire = (run: (props: PlatformWebViewProps) => unknown) => act(() => void run(mockWeb.props!));
+const fire = (run: (props: PlatformWebViewProps) => unknown) =>
+  act(() => void run(fakeWebView.props!));
 
 beforeEach(() => {
-  mockWeb.props = null;
+  fakeWebView.props = null;
 });
 
 describe('LegalWebViewScreen', () => {
@@ -72,7 +58,7 @@ describe('LegalWebViewScreen', () => {
     renderScreen(url);
     expect(screen.getByTestId(`legal-webview-${kind}`)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(mockWeb.props?.uri).toBe(page);
+    expect(fakeWebView.props?.uri).toBe(page);
   });
 
   it('shows its loading view while the page loads', () => {
@@ -91,7 +77,7 @@ describe('LegalWebViewScreen', () => {
     expect(screen.getByText('页面加载失败')).toBeTruthy();
     expect(screen.getByText('HTTP 404')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
-    expect(mockWeb.reload).toHaveBeenCalledTimes(1);
+    expect(fakeWebView.reload).toHaveBeenCalledTimes(1);
   });
 
   it('opens links to other sites in the system browser, ignoring a failure', async () => {

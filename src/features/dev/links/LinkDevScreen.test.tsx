@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImagePickerError } from '@/media/imagePicker';
-import type { PlatformWebViewProps } from '@/platform/webView';
 import { ExternalLinkAdapter, LinkRouter } from '@/shell/links';
+import { fakeWebView } from '@test/platform';
 import { fakeRouter } from '@test/router';
 
 import { fakeDevServices, renderWithDevServices } from '../testing';
@@ -13,30 +13,14 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: () => null },
 }));
 
-jest.mock('@/platform/buildInfo', () => {
-  const actual = jest.requireActual<typeof import('@/platform/buildInfo')>('@/platform/buildInfo');
-  return {
-    ...actual,
-    buildExtra: {
-      ...actual.buildExtra,
-      webOrigin: 'https://www.example.com',
-      apiOrigin: 'https://api.example.com',
-    },
-  };
-});
+jest.mock('@/platform/buildInfo', () =>
+  jest.requireActual('@test/platform').buildInfoWith({
+    webOrigin: 'https://www.example.com',
+    apiOrigin: 'https://api.example.com',
+  }),
+);
 
-const mockWeb = { props: null as PlatformWebViewProps | null };
-jest.mock('@/platform/webView', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PlatformWebView: forwardRef(function FakeWebView(props: PlatformWebViewProps, ref) {
-      mockWeb.props = props;
-      useImperativeHandle(ref, () => ({ reload: () => {}, goBack: () => {} }));
-      return <View testID="platform-web-view" />;
-    }),
-  };
-});
+jest.mock('@/platform/webView', () => jest.requireActual('@test/platform').fakeWebViewModule);
 
 const WECHAT = 'wx0123456789abcdef://oauth?code=secret-code&state=s';
 
@@ -81,7 +65,7 @@ const logText = () =>
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  mockWeb.props = null;
+  fakeWebView.props = null;
   fakeRouter.replace.mockClear();
 });
 
@@ -241,9 +225,9 @@ describe('LinkDevScreen web view mode', () => {
     await setup();
     fireEvent.press(screen.getByText('隐私政策'));
     expect(screen.getByText('隐私政策')).toBeTruthy();
-    expect(mockWeb.props?.uri).toBe('https://www.example.com/privacy.html');
-    act(() => mockWeb.props!.onLoadStart());
-    act(() => mockWeb.props!.onLoadEnd(null));
+    expect(fakeWebView.props?.uri).toBe('https://www.example.com/privacy.html');
+    act(() => fakeWebView.props!.onLoadStart());
+    act(() => fakeWebView.props!.onLoadEnd(null));
     fireEvent.press(screen.getByTestId(LINK_DEV_TEST_IDS.back));
     expect(fakeRouter.replace).toHaveBeenCalledWith('/link-dev');
     expect(screen.getByTestId(LINK_DEV_TEST_IDS.screen)).toBeTruthy();
@@ -260,7 +244,7 @@ describe('LinkDevScreen web view mode', () => {
     fireEvent.press(screen.getByText('用户协议'));
     let loads: boolean | undefined;
     act(() => {
-      loads = mockWeb.props!.onShouldStartLoad('https://elsewhere.test/page');
+      loads = fakeWebView.props!.onShouldStartLoad('https://elsewhere.test/page');
     });
     expect(loads).toBe(false);
     expect(confirmCrossOrigin).toHaveBeenCalledWith(
