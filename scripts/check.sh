@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# Everything that checks the project: lint, formatting, types, unit and component tests, browser
-# tests, the bundle budget.
+# Everything that checks the project: lint, the entries, formatting, types, unit and component
+# tests, browser tests, the bundle budget.
 #
 # Independent stages overlap, in two waves that keep the machine busy without crowding it:
-#   1. the two web exports of the browser tests, ESLint, Prettier and tsc;
+#   1. the two web exports of the browser tests, ESLint, the entries check, Prettier and tsc;
 #   2. the browser tests (their output as it comes), Jest and the Android export;
 # then the budget measures the exports already made. Each stage's output is shown when it ends,
 # with its time; any failing stage fails the check, after all of them have run.
@@ -70,9 +70,12 @@ prettier_check() {
 
 start "web exports" bash scripts/e2e.sh --build-only
 start eslint npx eslint . --max-warnings 0 --concurrency auto
+# Every entry exports only what code outside its folder imports (docs/architecture.md).
+start entries npx tsx scripts/checkEntries.ts
 start prettier prettier_check
 start tsc npx tsc --noEmit
 report eslint
+report entries
 report prettier
 report tsc
 report "web exports"
