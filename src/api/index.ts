@@ -14,7 +14,6 @@ export type {
   ApiFailureEvent,
   ApiFailureObserver,
   ApiRequestOptions,
-  ApiSchema,
   RefreshOutcome,
   UploadFile,
 } from './clientTypes';
