@@ -232,12 +232,15 @@ describe('a name imported past its entry', () => {
     ]);
   });
 
-  it('passes module paths inside the folder and for names the entry does not export', () => {
+  it('passes module paths inside the folder, from Node code and for names the entry does not export', () => {
     const report = secondPaths({
       'src/features/cards/rules.ts':
         'export const a = 1;\nexport const b = 2;\nexport const c = 3;',
       'src/features/cards/deep/use.ts': "import { a } from '../rules';",
       'app/a.ts': "import { c } from '@/features/cards/rules';\nimport type { Z } from 'zod';",
+      // Node code cannot load an entry that brings React Native along.
+      'e2e/server/a.test.ts': "import { a } from '@/features/cards/rules';",
+      'bench/a.ts': "import { b } from '../src/features/cards/rules';",
     });
     expect(report).toEqual([]);
   });

@@ -15,6 +15,9 @@ import ts from 'typescript';
 const REPO_ROOT = path.resolve(__dirname, '..');
 const CODE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 const IMPORTER_FOLDERS = ['src', 'app', 'modules', 'test', 'e2e', 'scripts', 'bench', 'plugins'];
+// Code that runs in plain Node (the local API server, the bench, these scripts) cannot load an
+// entry that brings React Native along, so it may import the module past it.
+const NODE_FOLDERS = ['e2e/server', 'bench', 'scripts'];
 const SKIPPED = /^(node_modules|dist.*|\.expo|test-results)$/;
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'];
 // Metro picks a platform twin when the plain file is missing; any twin lists the same names.
@@ -306,10 +309,11 @@ export function checkEntries(root: string = REPO_ROOT): Report {
         );
       }
     };
+    const inNode = NODE_FOLDERS.some((folder) => rel(file).startsWith(`${folder}/`));
     const countDeep = (spec: string, names: string[]) => {
       const target = resolve(spec, file);
       // An entry's own re-exports are judged as passed on, above.
-      if (target && !entrySet.has(target) && !entrySet.has(file))
+      if (target && !entrySet.has(target) && !entrySet.has(file) && !inNode)
         deepImports.push({ file, spec, target, names });
     };
     const visit = (node: ts.Node): void => {

@@ -113,7 +113,7 @@ import {
   wrongbookSummarySchema,
 } from '@/data/wrongbook/api';
 import { diagnosticPullReplySchema } from '@/diagnostics/log/transport';
-import { hasCompleteSentenceTokenization } from '@/features/decks';
+import { hasCompleteSentenceTokenization } from '@/features/decks/cardRules';
 import { pickHomeCatalogItems } from '@/features/flashcards/library/libraryRules';
 import { noticeContentToBlocks } from '@/features/notices/noticeBlocks';
 import { sortNoticesDesc } from '@/features/notices/noticeList';
