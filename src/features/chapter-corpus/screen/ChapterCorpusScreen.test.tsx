@@ -571,6 +571,30 @@ describe('ChapterCorpusScreen vocabulary stars', () => {
       expect(toastApiError).toHaveBeenCalledTimes(toasted ? 1 : 0);
     },
   );
+
+  it('a star tapped while a held tap reads the status again leaves that read to finish', async () => {
+    const { calls, toastApiError } = setup();
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
+    await act(async () => calls.status[0].reject(new ApiError('offline', '网络请求失败')));
+    await tapVocab('s:1-6');
+    expect(calls.status).toHaveLength(2);
+    // The sentence's star is known from the pack: its toggle stops the status loads.
+    fireEvent.press(screen.getByTestId('deck-fav-s:1'));
+    await settle();
+    await act(async () => calls.toggles[0]?.reply.resolve());
+    for (const reply of calls.status.slice(1)) {
+      await act(async () => reply.resolve({ words: {}, sentences: {} }));
+    }
+    await act(async () => calls.toggles[1]?.reply.resolve());
+    expect(toastApiError).not.toHaveBeenCalled();
+    expect(calls.toggles.map(({ id, collectType }) => [id, collectType])).toEqual([
+      [1, 3],
+      [6, 4],
+    ]);
+    expect(vocabStar('s:1-6').label).toBe('取消收藏');
+    expect(screen.getByTestId('deck-fav-s:1')).toHaveProp('accessibilityLabel', '取消收藏');
+  });
 });
 
 describe('ChapterCorpusScreen route', () => {

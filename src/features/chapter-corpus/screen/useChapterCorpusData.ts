@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { isCancelledError, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -191,8 +191,16 @@ export function useChapterCorpusData(
     answered: starStatus.data !== undefined,
     failed: starStatus.isError,
     read: async () => {
-      const result = await starStatus.refetch({ throwOnError: true, cancelRefetch: false });
-      return result.data;
+      for (;;) {
+        try {
+          const result = await starStatus.refetch({ throwOnError: true, cancelRefetch: false });
+          return result.data;
+        } catch (error) {
+          // Another star's toggle stopped the read, lest its older reply land after that
+          // toggle's patch; the tap still needs the status.
+          if (!isCancelledError(error)) throw error;
+        }
+      }
     },
   };
 
