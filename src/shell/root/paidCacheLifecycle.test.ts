@@ -1,6 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { createBusinessMountStore } from '@/shell/startup';
+import { deferred } from '@test/deferred';
 import { testQueryClient } from '@test/queryClient';
 
 import { isForegroundRefreshKey, startPaidCacheLifecycle } from './paidCacheLifecycle';
@@ -110,6 +111,35 @@ describe('account cache lifecycle', () => {
     changeSession('authenticated:8:2');
     expect(calls).toEqual(['cancelChapterCorpusPrefetch', 'cancelMediaPrefetch', 'clear']);
   });
+
+  it.each`
+    next                     | who
+    ${'authenticated:8:3'}   | ${'another account'}
+    ${'authenticated:7:3'}   | ${'the same account signed in anew'}
+    ${'anonymous:pending:3'} | ${'nobody'}
+  `(
+    'a fetch moved to the account and still running when $who follows lands in no entry of the new session',
+    async ({ next }) => {
+      const { changeSession, client } = setup();
+      changeSession('authenticated:pending:2');
+      const reply = deferred<string>();
+      const screen = new QueryObserver(client, {
+        queryKey: ['mine', 'summary', 'authenticated-pending'],
+        queryFn: () => reply.promise,
+      });
+      const stopScreen = screen.subscribe(() => {});
+      changeSession('authenticated:7:2');
+      changeSession(next);
+      stopScreen();
+      reply.resolve('summary of 7');
+      await new Promise((resolve) => setImmediate(resolve));
+      const landed = client
+        .getQueryCache()
+        .getAll()
+        .filter((query) => query.state.data === 'summary of 7');
+      expect(landed).toEqual([]);
+    },
+  );
 });
 
 describe('foreground refresh', () => {
