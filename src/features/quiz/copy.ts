@@ -1,3 +1,8 @@
+import { SLOW_PLAYBACK_RATE as STUDY_SLOW_PLAYBACK_RATE } from '@/features/study';
+
+/** The slow speech rate of the stem and option buttons: the study cards' own. */
+export const SLOW_PLAYBACK_RATE: number = STUDY_SLOW_PLAYBACK_RATE;
+
 /** Texts of the question view, the stem buttons and the level quiz feedback banner. */
 export const QUIZ_COPY = {
   check: '检查',
@@ -7,6 +12,8 @@ export const QUIZ_COPY = {
   slow: '慢速播放',
   unsupported: '该题型暂无法作答',
   submitFailed: '提交失败，请重试',
+  /** A call the server refused as too frequent; the button it came from waits as long. */
+  rateLimited: (seconds: number) => `操作太频繁，请 ${seconds} 秒后再试`,
   removeToken: '移出答案',
   prompt: {
     fallback: '请作答',

@@ -1,6 +1,5 @@
 import type { ProjectedCorpus } from '@/data/units/schemas';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
-import { SLOW_PLAYBACK_RATE } from '@/features/study';
 import {
   audio,
   audioFailureExtra,
@@ -10,6 +9,7 @@ import {
 } from '@/media/audio';
 import { mediaCache } from '@/media/cache';
 
+import { SLOW_PLAYBACK_RATE } from '../copy';
 import { firstAudioSrc } from './optionRules';
 
 export type QuizAudioDeps = {

@@ -8,7 +8,6 @@ import { ACTION, FEATURE, tracker } from '@/diagnostics/track';
 import {
   AudioButtonSet,
   R4_IMAGE_ASPECT_RATIOS,
-  SLOW_PLAYBACK_RATE,
   selectR4ImagePresentation,
   selectStemPresentation,
   stemPlaysAudio,
@@ -29,7 +28,7 @@ import { isHttpMediaUrl } from '@/media/urls';
 import type { OptionCardPrefs } from '../cards/OptionCard';
 import { firstAudioSrc, optionThaiLabel } from '../cards/optionRules';
 import { TestInfoCard } from '../cards/TestInfoCard';
-import { QUIZ_COPY } from '../copy';
+import { QUIZ_COPY, SLOW_PLAYBACK_RATE } from '../copy';
 import { stemArrangement, stemImageHeight } from './stemRules';
 import { useStemAudio } from './useStemAudio';
 
