@@ -4,7 +4,13 @@ import { randomUUID } from 'node:crypto';
 import type { KeyValueBackend } from '@/platform/keyValueBackend';
 import { useAuthStore } from '@/session';
 
-import { createSessionJournal, type JournalAuthState, type SessionJournalKind } from './journal';
+import { JournalStorageError } from './errors';
+import {
+  createSessionJournal,
+  unlessStorageRefused,
+  type JournalAuthState,
+  type SessionJournalKind,
+} from './journal';
 
 const signedIn = (id: number, sessionEpoch = 1): JournalAuthState => ({
   status: 'authenticated',
@@ -18,7 +24,7 @@ function setup(initial: JournalAuthState = signedIn(7)) {
   const log: string[] = [];
   // Runs after a storage step settles, to change the identity in the middle of an operation.
   const after: { set?: (key: string) => void; get?: (key: string) => void } = {};
-  const failing = { get: false, set: false };
+  const failing = { get: false, set: false, remove: false };
   const storage: KeyValueBackend = {
     getItem: async (key) => {
       log.push(`get ${key}`);
@@ -35,6 +41,7 @@ function setup(initial: JournalAuthState = signedIn(7)) {
     },
     removeItem: async (key) => {
       log.push(`remove ${key}`);
+      if (failing.remove) throw new Error('storage_remove_failed');
       data.delete(key);
     },
   };
@@ -330,6 +337,53 @@ describe('storage failures', () => {
     await expect(s.journal().readPosition()).rejects.toThrow('storage_read_failed');
     s.failing.set = true;
     await expect(s.journal().write({ sessionId: 's' })).rejects.toThrow('storage_write_failed');
+  });
+});
+
+describe('a step the caller goes on without', () => {
+  const VALID = { sessionId: 's', index: 2 };
+
+  it.each<[string, 'set' | 'remove', (s: ReturnType<typeof setup>) => Promise<void>]>([
+    ['a refused write', 'set', (s) => s.journal().write(VALID)],
+    ['a refused removal', 'remove', (s) => s.journal().clear()],
+    ['a refused removal of the position', 'remove', (s) => s.journal().clearPosition()],
+  ])('gives false for %s and reports it', async (_, refused, run) => {
+    const s = setup();
+    const report = jest.fn();
+    s.failing[refused] = true;
+    expect(await unlessStorageRefused(run(s), 'journal_write_failed', report)).toBe(false);
+    expect(report).toHaveBeenCalledWith(expect.any(JournalStorageError), {
+      feature: 'session_journal',
+      error_code: 'journal_write_failed',
+    });
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>, string]>([
+    [
+      'an account change',
+      (s) => {
+        const journal = s.journal();
+        s.setAuth(signedIn(8));
+        return journal.write(VALID);
+      },
+      '账号已变更',
+    ],
+    ['an invalid record', (s) => s.journal().write({ sessionId: '' }), 'sessionId'],
+  ])('still rejects with %s and reports nothing', async (_, run, message) => {
+    const s = setup();
+    const report = jest.fn();
+    await expect(unlessStorageRefused(run(s), 'journal_write_failed', report)).rejects.toThrow(
+      message,
+    );
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('gives true for a step that was stored', async () => {
+    const s = setup();
+    const report = jest.fn();
+    expect(await unlessStorageRefused(s.journal().write(VALID), 'code', report)).toBe(true);
+    expect(s.data.get(DECK_POSITION_KEY)).toBe('2');
+    expect(report).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,8 @@
+import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { platformKeyValueBackend, type KeyValueBackend } from '@/platform/keyValueBackend';
 import { useAuthStore } from '@/session';
 
+import { JournalStorageError } from './errors';
 import { sessionJournalRecordSchema, type SessionJournalRecord } from './schemas';
 
 export type SessionJournalKind = 'deck' | 'level';
@@ -27,6 +29,7 @@ export type SessionJournal = {
 };
 
 export const SESSION_JOURNAL_KEY_PREFIX = 'r5_session_v1';
+export const SESSION_JOURNAL_DIAGNOSTIC_FEATURE = 'session_journal';
 
 const ACCOUNT_CHANGED = '账号已变更';
 const OWNER_UNKNOWN = 'session_journal_owner_unknown';
@@ -35,6 +38,15 @@ export const defaultSessionJournalDeps: SessionJournalDeps = {
   storage: platformKeyValueBackend,
   getAuthState: () => useAuthStore.getState(),
 };
+
+/** A write or removal of the store; its failure rejects as a `JournalStorageError`. */
+async function stored(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    throw new JournalStorageError(error);
+  }
+}
 
 function userIdOf(state: JournalAuthState): number | null {
   return typeof state.user?.id === 'number' ? state.user.id : null;
@@ -97,7 +109,7 @@ export function createSessionJournal(
 
     async clearPosition() {
       if (owner === null || !current()) return;
-      await storage.removeItem(positionKey);
+      await stored(() => storage.removeItem(positionKey));
     },
 
     async write(record) {
@@ -112,16 +124,37 @@ export function createSessionJournal(
         return;
       }
       if (kind === 'deck' && valid.index !== undefined) {
-        await storage.setItem(positionKey, String(valid.index));
+        await stored(() => storage.setItem(positionKey, String(valid.index)));
         ensureCurrent();
       }
-      await storage.setItem(recordKey, JSON.stringify(valid));
+      await stored(() => storage.setItem(recordKey, JSON.stringify(valid)));
       ensureCurrent();
     },
 
     async clear() {
       if (owner === null || !current()) return;
-      await storage.removeItem(recordKey);
+      await stored(() => storage.removeItem(recordKey));
     },
   };
+}
+
+/**
+ * Runs a journal write or removal that must not hold back the server call beside it. The journal
+ * only recovers a reply that never came; a phone that cannot store it studies on, with the event
+ * id in memory keeping a repeated call idempotent. A refused store is reported and gives false;
+ * an account change or an invalid record still rejects.
+ */
+export async function unlessStorageRefused(
+  step: Promise<void>,
+  errorCode: string,
+  report: (error: unknown, extra: DiagnosticExtra) => void = reportDiagnostic,
+): Promise<boolean> {
+  try {
+    await step;
+    return true;
+  } catch (error) {
+    if (!(error instanceof JournalStorageError)) throw error;
+    report(error, { feature: SESSION_JOURNAL_DIAGNOSTIC_FEATURE, error_code: errorCode });
+    return false;
+  }
 }

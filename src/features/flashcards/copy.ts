@@ -20,6 +20,8 @@ export const DECK_FLASH_COPY = {
   breakpointFailed: '学习进度保存失败，请重试',
   completionFailed: '结算失败，请检查网络后重试',
   exitFailed: '退出失败，请检查网络后重试',
+  /** A call the server refused as too frequent; the moves wait as long. */
+  rateLimited: (seconds: number) => `操作太频繁，请 ${seconds} 秒后再试`,
 } as const;
 
 export const LOADING_TEXT = DECK_FLASH_COPY.loading;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import { LotusCoinIcon } from '@/design/widgets';
 import { useSupportSurfaceOverlay } from '@/shell/hooks';
@@ -29,6 +30,8 @@ export type StudyExitDialogProps = {
   onExit: () => void;
   /** The exit is being carried out: neither button takes a press. */
   busy?: boolean;
+  /** Seconds the server asked to wait before the exit is tried again: the exit counts them. */
+  exitWaitSeconds?: number;
   /** Tells that leaving ends the learning session. */
   sessionEndNotice?: boolean;
   /** The session is being ended: the learner can no longer go back into it. */
@@ -89,6 +92,7 @@ export function StudyExitDialog({
   onStay,
   onExit,
   busy = false,
+  exitWaitSeconds = 0,
   sessionEndNotice = false,
   stayDisabled = false,
   onBackWhileStayDisabled,
@@ -163,8 +167,14 @@ export function StudyExitDialog({
           <View style={[styles.buttons, { gap: theme.spacing.s12 }]}>
             <DialogPillButton
               testID={testIDs.confirm}
-              label={busy && copy.exiting ? copy.exiting : copy.confirm}
-              disabled={busy}
+              label={
+                busy && copy.exiting
+                  ? copy.exiting
+                  : exitWaitSeconds > 0
+                    ? designCopy.retryWait(copy.confirm, exitWaitSeconds)
+                    : copy.confirm
+              }
+              disabled={busy || exitWaitSeconds > 0}
               background={theme.color['feedback/wrong-final-surface']}
               textColor="text/on-brand"
               onPress={onExit}

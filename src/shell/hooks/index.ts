@@ -1,7 +1,7 @@
 export { toastApiError } from './toastApiError';
 export { useExclusiveMutation } from './useExclusiveMutation';
 export { useRefetchOnFocus } from './useRefetchOnFocus';
-export { useRetryAfterWait } from './useRetryAfterWait';
+export { isWaitingOut, retryWaitOf, useRetryAfterWait, type RetryWait } from './useRetryAfterWait';
 export { useSingleFlight } from './useSingleFlight';
 // A view over the screen that must hide the floating support button registers itself with
 // `useSupportSurfaceOverlay(id, visible)`; the id is the feature's own.

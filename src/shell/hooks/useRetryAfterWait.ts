@@ -10,6 +10,19 @@ export function retryWaitDeadline(error: unknown, failedAt: number): number {
   return hint === undefined || failedAt <= 0 ? 0 : failedAt + hint * SECOND_MS;
 }
 
+/** A failure whose reply named a wait, and when it came: the next try keeps to that wait. */
+export type RetryWait = { error: unknown; failedAt: number };
+
+/** The wait a failed action must keep before it is tried again, or null when it named none. */
+export function retryWaitOf(error: unknown, failedAt: number = Date.now()): RetryWait | null {
+  return retryWaitDeadline(error, failedAt) === 0 ? null : { error, failedAt };
+}
+
+/** Whether a press now falls inside the wait: the handler drops it as the button does. */
+export function isWaitingOut(wait: RetryWait | null, now: number = Date.now()): boolean {
+  return wait !== null && retryWaitDeadline(wait.error, wait.failedAt) > now;
+}
+
 /**
  * For a retry button: the whole seconds the server asked the learner to wait after the failure
  * at `failedAt` (0 when it asked for none or the wait is over), counting down once a second.

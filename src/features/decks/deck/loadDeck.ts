@@ -5,7 +5,7 @@ import {
   openDeckSession,
 } from '@/data/decks/api';
 import type { DeckDetail } from '@/data/decks/schemas';
-import type { SessionJournal } from '@/data/journal/journal';
+import { unlessStorageRefused, type SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { endLearningSession } from '@/data/units/api';
 import { apiClient, useAuthStore } from '@/session';
@@ -56,7 +56,7 @@ export async function loadDeck(
     // Left unfinished last time; it stays in the journal until the end call succeeds.
     await endLearningSession(record.sessionId);
     check();
-    await journal.clear();
+    await unlessStorageRefused(journal.clear(), 'journal_clear_failed');
     record = null;
   }
 
@@ -70,8 +70,9 @@ export async function loadDeck(
     check();
     effects.setSession(record);
     effects.setCompleted();
-    await journal.clearPosition();
-    await journal.clear();
+    // Confirmed: a record that stays only repeats this completion, which counts once.
+    await unlessStorageRefused(journal.clearPosition(), 'journal_clear_failed');
+    await unlessStorageRefused(journal.clear(), 'journal_clear_failed');
     return null;
   }
 
@@ -83,7 +84,8 @@ export async function loadDeck(
     check();
     if (opened.session_id) {
       record = { sessionId: opened.session_id, index: position };
-      await journal.write(record);
+      // The session is open on the server: a phone that cannot note it still studies in it.
+      await unlessStorageRefused(journal.write(record), 'journal_open_write_failed');
     }
   }
 

@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeckKind } from '@/data/decks/api';
 import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import { Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import { cardDisplayOf } from '@/features/decks';
 import { ReviewActions, StudyProgressHeader } from '@/features/study';
@@ -122,6 +124,17 @@ export function DeckFlashReady({
           testID="deck-flash-next"
         />
       </View>
+      {session.waitSeconds > 0 ? (
+        <Text
+          testID="deck-flash-wait"
+          variant="zh/caption/sm"
+          color="text/secondary"
+          accessibilityLiveRegion="polite"
+          style={styles.wait}
+        >
+          {designCopy.retryWait(DECK_FLASH_COPY.next, session.waitSeconds)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -131,6 +144,7 @@ const styles = StyleSheet.create({
   cardSlot: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'center' },
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wait: { textAlign: 'center', marginTop: 8 },
   dictSlot: {
     width: DICT_SIDE,
     height: DICT_SIDE,

@@ -14,6 +14,7 @@ import {
   POSITION_KEY,
   RECORD_KEY,
   SIGNED_OUT,
+  advance,
   deckFlashHarness,
   deckFlashLifecycle,
   settle,
@@ -346,6 +347,74 @@ describe('leaving early', () => {
     expect(h.api.named(END)).toHaveLength(0);
     expect(h.record().pending).toBeDefined();
     expect(fakeRouter.back).toHaveBeenCalled();
+  });
+});
+
+describe('a phone whose storage refuses writes', () => {
+  it('opens the session, moves the card and completes the deck, each call sent once', async () => {
+    const h = deckFlashHarness();
+    h.storage.failing.set = true;
+    await h.mount();
+    expect(shown('w:501')).toBe(true);
+    expect(h.api.named(OPEN)).toHaveLength(1);
+    for (const key of CARD_KEYS.slice(1)) {
+      await press('deck-flash-next');
+      expect(shown(key)).toBe(true);
+    }
+    await press('deck-flash-next');
+    expect(h.api.named(BREAKPOINT)).toHaveLength(4);
+    expect(h.api.named(COMPLETE)).toHaveLength(1);
+    expect(screen.getByTestId('deck-flash-complete-count')).toHaveTextContent('5');
+    expect(h.services.showToast).not.toHaveBeenCalled();
+  });
+
+  it('ends the session and leaves when the ended record cannot be stored', async () => {
+    const h = deckFlashHarness();
+    await h.mount();
+    h.storage.failing.set = true;
+    await press('deck-flash-back');
+    await press('study-exit-confirm');
+    expect(h.api.named(END)).toHaveLength(1);
+    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a call refused as too frequent', () => {
+  const LIMITED = () => new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 });
+
+  it('holds the moves for the wait the server named, counting it down, then moves on', async () => {
+    const h = deckFlashHarness();
+    await h.mount();
+    h.api.handlers[BREAKPOINT] = LIMITED;
+    await press('deck-flash-next');
+    expect(h.services.showToast).toHaveBeenCalledWith('操作太频繁，请 2 秒后再试');
+    expect(screen.getByTestId('deck-flash-wait')).toHaveTextContent('下一张（2s）');
+    await press('deck-flash-next');
+    expect(h.api.named(BREAKPOINT)).toHaveLength(1);
+    await advance(1000);
+    expect(screen.getByTestId('deck-flash-wait')).toHaveTextContent('下一张（1s）');
+    await advance(1000);
+    expect(screen.queryByTestId('deck-flash-wait')).toBeNull();
+    h.api.handlers[BREAKPOINT] = () => ({ session_id: 'fs_1' });
+    await press('deck-flash-next');
+    expect(shown('w:502')).toBe(true);
+    expect(h.api.named(BREAKPOINT)).toHaveLength(2);
+  });
+
+  it('holds the exit for the wait, counting it on the exit button', async () => {
+    const h = deckFlashHarness();
+    await h.mount();
+    h.api.handlers[END] = LIMITED;
+    await press('deck-flash-back');
+    await press('study-exit-confirm');
+    expect(screen.getByTestId('study-exit-confirm')).toHaveTextContent('仍要退出（2s）');
+    await press('study-exit-confirm');
+    expect(h.api.named(END)).toHaveLength(1);
+    await advance(2000);
+    h.api.handlers[END] = () => ({ session_id: 'fs_1', ended: true });
+    await press('study-exit-confirm');
+    expect(h.api.named(END)).toHaveLength(2);
+    expect(fakeRouter.back).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -177,6 +177,7 @@ export function DeckFlashScreen({ deckId, kind }: DeckFlashScreenProps) {
         exitCopy={STUDY_EXIT_COPY}
         sessionEndNotice
         busy={session.busy}
+        exitWaitSeconds={session.waitSeconds}
         stayDisabled={session.stayDisabled}
         onStay={session.stay}
         onExit={session.confirmExit}

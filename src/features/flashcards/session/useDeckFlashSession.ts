@@ -1,11 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
+import { retryAfterSecondsOf } from '@/api';
 import { completeDeck, saveBreakpoint } from '@/data/decks/api';
 import { toDeckRows } from '@/data/decks/rows';
+import { unlessStorageRefused } from '@/data/journal/journal';
 import { endLearningSession } from '@/data/units/api';
 import { sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
 import { useAuthorizedDeck, type AuthorizedDeck, type AuthorizedDeckDeps } from '@/features/decks';
+import { isWaitingOut, retryWaitOf, useRetryAfterWait, type RetryWait } from '@/shell/hooks';
 
 import { DEFAULT_DECK_TITLE, DECK_FLASH_COPY } from '../copy';
 import {
@@ -43,6 +46,8 @@ export type DeckFlashSession = {
   deniedReason: SessionDeniedReason | null;
   exitVisible: boolean;
   stayDisabled: boolean;
+  /** Seconds left of a wait the server named after a refused move, completion or exit. */
+  waitSeconds: number;
   prevActive: boolean;
   nextActive: boolean;
   goPrev: () => void;
@@ -53,16 +58,18 @@ export type DeckFlashSession = {
   confirmExit: () => void;
 };
 
-/** A flag that callbacks read at once and the screen draws on the next render. */
-function useFlag(initial: boolean): [boolean, { current: boolean }, (value: boolean) => void] {
+/** A value that callbacks read at once and the screen draws on the next render. */
+function useFlagOf<T>(initial: T): [T, { current: T }, (value: T) => void] {
   const ref = useRef(initial);
   const [value, setValue] = useState(initial);
-  const set = (next: boolean) => {
+  const set = (next: T) => {
     ref.current = next;
     setValue(next);
   };
   return [value, ref, set];
 }
+
+const useFlag = (initial: boolean) => useFlagOf(initial);
 
 function titleOf(title: string | null | undefined): string {
   return title && title.trim() !== '' ? title : DEFAULT_DECK_TITLE;
@@ -100,6 +107,17 @@ export function useDeckFlashSession({
   const [exitVisible, exitVisibleRef, setExitVisible] = useFlag(false);
   const [stayDisabled, setStayDisabled] = useState(false);
   const [failedReason, setFailedReason] = useState<SessionDeniedReason | null>(null);
+  const [retryWait, waitRef, setRetryWait] = useFlagOf<RetryWait | null>(null);
+  const waitSeconds = useRetryAfterWait(retryWait?.error, retryWait?.failedAt ?? 0);
+
+  /** True when the failure named a wait: the learner is told, and the next try waits it out. */
+  const holdForWait = (error: unknown): boolean => {
+    const wait = retryWaitOf(error);
+    if (!wait) return false;
+    setRetryWait(wait);
+    showToast(DECK_FLASH_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0));
+    return true;
+  };
 
   const cards = useMemo(
     () => (deck.data ? toFlashCards(toDeckRows(deck.data.orderedItems)) : []),
@@ -115,6 +133,7 @@ export function useDeckFlashSession({
 
   const moveCard = async (target: number, completing: boolean) => {
     if (busyRef.current || exitVisibleRef.current || (pendingRef.current && !completing)) return;
+    if (isWaitingOut(waitRef.current)) return;
     setBusy(true);
     stopAudio();
     const { journal, session } = deck;
@@ -122,18 +141,28 @@ export function useDeckFlashSession({
     try {
       if (session && completing) {
         setCompletionPending(true);
-        // Written before the call, so a restart repeats this very completion.
-        await journal.write({ ...session, index, pending: { eventId } });
+        // Written before the call, so a restart repeats this very completion; a phone that
+        // cannot store it still sends it, and a retry here sends the same event id.
+        await unlessStorageRefused(
+          journal.write({ ...session, index, pending: { eventId } }),
+          'journal_pending_write_failed',
+        );
         await completeDeck(deckId, session.sessionId, eventId);
         if (!journal.current()) return;
-        await journal.clearPosition();
-        await journal.clear();
+        // Accepted: a record that stays only repeats this completion, which counts once.
+        await unlessStorageRefused(journal.clearPosition(), 'journal_clear_failed');
+        await unlessStorageRefused(journal.clear(), 'journal_clear_failed');
       } else if (session) {
         if (!leaving) return;
         await saveBreakpoint(deckId, session.sessionId, leaving);
-        await journal.write({ ...session, index: target });
+        // The server keeps the card; the phone's note of it only spares a reload the way back.
+        await unlessStorageRefused(
+          journal.write({ ...session, index: target }),
+          'journal_position_write_failed',
+        );
       }
       if (!journal.current()) return;
+      setRetryWait(null);
       if (completing) {
         setDoneCount(count);
         setDoneHere(true);
@@ -144,7 +173,7 @@ export function useDeckFlashSession({
       if (!journal.current()) return;
       const reason = sessionFailure(error);
       if (reason) setFailedReason(reason);
-      else
+      else if (!holdForWait(error))
         showToast(completing ? DECK_FLASH_COPY.completionFailed : DECK_FLASH_COPY.breakpointFailed);
     } finally {
       if (journal.current()) setBusy(false);
@@ -162,7 +191,7 @@ export function useDeckFlashSession({
   };
 
   const confirmExit = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || isWaitingOut(waitRef.current)) return;
     setBusy(true);
     const { journal } = deck;
     try {
@@ -174,15 +203,18 @@ export function useDeckFlashSession({
       }
       if (record) {
         const { pending: _none, ...kept } = record;
-        await journal.write({ ...kept, ended: true });
+        await unlessStorageRefused(
+          journal.write({ ...kept, ended: true }),
+          'journal_ended_write_failed',
+        );
         setStayDisabled(true);
         await endLearningSession(record.sessionId);
         // The position entry stays: the next visit of this deck starts at this card.
-        await journal.clear();
+        await unlessStorageRefused(journal.clear(), 'journal_clear_failed');
       }
       if (journal.current()) goBack();
-    } catch {
-      if (journal.current()) showToast(DECK_FLASH_COPY.exitFailed);
+    } catch (error) {
+      if (journal.current() && !holdForWait(error)) showToast(DECK_FLASH_COPY.exitFailed);
     } finally {
       if (journal.current()) setBusy(false);
     }
@@ -202,8 +234,9 @@ export function useDeckFlashSession({
     deniedReason,
     exitVisible,
     stayDisabled,
-    prevActive: !busy && !completionPending && canGoPrev(index),
-    nextActive: !busy && canGoNext(count),
+    waitSeconds,
+    prevActive: !busy && waitSeconds === 0 && !completionPending && canGoPrev(index),
+    nextActive: !busy && waitSeconds === 0 && canGoNext(count),
     goPrev: () => {
       if (canGoPrev(index)) void moveCard(index - 1, false);
     },

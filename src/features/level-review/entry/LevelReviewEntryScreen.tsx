@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { retryAfterSecondsOf } from '@/api';
 import {
   createLevelReviewPracticeSession,
   createLevelReviewStudySession,
@@ -10,9 +11,11 @@ import { LevelReviewError } from '@/data/level-review/errors';
 import type { LevelReviewStudySession } from '@/data/level-review/schemas';
 import { Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import type { LevelKind } from '@/features/learning-map';
 import { parseLevelId } from '@/features/level-session';
+import { QUIZ_COPY } from '@/features/quiz';
 import {
   DialogPillButton,
   SESSION_MEDIA_LOOKAHEAD,
@@ -20,6 +23,7 @@ import {
   lookaheadStudyMediaUrls,
 } from '@/features/study';
 import { useAuthStore } from '@/session';
+import { isWaitingOut, retryWaitOf, useRetryAfterWait, type RetryWait } from '@/shell/hooks';
 
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { useReviewPresentationContext, warmMedia } from '../presentation';
@@ -93,6 +97,14 @@ function EntryDialog({
   const [choice, setChoice] = useState<LevelReviewChoice | null>(null);
   const [startError, setStartError] = useState<string | null>(null);
   const inFlight = useRef(false);
+  // A start refused as too frequent: both choices wait out what the server asked.
+  const startWait = useRef<RetryWait | null>(null);
+  const [shownWait, setShownWait] = useState<RetryWait | null>(null);
+  const setWait = (wait: RetryWait) => {
+    startWait.current = wait;
+    setShownWait(wait);
+  };
+  const waitSeconds = useRetryAfterWait(shownWait?.error, shownWait?.failedAt ?? 0);
   const mounted = useRef(true);
   const finished = useRef(false);
   const closeRef = useRef(onClose);
@@ -138,6 +150,7 @@ function EntryDialog({
   const start = async (next: LevelReviewChoice) => {
     if (next === 'study' && chapterExercise) return;
     if (lvl3Id <= 0 || inFlight.current || finished.current) return;
+    if (isWaitingOut(startWait.current)) return;
     inFlight.current = true;
     setChoice(next);
     setStartError(null);
@@ -174,7 +187,11 @@ function EntryDialog({
     } catch (error) {
       if (dropped()) return;
       const kind = error instanceof LevelReviewError ? error.kind : null;
-      if (kind === 'not-completed') setStartError(COPY.notCompleted);
+      const wait = retryWaitOf(error);
+      if (wait) {
+        setWait(wait);
+        services.showToast(QUIZ_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0));
+      } else if (kind === 'not-completed') setStartError(COPY.notCompleted);
       else if (kind === 'content-not-ready') services.showToast(COPY.contentNotReady);
       else if (kind === 'quiz-client-upgrade-required') {
         services.showToast(STUDY_COPY.quizClientUpgradeRequired);
@@ -185,7 +202,9 @@ function EntryDialog({
     }
   };
 
-  const busy = choice !== null;
+  const busy = choice !== null || waitSeconds > 0;
+  const waiting = (label: string) =>
+    waitSeconds > 0 ? designCopy.retryWait(label, waitSeconds) : label;
   const cardWidth = Math.min(CARD_WIDTH, width - CARD_SIDE_ROOM);
 
   return (
@@ -237,7 +256,7 @@ function EntryDialog({
           {chapterExercise ? (
             <ChoiceButton
               testID={LEVEL_REVIEW_ENTRY_TEST_IDS.practice}
-              label={choice === 'practice' ? COPY.starting : COPY.practiceOnly}
+              label={choice === 'practice' ? COPY.starting : waiting(COPY.practiceOnly)}
               tone="practice"
               busy={choice === 'practice'}
               disabled={busy}
@@ -247,7 +266,7 @@ function EntryDialog({
             <>
               <ChoiceButton
                 testID={LEVEL_REVIEW_ENTRY_TEST_IDS.study}
-                label={choice === 'study' ? COPY.starting : COPY.study}
+                label={choice === 'study' ? COPY.starting : waiting(COPY.study)}
                 tone="study"
                 busy={choice === 'study'}
                 disabled={busy}
@@ -255,7 +274,7 @@ function EntryDialog({
               />
               <ChoiceButton
                 testID={LEVEL_REVIEW_ENTRY_TEST_IDS.practice}
-                label={choice === 'practice' ? COPY.starting : COPY.practice}
+                label={choice === 'practice' ? COPY.starting : waiting(COPY.practice)}
                 tone="practice"
                 busy={choice === 'practice'}
                 disabled={busy}

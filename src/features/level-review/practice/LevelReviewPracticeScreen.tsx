@@ -24,6 +24,7 @@ import {
   levelReviewExitCopyFor,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import { settlementReceiptFromLevelReview } from './settlementReceipt';
 import { LEVEL_REVIEW_COPY } from '../copy';
@@ -169,6 +170,7 @@ function PracticeBody({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { view, dialog, completing } = state;
+  const waitSeconds = useRetryAfterWait(state.retryWait?.error, state.retryWait?.failedAt ?? 0);
   const ready = view.kind === 'ready' ? view : null;
   const item = ready?.round.items[ready.index];
 
@@ -212,7 +214,7 @@ function PracticeBody({
         question={question}
         prefs={port.prefs}
         imageContext={context}
-        advanceBlocked={dialog !== null}
+        advanceBlocked={dialog !== null || waitSeconds > 0}
         submitAnswer={(submission) =>
           postLevelReviewPracticeAnswer(lvl3Id, {
             session_id: ready.round.session_id,
@@ -258,6 +260,7 @@ function PracticeBody({
       <StudyExitDialog
         visible={dialog === 'exit'}
         exitCopy={EXIT_COPY}
+        exitWaitSeconds={waitSeconds}
         onStay={controller.stay}
         onExit={() => void controller.confirmExit()}
       />

@@ -1,3 +1,4 @@
+import { retryAfterSecondsOf } from '@/api';
 import { failureView } from '@/data/failureView';
 import {
   completeLevelReviewPracticeSession,
@@ -10,7 +11,9 @@ import type {
   LevelReviewPracticeSession,
 } from '@/data/level-review/schemas';
 import type { ErrorView } from '@/features/level-session';
+import { QUIZ_COPY } from '@/features/quiz';
 import { STUDY_COPY } from '@/features/study';
+import { isWaitingOut, retryWaitOf, type RetryWait } from '@/shell/hooks';
 
 import { clearLevelReviewPracticeHandoff, peekLevelReviewPracticeSession } from '../entry/handoff';
 import type { LevelReviewServices } from '../services';
@@ -23,7 +26,13 @@ export type PracticeView =
 
 export type PracticeDialog = 'exit' | 'settings' | null;
 
-export type PracticeState = { view: PracticeView; dialog: PracticeDialog; completing: boolean };
+export type PracticeState = {
+  view: PracticeView;
+  dialog: PracticeDialog;
+  completing: boolean;
+  /** A completion or exit refused as too frequent: the next waits as long as its reply asked. */
+  retryWait: RetryWait | null;
+};
 
 export type PracticeRoundDeps = {
   lvl3Id: number;
@@ -96,6 +105,7 @@ export class PracticeRoundController {
       view: this.routeComplete ? { kind: 'loading' } : NOT_FOUND,
       dialog: null,
       completing: false,
+      retryWait: null,
     };
   }
 
@@ -162,6 +172,15 @@ export class PracticeRoundController {
     this.load();
   };
 
+  /** True when the failure named a wait: the learner is told, and the next try waits it out. */
+  private holdForWait(error: unknown): boolean {
+    const retryWait = retryWaitOf(error);
+    if (!retryWait) return false;
+    this.set({ retryWait });
+    this.deps.services.showToast(QUIZ_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0));
+    return true;
+  }
+
   /** The question view's advance: false keeps the learner on the last question. */
   advance = async (): Promise<false | undefined> => {
     const { view } = this.state;
@@ -175,6 +194,7 @@ export class PracticeRoundController {
 
   private async complete(round: LevelReviewPracticeSession): Promise<false | undefined> {
     if (this.completing) return undefined;
+    if (isWaitingOut(this.state.retryWait)) return false;
     this.completing = true;
     this.set({ completing: true });
     try {
@@ -182,7 +202,7 @@ export class PracticeRoundController {
         round.session_id,
         this.deps.completionEventId,
       );
-      this.set({ view: { kind: 'settled', completion }, dialog: null });
+      this.set({ view: { kind: 'settled', completion }, dialog: null, retryWait: null });
       return undefined;
     } catch (error) {
       if (!this.mounted) return undefined;
@@ -191,7 +211,7 @@ export class PracticeRoundController {
         this.deps.leave(false);
         return undefined;
       }
-      this.deps.services.showToast(STUDY_COPY.completionFailed);
+      if (!this.holdForWait(error)) this.deps.services.showToast(STUDY_COPY.completionFailed);
       return false;
     } finally {
       this.completing = false;
@@ -211,7 +231,7 @@ export class PracticeRoundController {
   };
 
   confirmExit = async (): Promise<void> => {
-    if (this.exiting) return;
+    if (this.exiting || isWaitingOut(this.state.retryWait)) return;
     this.set({ dialog: null });
     const sessionId = this.exitSessionId;
     if (sessionId === null) {
@@ -229,6 +249,7 @@ export class PracticeRoundController {
       // Gone on the server already: as good as an exit.
       if (kind === 'not-found') this.deps.leave(false);
       else if (kind === 'session-completed') services.showToast(STUDY_COPY.completionFailed);
+      else if (this.holdForWait(error)) this.set({ dialog: 'exit' });
       else services.showToast(STUDY_COPY.exitFailed);
     } finally {
       this.exiting = false;

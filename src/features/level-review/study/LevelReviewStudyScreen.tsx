@@ -8,6 +8,7 @@ import type { LevelReviewStudySession } from '@/data/level-review/schemas';
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { StateView, Text } from '@/design';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import { PAGE } from '@/diagnostics/track';
 import { DeckSettingsModal } from '@/features/display-preferences';
@@ -20,6 +21,7 @@ import {
   isStudyBackDisabled,
   lookaheadStudyMediaUrls,
 } from '@/features/study';
+import { useRetryAfterWait } from '@/shell/hooks';
 
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { useLeaveToMap } from '../navigation';
@@ -38,8 +40,9 @@ export const LEVEL_REVIEW_STUDY_TEST_IDS = {
 
 const COPY = LEVEL_REVIEW_COPY.study;
 
-function continueLabel(state: ReviewStudyState, pageCount: number): string {
+function continueLabel(state: ReviewStudyState, pageCount: number, waitSeconds: number): string {
   if (state.busy) return COPY.submitting;
+  if (waitSeconds > 0) return designCopy.retryWait(COPY.retry, waitSeconds);
   if (state.error !== null) return COPY.retry;
   if (state.index === pageCount - 1 && state.index >= state.farthest) return STUDY_COPY.complete;
   return STUDY_COPY.continue;
@@ -75,6 +78,7 @@ export function LevelReviewStudyScreen({ session }: { session: LevelReviewStudyS
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const waitSeconds = useRetryAfterWait(state.retryWait?.error, state.retryWait?.failedAt ?? 0);
 
   useEffect(() => {
     services.trackPageView({
@@ -181,8 +185,8 @@ export function LevelReviewStudyScreen({ session }: { session: LevelReviewStudyS
             busy={state.busy}
             onBack={controller.back}
             onContinue={() => void controller.advance()}
-            continueLabel={continueLabel(state, pages.length)}
-            continueDisabled={state.busy || dialogOpen}
+            continueLabel={continueLabel(state, pages.length, waitSeconds)}
+            continueDisabled={state.busy || dialogOpen || waitSeconds > 0}
             continueTestID={LEVEL_REVIEW_STUDY_TEST_IDS.continue}
           />
         </>
@@ -193,6 +197,7 @@ export function LevelReviewStudyScreen({ session }: { session: LevelReviewStudyS
         visible={exitOpen}
         unconfirmed={state.dialog === 'unconfirmed'}
         busy={state.busy}
+        exitWaitSeconds={waitSeconds}
         onStay={controller.stay}
         onExit={() => void controller.confirmExit()}
       />

@@ -1,7 +1,9 @@
-import { isApiError } from '@/api';
+import { isApiError, retryAfterSecondsOf } from '@/api';
 import { completeReviewStudy, exitReviewStudy, markReviewStudyItem } from '@/data/level-review/api';
 import type { LevelReviewStudySession, ReviewStudyReceipt } from '@/data/level-review/schemas';
+import { QUIZ_COPY } from '@/features/quiz';
 import { STUDY_COPY } from '@/features/study';
+import { isWaitingOut, retryWaitOf, type RetryWait } from '@/shell/hooks';
 
 import { LEVEL_REVIEW_COPY } from '../copy';
 import type { LevelReviewServices } from '../services';
@@ -25,6 +27,8 @@ export type ReviewStudyState = {
   error: string | null;
   dialog: ReviewStudyDialog;
   receipt: ReviewStudyReceipt | null;
+  /** A call refused as too frequent: the next try waits as long as its reply asked. */
+  retryWait: RetryWait | null;
 };
 
 export type ReviewStudyDeps = {
@@ -55,6 +59,7 @@ export class ReviewStudyController {
     error: null,
     dialog: null,
     receipt: null,
+    retryWait: null,
   };
   private readonly listeners = new Set<() => void>();
   private lastMarked = -1;
@@ -108,9 +113,10 @@ export class ReviewStudyController {
       this.set({ index: index + 1 });
       return;
     }
+    if (isWaitingOut(this.state.retryWait)) return;
     const { session, services } = this.deps;
     this.setBusy(true);
-    this.set({ error: null });
+    this.set({ error: null, retryWait: null });
     try {
       if (this.lastMarked < index) {
         const mark = await markReviewStudyItem(session.session_id, index);
@@ -174,14 +180,14 @@ export class ReviewStudyController {
   };
 
   confirmExit = async (): Promise<void> => {
-    if (this.busy) return;
+    if (this.busy || isWaitingOut(this.state.retryWait)) return;
     if (this.state.dialog === 'unconfirmed') {
       this.leaveUnconfirmed();
       return;
     }
     const { session } = this.deps;
     this.setBusy(true);
-    this.set({ error: null });
+    this.set({ error: null, retryWait: null });
     try {
       const reply = await exitReviewStudy(session.session_id);
       if (!this.mounted) return;
@@ -217,6 +223,13 @@ export class ReviewStudyController {
     if (unusable(error)) {
       services.showToast(COPY.unavailable);
       this.goToMap();
+      return;
+    }
+    const retryWait = retryWaitOf(error);
+    if (retryWait) {
+      const text = QUIZ_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0);
+      this.set({ retryWait, error: text });
+      if (during === 'exit') services.showToast(text);
       return;
     }
     if (during === 'continue') {

@@ -12,6 +12,8 @@ export const REVIEW_STUDY_EXIT_TEST_IDS = {
 export type ReviewStudyExitDialogProps = {
   visible: boolean;
   busy: boolean;
+  /** Seconds the server asked to wait before the exit is tried again. */
+  exitWaitSeconds?: number;
   onStay: () => void;
   onExit: () => void;
   /** Leaving before a failed completion was retried: the dialog says the result may be lost. */
@@ -25,6 +27,7 @@ export type ReviewStudyExitDialogProps = {
 export function ReviewStudyExitDialog({
   visible,
   busy,
+  exitWaitSeconds = 0,
   onStay,
   onExit,
   unconfirmed = false,
@@ -35,6 +38,7 @@ export function ReviewStudyExitDialog({
       visible={visible}
       exitCopy={{ variant: 'level-review-study', copy }}
       busy={busy}
+      exitWaitSeconds={exitWaitSeconds}
       onStay={onStay}
       onExit={onExit}
       testIDs={REVIEW_STUDY_EXIT_TEST_IDS}

@@ -320,6 +320,47 @@ describe('opening a unit', () => {
   });
 });
 
+describe('a phone whose storage refuses writes', () => {
+  it('opens the unit from one server session and notes that the journal could not keep it', async () => {
+    const t = setup();
+    t.storage.kv.failing.set = true;
+    t.oneUnit(1007, 'quiz');
+    t.api.getUnitSession.mockResolvedValue(canvasSession(1007, 'qq', 'quiz'));
+    const result = await t.run();
+    expect(openedUnit(result)).toBe(1007);
+    expect(t.api.getUnitSession).toHaveBeenCalledTimes(1);
+    expect(t.reportDiagnostic).toHaveBeenCalledWith(expect.anything(), {
+      feature: 'session_journal',
+      error_code: 'journal_open_write_failed',
+    });
+  });
+
+  it.each([
+    ['replayed completion', 'pending'],
+    ['ended session', 'ended'],
+  ] as const)('goes on after a %s when the journal cannot be cleared', async (_, left) => {
+    const t = setup();
+    t.storage.seedJournal(
+      left === 'ended'
+        ? { sessionId: 'ls_old', unitId: 1006, ended: true }
+        : { sessionId: 'ls_q', unitId: 1007, unitType: 'quiz', pending: { eventId: EVENT } },
+    );
+    t.storage.kv.backend.removeItem = async () => {
+      throw new Error('storage locked');
+    };
+    t.api.endLearningSession.mockResolvedValue(undefined);
+    t.api.completeUnit.mockResolvedValue(receipt());
+    t.oneUnit(1006, 'study');
+    t.api.getUnitSession.mockResolvedValue(studySession(1006, [11]));
+    const result = await t.run();
+    expect(result.kind).toBe(left === 'ended' ? 'opened' : 'settlement');
+    expect(t.reportDiagnostic).toHaveBeenCalledWith(expect.anything(), {
+      feature: 'session_journal',
+      error_code: 'journal_clear_failed',
+    });
+  });
+});
+
 describe('resume records of the unit', () => {
   it('never sends the stored session of a quiz unit', async () => {
     const t = setup();

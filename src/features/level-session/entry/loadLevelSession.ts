@@ -1,6 +1,6 @@
 import { ApiError, isOfflineError } from '@/api';
 import { failureView } from '@/data/failureView';
-import type { SessionJournal } from '@/data/journal/journal';
+import { unlessStorageRefused, type SessionJournal } from '@/data/journal/journal';
 import type { SessionJournalRecord } from '@/data/journal/schemas';
 import { completeUnit, endLearningSession, getUnitSession, listLevelUnits } from '@/data/units/api';
 import { R4SessionError, sessionFailure, type SessionDeniedReason } from '@/data/units/errors';
@@ -72,11 +72,14 @@ async function runLoad(
     if (deps.isStale()) throw STALE;
     return value;
   };
+  // Clearing follows what the server already took: a record that stays only repeats it.
+  const clearJournal = () =>
+    settled(unlessStorageRefused(journal.clear(), 'journal_clear_failed', deps.reportDiagnostic));
 
   /** A record the server refused for good would block the level on every visit. */
   const dropRecord = async (record: SessionJournalRecord, error: unknown, code: string) => {
     deps.reportDiagnostic(error, { feature: LEVEL_SESSION_DIAGNOSTIC_FEATURE, error_code: code });
-    await settled(journal.clear());
+    await clearJournal();
     if (record.unitId !== undefined) await settled(resume.clearUnitResume(record.unitId));
   };
   /** Rethrows what the load's failure rule handles; swallows a refusal after dropping the record. */
@@ -95,7 +98,7 @@ async function runLoad(
     if (record?.ended) {
       try {
         await settled(endLearningSession(record.sessionId));
-        await settled(journal.clear());
+        await clearJournal();
       } catch (error) {
         await unlessRefused(error, record, 'journal_end_refused');
       }
@@ -110,7 +113,7 @@ async function runLoad(
       if (receipt) {
         deps.invalidateWordDrill();
         await settled(resume.clearUnitResume(unitId));
-        await settled(journal.clear());
+        await clearJournal();
         return { kind: 'settlement', receipt, unitType: record.unitType ?? 'study' };
       }
     } else if (record?.unitId !== undefined) {
@@ -204,7 +207,15 @@ async function openUnit(
       session = await settled(getUnitSession(unit.id));
     }
   }
-  await settled(journal.write({ sessionId: session.session_id, unitId: unit.id }));
+  // The session is open on the server: a phone that cannot note it still shows it, and a retry
+  // of this load cannot open another, since nothing after this point fails.
+  await settled(
+    unlessStorageRefused(
+      journal.write({ sessionId: session.session_id, unitId: unit.id }),
+      'journal_open_write_failed',
+      deps.reportDiagnostic,
+    ),
+  );
   await settled(resume.writeLevelUnitId(deps.lvl3Id, unit.id));
 
   const sameSession = record !== null && record.session_id === session.session_id;

@@ -1,6 +1,9 @@
+import { ApiError } from '@/api';
 import type { R4Levels } from '@/data/levels/schemas';
+import { mapR4SessionError } from '@/data/units/errors';
 import type { UnitSession } from '@/data/units/schemas';
 import { fakeUnitsApi } from '@/data/units/testing';
+import { QUIZ_COPY } from '@/features/quiz';
 import { STUDY_COPY } from '@/features/study';
 
 import { LEVEL_SESSION_COPY } from '../copy';
@@ -292,6 +295,103 @@ describe('completing a unit', () => {
       expect(t.navigateToMap).toHaveBeenCalledTimes(1);
       expect(t.controller.getState().exitVisible).toBe(false);
     }
+  });
+});
+
+describe('a phone whose storage refuses writes', () => {
+  const refused = { feature: 'session_journal', error_code: expect.any(String) };
+
+  it('still sends the completion, settles and notes the refusal; a retry sends the same event', async () => {
+    const t = setup();
+    await opened(t, studySession(1006, [11]));
+    t.storage.kv.failing.set = true;
+    t.api.completeUnit.mockRejectedValueOnce(offline()).mockResolvedValue(receipt());
+    expect(await t.controller.goNextStudy()).toBe(false);
+    expect(t.services.showToast).toHaveBeenCalledWith(STUDY_COPY.completionFailed);
+    expect(await t.controller.goNextStudy()).toBe(true);
+    expect(t.api.completeUnit.mock.calls.map((call) => call[1])).toEqual([EVENT, EVENT]);
+    expect(t.controller.getState()).toMatchObject({ receipt: receipt(), completing: false });
+    expect(t.services.reportDiagnostic).toHaveBeenCalledWith(expect.anything(), {
+      feature: 'session_journal',
+      error_code: 'journal_pending_write_failed',
+    });
+  });
+
+  it('keeps a completion the server took when clearing the journal afterwards fails', async () => {
+    const t = setup();
+    await opened(t, studySession(1006, [11]));
+    t.storage.kv.backend.removeItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    t.api.completeUnit.mockResolvedValue(receipt());
+    expect(await t.controller.goNextStudy()).toBe(true);
+    expect(t.controller.getState().receipt).toEqual(receipt());
+    expect(t.services.showToast).not.toHaveBeenCalled();
+    expect(t.services.reportDiagnostic).toHaveBeenCalledWith(expect.anything(), refused);
+    // Whatever stays behind names this completion's event id, which the server answers alike.
+    expect(t.storage.readJournal()).toMatchObject({ pending: { eventId: EVENT } });
+    expect(t.api.completeUnit).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session and leaves when the ended record cannot be stored', async () => {
+    const t = setup();
+    await opened(t);
+    t.storage.kv.failing.set = true;
+    t.api.endLearningSession.mockResolvedValue(undefined);
+    t.controller.requestExit();
+    await t.controller.confirmExit();
+    expect(t.api.endLearningSession).toHaveBeenCalledWith('ls_1006');
+    expect(t.navigateToMap).toHaveBeenCalledTimes(1);
+    expect(t.services.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a call refused as too frequent', () => {
+  const T = 1_700_000_000_000;
+  const limited = (seconds: number) =>
+    mapR4SessionError(
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: seconds }),
+    );
+
+  beforeEach(() => jest.useFakeTimers({ now: T, doNotFake: ['setTimeout'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['completion', studySession(1006, [11]), 'completeUnit'],
+    ['breakpoint', studySession(1006, [11, 12]), 'patchStudyBreakpoint'],
+  ] as const)('holds the next %s for the wait the server named', async (_, session, call) => {
+    const t = setup();
+    await opened(t, session);
+    t.api[call].mockRejectedValueOnce(limited(3));
+    t.api.completeUnit.mockResolvedValue(receipt());
+    t.api.patchStudyBreakpoint.mockResolvedValue({});
+    expect(await t.controller.goNextStudy()).toBe(false);
+    expect(t.services.showToast.mock.calls).toEqual([[QUIZ_COPY.rateLimited(3)]]);
+    expect(t.controller.getState().retryWait).toMatchObject({ failedAt: T });
+
+    jest.setSystemTime(T + 2_999);
+    expect(await t.controller.goNextStudy()).toBe(false);
+    expect(t.api[call]).toHaveBeenCalledTimes(1);
+
+    jest.setSystemTime(T + 3_000);
+    expect(await t.controller.goNextStudy()).toBe(true);
+    expect(t.api[call]).toHaveBeenCalledTimes(2);
+    expect(t.controller.getState().retryWait).toBeNull();
+  });
+
+  it('holds the exit for the wait, then ends the session', async () => {
+    const t = setup();
+    await opened(t);
+    t.api.endLearningSession.mockRejectedValueOnce(limited(2)).mockResolvedValue(undefined);
+    t.controller.requestExit();
+    await t.controller.confirmExit();
+    expect(t.services.showToast).toHaveBeenCalledWith(QUIZ_COPY.rateLimited(2));
+    await t.controller.confirmExit();
+    expect(t.api.endLearningSession).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(T + 2_000);
+    await t.controller.confirmExit();
+    expect(t.api.endLearningSession).toHaveBeenCalledTimes(2);
+    expect(t.navigateToMap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
-import type { SessionJournal } from '@/data/journal/journal';
+import { retryAfterSecondsOf } from '@/api';
+import { unlessStorageRefused, type SessionJournal } from '@/data/journal/journal';
 import type { R4Levels } from '@/data/levels/schemas';
 import {
   completeUnit,
@@ -17,11 +18,17 @@ import type {
   R4LevelUnit,
 } from '@/data/units/schemas';
 import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '@/data/word-drill/queries';
+import { QUIZ_COPY } from '@/features/quiz';
 import { STUDY_COPY, previousCorpusStepIndex, previousStudyPageIndex } from '@/features/study';
+import { isWaitingOut, retryWaitOf } from '@/shell/hooks';
 
 import { LEVEL_SESSION_COPY } from '../copy';
 import { finishCompletedLevel } from '../entry/levelComplete';
-import { loadLevelSession, type LoadResult } from '../entry/loadLevelSession';
+import {
+  LEVEL_SESSION_DIAGNOSTIC_FEATURE,
+  loadLevelSession,
+  type LoadResult,
+} from '../entry/loadLevelSession';
 import { nextUnitAfter } from '../resume/unitSelection';
 import type { LevelSessionServices } from '../services';
 import {
@@ -63,6 +70,7 @@ function initialState(lvl3Id: number): LevelSessionState {
     settlementUnitType: 'study',
     saving: false,
     completing: false,
+    retryWait: null,
     exitBusy: false,
     stayDisabled: false,
     exitVisible: false,
@@ -201,11 +209,32 @@ export class LevelSessionController {
     this.set({ saving });
   }
 
+  /** A save or completion refused as too frequent holds the next one for the wait it named. */
+  private waitingOut(): boolean {
+    return isWaitingOut(this.state.retryWait);
+  }
+
+  /** True when the failure named a wait: the learner is told, and the move waits it out. */
+  private holdForWait(error: unknown): boolean {
+    const retryWait = retryWaitOf(error);
+    if (!retryWait) return false;
+    this.set({ retryWait });
+    this.toast(QUIZ_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0));
+    return true;
+  }
+
+  private report(error: unknown, code: string): void {
+    this.services.reportDiagnostic(error, {
+      feature: LEVEL_SESSION_DIAGNOSTIC_FEATURE,
+      error_code: code,
+    });
+  }
+
   /** A breakpoint that did not land: the learner stays where they were. */
   private failMove(error: unknown): false {
     const reason = sessionFailure(error);
     if (reason) this.set({ denial: reason });
-    else this.toast(LEVEL_SESSION_COPY.breakpointFailed);
+    else if (!this.holdForWait(error)) this.toast(LEVEL_SESSION_COPY.breakpointFailed);
     return false;
   }
 
@@ -225,10 +254,14 @@ export class LevelSessionController {
       return true;
     }
     if (move.kind === 'complete') return this.submitCompletion(view.session.unit_id);
+    if (this.waitingOut()) return false;
     this.setSaving(true);
     try {
       await this.saveStudyBreakpoint(view, move.index);
-      this.set({ view: { ...view, pageIndex: move.index, farthestPageIndex: move.index } });
+      this.set({
+        view: { ...view, pageIndex: move.index, farthestPageIndex: move.index },
+        retryWait: null,
+      });
       return true;
     } catch (error) {
       return this.failMove(error);
@@ -274,10 +307,14 @@ export class LevelSessionController {
       return true;
     }
     if (move.kind === 'complete') return this.submitCompletion(view.session.unit_id);
+    if (this.waitingOut()) return false;
     this.setSaving(true);
     try {
       await this.saveCanvasBreakpoint(view, move.index);
-      this.set({ view: { ...view, stepIndex: move.index, farthestStepIndex: move.index } });
+      this.set({
+        view: { ...view, stepIndex: move.index, farthestStepIndex: move.index },
+        retryWait: null,
+      });
       return true;
     } catch (error) {
       return this.failMove(error);
@@ -348,25 +385,34 @@ export class LevelSessionController {
 
   submitCompletion = async (unitId: number): Promise<boolean | undefined> => {
     if (this.completing || this.state.receipt) return undefined;
+    if (this.waitingOut()) return false;
     this.completing = true;
     this.set({ completing: true });
     const eventId = this.eventIds.get(unitId) ?? this.services.newCompletionEventId();
     this.eventIds.set(unitId, eventId);
     const generation = this.generation;
     const stale = () => generation !== this.generation || !this.current();
+    let accepted = false;
     try {
       const { view } = this.state;
       const completedPage = isUnitView(view) ? completedPageOf(view) : null;
       if (!isUnitView(view) || completedPage === null) return false;
       const { session } = view;
-      // Written before the request: a completion the server took is replayed, never lost.
-      await this.deps.journal.write({
-        sessionId: session.session_id,
-        unitId,
-        unitType: session.unit_type,
-        pending: { eventId, completedPage },
-      });
+      // Written before the request, so a completion whose reply was lost is replayed next visit.
+      // A phone that cannot store it still sends it: the event id kept here makes a retry the
+      // same completion.
+      await unlessStorageRefused(
+        this.deps.journal.write({
+          sessionId: session.session_id,
+          unitId,
+          unitType: session.unit_type,
+          pending: { eventId, completedPage },
+        }),
+        'journal_pending_write_failed',
+        this.services.reportDiagnostic,
+      );
       const receipt = await completeUnit(unitId, eventId, completedPage);
+      accepted = true;
       if (stale()) return undefined;
       this.deps.invalidate(WORD_DRILL_CATALOG_QUERY_PREFIX);
       this.services.trackLessonComplete({
@@ -376,8 +422,13 @@ export class LevelSessionController {
         unit_kind: session.unit_type,
       });
       if (stale()) return undefined;
-      this.set({ settlementUnitType: session.unit_type, receipt });
-      await this.deps.journal.clear();
+      this.set({ settlementUnitType: session.unit_type, receipt, retryWait: null });
+      // A record left behind only replays this very completion, which the server answers alike.
+      await unlessStorageRefused(
+        this.deps.journal.clear(),
+        'journal_clear_failed',
+        this.services.reportDiagnostic,
+      );
       await this.services.resume.clearUnitResume(unitId);
       if (stale()) return undefined;
       const next = nextUnitAfter(this.levelUnits, unitId);
@@ -385,7 +436,10 @@ export class LevelSessionController {
         await this.services.resume.writeLevelUnitId(this.deps.lvl3Id, next);
       return true;
     } catch (error) {
-      return this.failCompletion(error, stale);
+      if (!accepted) return this.failCompletion(error, stale);
+      // The server holds the completion: a local step after it never makes it a failure.
+      this.report(error, 'completion_after_accept_failed');
+      return stale() ? undefined : true;
     } finally {
       this.completing = false;
       if (generation === this.generation) this.set({ completing: false });
@@ -410,7 +464,7 @@ export class LevelSessionController {
       this.returnToMap(true);
       return undefined;
     }
-    this.toast(STUDY_COPY.completionFailed);
+    if (!this.holdForWait(error)) this.toast(STUDY_COPY.completionFailed);
     return false;
   }
 
@@ -453,7 +507,7 @@ export class LevelSessionController {
   };
 
   confirmExit = async (): Promise<void> => {
-    if (this.exiting) return;
+    if (this.exiting || this.waitingOut()) return;
     this.exiting = true;
     this.set({ exitBusy: true });
     const { journal } = this.deps;
@@ -469,19 +523,28 @@ export class LevelSessionController {
       const sessionId = onScreen?.session_id ?? record?.sessionId;
       const unitId = onScreen?.unit_id ?? record?.unitId;
       if (sessionId) {
-        await journal.write({
-          sessionId,
-          ...(unitId !== undefined ? { unitId } : {}),
-          ended: true,
-        });
+        // Unstored, the session stays open on the server until it lapses; leaving still works.
+        await unlessStorageRefused(
+          journal.write({
+            sessionId,
+            ...(unitId !== undefined ? { unitId } : {}),
+            ended: true,
+          }),
+          'journal_ended_write_failed',
+          this.services.reportDiagnostic,
+        );
         this.set({ stayDisabled: true });
         await endLearningSession(sessionId);
         if (!journal.current()) return;
-        await journal.clear();
+        await unlessStorageRefused(
+          journal.clear(),
+          'journal_clear_failed',
+          this.services.reportDiagnostic,
+        );
       }
       if (journal.current()) this.leaveAfterExit();
-    } catch {
-      this.toast(STUDY_COPY.exitFailed);
+    } catch (error) {
+      if (!this.holdForWait(error)) this.toast(STUDY_COPY.exitFailed);
     } finally {
       this.exiting = false;
       if (journal.current()) this.set({ exitBusy: false });

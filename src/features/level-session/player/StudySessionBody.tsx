@@ -23,6 +23,7 @@ import {
   type PresentationContext,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
+import { useRetryAfterWait } from '@/shell/hooks';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useLevelSessionServices } from '../services';
@@ -146,6 +147,7 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
   );
 
   useMediaLookahead(state, context, stemViewport, services.prefetchMediaUrls);
+  const waitSeconds = useRetryAfterWait(state.retryWait?.error, state.retryWait?.failedAt ?? 0);
 
   if (state.denial) {
     return <SessionDenied reason={state.denial} onBack={controller.leaveDenied} />;
@@ -165,6 +167,7 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
         controller={controller}
         prefs={port.prefs}
         context={context}
+        waitSeconds={waitSeconds}
         mediaViewportHeight={mediaViewportHeight}
         onMediaViewport={onMediaViewport}
         onStemViewport={onStemViewport}
@@ -210,6 +213,7 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
         visible={state.exitVisible && !state.receipt}
         exitCopy={exitCopyFor(session?.unit_type ?? 'study')}
         busy={state.exitBusy}
+        exitWaitSeconds={waitSeconds}
         stayDisabled={state.stayDisabled}
         sessionEndNotice
         onStay={controller.stay}

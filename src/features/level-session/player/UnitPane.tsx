@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
+import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import { QuestionStep } from '@/features/quiz';
 import {
@@ -20,6 +21,8 @@ export type UnitPaneProps = {
   controller: LevelSessionController;
   prefs: ScreenDisplayPrefs;
   context: PresentationContext;
+  /** Seconds left of a wait the server named after a refused save or completion. */
+  waitSeconds: number;
   mediaViewportHeight: number;
   onMediaViewport: (height: number) => void;
   onStemViewport: (questionId: number, height: number) => void;
@@ -32,12 +35,17 @@ export function UnitPane({
   controller,
   prefs,
   context,
+  waitSeconds,
   mediaViewportHeight,
   onMediaViewport,
   onStemViewport,
 }: UnitPaneProps) {
   const theme = useTheme();
   const busy = state.completing || state.saving;
+  const label = (unit: UnitView) => {
+    const text = continueLabel(unit, state.completing);
+    return waitSeconds > 0 ? designCopy.retryWait(text, waitSeconds) : text;
+  };
   const scrollContent = [styles.content, { paddingHorizontal: theme.spacing.lg }];
   const onLayout = (event: LayoutChangeEvent) => onMediaViewport(event.nativeEvent.layout.height);
 
@@ -55,7 +63,7 @@ export function UnitPane({
           question={question}
           prefs={prefs}
           imageContext={context}
-          advanceBlocked={state.settingsVisible || state.exitVisible}
+          advanceBlocked={state.settingsVisible || state.exitVisible || waitSeconds > 0}
           submitAnswer={(submission) => controller.submitAnswer(question.id, submission)}
           match5={{
             ...(session.match5_pair_progress ? { progress: session.match5_pair_progress } : {}),
@@ -82,8 +90,8 @@ export function UnitPane({
           busy={busy}
           onBack={controller.goBackCanvas}
           onContinue={() => void controller.goNextCanvas()}
-          continueLabel={continueLabel(view, state.completing)}
-          continueDisabled={busy}
+          continueLabel={label(view)}
+          continueDisabled={busy || waitSeconds > 0}
         />
       </>
     );
@@ -106,8 +114,8 @@ export function UnitPane({
         busy={busy}
         onBack={controller.goBackStudy}
         onContinue={() => void controller.goNextStudy()}
-        continueLabel={continueLabel(view, state.completing)}
-        continueDisabled={busy}
+        continueLabel={label(view)}
+        continueDisabled={busy || waitSeconds > 0}
       />
     </>
   );

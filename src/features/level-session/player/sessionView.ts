@@ -5,6 +5,7 @@ import type {
   StudyUnitSession,
   UnitType,
 } from '@/data/units/schemas';
+import type { RetryWait } from '@/shell/hooks';
 
 import type { ErrorView, LoadingView } from './SessionLoadState';
 
@@ -37,6 +38,8 @@ export type LevelSessionState = {
   settlementUnitType: UnitType;
   saving: boolean;
   completing: boolean;
+  /** A save or completion refused as too frequent: the next waits as long as its reply asked. */
+  retryWait: RetryWait | null;
   exitBusy: boolean;
   stayDisabled: boolean;
   exitVisible: boolean;

@@ -10,6 +10,7 @@ import { showToast } from '@/design/toast';
 import { soundEffects } from '@/media/soundEffects';
 import { isSupportSurfaceOverlayActive } from '@/shell/hooks';
 
+import { QUIZ_COPY } from '../copy';
 import { QuestionStep, type QuestionStepProps } from './QuestionStep';
 
 jest.mock('@/data/units/api');
@@ -236,6 +237,29 @@ describe('QuestionStep with a multiple-choice question', () => {
     expect(checkDisabled()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('quiz-check')));
     expect(submitAnswer).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds the check for the wait a refused answer named, then checks again', async () => {
+    const limited = mapR4SessionError(
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 }),
+    );
+    const submitAnswer = jest.fn().mockRejectedValueOnce(limited).mockResolvedValue(verdict({}));
+    renderStep({ submitAnswer });
+    await answer('B');
+    expect(showToast).toHaveBeenCalledWith(QUIZ_COPY.rateLimited(2));
+    expect(showToast).not.toHaveBeenCalledWith(QUIZ_COPY.submitFailed);
+    expect(screen.getByTestId('quiz-check')).toHaveTextContent('检查（2s）');
+    expect(checkDisabled()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('quiz-check')));
+    expect(submitAnswer).toHaveBeenCalledTimes(1);
+    await elapse(1000);
+    expect(screen.getByTestId('quiz-check')).toHaveTextContent('检查（1s）');
+    await elapse(1000);
+    expect(screen.getByTestId('quiz-check')).toHaveTextContent('检查');
+    expect(checkDisabled()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('quiz-check')));
+    expect(submitAnswer).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('quiz-feedback-correct')).toBeTruthy();
   });
 
   it('judges through the unit endpoint when the player gives no port', async () => {

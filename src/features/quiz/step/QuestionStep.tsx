@@ -2,10 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { retryAfterSecondsOf } from '@/api';
 import { postUnitAnswer } from '@/data/units/api';
 import { R4SessionError } from '@/data/units/errors';
 import type { ClientQuestion, R4AnswerResult, R4AnswerSubmission } from '@/data/units/schemas';
 import { Text } from '@/design';
+import { designCopy } from '@/design/copy';
 import { showToast } from '@/design/toast';
 import { StudyCta } from '@/design/widgets';
 import {
@@ -17,7 +19,13 @@ import {
   type PresentationContext,
 } from '@/features/study';
 import { answerSound, soundEffects } from '@/media/soundEffects';
-import { useSupportSurfaceOverlay } from '@/shell/hooks';
+import {
+  isWaitingOut,
+  retryWaitOf,
+  useRetryAfterWait,
+  useSupportSurfaceOverlay,
+  type RetryWait,
+} from '@/shell/hooks';
 
 import type { OptionCardPrefs } from '../cards/OptionCard';
 import { QUIZ_COPY } from '../copy';
@@ -123,6 +131,9 @@ function AnsweredQuestion({
   const [chosen, setChosen] = useState<string | null>(null);
   const [placed, setPlaced] = useState<number[]>([]);
   const inFlight = useRef(false);
+  // A judgement refused as too frequent: the check waits out the wait the server named.
+  const [answerWait, setAnswerWait] = useState<RetryWait | null>(null);
+  const waitSeconds = useRetryAfterWait(answerWait?.error, answerWait?.failedAt ?? 0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -177,7 +188,7 @@ function AnsweredQuestion({
   });
 
   const submit = async () => {
-    if (!submission || inFlight.current || submitting) return;
+    if (!submission || inFlight.current || submitting || isWaitingOut(answerWait)) return;
     inFlight.current = true;
     setSubmitting(true);
     try {
@@ -189,14 +200,19 @@ function AnsweredQuestion({
             submission,
           });
       if (!mounted.current) return;
+      setAnswerWait(null);
       setResult(verdict);
       setPhase('feedback');
     } catch (error) {
       if (!mounted.current) return;
       inFlight.current = false;
+      const wait = retryWaitOf(error);
       if (error instanceof R4SessionError && error.kind === 'already-answered') advance();
       else if (error instanceof Error && error.name === 'WrongbookRefreshedError') {
         // The wrongbook's port has reloaded its round and said so itself.
+      } else if (wait) {
+        setAnswerWait(wait);
+        showToast(QUIZ_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0));
       } else showToast(QUIZ_COPY.submitFailed);
     } finally {
       if (mounted.current) setSubmitting(false);
@@ -275,9 +291,11 @@ function AnsweredQuestion({
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
         <StudyCta
-          label={QUIZ_COPY.check}
+          label={
+            waitSeconds > 0 ? designCopy.retryWait(QUIZ_COPY.check, waitSeconds) : QUIZ_COPY.check
+          }
           testID="quiz-check"
-          disabled={!submission || submitting || phase !== 'answering'}
+          disabled={!submission || submitting || phase !== 'answering' || waitSeconds > 0}
           onPress={() => void submit()}
         />
       </View>
