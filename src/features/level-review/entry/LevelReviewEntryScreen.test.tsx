@@ -212,6 +212,26 @@ describe('the second-pass dialog', () => {
     expect(screen.getByTestId('level-review-practice')).toBeEnabled();
   });
 
+  it('holds both starts for the wait a start refused as too frequent names', async () => {
+    const t = renderDialog();
+    t.services.api.createLevelReviewPracticeSession
+      .mockRejectedValueOnce(
+        mapLevelReviewError(
+          new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 }),
+        ),
+      )
+      .mockResolvedValue(practiceRound(2));
+    await press('level-review-practice');
+    expect(t.services.showToast).toHaveBeenCalledWith('操作太频繁，请 2 秒后再试');
+    expect(screen.getByTestId('level-review-practice')).toHaveTextContent('重练一次（2s）');
+    expect(screen.getByTestId('level-review-study')).toBeDisabled();
+    await elapse(2000);
+    expect(screen.getByTestId('level-review-practice')).toHaveTextContent('重练一次');
+    await press('level-review-practice');
+    expect(t.services.api.createLevelReviewPracticeSession).toHaveBeenCalledTimes(2);
+    expect(t.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('closes once, by the back button or its own, and takes every back press', async () => {
     const t = renderDialog();
     backPress();

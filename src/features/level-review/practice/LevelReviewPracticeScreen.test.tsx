@@ -308,6 +308,31 @@ describe('a review practice round', () => {
     expect(screen.getByTestId('level-review-practice-settlement')).toBeTruthy();
   });
 
+  it('holds a completion refused as too frequent for the wait it names, then completes', async () => {
+    stashLevelReviewPracticeSession(practiceRound(1));
+    const t = renderPlayer();
+    await elapse(0);
+    t.services.api.completeLevelReviewPracticeSession
+      .mockRejectedValueOnce(
+        mapLevelReviewError(
+          new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 3 }),
+        ),
+      )
+      .mockResolvedValueOnce(practiceCompletion());
+    await answer();
+    expect(t.services.showToast).toHaveBeenCalledWith('操作太频繁，请 3 秒后再试');
+    expect(t.services.showToast).not.toHaveBeenCalledWith('结算失败，请检查网络后重试');
+    // The banner's arrow is held while the wait runs.
+    await act(async () => fireEvent.press(screen.getByTestId('quiz-feedback-advance')));
+    await elapse(2000);
+    expect(t.services.api.completeLevelReviewPracticeSession).toHaveBeenCalledTimes(1);
+    await elapse(1000);
+    await act(async () => fireEvent.press(screen.getByTestId('quiz-feedback-advance')));
+    await elapse(0);
+    expect(t.services.api.completeLevelReviewPracticeSession).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('level-review-practice-settlement')).toBeTruthy();
+  });
+
   it('returns to the map without a refresh when the completion is refused', async () => {
     stashLevelReviewPracticeSession(practiceRound(1));
     const t = renderPlayer();

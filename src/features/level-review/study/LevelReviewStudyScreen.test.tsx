@@ -141,6 +141,26 @@ describe('a review study round', () => {
     expect(continueLabel()).toBe('继续');
   });
 
+  it('holds a step refused as too frequent for the wait it names, counting it on the button', async () => {
+    const t = renderRound();
+    t.services.api.markReviewStudyItem.mockRejectedValueOnce(
+      new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 }),
+    );
+    await elapse(0);
+    await press('review-study-continue');
+    expect(screen.getByTestId('review-study-error')).toHaveTextContent('操作太频繁，请 2 秒后再试');
+    expect(continueLabel()).toBe('点击重试（2s）');
+    await press('review-study-continue');
+    expect(t.services.api.markReviewStudyItem).toHaveBeenCalledTimes(1);
+    await elapse(1000);
+    expect(continueLabel()).toBe('点击重试（1s）');
+    await elapse(1000);
+    expect(continueLabel()).toBe('点击重试');
+    await press('review-study-continue');
+    expect(t.services.api.markReviewStudyItem).toHaveBeenCalledTimes(2);
+    expect(continueLabel()).toBe('继续');
+  });
+
   it.each<[string, Partial<ReturnType<typeof receipt>>]>([
     ['another session', { session_id: 'rs_other' }],
     ['another event', { completion_event_id: 'f'.repeat(32) }],

@@ -9,6 +9,7 @@ import type {
   Match5Progress,
 } from '@/data/units/schemas';
 import { Text } from '@/design';
+import { designCopy } from '@/design/copy';
 import { StudyCta } from '@/design/widgets';
 import { soundEffects } from '@/media/soundEffects';
 import { useAuthStore } from '@/session';
@@ -123,9 +124,13 @@ function Match5Board({
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
         {board.pendingDrawn ? (
           <StudyCta
-            label={QUIZ_COPY.match.retry}
+            label={
+              board.waitSeconds > 0
+                ? designCopy.retryWait(QUIZ_COPY.match.retry, board.waitSeconds)
+                : QUIZ_COPY.match.retry
+            }
             testID="quiz-pair-retry"
-            disabled={board.busy}
+            disabled={board.busy || board.waitSeconds > 0}
             onPress={board.retry}
           />
         ) : (

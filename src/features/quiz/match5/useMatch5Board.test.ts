@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '@/api';
 import type {
   Match5PairBody,
   Match5PairResult,
@@ -169,6 +170,43 @@ describe('useMatch5Board', () => {
     expect(result.current.selected).toBe('R2');
     expect(store.data.get(KEY)).toBe(JSON.stringify(body()));
     expect(result.current.matched).toEqual([]);
+  });
+
+  it('sends and applies a pair the phone cannot store, noting it', async () => {
+    const { result, store, deps, submit } = setup();
+    store.setString.mockResolvedValue(false);
+    await opened(result);
+    act(() => result.current.onLeft('R2'));
+    await act(async () => result.current.onRight('L4'));
+    expect(submit).toHaveBeenCalledWith(body());
+    expect(result.current.matched).toHaveLength(1);
+    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.reportDiagnostic).toHaveBeenCalledWith(expect.any(Error), {
+      feature: 'r4_quiz',
+      error_code: 'match5_pending_write_failed',
+    });
+  });
+
+  it('holds the re-send of a pair refused as too frequent for the wait it names', async () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['setTimeout', 'setInterval'] });
+    const limited = new ApiError('http', '请求过于频繁', { status: 429, retryAfterSeconds: 2 });
+    const submit = jest
+      .fn()
+      .mockRejectedValueOnce(limited)
+      .mockImplementation(async (sent: Match5PairBody) => receiptFor(sent));
+    const { result, deps } = setup({ submit });
+    await opened(result);
+    act(() => result.current.onLeft('R2'));
+    await act(async () => result.current.onRight('L4'));
+    expect(deps.showToast).toHaveBeenCalledWith('操作太频繁，请 2 秒后再试');
+    await act(async () => result.current.retry());
+    await act(async () => result.current.onRight('L4'));
+    expect(submit).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(1_700_000_002_000);
+    await act(async () => result.current.retry());
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(result.current.matched).toHaveLength(1);
+    jest.useRealTimers();
   });
 
   it('re-sends the same request from the retry button and from its right card only', async () => {

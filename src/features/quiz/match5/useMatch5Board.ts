@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { retryAfterSecondsOf } from '@/api';
 import { postUnitAnswerPair } from '@/data/units/api';
 import {
   match5PairBodySchema,
@@ -14,6 +15,7 @@ import { showToast } from '@/design/toast';
 import { reportDiagnostic, type DiagnosticExtra } from '@/diagnostics/reporterRegistry';
 import { randomUUID } from '@/platform/randomId';
 import { useAuthStore } from '@/session';
+import { isWaitingOut, retryWaitOf, useRetryAfterWait, type RetryWait } from '@/shell/hooks';
 import { keyValueStore } from '@/storage';
 
 import { QUIZ_COPY } from '../copy';
@@ -110,6 +112,10 @@ export function useMatch5Board(input: Match5BoardInput, deps: Match5BoardDeps) {
   const [busy, setBusy] = useState(true);
   const [pendingDrawn, setPendingDrawn] = useState<Match5PairBody | null>(null);
   const pending = useRef<Match5PairBody | null>(null);
+  // A pair refused as too frequent: its re-send waits out what the server asked.
+  const [pairWait, setPairWait] = useState<RetryWait | null>(null);
+  const pairWaitRef = useRef<RetryWait | null>(null);
+  const waitSeconds = useRetryAfterWait(pairWait?.error, pairWait?.failedAt ?? 0);
   const mounted = useRef(true);
   const inFlight = useRef(false);
   const createdFor = useRef(input.accountKey);
@@ -126,14 +132,16 @@ export function useMatch5Board(input: Match5BoardInput, deps: Match5BoardDeps) {
 
   const send = useCallback(
     async (body: Match5PairBody, resumed: boolean) => {
-      if (inFlight.current || !current()) return;
+      if (inFlight.current || !current() || isWaitingOut(pairWaitRef.current)) return;
       inFlight.current = true;
       setBusy(true);
       const { deps: d, submit: port, payload: items, itemId: item } = latest.current;
       try {
         const written = await d.store.setString(storeKey, JSON.stringify(body));
         if (!current()) return;
-        if (!written) throw new Error('match5_pending_write_failed');
+        // The record only lets a reload re-send the pair; its answer id in memory keeps a retry
+        // here the same request, so a phone that cannot store it still sends it.
+        if (!written) report(d, 'match5_pending_write_failed');
         const reply = await (port ? port(body) : d.postPair(unitId, body));
         if (!current()) return;
         const receipt = match5PairResultSchema.parse(reply);
@@ -141,19 +149,27 @@ export function useMatch5Board(input: Match5BoardInput, deps: Match5BoardDeps) {
         if (problem) throw new ReceiptRefused(problem);
         const removed = await d.store.remove(storeKey);
         if (!current()) return;
-        if (!removed) throw new Error('match5_pending_remove_failed');
+        // A record left behind only re-sends this pair, whose verdict the server keeps.
+        if (!removed) report(d, 'match5_pending_remove_failed');
         pending.current = null;
         setPendingDrawn(null);
         setMatched(receipt.matched_pairs.map((p) => ({ ...p })));
         setComplete(receipt.question_complete);
         setSelected(null);
         setLastReceipt(resumed ? null : receipt);
-      } catch {
+        pairWaitRef.current = null;
+        setPairWait(null);
+      } catch (error) {
         if (!current()) return;
         pending.current = body;
         setPendingDrawn(body);
         setSelected(drawnOfPair(swap, body).left);
-        d.showToast(QUIZ_COPY.match.pairFailed);
+        const wait = retryWaitOf(error);
+        if (wait) {
+          pairWaitRef.current = wait;
+          setPairWait(wait);
+          d.showToast(QUIZ_COPY.rateLimited(retryAfterSecondsOf(error) ?? 0));
+        } else d.showToast(QUIZ_COPY.match.pairFailed);
       } finally {
         inFlight.current = false;
         if (current()) setBusy(false);
@@ -240,8 +256,13 @@ export function useMatch5Board(input: Match5BoardInput, deps: Match5BoardDeps) {
     busy,
     complete,
     pendingDrawn,
+    waitSeconds,
     onLeft,
     onRight,
     retry,
   };
+}
+
+function report(deps: Match5BoardDeps, code: string): void {
+  deps.reportDiagnostic(new Error(code), { feature: 'r4_quiz', error_code: code });
 }
