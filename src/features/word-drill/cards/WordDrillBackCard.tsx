@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { WordDrillWord } from '@/data/word-drill/api';
-import { AudioButtonSet, FavoriteButton, SLOW_PLAYBACK_RATE } from '@/features/study';
+import { SLOW_PLAYBACK_RATE } from '@/features/quiz';
+import { AudioButtonSet, FavoriteButton } from '@/features/study';
 
 import { WORD_DRILL_VIEW_COPY } from '../copy';
 import { ThaiBlock } from './ThaiBlock';

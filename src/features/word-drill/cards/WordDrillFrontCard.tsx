@@ -4,7 +4,8 @@ import type { ScreenDisplayPrefs } from '@/data/preferences/useDisplayPrefs';
 import type { WordDrillWord } from '@/data/word-drill/api';
 import { Text } from '@/design';
 import { useTheme } from '@/design/theme';
-import { AudioButtonSet, SLOW_PLAYBACK_RATE } from '@/features/study';
+import { SLOW_PLAYBACK_RATE } from '@/features/quiz';
+import { AudioButtonSet } from '@/features/study';
 
 import type { WordDrillFixedMode } from '../cardModes';
 import { WORD_DRILL_COPY, WORD_DRILL_VIEW_COPY } from '../copy';
