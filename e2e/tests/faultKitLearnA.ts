@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { API } from './faultKit';
+import { API, refuseStorageWrites } from './faultKit';
 import { expect } from './fixtures';
 import { APP_FEATURES_VALUE } from '../server/headers';
 
@@ -8,23 +8,19 @@ import { APP_FEATURES_VALUE } from '../server/headers';
  * runs, the learner's balances and the request counts as the server holds them. */
 
 /**
- * Gives the page a storage that can be made to refuse every write later, as one that fills up
- * while the learner studies; `refuseWritesNow` throws the switch in the running page.
+ * Gives the page a storage that works at each load and can be made to refuse every write later,
+ * as one that fills up while the learner studies; `refuseWritesNow` fills it in the running page.
  */
 export async function storageThatFillsUp(page: Page): Promise<void> {
+  await refuseStorageWrites(page);
   await page.addInitScript(() => {
-    const flags = window as unknown as { __storageFull?: boolean };
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function fillingSetItem(key: string, value: string) {
-      if (flags.__storageFull) throw new DOMException('storage is full', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    };
+    (window as unknown as { __storageRefused?: boolean }).__storageRefused = false;
   });
 }
 
 export async function refuseWritesNow(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { __storageFull?: boolean }).__storageFull = true;
+    (window as unknown as { __storageRefused?: boolean }).__storageRefused = true;
   });
 }
 

@@ -33,17 +33,9 @@ const COMPLETE = `POST /api/app/v1/r4/units/${UNIT}/complete`;
 const UNIT_SESSION = `GET /api/app/v1/r4/units/${UNIT}/session`;
 const FIRST_UNIT_REWARDS = { footprints: 10, redLotus: 2, leafCoins: 1 };
 const DECK = '/deck-flash?id=12&kind=theme';
-const DECK_CARDS = [
-  'w:5001',
-  'w:5012',
-  'w:5011',
-  'w:5019',
-  'w:5020',
-  'w:5061',
-  'w:5023',
-  's:7005',
-  'w:5050',
-];
+// Deck 12 opens at its first card, สวัสดี, and has nine.
+const DECK_FIRST_CARD = 'deck-flash-card-w:5001';
+const DECK_CARD_COUNT = 9;
 const FIRST_DECK_REWARDS = { footprints: 5, redLotus: 1, leafCoins: 0 };
 
 const plus = (before: Balances, gained: Balances): Balances => ({
@@ -51,6 +43,17 @@ const plus = (before: Balances, gained: Balances): Balances => ({
   redLotus: before.redLotus + gained.redLotus,
   leafCoins: before.leafCoins + gained.leafCoins,
 });
+
+/** Moves the deck on by one card and waits until another card shows. */
+async function nextCard(page: Page): Promise<void> {
+  // A card's id is its kind and item: "w:5001", "s:7005".
+  const shown = page.locator(
+    '[data-testid^="deck-flash-card-w:"], [data-testid^="deck-flash-card-s:"]',
+  );
+  const before = await shown.getAttribute('data-testid');
+  await page.getByTestId('deck-flash-next').click();
+  await expect(shown).not.toHaveAttribute('data-testid', before ?? '');
+}
 
 async function openLevelFour(page: Page): Promise<void> {
   await page.getByTestId('phrases-stage-4').click();
@@ -86,25 +89,43 @@ async function settledOnce(
   expect(await balances(request, token)).toEqual(plus(before, FIRST_UNIT_REWARDS));
 }
 
+type StorageKind = 'works' | 'fills-up' | 'refused';
+
+/**
+ * The sample learner signed in on a fresh server, over a storage that works, fills up later or
+ * refuses writes from the first load; with their balances and toasts from here on.
+ */
+async function learner(page: Page, request: APIRequestContext, storage: StorageKind) {
+  const errors = await freshStart(page, request);
+  if (storage === 'fills-up') await storageThatFillsUp(page);
+  if (storage === 'refused') await refuseStorageWrites(page);
+  await recordToasts(page);
+  const token = watchToken(page);
+  await signIn(page);
+  const before = await balances(request, token());
+  const signedInToasts = (await toastsOf(page)).length;
+  return {
+    errors,
+    token,
+    before,
+    /** What the page toasted since the sign-in, while it stays on one load. */
+    laterToasts: async () => (await toastsOf(page)).slice(signedInToasts),
+  };
+}
+
 test.describe('a phone whose storage refuses writes', () => {
   test('a unit whose storage fills up on the way completes once, rewards granted once', async ({
     page,
     request,
   }) => {
-    const errors = await freshStart(page, request);
-    await storageThatFillsUp(page);
-    await recordToasts(page);
-    const token = watchToken(page);
-    await signIn(page);
-    const before = await balances(request, token());
+    const { errors, token, before, laterToasts } = await learner(page, request, 'fills-up');
     await openLevelFour(page);
-    const signedInToasts = (await toastsOf(page)).length;
 
     await refuseWritesNow(page);
     await answerFirst(page);
     await answerSecond(page);
     await settledOnce(page, request, token(), before, 1);
-    expect((await toastsOf(page)).slice(signedInToasts)).toEqual([]);
+    expect(await laterToasts()).toEqual([]);
     await quiet(page);
     await page.screenshot({ path: `${SHOTS}/learn-storage-full-settlement-390.png` });
 
@@ -118,13 +139,7 @@ test.describe('a phone whose storage refuses writes', () => {
     page,
     request,
   }) => {
-    const errors = await freshStart(page, request);
-    await refuseStorageWrites(page);
-    await recordToasts(page);
-    const token = watchToken(page);
-    await signIn(page);
-    const before = await balances(request, token());
-    const signedInToasts = (await toastsOf(page)).length;
+    const { errors, token, before, laterToasts } = await learner(page, request, 'refused');
     await openLevelFour(page);
     await expect(page.getByTestId('study-error')).toHaveCount(0);
     expect(await requestCount(request, UNIT_SESSION)).toBe(1);
@@ -133,7 +148,7 @@ test.describe('a phone whose storage refuses writes', () => {
     await answerSecond(page);
     await settledOnce(page, request, token(), before, 1);
     expect(await requestCount(request, UNIT_SESSION)).toBe(1);
-    expect((await toastsOf(page)).slice(signedInToasts)).toEqual([]);
+    expect(await laterToasts()).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -141,32 +156,21 @@ test.describe('a phone whose storage refuses writes', () => {
     page,
     request,
   }) => {
-    const errors = await freshStart(page, request);
-    await storageThatFillsUp(page);
-    await recordToasts(page);
-    const token = watchToken(page);
-    await signIn(page);
-    const before = await balances(request, token());
+    const { errors, token, before } = await learner(page, request, 'fills-up');
     await page.goto(DECK);
-    const card = (key: string) => page.getByTestId(`deck-flash-card-${key}`);
-    await expect(card(DECK_CARDS[0])).toBeVisible();
+    await expect(page.getByTestId(DECK_FIRST_CARD)).toBeVisible();
 
     await refuseWritesNow(page);
-    for (const key of DECK_CARDS.slice(1)) {
-      await page.getByTestId('deck-flash-next').click();
-      await expect(card(key)).toBeVisible();
-    }
+    for (let moves = 1; moves < DECK_CARD_COUNT; moves += 1) await nextCard(page);
     await page.getByTestId('deck-flash-next').click();
     await expect(page.getByTestId('deck-flash-complete')).toBeVisible();
-    await expect(page.getByTestId('deck-flash-complete-count')).toHaveText(
-      String(DECK_CARDS.length),
-    );
+    await expect(page.getByTestId('deck-flash-complete-count')).toHaveText(String(DECK_CARD_COUNT));
 
     const state = (await (await request.get(`${API}/__test/flashcards`)).json()).data;
     expect(Object.keys(state.completions)).toHaveLength(1);
     expect(await requestCount(request, 'POST /api/app/v1/flashcards/12/complete')).toBe(1);
     expect(await requestCount(request, 'PATCH /api/app/v1/flashcards/12/session')).toBe(
-      DECK_CARDS.length - 1,
+      DECK_CARD_COUNT - 1,
     );
     expect(await balances(request, token())).toEqual(plus(before, FIRST_DECK_REWARDS));
     expect(await toastsOf(page)).toEqual([]);
@@ -179,11 +183,7 @@ test.describe('calls refused as too frequent', () => {
     page,
     request,
   }) => {
-    const errors = await freshStart(page, request);
-    await recordToasts(page);
-    const token = watchToken(page);
-    await signIn(page);
-    const before = await balances(request, token());
+    const { errors, token, before, laterToasts } = await learner(page, request, 'works');
     await openLevelFour(page);
 
     await addFault(request, {
@@ -220,19 +220,16 @@ test.describe('calls refused as too frequent', () => {
     expect(await requestCount(request, COMPLETE)).toBe(1);
     // Once the wait is over, the banner moves on again and the completion goes through.
     await settledOnce(page, request, token(), before, 2);
-    expect(await toastsOf(page)).not.toContain('提交失败，请重试');
-    expect(await toastsOf(page)).not.toContain('结算失败，请检查网络后重试');
+    expect(await laterToasts()).toEqual(['操作太频繁，请 3 秒后再试', '操作太频繁，请 2 秒后再试']);
     expect(errors).toEqual([]);
   });
   test('the deck holds its moves for the wait, counting it down, and moves on after', async ({
     page,
     request,
   }) => {
-    const errors = await freshStart(page, request);
-    await signIn(page);
+    const { errors } = await learner(page, request, 'works');
     await page.goto(DECK);
-    const card = (key: string) => page.getByTestId(`deck-flash-card-${key}`);
-    await expect(card(DECK_CARDS[0])).toBeVisible();
+    await expect(page.getByTestId(DECK_FIRST_CARD)).toBeVisible();
     await addFault(request, {
       path: '/api/app/v1/flashcards/12/session',
       method: 'PATCH',
@@ -248,8 +245,7 @@ test.describe('calls refused as too frequent', () => {
     await quiet(page);
     await page.screenshot({ path: `${SHOTS}/learn-rate-limited-deck-390.png` });
     await expect(page.getByTestId('deck-flash-wait')).toHaveCount(0, { timeout: 5_000 });
-    await page.getByTestId('deck-flash-next').click();
-    await expect(card(DECK_CARDS[1])).toBeVisible();
+    await nextCard(page);
     expect(await requestCount(request, 'PATCH /api/app/v1/flashcards/12/session')).toBe(2);
     expect(errors).toEqual([]);
   });
