@@ -207,8 +207,7 @@ async function openUnit(
       session = await settled(getUnitSession(unit.id));
     }
   }
-  // The session is open on the server: a phone that cannot note it still shows it, and a retry
-  // of this load cannot open another, since nothing after this point fails.
+  // The session is open on the server: a phone that cannot note it still studies in it.
   await settled(
     unlessStorageRefused(
       journal.write({ sessionId: session.session_id, unitId: unit.id }),

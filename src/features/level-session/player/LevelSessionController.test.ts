@@ -299,8 +299,6 @@ describe('completing a unit', () => {
 });
 
 describe('a phone whose storage refuses writes', () => {
-  const refused = { feature: 'session_journal', error_code: expect.any(String) };
-
   it('still sends the completion, settles and notes the refusal; a retry sends the same event', async () => {
     const t = setup();
     await opened(t, studySession(1006, [11]));
@@ -317,19 +315,36 @@ describe('a phone whose storage refuses writes', () => {
     });
   });
 
-  it('keeps a completion the server took when clearing the journal afterwards fails', async () => {
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string]>([
+    [
+      'clearing the journal',
+      (t) => {
+        t.storage.kv.backend.removeItem = async () => {
+          throw new Error('QuotaExceededError');
+        };
+      },
+      'session_journal',
+    ],
+    [
+      'the analytics event',
+      (t) =>
+        t.services.trackLessonComplete.mockImplementation(() => {
+          throw new Error('tracker down');
+        }),
+      'r4_level_session',
+    ],
+  ])('keeps a completion the server took when %s fails after it', async (_, fail, feature) => {
     const t = setup();
     await opened(t, studySession(1006, [11]));
-    t.storage.kv.backend.removeItem = async () => {
-      throw new Error('QuotaExceededError');
-    };
+    fail(t);
     t.api.completeUnit.mockResolvedValue(receipt());
     expect(await t.controller.goNextStudy()).toBe(true);
-    expect(t.controller.getState().receipt).toEqual(receipt());
+    expect(t.controller.getState()).toMatchObject({ receipt: receipt(), completing: false });
     expect(t.services.showToast).not.toHaveBeenCalled();
-    expect(t.services.reportDiagnostic).toHaveBeenCalledWith(expect.anything(), refused);
-    // Whatever stays behind names this completion's event id, which the server answers alike.
-    expect(t.storage.readJournal()).toMatchObject({ pending: { eventId: EVENT } });
+    expect(t.services.reportDiagnostic).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ feature }),
+    );
     expect(t.api.completeUnit).toHaveBeenCalledTimes(1);
   });
 

@@ -16,6 +16,8 @@ import type {
   R4AnswerResult,
   R4AnswerSubmission,
   R4LevelUnit,
+  R4UnitComplete,
+  UnitType,
 } from '@/data/units/schemas';
 import { WORD_DRILL_CATALOG_QUERY_PREFIX } from '@/data/word-drill/queries';
 import { QUIZ_COPY } from '@/features/quiz';
@@ -392,7 +394,7 @@ export class LevelSessionController {
     this.eventIds.set(unitId, eventId);
     const generation = this.generation;
     const stale = () => generation !== this.generation || !this.current();
-    let accepted = false;
+    let accepted: { receipt: R4UnitComplete; unitType: UnitType } | null = null;
     try {
       const { view } = this.state;
       const completedPage = isUnitView(view) ? completedPageOf(view) : null;
@@ -412,7 +414,7 @@ export class LevelSessionController {
         this.services.reportDiagnostic,
       );
       const receipt = await completeUnit(unitId, eventId, completedPage);
-      accepted = true;
+      accepted = { receipt, unitType: session.unit_type };
       if (stale()) return undefined;
       this.deps.invalidate(WORD_DRILL_CATALOG_QUERY_PREFIX);
       this.services.trackLessonComplete({
@@ -439,7 +441,11 @@ export class LevelSessionController {
       if (!accepted) return this.failCompletion(error, stale);
       // The server holds the completion: a local step after it never makes it a failure.
       this.report(error, 'completion_after_accept_failed');
-      return stale() ? undefined : true;
+      if (stale()) return undefined;
+      if (!this.state.receipt) {
+        this.set({ settlementUnitType: accepted.unitType, receipt: accepted.receipt });
+      }
+      return true;
     } finally {
       this.completing = false;
       if (generation === this.generation) this.set({ completing: false });
