@@ -9,7 +9,7 @@ import { chapter, corpusSentence, corpusWord } from '@/data/corpus/fixtures';
 import { CHAPTER_CORPUS_QUERY_KEY, CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
 import type { ChapterCorpusPrimary, ChapterCorpusWords } from '@/data/corpus/schemas';
 import * as starApi from '@/data/stars/api';
-import type { FlashcardCollectStatus } from '@/data/stars/api';
+import type { CollectStatusRequestBody, FlashcardCollectStatus } from '@/data/stars/api';
 import { chapterVocabCollectStatusQueryKey } from '@/data/stars/queryKeys';
 import { DesignTestRoot } from '@/design/testing';
 import { deferred } from '@test/deferred';
@@ -479,6 +479,82 @@ describe('ChapterCorpusScreen stars', () => {
     expect(toastApiError).toHaveBeenCalledWith(failure, '操作失败');
     expect(screen.getByTestId('deck-fav-s:2')).toHaveProp('accessibilityLabel', '取消收藏');
   });
+
+  const timeout = new ApiError('timeout', '请求超时');
+  const noStars = { wordIds: [], sentenceIds: [] };
+  it.each<[string, string, Error, FlashcardCollectStatus | null, CollectStatusRequestBody, string]>(
+    [
+      [
+        'a sentence toggle timed out after the server applied it',
+        'deck-fav-s:1',
+        timeout,
+        { words: {}, sentences: { 1: true } },
+        { ...noStars, sentenceIds: [1] },
+        '收藏',
+      ],
+      [
+        'a sentence toggle timed out before the server applied it',
+        'deck-fav-s:1',
+        timeout,
+        { words: {}, sentences: { 1: false } },
+        { ...noStars, sentenceIds: [1] },
+        '取消收藏',
+      ],
+      [
+        'a vocabulary toggle timed out after the server applied it',
+        'deck-vocab-fav-s:1-6',
+        timeout,
+        { words: { 6: true }, sentences: {} },
+        { ...noStars, wordIds: [6] },
+        '收藏',
+      ],
+      [
+        'a vocabulary toggle went unanswered offline, not applied',
+        'deck-vocab-fav-s:1-6',
+        new ApiError('offline', '网络请求失败'),
+        { words: {}, sentences: {} },
+        { ...noStars, wordIds: [6] },
+        '取消收藏',
+      ],
+      // The server answered: nothing changed there, and the next tap asks for the same flip.
+      [
+        'a sentence toggle the server refused',
+        'deck-fav-s:1',
+        new ApiError('http', '请求失败', { status: 400 }),
+        null,
+        noStars,
+        '取消收藏',
+      ],
+    ],
+  )(
+    'after %s the next tap toggles against what the server holds',
+    async (_name, testId, failure, fresh, asked, label) => {
+      const { calls, api, toastApiError } = setup();
+      await settle();
+      fireEvent.press(screen.getByTestId('deck-vocab-toggle-s:1'));
+      await act(async () => calls.status[0].resolve({ words: {}, sentences: {} }));
+      fireEvent.press(screen.getByTestId(testId));
+      await settle();
+      await act(async () => calls.toggles[0].reply.reject(failure));
+      expect(toastApiError).toHaveBeenCalledWith(failure, '操作失败');
+      expect(screen.getByTestId(testId)).toHaveProp('accessibilityLabel', '收藏');
+
+      fireEvent.press(screen.getByTestId(testId));
+      await settle();
+      if (fresh) {
+        // The star's state is unknown: the status is read first, and its reply decides.
+        expect(calls.toggles).toHaveLength(1);
+        expect(api.fetchCollectStatus).toHaveBeenCalledTimes(2);
+        expect(api.fetchCollectStatus.mock.calls[1][0]).toEqual(asked);
+        await act(async () => calls.status[1].resolve(fresh));
+      } else {
+        expect(api.fetchCollectStatus).toHaveBeenCalledTimes(1);
+      }
+      expect(calls.toggles).toHaveLength(2);
+      await act(async () => calls.toggles[1].reply.resolve());
+      expect(screen.getByTestId(testId)).toHaveProp('accessibilityLabel', label);
+    },
+  );
 });
 
 describe('ChapterCorpusScreen vocabulary stars', () => {

@@ -4,12 +4,19 @@ import { useMemo, useState } from 'react';
 import { ApiError } from '@/api';
 import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
 import type { DeckRow } from '@/data/decks/rows';
-import { toggleCollect, type CollectType, type FlashcardCollectStatus } from '@/data/stars/api';
+import {
+  fetchCollectStatus,
+  toggleCollect,
+  type CollectStatusRequestBody,
+  type CollectType,
+  type FlashcardCollectStatus,
+} from '@/data/stars/api';
 import {
   cancelCollectStarQueries,
   invalidateCollectStarQueries,
   patchCollectStarCaches,
 } from '@/data/stars/caches';
+import { isUncertainCollectFailure } from '@/data/stars/errors';
 import { COLLECT_FAILED_TEXT } from '@/data/stars/queries';
 import {
   captureCollectIntent,
@@ -52,6 +59,12 @@ export type CorpusVocabStatus = {
 };
 
 const identityChanged = () => new ApiError('rejected', '身份已变更');
+
+/** The status request of this one star. */
+function starOnly(row: DeckRow): CollectStatusRequestBody {
+  if (row.kind === 'sentence') return { wordIds: [], sentenceIds: [row.id] };
+  return { wordIds: row.kind === 'word' ? [row.id] : [], sentenceIds: [] };
+}
 
 function isCorpusQueryOf(query: Query, scope: AccountScope): boolean {
   const key = query.queryKey;
@@ -118,6 +131,15 @@ export function useCorpusStars({
   const queryClient = useQueryClient();
   const [flipsByScope, setFlipsByScope] = useState<Record<string, LocalStarFlips>>({});
   const flips = flipsByScope[String(scope)];
+  // Stars whose toggle failed without an answer: the server may hold either state.
+  const [unsureByScope, setUnsureByScope] = useState<Record<string, Record<string, true>>>({});
+  const isUnsure = (key: string) => unsureByScope[String(scope)]?.[key] === true;
+  const markUnsure = (intent: CollectIntent, unsure: boolean) =>
+    setUnsureByScope((previous) => {
+      const scopeKey = String(intent.cacheScope);
+      const { [intent.key]: _dropped, ...others } = previous[scopeKey] ?? {};
+      return { ...previous, [scopeKey]: unsure ? { ...others, [intent.key]: true } : others };
+    });
 
   const starred = useMemo(
     () => (signedIn ? mergeStarredWithLocalFlips(base, flips ?? {}, serverTime) : {}),
@@ -169,6 +191,7 @@ export function useCorpusStars({
           newest,
         ),
       }));
+      markUnsure(intent, false);
       patchCollectStarCaches(queryClient, intent, target, intent.cacheScope);
       invalidateCollectStarQueries(queryClient, intent.cacheScope);
       reloadPacks(queryClient, stopped);
@@ -176,6 +199,7 @@ export function useCorpusStars({
     onError: (error, { intent }) => {
       if (!intent.identity.isCurrent()) return;
       deps.toastApiError(error, COLLECT_FAILED_TEXT);
+      if (isUncertainCollectFailure(error)) markUnsure(intent, true);
     },
   });
 
@@ -187,16 +211,21 @@ export function useCorpusStars({
       deps.openLogin();
       return;
     }
-    const known = isKnown(row.key);
+    const unsure = isUnsure(row.key);
+    const known = !unsure && isKnown(row.key);
     // Nothing to go by yet: the status is on its way, and the star is held until it lands.
-    if (!known && !vocabStatus.failed) return;
+    if (!known && !unsure && !vocabStatus.failed) return;
     const intent = captureCollectIntent(row, scope);
     if (!intent) return;
+    // What the star shows may be the state before a flip the server did apply: ask it afresh.
+    const readStatus = unsure
+      ? () => fetchCollectStatus(starOnly(row), { isAuthCurrent: intent.identity.isCurrent })
+      : vocabStatus.read;
     mutation.mutate({
       intent,
       collectType,
       target: known ? !starred[row.key] : null,
-      readStatus: vocabStatus.read,
+      readStatus,
     });
   };
 
