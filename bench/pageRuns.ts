@@ -15,7 +15,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
  */
 
 export const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT = { width: 390, height: 844 };
 const CONSENT_KEY = 'app_legal_consent_agreed_v1';
 const SETTLE_MS = 1500;
 const VISIBLE_TIMEOUT_MS = 60_000;
