@@ -307,7 +307,7 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
     await t.page.goto(`${setup.origins.app}/`);
     await showing(t, firstScreen(stageView(plans[0].level)), label);
     await quiet(t, label);
-    const before = await memory(t.cdp);
+    const before = await memory(t);
     // The long tasks of the sessions, without the garbage collections between them.
     const stretches: { longestTaskMs: number; tasksOver50: number }[] = [];
     let from = await pageNow(t.page);
@@ -317,11 +317,11 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
       if (i === 0 || i === plans.length - 1) {
         await quiet(t, label);
         stretches.push(await longTasksFrom(t.page, from));
-        if (i === 0) afterFirst = await memory(t.cdp);
+        if (i === 0) afterFirst = await memory(t);
         from = await pageNow(t.page);
       }
     }
-    const after = await memory(t.cdp);
+    const after = await memory(t);
     const tasks = {
       longestTaskMs: Math.max(...stretches.map((x) => x.longestTaskMs)),
       tasksOver50: stretches.reduce((n, x) => n + x.tasksOver50, 0),

@@ -152,7 +152,7 @@ export function benchTable(
       tasksCell(app),
       tasksCell(push),
       '',
-      '≤ 100; 0',
+      '≤ 100',
     ]);
   }
 
@@ -187,17 +187,20 @@ export function benchTable(
       ),
       '≤ 1.15',
     ]);
-    for (const [what, key] of [
-      ['DOM nodes', 'nodes'],
-      ['JS event listeners', 'listeners'],
+    for (const [what, all, inDocument] of [
+      ['DOM nodes', 'nodes', 'documentNodes'],
+      ['JS event listeners', 'listeners', 'documentListeners'],
     ] as const) {
+      const count = (m: 'before' | 'after') => spread(sessions.map((s) => s[m][all]));
+      const outside = (m: 'before' | 'after') =>
+        spread(sessions.map((s) => s[m][all] - s[m][inDocument]));
       rows.push([
-        `${what} on the map: before → after ${SESSIONS} sessions`,
-        `${spread(sessions.map((s) => s.before[key]))} → ${spread(sessions.map((s) => s.after[key]))}`,
+        `${what}: before → after ${SESSIONS} sessions (of them outside the document)`,
+        `${count('before')} → ${count('after')} (${outside('before')} → ${outside('after')})`,
         '',
         ofBefore(
-          (s) => s.after[key],
-          (s) => s.before[key],
+          (s) => s.after[all],
+          (s) => s.before[all],
         ),
         '0.90–1.10',
       ]);
@@ -207,7 +210,7 @@ export function benchTable(
       tasksCell(sessions),
       '',
       '',
-      '≤ 100; 0',
+      '≤ 100',
     ]);
   }
 

@@ -37,7 +37,15 @@ export type TapFigures = {
   tasksOver50: number;
 };
 
-export type MemoryFigures = { heapBytes: number; nodes: number; listeners: number };
+export type MemoryFigures = {
+  heapBytes: number;
+  /** Every DOM node and JS event listener the page holds, as Chrome counts them. */
+  nodes: number;
+  listeners: number;
+  /** Those in the document (with window and document themselves for the listeners). */
+  documentNodes: number;
+  documentListeners: number;
+};
 
 type Probe = {
   longTasks: { start: number; duration: number }[];
@@ -105,7 +113,8 @@ export type TapPage = {
 
 /** A fresh context at 4× CPU, its storage seeded before the first script runs. */
 export async function openTapPage(browser: Browser, storage?: WebStorage): Promise<TapPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // A phone's touch screen: taps, and none of the hover tracking a mouse would start.
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   if (storage) {
     // Only on the first document: a later load keeps what the app itself stored since.
     await context.addInitScript((seed: WebStorage) => {
@@ -156,10 +165,10 @@ export async function showing(t: TapPage, view: View, scenario: string): Promise
     await fail(t, `${view.label} never showed within ${SHOW_TIMEOUT_MS / 1000} s`, scenario);
 }
 
-/** Presses an element that must show first. */
+/** Taps an element that must show first. */
 export async function press(t: TapPage, target: Locator, label: string, scenario: string) {
   const ok = await target
-    .click({ timeout: SHOW_TIMEOUT_MS })
+    .tap({ timeout: SHOW_TIMEOUT_MS })
     .then(() => true)
     .catch(() => false);
   if (!ok) await fail(t, `${label} could not be pressed`, scenario);
@@ -239,11 +248,48 @@ export async function measureTap(
   return { ms: at - from, ...(await longTasksSince(t.page, from, at + TAIL_MS)) };
 }
 
-/** Live JS heap after a garbage collection, and the renderer's DOM nodes and JS listeners. */
-export async function memory(cdp: CDPSession): Promise<MemoryFigures> {
+/** Event listeners on window, document and every element of the document. */
+async function documentListeners(cdp: CDPSession): Promise<number> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: '[window, document, ...document.querySelectorAll("*")]',
+  });
+  const { result: items } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId!,
+    ownProperties: true,
+  });
+  let count = 0;
+  for (const item of items) {
+    if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: item.value.objectId,
+    });
+    count += listeners.length;
+  }
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
+  return count;
+}
+
+/**
+ * Live JS heap after a garbage collection, and the renderer's DOM nodes and JS listeners: all of
+ * them, and those in the document. What the page holds outside the document is what leaks.
+ */
+export async function memory(t: TapPage): Promise<MemoryFigures> {
+  const { cdp } = t;
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const documentNodes = await t.page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count += 1;
+    return count;
+  });
+  return {
+    heapBytes: usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documentNodes,
+    documentListeners: await documentListeners(cdp),
+  };
 }
