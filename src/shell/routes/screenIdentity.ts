@@ -9,6 +9,8 @@ export function screenIdentity(
 ): string {
   const pairs = Object.entries(params ?? {})
     .filter(([key, value]) => !key.startsWith('__') && value !== undefined)
-    .sort(([a], [b]) => a.localeCompare(b));
+    // Code-unit order: any fixed order will do, and the first localeCompare of a page builds a
+    // collator, tens of milliseconds on a phone, on the tap that pushes a screen.
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify([name, pairs]);
 }
