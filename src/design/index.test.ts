@@ -19,6 +19,7 @@ it('offers exactly the base components, the tab bar with its insets and the tab 
       'tabBarOcclusionHeight',
       'ListRow',
       'StateView',
+      'ShownModal',
     ].sort(),
   );
 });

@@ -9,6 +9,7 @@ export { Card } from './components/Card';
 export { Icon } from './components/Icon';
 export { Input } from './components/Input';
 export { ListRow } from './components/ListRow';
+export { ShownModal } from './components/ShownModal';
 export { StateView } from './components/StateView';
 export { TabSwitcher, TabSwitcherButton, TabSwitcherRow } from './components/TabSwitcher';
 export { TabBar, type TabItem } from './components/TabBar';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DisplayPrefs } from '@/data/preferences/prefsModel';
 import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
-import { Text } from '@/design';
+import { ShownModal, Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 
@@ -116,7 +116,7 @@ export function DeckSettingsModal({ visible, onClose, port }: DeckSettingsModalP
   const divider = { backgroundColor: theme.color['border/default'] };
 
   return (
-    <Modal
+    <ShownModal
       visible={visible}
       transparent
       animationType="fade"
@@ -220,7 +220,7 @@ export function DeckSettingsModal({ visible, onClose, port }: DeckSettingsModalP
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ShownModal>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/design';
+import { ShownModal, Text } from '@/design';
 import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
@@ -116,7 +116,7 @@ export function StudyExitDialog({
   const stayLocked = busy || stayDisabled;
 
   return (
-    <Modal
+    <ShownModal
       visible={visible}
       transparent
       animationType="fade"
@@ -190,7 +190,7 @@ export function StudyExitDialog({
           </View>
         </View>
       </Backdrop>
-    </Modal>
+    </ShownModal>
   );
 }
 
