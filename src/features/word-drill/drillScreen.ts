@@ -12,6 +12,7 @@ import {
   visibleHints,
   type PresentationContext,
 } from '@/features/study';
+import { leaveTo } from '@/shell/routes';
 
 import { WORD_DRILL_COPY } from './copy';
 import { useWordDrillServices } from './services';
@@ -57,6 +58,6 @@ export function useLeaveIneligible(
     setSession(null);
     void queryClient.invalidateQueries({ queryKey: WORD_DRILL_CATALOG_QUERY_PREFIX });
     services.showToast(WORD_DRILL_COPY.ineligible);
-    router.replace('/word-drill');
+    leaveTo(router, '/word-drill');
   }, [setSession, queryClient, router, services]);
 }

@@ -1,3 +1,6 @@
+// A press that leaves its screen goes through `useLeavingPress`, so that a double tap cannot act
+// on the screen that comes in its place.
+export { useLeavingPress } from './leavingPress';
 export { toastApiError } from './toastApiError';
 export { useExclusiveMutation } from './useExclusiveMutation';
 export { useRefetchOnFocus } from './useRefetchOnFocus';

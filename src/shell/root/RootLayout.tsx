@@ -32,6 +32,7 @@ import { startPaidCacheLifecycle } from './paidCacheLifecycle';
 import { connectOnlineManager, makeQueryClient } from './queryClient';
 import { SplashArt } from './SplashArt';
 import { remainingSplashHoldMs } from './splashHold';
+import { TouchShield } from './TouchShield';
 
 export const STARTUP_SPLASH_HOLD_TEST_ID = 'startup-splash-hold';
 
@@ -234,6 +235,7 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
               {/* The id resolves in place now, so its call joins the first screen's rather than
                   waiting for the splash to go. */}
               {ready && allowed ? <IdentityResolverHost /> : null}
+              <TouchShield />
               {splashHold ? (
                 <View
                   testID={STARTUP_SPLASH_HOLD_TEST_ID}

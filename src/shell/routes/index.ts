@@ -12,3 +12,4 @@ export { screenIdentity } from './screenIdentity';
 export { levelSessionLoginHref } from './levelSessionLoginHref';
 export { DEV_ROUTE_REFUSED_HREF, resolveDevRouteGuard } from './devRouteGuard';
 export { DevRouteGate } from './DevRouteGate';
+export { leaveTo } from './leaveTo';

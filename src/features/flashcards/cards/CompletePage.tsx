@@ -4,6 +4,7 @@ import { Icon, Text } from '@/design';
 import { r4Bitmaps } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
 import { SquareArt, STUDY_CTA_HEIGHT, StudyCta } from '@/design/widgets';
+import { useLeavingPress } from '@/shell/hooks';
 
 import { DECK_FLASH_COPY } from '../copy';
 import type { CompleteCopy } from '../copy';
@@ -23,6 +24,7 @@ export function CompletePage({ copy, count, bottomInset, onContinue }: CompleteP
   const theme = useTheme();
   const { spacing } = theme;
   const stage2 = copy.stageAsset === 'stage2';
+  const leave = useLeavingPress(onContinue);
   return (
     <View
       testID="deck-flash-complete"
@@ -100,7 +102,7 @@ export function CompletePage({ copy, count, bottomInset, onContinue }: CompleteP
           tone="light-green"
           label={DECK_FLASH_COPY.continue}
           testID="deck-flash-continue"
-          onPress={onContinue}
+          onPress={leave}
         />
       </View>
     </View>

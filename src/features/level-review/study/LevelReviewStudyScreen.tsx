@@ -21,7 +21,7 @@ import {
   isStudyBackDisabled,
   lookaheadStudyMediaUrls,
 } from '@/features/study';
-import { useRetryAfterWait } from '@/shell/hooks';
+import { useLeavingPress, useRetryAfterWait } from '@/shell/hooks';
 
 import { LEVEL_REVIEW_COPY } from '../copy';
 import { useLeaveToMap } from '../navigation';
@@ -108,6 +108,8 @@ export function LevelReviewStudyScreen({ session }: { session: LevelReviewStudyS
   );
 
   const done = state.receipt !== null;
+  // The last page's move brings the settlement up where the learner pressed.
+  const finish = useLeavingPress(controller.advance);
   useEffect(() => {
     if (done) return;
     warmMedia(
@@ -184,7 +186,9 @@ export function LevelReviewStudyScreen({ session }: { session: LevelReviewStudyS
             backDisabled={isStudyBackDisabled('study', null, state.index)}
             busy={state.busy}
             onBack={controller.back}
-            onContinue={() => void controller.advance()}
+            onContinue={() =>
+              void (state.index === pages.length - 1 ? finish : controller.advance)()
+            }
             continueLabel={continueLabel(state, pages.length, waitSeconds)}
             continueDisabled={state.busy || dialogOpen || waitSeconds > 0}
             continueTestID={LEVEL_REVIEW_STUDY_TEST_IDS.continue}

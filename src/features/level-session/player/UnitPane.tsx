@@ -10,10 +10,11 @@ import {
   isStudyBackDisabled,
   type PresentationContext,
 } from '@/features/study';
+import { useLeavingPress } from '@/shell/hooks';
 
 import type { LevelSessionController } from './LevelSessionController';
 import type { LevelSessionState, UnitView } from './sessionView';
-import { continueLabel } from './unitMoves';
+import { canvasNextMove, continueLabel, studyNextMove } from './unitMoves';
 
 export type UnitPaneProps = {
   view: UnitView;
@@ -48,6 +49,15 @@ export function UnitPane({
   };
   const scrollContent = [styles.content, { paddingHorizontal: theme.spacing.lg }];
   const onLayout = (event: LayoutChangeEvent) => onMediaViewport(event.nativeEvent.layout.height);
+  // The last move completes the unit, and its settlement comes up where the learner pressed.
+  const finishStudy = useLeavingPress(controller.goNextStudy);
+  const finishCanvas = useLeavingPress(controller.goNextCanvas);
+  const completes =
+    view.kind === 'study'
+      ? studyNextMove(view).kind === 'complete'
+      : canvasNextMove(view).kind === 'complete';
+  const nextCanvas = completes ? finishCanvas : controller.goNextCanvas;
+  const nextStudy = completes ? finishStudy : controller.goNextStudy;
 
   if (view.kind === 'canvas') {
     const step = view.session.steps[view.stepIndex];
@@ -69,7 +79,7 @@ export function UnitPane({
             ...(session.match5_pair_progress ? { progress: session.match5_pair_progress } : {}),
             submit: controller.submitPair,
           }}
-          onAdvance={controller.goNextCanvas}
+          onAdvance={nextCanvas}
           onStemViewport={(height) => onStemViewport(question.id, height)}
         />
       );
@@ -89,7 +99,7 @@ export function UnitPane({
           backDisabled={isStudyBackDisabled('canvas', view.session.steps, view.stepIndex)}
           busy={busy}
           onBack={controller.goBackCanvas}
-          onContinue={() => void controller.goNextCanvas()}
+          onContinue={() => void nextCanvas()}
           continueLabel={label(view)}
           continueDisabled={busy || waitSeconds > 0}
         />
@@ -113,7 +123,7 @@ export function UnitPane({
         backDisabled={isStudyBackDisabled('study', null, view.pageIndex)}
         busy={busy}
         onBack={controller.goBackStudy}
-        onContinue={() => void controller.goNextStudy()}
+        onContinue={() => void nextStudy()}
         continueLabel={label(view)}
         continueDisabled={busy || waitSeconds > 0}
       />

@@ -11,6 +11,7 @@ import { LotusCoinIcon, SquareArt, StudyCta, type StudyCtaTone } from '@/design/
 import { useSoundEffect } from '@/features/quiz';
 import { SETTLEMENT_COPY } from '@/features/study';
 import { soundEffects } from '@/media/soundEffects';
+import { useLeavingPress } from '@/shell/hooks';
 
 import {
   defaultContinueTone,
@@ -166,6 +167,10 @@ export function SettlementLayout({
   const [scrollHeight, setScrollHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   useSoundEffect('complete');
+  const leave = useLeavingPress(() => {
+    soundEffects.stop();
+    onContinue();
+  });
 
   const centred = contentHeight + 2 * theme.spacing.sm <= scrollHeight;
   const onScrollLayout = (event: LayoutChangeEvent) =>
@@ -240,10 +245,7 @@ export function SettlementLayout({
           testID={testIDs.continue}
           label={continueLabel}
           tone={continueTone}
-          onPress={() => {
-            soundEffects.stop();
-            onContinue();
-          }}
+          onPress={leave}
         />
       </View>
     </View>

@@ -22,6 +22,7 @@ import {
   SESSION_URL,
   drillFailure,
   flipAndMark,
+  renderDrillFromPracticeTab,
   renderDrillSession,
   startedRound,
   tap,
@@ -372,5 +373,64 @@ describe('a late receipt', () => {
     // The server settled it once for this id: the learner sees that, not the first card again.
     expect(screen.getByTestId('word-drill-settlement-footprints')).toHaveTextContent('0');
     expect(fake.api.completeWordDrillSession).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving, from the practice tab of the app’s tab group', () => {
+  const BEFORE_THE_DRILL = ['(tabs):practice'];
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      '"完成" on the settlement',
+      async () => {
+        await flipAndMark();
+        await tap('word-drill-settlement-done');
+      },
+    ],
+    [
+      'the hardware back on the settlement',
+      async () => {
+        await flipAndMark();
+        backPress();
+        await settle();
+      },
+    ],
+    [
+      '"仍要退出"',
+      async () => {
+        await tap('word-drill-exit');
+        await tap('study-exit-confirm');
+      },
+    ],
+  ])('%s leaves the stack as it was before the drill began', async (_, leave) => {
+    const { rootStack } = await renderDrillFromPracticeTab(withRound(startedRound(1)));
+    expect(rootStack()).toEqual([
+      ...BEFORE_THE_DRILL,
+      'word-drill',
+      'word-drill-settings',
+      'word-drill-session',
+    ]);
+    await leave();
+    expect(rootStack()).toEqual(BEFORE_THE_DRILL);
+    expect(screen.getByTestId('practice-route')).toBeTruthy();
+  });
+
+  it('the top bar over a failed load leaves the stack as it was before the drill began', async () => {
+    const fake = withRound();
+    fake.api.getWordDrillSession.mockRejectedValueOnce(drillFailure('unknown'));
+    const { rootStack } = await renderDrillFromPracticeTab(fake);
+    expect(screen.getByTestId('word-drill-session-error')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('返回')[0]);
+    await settle();
+    expect(rootStack()).toEqual(BEFORE_THE_DRILL);
+  });
+
+  it('an ineligible round goes down to the chapter list it was chosen on', async () => {
+    const fake = withRound(startedRound(1));
+    fake.api.markWordDrillCard.mockRejectedValueOnce(drillFailure('ineligible'));
+    const { rootStack } = await renderDrillFromPracticeTab(fake);
+    await flipAndMark();
+    expect(rootStack()).toEqual([...BEFORE_THE_DRILL, 'word-drill']);
+    expect(screen.getByTestId('select-route')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { isWordDrillError } from '@/data/word-drill/errors';
 import type { PresentationContext } from '@/features/study';
 import { useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
+import { leaveTo } from '@/shell/routes';
 
 import {
   freezeRandomModesForRound,
@@ -74,7 +75,8 @@ export function useWordDrillRound({ sessionId, lookaheadContext }: RoundInput) {
 
   const leave = useCallback(() => {
     clearWordDrillHandoff();
-    router.replace('/practice');
+    // Down to the practice tab the drill was opened from, with the drill's screens gone.
+    leaveTo(router, '/practice');
   }, [router]);
 
   const leaveIneligible = useLeaveIneligible(setSession);

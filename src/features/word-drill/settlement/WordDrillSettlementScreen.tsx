@@ -8,6 +8,7 @@ import { useTheme } from '@/design/theme';
 import { SquareArt, StudyCta } from '@/design/widgets';
 import { useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
+import { useLeavingPress } from '@/shell/hooks';
 
 import { WORD_DRILL_COPY } from '../copy';
 
@@ -28,11 +29,11 @@ export function WordDrillSettlementScreen({ receipt, onDone }: WordDrillSettleme
   useSoundEffect('complete');
   const copy = WORD_DRILL_COPY.settlement;
 
-  const done = () => {
+  const done = useLeavingPress(() => {
     // The round is left at once: the fanfare must not play on over the next screen.
     soundEffects.stop();
     onDone();
-  };
+  });
 
   return (
     <View

@@ -32,7 +32,6 @@ import {
   settle,
   type FakeWrongbookServices,
 } from '../testing';
-import { leaveTo } from './useWrongbookRound';
 import { WrongbookSessionScreen } from './WrongbookSessionScreen';
 
 jest.mock('@/data/wrongbook/api');
@@ -401,22 +400,6 @@ describe('completing', () => {
 });
 
 describe('leaving', () => {
-  it.each<[string, boolean | undefined, boolean, string]>([
-    ['goes down to the target when the stack holds screens beneath', true, true, 'dismissTo'],
-    ['replaces itself with nothing beneath', false, true, 'replace'],
-    ['replaces itself on a router that cannot tell', undefined, false, 'replace'],
-  ])('the complete view %s', (_, canDismiss, hasDismissTo, used) => {
-    const router = {
-      replace: jest.fn(),
-      ...(hasDismissTo ? { dismissTo: jest.fn() } : {}),
-      ...(canDismiss === undefined ? {} : { canDismiss: () => canDismiss }),
-    };
-    leaveTo(router, '/phrases');
-    const called = used === 'dismissTo' ? router.dismissTo : router.replace;
-    expect(called).toHaveBeenCalledWith('/phrases');
-    expect(router.replace).toHaveBeenCalledTimes(used === 'replace' ? 1 : 0);
-  });
-
   it.each([
     ['the exit button', () => fireEvent.press(screen.getByTestId('study-exit'))],
     ['the hardware back', backPress],

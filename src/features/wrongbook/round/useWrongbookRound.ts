@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppError } from '@/api';
@@ -19,6 +19,7 @@ import { isWrongbookError } from '@/data/wrongbook/errors';
 import { WRONGBOOK_COPY } from '@/features/quiz';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useSingleFlight } from '@/shell/hooks';
+import { leaveTo } from '@/shell/routes';
 
 import { useWrongbookServices } from '../services';
 import {
@@ -69,26 +70,6 @@ export function loadFailureState(error: unknown): WrongbookScreenState {
     };
   }
   return LOAD_FAILED;
-}
-
-/** The part of the router that leaving the complete view uses. */
-export type LeaveRouter = {
-  replace: (href: Href) => void;
-  dismissTo?: (href: Href) => void;
-  canDismiss?: () => boolean;
-};
-
-/**
- * Back down the stack to the target when it lies beneath (the tab group, the overview); only a
- * round with nothing beneath replaces itself. A bare replace would leave a second tab group, or a
- * second overview, on the stack under the learner.
- */
-export function leaveTo(router: LeaveRouter, href: Href): void {
-  if (typeof router.dismissTo === 'function' && router.canDismiss?.() === true) {
-    router.dismissTo(href);
-    return;
-  }
-  router.replace(href);
 }
 
 const roundOf = (screen: WrongbookScreenState) =>

@@ -6,6 +6,7 @@ import { useTheme } from '@/design/theme';
 import { STUDY_CTA_HEIGHT, STUDY_CTA_WIDTH } from '@/design/widgets';
 import { WRONGBOOK_COPY, useSoundEffect } from '@/features/quiz';
 import { soundEffects } from '@/media/soundEffects';
+import { useLeavingPress } from '@/shell/hooks';
 
 import { MINUS, RoundTally, signedCount } from './tally';
 import { WrongbookBody, WrongbookBottomBar, WrongbookPage } from './WrongbookPage';
@@ -27,12 +28,12 @@ export function WrongbookCompleteScreen({
   const copy = WRONGBOOK_COPY.complete;
   useSoundEffect('complete');
   // The fanfare must not play on over the next screen.
-  const silenced = (action: () => void) => () => {
+  const leave = useLeavingPress((action: () => void) => {
     soundEffects.stop();
     action();
-  };
+  });
   return (
-    <WrongbookPage testID="wrongbook-complete" onBack={silenced(onBack)}>
+    <WrongbookPage testID="wrongbook-complete" onBack={() => leave(onBack)}>
       <WrongbookBody style={[styles.body, { paddingTop: theme.spacing.lg, gap: theme.spacing.md }]}>
         <Text variant="zh/display/xl" color="brand/primary" style={styles.centre}>
           {copy.title}
@@ -71,7 +72,7 @@ export function WrongbookCompleteScreen({
           tone="light-green"
           width={STUDY_CTA_WIDTH}
           height={STUDY_CTA_HEIGHT}
-          onPress={silenced(onContinue)}
+          onPress={() => leave(onContinue)}
         />
       </WrongbookBottomBar>
     </WrongbookPage>
