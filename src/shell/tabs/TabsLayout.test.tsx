@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { forgetShownTab } from './lastTab';
-import { getTabReselectCount } from './tabReselect';
+import { getMapCurrentPositionRequest } from './mapCurrentPosition';
 import { TabsLayout } from './TabsLayout';
 
 function renderTabs(initialUrl: string) {
@@ -41,31 +41,30 @@ describe('TabsLayout', () => {
     });
   });
 
-  it('raises one reselect of the phrases tab per press of it while shown, without navigating', () => {
+  it('raises one map re-centre request per press of the shown phrases tab, without navigating', () => {
     renderTabs('/phrases');
-    const before = getTabReselectCount('phrases');
+    const before = getMapCurrentPositionRequest();
     act(() => fireEvent.press(screen.getByTestId('tab-phrases')));
     act(() => fireEvent.press(screen.getByTestId('tab-phrases')));
-    expect(getTabReselectCount('phrases')).toBe(before + 2);
+    expect(getMapCurrentPositionRequest()).toBe(before + 2);
     expect(screen).toHavePathname('/phrases');
   });
 
-  it('opens the phrases tab from another tab without a reselect', () => {
+  it('opens the phrases tab from another tab without a request', () => {
     renderTabs('/practice');
-    const before = getTabReselectCount('phrases');
+    const before = getMapCurrentPositionRequest();
     act(() => fireEvent.press(screen.getByTestId('tab-phrases')));
     expect(screen).toHavePathname('/phrases');
-    expect(getTabReselectCount('phrases')).toBe(before);
+    expect(getMapCurrentPositionRequest()).toBe(before);
   });
 
-  it('stays on the shown library tab when it is pressed, and tells only that tab', () => {
+  it('does nothing on a press of the shown library tab', () => {
     renderTabs('/library');
-    const phrases = getTabReselectCount('phrases');
-    const library = getTabReselectCount('library');
+    const before = getMapCurrentPositionRequest();
     act(() => fireEvent.press(screen.getByTestId('tab-library')));
     expect(screen).toHavePathname('/library');
-    expect(getTabReselectCount('library')).toBe(library + 1);
-    expect(getTabReselectCount('phrases')).toBe(phrases);
+    expect(screen.getByTestId('screen-library')).toBeTruthy();
+    expect(getMapCurrentPositionRequest()).toBe(before);
   });
 
   it('opens another tab', () => {

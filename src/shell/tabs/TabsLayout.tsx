@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { TabBar } from '@/design';
 
 import { lastShownTab, rememberShownTab } from './lastTab';
+import { requestMapCurrentPosition } from './mapCurrentPosition';
 import { M01_TAB_ITEMS, isTabKey, resolveActiveTabKey, resolveTabPress } from './tabItems';
-import { emitTabReselect } from './tabReselect';
 
 function AppTabBar({ state, navigation }: BottomTabBarProps) {
   const activeKey = resolveActiveTabKey(state.routes[state.index]?.name);
   const onChange = (key: string) => {
     if (!isTabKey(key)) return;
     const outcome = resolveTabPress(key, activeKey);
-    if (outcome.reselected) emitTabReselect(key);
+    if (outcome.recentreMap) requestMapCurrentPosition();
     if (outcome.navigateTo !== null) navigation.navigate(outcome.navigateTo);
   };
   return <TabBar items={M01_TAB_ITEMS} activeKey={activeKey} onChange={onChange} />;

@@ -1,7 +1,7 @@
 export { TabsLayout } from './TabsLayout';
-// A tab's screen that acts on a press of its shown tab reads `useTabReselectCount(tab)`; the tab
-// bar raises the event.
-export { emitTabReselect, useTabReselectCount } from './tabReselect';
+// The map re-centre request that a press of the shown phrases tab raises; the phrases tab follows
+// it with `useMapCurrentPositionRequest()`.
+export { requestMapCurrentPosition, useMapCurrentPositionRequest } from './mapCurrentPosition';
 export { IndexGate } from './IndexGate';
 export { NotFoundFallback } from './NotFoundFallback';
 export { TadpoleCompatibilityRoute } from './TadpoleCompatibilityRoute';

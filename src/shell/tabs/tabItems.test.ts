@@ -42,15 +42,15 @@ describe('resolveActiveTabKey', () => {
 
 describe('resolveTabPress', () => {
   it.each`
-    pressed      | active       | reselected | navigateTo
-    ${'phrases'} | ${'phrases'} | ${true}    | ${null}
-    ${'phrases'} | ${'mine'}    | ${false}   | ${'phrases'}
-    ${'library'} | ${'library'} | ${true}    | ${null}
-    ${'mine'}    | ${'phrases'} | ${false}   | ${'mine'}
+    pressed      | active       | recentreMap | navigateTo
+    ${'phrases'} | ${'phrases'} | ${true}     | ${null}
+    ${'phrases'} | ${'mine'}    | ${false}    | ${'phrases'}
+    ${'library'} | ${'library'} | ${false}    | ${null}
+    ${'mine'}    | ${'phrases'} | ${false}    | ${'mine'}
   `(
-    'pressing $pressed on $active: reselect $reselected, navigate to $navigateTo',
-    ({ pressed, active, reselected, navigateTo }) => {
-      expect(resolveTabPress(pressed, active)).toEqual({ reselected, navigateTo });
+    'pressing $pressed on $active: re-centre the map $recentreMap, navigate to $navigateTo',
+    ({ pressed, active, recentreMap, navigateTo }) => {
+      expect(resolveTabPress(pressed, active)).toEqual({ recentreMap, navigateTo });
     },
   );
 });

@@ -47,12 +47,15 @@ export function resolveActiveTabKey(focusedRouteName: string | undefined): TabKe
   return isTabKey(focusedRouteName) ? focusedRouteName : DEFAULT_TAB_KEY;
 }
 
-export type TabPressOutcome = { reselected: boolean; navigateTo: TabKey | null };
+export type TabPressOutcome = { recentreMap: boolean; navigateTo: TabKey | null };
 
 /**
- * Pressing the shown tab is a reselect, left to that tab's screen (the phrases map brings
- * itself back to the current stage); pressing another tab opens it.
+ * Pressing the shown phrases tab asks the map back to the learner's stage; pressing another
+ * tab opens it; pressing any other shown tab does nothing.
  */
 export function resolveTabPress(key: TabKey, activeKey: TabKey): TabPressOutcome {
-  return { reselected: key === activeKey, navigateTo: key === activeKey ? null : key };
+  return {
+    recentreMap: key === 'phrases' && activeKey === 'phrases',
+    navigateTo: key === activeKey ? null : key,
+  };
 }

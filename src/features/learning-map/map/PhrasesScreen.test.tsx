@@ -6,7 +6,7 @@ import { cancelChapterCorpusPrefetch, prefetchChapterCorpus } from '@/data/corpu
 import { levelsQueryKey } from '@/data/levels/queries';
 import type { R4Levels } from '@/data/levels/schemas';
 import { fetchMineSummary } from '@/data/profile/api';
-import { emitTabReselect } from '@/shell/tabs';
+import { requestMapCurrentPosition } from '@/shell/tabs';
 import { testQueryClient } from '@test/queryClient';
 import { signInAs, signOut } from '@test/session';
 
@@ -291,7 +291,7 @@ describe('PhrasesTabScreen', () => {
     });
     mockDriver.animateOffset.mockClear();
 
-    act(() => emitTabReselect('phrases'));
+    act(() => requestMapCurrentPosition());
     await settle();
     expect(mockDriver.animateOffset).toHaveBeenCalledTimes(1);
     const [animation] = mockDriver.animateOffset.mock.calls[0] as [{ target: number }];

@@ -13,7 +13,7 @@ import { useTheme } from '@/design/theme';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { catalogCoverPrefetchUrls } from '@/features/catalogue';
 import { resolveMineScope, useAuthStore, type AccountScope } from '@/session';
-import { useTabReselectCount } from '@/shell/tabs';
+import { useMapCurrentPositionRequest } from '@/shell/tabs';
 
 import { ContinuousMap } from './ContinuousMap';
 import {
@@ -72,7 +72,7 @@ export function PhrasesScreen() {
   const footprints = summary?.footprintBalance;
   const focus = useMapBrowseFocus();
   // A press on the shown phrases tab brings the map back to the learner's stage.
-  const positionRequest = useTabReselectCount('phrases');
+  const positionRequest = useMapCurrentPositionRequest();
   const reducedMotion = useReducedMotion();
   const { enteringLevelId, onLevelPress } = useLevelEntry(undefined, services.levelEntry);
 
