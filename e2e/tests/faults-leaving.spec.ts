@@ -1,4 +1,13 @@
-import { SHOTS, freshStart, quiet, signIn } from './faultKit';
+import {
+  SHOTS,
+  addFault,
+  clearFaults,
+  faultHits,
+  freshStart,
+  quiet,
+  signIn,
+  splashGone,
+} from './faultKit';
 import {
   answerLevelFour,
   clearWrongbook,
@@ -7,6 +16,7 @@ import {
   finishDeckFromLibrary,
   finishDrill,
   setProgress,
+  stage,
   startDrill,
   staysAt,
 } from './faultKitLeaving';
@@ -14,6 +24,8 @@ import { expect, test } from './fixtures';
 
 /* Leaving a screen: a double tap on the press that leaves must not act on the screen that comes
  * in its place, and a finished round leaves the stack as it was before the round began. */
+
+const LEVELS = '/api/app/v1/r4/levels';
 
 // Fingers, not a mouse: the taps land where the control was, whatever lies there by then.
 test.use({ hasTouch: true });
@@ -130,4 +142,47 @@ test('two taps on the wrongbook’s "继续学习" leave for the map and stay th
   await doubleTap(page, page.getByTestId('wrongbook-complete-continue'), 120);
   await staysAt(page, /\/phrases$/);
   await expect(page.getByTestId('phrases-page')).toBeVisible();
+});
+
+test('back on the map after the first unit of a two-unit level, the return reaches the current stage every time', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  const list = page.getByTestId('phrases-scroll');
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  const next = page.getByTestId('study-continue');
+  await signIn(page);
+  // The levels tree asked for on the way back lands at another moment of the return each time.
+  for (const delay of [0, 40, 80, 120, 160, 200, 240, 280]) {
+    // Levels 1 to 5 done: level 6 holds a study unit of three pages, then a quiz unit.
+    await setProgress(request, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
+    await page.reload();
+    await splashGone(page, 'phrases-page');
+    await expect(stage(page, 6)).toBeInViewport();
+    await page.waitForTimeout(300);
+    const home = await offset();
+    // The learner has scrolled on a little; the stage is still there to tap.
+    const height = await list.evaluate((el) => el.clientHeight);
+    await list.evaluate((el, by) => el.scrollBy(0, by), Math.round(height * 0.55));
+    await expect.poll(offset).toBeGreaterThan(home + height * 0.5);
+    await enterLevel(page, 6);
+    for (const thai of ['หนึ่ง', 'สอง', 'สาม']) {
+      await expect(page.getByTestId('level-session')).toContainText(thai);
+      await next.click();
+    }
+    await expect(page.getByTestId('unit-settlement')).toBeVisible();
+    await addFault(request, { path: LEVELS, kind: 'delay', delay_ms: delay, times: 1 });
+    await page.getByTestId('settlement-continue').click();
+    await expect(page).toHaveURL(/\/phrases$/);
+    await expect(page.getByTestId('phrases-page')).toBeVisible();
+    // The tree came back with the unit done, and the map has come to rest.
+    await expect.poll(() => faultHits(request)).toEqual([1]);
+    await clearFaults(request);
+    await page.waitForTimeout(800);
+    expect(Math.abs((await offset()) - home), `tree ${delay} ms late`).toBeLessThan(2);
+    await expect(stage(page, 6)).toBeInViewport();
+  }
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/leaving-map-return-390.png` });
 });

@@ -157,6 +157,51 @@ describe('ContinuousMap over 500 levels', () => {
     expect(headerChapter()).toBe('phrases-chapter-51');
   });
 
+  it('glides on to the current stage when a refetched tree lands during the return', () => {
+    const { rerender } = renderMap();
+    layout();
+    frames();
+    scrollTo(0);
+    rerender({ returnRequest: '1:1' });
+    mockDriver.scrollToOffset.mockClear();
+    mockDriver.animateOffset.mockClear();
+
+    // The tree the settlement's way back asked for, with the current level where it was.
+    rerender({ levels: waterfallScaleFixture() });
+    expect(mockDriver.scrollToOffset).not.toHaveBeenCalled();
+    const [animation, onDone] = lastAnimation();
+    expect(animation.target).toBeCloseTo(CURRENT_OFFSET, 6);
+    act(() => onDone());
+    frames();
+    expect(headerChapter()).toBe('phrases-chapter-51');
+
+    // Once it has arrived, a refetch keeps the place again.
+    mockDriver.animateOffset.mockClear();
+    rerender({ levels: waterfallScaleFixture() });
+    expect(mockDriver.animateOffset).not.toHaveBeenCalled();
+  });
+
+  it('takes no offset from a list that has no height: the return starts where the learner was', () => {
+    const { rerender } = renderMap();
+    layout();
+    frames();
+    rerender({ active: false });
+    // Hidden under another screen, the web list reads its offset as 0.
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 100 * ROW_HEIGHT },
+        layoutMeasurement: { width: 390, height: 0 },
+        zoomScale: 1,
+      },
+    });
+    mockDriver.scrollToOffset.mockClear();
+
+    rerender({ active: true, returnRequest: '2:0' });
+    expect(mockDriver.animateOffset).not.toHaveBeenCalled();
+    expect(lastScroll()).toBeCloseTo(CURRENT_OFFSET, 6);
+  });
+
   it('jumps instead of gliding when reduce motion is on', () => {
     const { rerender } = renderMap({ reducedMotion: true });
     layout();

@@ -129,6 +129,8 @@ export const ContinuousMap = memo(function ContinuousMap({
   const previousRowsRef = useRef<readonly WaterfallRow[]>(rows);
   const lastPositioningRef = useRef<MapPositionMemo | undefined>(undefined);
   const preferredRowRef = useRef<WaterfallRow | undefined>(undefined);
+  // The running move glides to the current stage (only those are animated).
+  const returningRef = useRef(false);
   // The latest committed values, for handlers that outlive a render.
   const rowsRef = useRef(rows);
   const viewportHeightRef = useRef(viewportHeight);
@@ -209,9 +211,11 @@ export const ContinuousMap = memo(function ContinuousMap({
       target,
       offset: offsetRef.current,
       viewportHeight,
+      returning: returningRef.current && motion.isRunning(),
     });
     if (plan === null) return;
     lastPositioningRef.current = plan.memo;
+    returningRef.current = plan.animate;
     if (plan.placeRow) preferredRowRef.current = plan.placeRow;
     move(plan.offset, plan.animate);
   }, [active, focus, motion, move, returnRequest, rows, scope, target, viewportHeight]);
@@ -229,6 +233,9 @@ export const ContinuousMap = memo(function ContinuousMap({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A list with no height is hidden under another screen (the web reads its offset as 0
+      // then): that is not where the learner left it.
+      if (event.nativeEvent.layoutMeasurement?.height === 0) return;
       offsetRef.current = event.nativeEvent.contentOffset.y;
       // While a move runs the header waits for its arrival.
       if (!motion.isRunning()) viewportUpdate(offsetRef.current);

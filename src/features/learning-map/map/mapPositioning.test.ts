@@ -109,4 +109,22 @@ describe('planMapPosition', () => {
     );
     expect(plan).toEqual(expect.objectContaining({ offset: 620, animate: false }));
   });
+
+  it.each([
+    // The current stage moved down by 120 with its row.
+    [
+      'during a return to the current stage glides on to it on the new rows',
+      true,
+      25.024 + 120,
+      true,
+    ],
+    ['with no return under way keeps the learner inside the same chapter', false, 620, false],
+  ])('a refetch that grows a chapter above %s', (_, returning, offset, animate) => {
+    const before = buildWaterfall(course());
+    const plan = planMapPosition(
+      input(course(1, 4), { last: memo(), previousRows: before, offset: 500, returning }),
+    );
+    expect(plan?.offset).toBeCloseTo(offset, 6);
+    expect(plan?.animate).toBe(animate);
+  });
 });

@@ -24,6 +24,8 @@ export type MapPositionInput = {
   target: MapTarget | undefined;
   offset: number;
   viewportHeight: number;
+  /** An animated move to the current stage is under way and has not arrived. */
+  returning?: boolean;
 };
 
 export type MapPositionPlan = {
@@ -38,7 +40,9 @@ export type MapPositionPlan = {
 /**
  * Where one positioning pass moves the map, or null when there is nothing to place yet.
  * Only a new scope, focus object, target level or return request moves it somewhere new;
- * anything else keeps the learner at the same place inside the same chapter.
+ * anything else keeps the learner at the same place inside the same chapter, except during a
+ * return: the tree refetched on the way back lands while the map glides to the stage, and
+ * keeping the place there would stop the return wherever it happened to be.
  */
 export function planMapPosition(input: MapPositionInput): MapPositionPlan | null {
   const { last, scope, focus, returnRequest, rows, target, viewportHeight } = input;
@@ -58,6 +62,15 @@ export function planMapPosition(input: MapPositionInput): MapPositionPlan | null
     !targetChanged &&
     !returnAsked
   ) {
+    if (input.returning === true && target !== undefined) {
+      const placeRow = rows[target.index];
+      return {
+        memo,
+        offset: currentMapScrollOffset(placeRow, target.levelId, viewportHeight),
+        animate: true,
+        placeRow,
+      };
+    }
     return {
       memo,
       offset: preserveMapAnchor(input.previousRows, rows, input.offset),
