@@ -42,17 +42,20 @@ export async function enterLevel(page: Page, level: number): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/level-session\\?lvl3_id=${level}$`));
 }
 
-/** The two questions of the sample learner's current level (4), answered right. */
-export async function answerLevelFour(page: Page): Promise<void> {
-  await expect(page.getByTestId('quiz-question-9008')).toBeVisible();
-  await page.getByTestId('quiz-option-C').click();
-  await page.getByTestId('quiz-check').click();
-  await expect(page.getByTestId('quiz-feedback-correct')).toBeVisible();
-  // The banner moves on by itself.
-  await expect(page.getByTestId('quiz-question-9009')).toBeVisible();
-  await page.getByTestId('quiz-token-5010').click();
-  await page.getByTestId('quiz-check').click();
-  await expect(page.getByTestId('quiz-feedback-correct')).toBeVisible();
+/** Levels 1 to 5 done: level 6 holds a study unit of three pages, then a quiz unit. */
+export const UP_TO_LEVEL_SIX = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008];
+
+/** Opens level 6 from the map and pages through its study unit to the last page. */
+export async function lastPageOfLevelSix(page: Page): Promise<Locator> {
+  await enterLevel(page, 6);
+  const next = page.getByTestId('study-continue');
+  for (const thai of ['หนึ่ง', 'สอง']) {
+    await expect(page.getByTestId('level-session')).toContainText(thai);
+    await next.click();
+  }
+  await expect(page.getByTestId('level-session')).toContainText('สาม');
+  await expect(next).toHaveAccessibleName('完成学习');
+  return next;
 }
 
 export async function openPracticeTab(page: Page): Promise<void> {

@@ -9,16 +9,16 @@ import {
   splashGone,
 } from './faultKit';
 import {
-  answerLevelFour,
   clearWrongbook,
   doubleTap,
-  enterLevel,
   finishDeckFromLibrary,
   finishDrill,
+  lastPageOfLevelSix,
   setProgress,
   stage,
   startDrill,
   staysAt,
+  UP_TO_LEVEL_SIX,
 } from './faultKitLeaving';
 import { expect, test } from './fixtures';
 
@@ -36,10 +36,11 @@ test.beforeEach(async ({ page, request }) => {
 
 test('two taps on the unit settlement’s "继续" leave for the map and stay there', async ({
   page,
+  request,
 }) => {
+  await setProgress(request, UP_TO_LEVEL_SIX);
   await signIn(page);
-  await enterLevel(page, 4);
-  await answerLevelFour(page);
+  await (await lastPageOfLevelSix(page)).click();
   const cta = page.getByTestId('settlement-continue');
   await expect(cta).toBeVisible();
   await quiet(page);
@@ -54,18 +55,11 @@ test('two taps on "完成学习" show the settlement, not the map behind it', as
   page,
   request,
 }) => {
-  // Levels 1 to 5 done: level 6 opens with a study unit of three pages.
-  await setProgress(request, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
+  await setProgress(request, UP_TO_LEVEL_SIX);
   await signIn(page);
-  await enterLevel(page, 6);
-  const next = page.getByTestId('study-continue');
-  for (const thai of ['หนึ่ง', 'สอง']) {
-    await expect(page.getByTestId('level-session')).toContainText(thai);
-    await next.click();
-  }
-  await expect(next).toHaveAccessibleName('完成学习');
+  const finish = await lastPageOfLevelSix(page);
 
-  await doubleTap(page, next, 350);
+  await doubleTap(page, finish, 350);
   await expect(page.getByTestId('unit-settlement')).toBeVisible();
   await staysAt(page, /\/level-session\?lvl3_id=6$/);
   await expect(page.getByTestId('unit-settlement')).toBeVisible();
@@ -151,12 +145,10 @@ test('back on the map after the first unit of a two-unit level, the return reach
   test.setTimeout(150_000);
   const list = page.getByTestId('phrases-scroll');
   const offset = () => list.evaluate((el) => el.scrollTop);
-  const next = page.getByTestId('study-continue');
   await signIn(page);
   // The levels tree asked for on the way back lands at another moment of the return each time.
   for (const delay of [0, 40, 80, 120, 160, 200, 240, 280]) {
-    // Levels 1 to 5 done: level 6 holds a study unit of three pages, then a quiz unit.
-    await setProgress(request, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
+    await setProgress(request, UP_TO_LEVEL_SIX);
     await page.reload();
     await splashGone(page, 'phrases-page');
     await expect(stage(page, 6)).toBeInViewport();
@@ -166,11 +158,7 @@ test('back on the map after the first unit of a two-unit level, the return reach
     const height = await list.evaluate((el) => el.clientHeight);
     await list.evaluate((el, by) => el.scrollBy(0, by), Math.round(height * 0.55));
     await expect.poll(offset).toBeGreaterThan(home + height * 0.5);
-    await enterLevel(page, 6);
-    for (const thai of ['หนึ่ง', 'สอง', 'สาม']) {
-      await expect(page.getByTestId('level-session')).toContainText(thai);
-      await next.click();
-    }
+    await (await lastPageOfLevelSix(page)).click();
     await expect(page.getByTestId('unit-settlement')).toBeVisible();
     await addFault(request, { path: LEVELS, kind: 'delay', delay_ms: delay, times: 1 });
     await page.getByTestId('settlement-continue').click();
