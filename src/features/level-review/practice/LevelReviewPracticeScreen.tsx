@@ -24,7 +24,7 @@ import {
   levelReviewExitCopyFor,
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
+import { useLeavingPress, useRetryAfterWait } from '@/shell/hooks';
 
 import { settlementReceiptFromLevelReview } from './settlementReceipt';
 import { LEVEL_REVIEW_COPY } from '../copy';
@@ -173,6 +173,9 @@ function PracticeBody({
   const waitSeconds = useRetryAfterWait(state.retryWait?.error, state.retryWait?.failedAt ?? 0);
   const ready = view.kind === 'ready' ? view : null;
   const item = ready?.round.items[ready.index];
+  // The last question's move brings the settlement up where the learner pressed.
+  const finish = useLeavingPress(controller.advance);
+  const last = ready !== null && ready.index >= ready.round.items.length - 1;
 
   const match5 = useMemo((): Match5Port | undefined => {
     if (!ready || !item) return undefined;
@@ -224,7 +227,7 @@ function PracticeBody({
           })
         }
         match5={match5}
-        onAdvance={controller.advance}
+        onAdvance={last ? finish : controller.advance}
         onStemViewport={(height) =>
           onStemViewport((now) =>
             now?.questionId === question.id && now.height === height
