@@ -19,8 +19,8 @@ import {
 import type { Course } from '../e2e/server/content';
 
 /**
- * The learner's flows the bench times, as the browser tests drive them (the spec named beside
- * each), against the local API server's sample course, and the reference app's one tap.
+ * The learner's flows the bench times, as the browser tests drive them (the test file named
+ * beside each), against the local API server's sample course, and the reference app's one tap.
  */
 
 /** A level that opens on a study unit of three pages. */
