@@ -35,7 +35,7 @@ export type TapScenario = {
   name: string;
   which: Which;
   /** The browser test that drives this flow: where to look when the bench can no longer. */
-  spec?: string;
+  testFile?: string;
   signedIn: boolean;
   /** The learner is brought to this level (every unit before it done); else the sample state. */
   atLevel?: number;
@@ -147,7 +147,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'open-level',
       which: 'app',
-      spec: 'e2e/tests/level-session.spec.ts',
+      testFile: 'e2e/tests/level-session.spec.ts',
       signedIn: true,
       atLevel: STUDY_LEVEL,
       path: '/',
@@ -158,7 +158,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'answer-feedback',
       which: 'app',
-      spec: 'e2e/tests/level-session.spec.ts, e2e/tests/quiz.spec.ts',
+      testFile: 'e2e/tests/level-session.spec.ts, e2e/tests/quiz.spec.ts',
       signedIn: true,
       path: '/',
       ready: stageView(quizPlan.level),
@@ -173,7 +173,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'next-page',
       which: 'app',
-      spec: 'e2e/tests/level-session.spec.ts',
+      testFile: 'e2e/tests/level-session.spec.ts',
       signedIn: true,
       atLevel: STUDY_LEVEL,
       path: '/',
@@ -185,7 +185,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'card-step',
       which: 'app',
-      spec: 'e2e/tests/deck-flash.spec.ts',
+      testFile: 'e2e/tests/deck-flash.spec.ts',
       signedIn: true,
       path: deckPath,
       ready: cardView(card1),
@@ -195,7 +195,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'chapter-dictionary',
       which: 'app',
-      spec: 'e2e/tests/chapter-corpus.spec.ts',
+      testFile: 'e2e/tests/chapter-corpus.spec.ts',
       signedIn: true,
       path: '/',
       ready: { selector: byTestId('phrases-dictionary'), label: 'the map\'s "泰语词典"' },
@@ -208,7 +208,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'word-dictionary',
       which: 'app',
-      spec: 'e2e/tests/word-dictionary.spec.ts',
+      testFile: 'e2e/tests/word-dictionary.spec.ts',
       signedIn: true,
       path: deckPath,
       ready: cardView(card1),
@@ -221,7 +221,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'wrongbook',
       which: 'app',
-      spec: 'e2e/tests/wrongbook.spec.ts',
+      testFile: 'e2e/tests/wrongbook.spec.ts',
       signedIn: true,
       path: '/practice',
       ready: { selector: byTestId('practice-entry-wrongbook'), label: "the wrongbook's entry" },
@@ -235,7 +235,7 @@ export function tapScenarios(course: Course): TapScenario[] {
     {
       name: 'catalog-all',
       which: 'app',
-      spec: 'e2e/tests/catalog-all.spec.ts',
+      testFile: 'e2e/tests/catalog-all.spec.ts',
       signedIn: true,
       path: '/library',
       ready: { selector: byTestId('library-theme-header'), label: "the theme decks' header" },
@@ -265,8 +265,8 @@ async function prepare(setup: RunSetup, signedIn: boolean, atLevel?: number) {
   return withGrant(setup.signIn, grant);
 }
 
-const where = (s: { name: string; spec?: string }) =>
-  s.spec ? `${s.name} (driven by ${s.spec})` : s.name;
+const where = (s: { name: string; testFile?: string }) =>
+  s.testFile ? `${s.name} (driven by ${s.testFile})` : s.name;
 
 export async function runTap(
   browser: Browser,

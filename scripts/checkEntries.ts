@@ -160,18 +160,19 @@ function namesReadFromCall(call: ts.CallExpression, isJestRequire: boolean): Set
 }
 
 /** `import(E)`, `require(E)`, `jest.requireActual(E)`, `jest.requireMock(E)`: the specifier. */
-function loadedSpecifier(call: ts.CallExpression): { spec: string; jest: boolean } | null {
+function loadedSpecifier(call: ts.CallExpression): { specifier: string; jest: boolean } | null {
   const callee = call.expression;
   const arg = call.arguments[0];
   if (!arg || !ts.isStringLiteralLike(arg)) return null;
-  if (callee.kind === ts.SyntaxKind.ImportKeyword) return { spec: arg.text, jest: false };
-  if (ts.isIdentifier(callee) && callee.text === 'require') return { spec: arg.text, jest: false };
+  if (callee.kind === ts.SyntaxKind.ImportKeyword) return { specifier: arg.text, jest: false };
+  if (ts.isIdentifier(callee) && callee.text === 'require')
+    return { specifier: arg.text, jest: false };
   const jest =
     ts.isPropertyAccessExpression(callee) &&
     ts.isIdentifier(callee.expression) &&
     callee.expression.text === 'jest' &&
     ['requireActual', 'requireMock'].includes(callee.name.text);
-  return jest ? { spec: arg.text, jest } : null;
+  return jest ? { specifier: arg.text, jest } : null;
 }
 
 export function checkEntries(root: string = REPO_ROOT): Report {
@@ -190,13 +191,13 @@ export function checkEntries(root: string = REPO_ROOT): Report {
 
   const resolved = new Map<string, string | null>();
   /** The file a specifier names; null for packages. */
-  function resolve(spec: string, from: string): string | null {
+  function resolve(specifier: string, from: string): string | null {
     let base: string;
-    if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
     else {
-      const alias = aliases.find(([prefix]) => spec.startsWith(prefix));
+      const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
       if (!alias) return null;
-      base = path.join(alias[1], spec.slice(alias[0].length));
+      base = path.join(alias[1], specifier.slice(alias[0].length));
     }
     if (!resolved.has(base)) {
       const candidates = [base, path.join(base, 'index')].flatMap((stem) =>
@@ -230,39 +231,42 @@ export function checkEntries(root: string = REPO_ROOT): Report {
     if (memo) return memo;
     const out = new Map<string, Origin>();
     exportsMemo.set(file, out); // an import cycle meets the names found so far
-    const follow = (spec: string, name: string): Origin => {
-      const target = resolve(spec, file);
-      if (!target) return { module: spec, name };
+    const follow = (specifier: string, name: string): Origin => {
+      const target = resolve(specifier, file);
+      if (!target) return { module: specifier, name };
       if (name === ALL) return { module: target, name };
       return exportsOf(target).get(name) ?? { module: target, name };
     };
-    const imported = new Map<string, { spec: string; name: string }>();
+    const imported = new Map<string, { specifier: string; name: string }>();
     const statements = parse(file).statements;
     for (const s of statements) {
       if (!ts.isImportDeclaration(s) || !s.importClause) continue;
-      const spec = (s.moduleSpecifier as ts.StringLiteral).text;
+      const specifier = (s.moduleSpecifier as ts.StringLiteral).text;
       const { name, namedBindings } = s.importClause;
-      if (name) imported.set(name.text, { spec, name: 'default' });
+      if (name) imported.set(name.text, { specifier, name: 'default' });
       if (namedBindings && ts.isNamespaceImport(namedBindings))
-        imported.set(namedBindings.name.text, { spec, name: ALL });
+        imported.set(namedBindings.name.text, { specifier, name: ALL });
       else
         for (const el of namedBindings?.elements ?? [])
-          imported.set(el.name.text, { spec, name: (el.propertyName ?? el.name).text });
+          imported.set(el.name.text, { specifier, name: (el.propertyName ?? el.name).text });
     }
     for (const s of statements) {
       if (ts.isExportDeclaration(s)) {
-        const spec = s.moduleSpecifier && (s.moduleSpecifier as ts.StringLiteral).text;
+        const specifier = s.moduleSpecifier && (s.moduleSpecifier as ts.StringLiteral).text;
         const clause = s.exportClause;
         if (!clause) {
-          const target = spec ? resolve(spec, file) : null;
+          const target = specifier ? resolve(specifier, file) : null;
           for (const [n, origin] of target ? exportsOf(target) : [])
             if (n !== 'default' && !out.has(n)) out.set(n, origin);
-        } else if (ts.isNamespaceExport(clause)) out.set(clause.name.text, follow(spec!, ALL));
+        } else if (ts.isNamespaceExport(clause)) out.set(clause.name.text, follow(specifier!, ALL));
         else
           for (const el of clause.elements) {
             const local = (el.propertyName ?? el.name).text;
-            const via = spec ? { spec, name: local } : imported.get(local);
-            out.set(el.name.text, via ? follow(via.spec, via.name) : { module: file, name: local });
+            const via = specifier ? { specifier, name: local } : imported.get(local);
+            out.set(
+              el.name.text,
+              via ? follow(via.specifier, via.name) : { module: file, name: local },
+            );
           }
       } else if (ts.isExportAssignment(s) && !s.isExportEquals) {
         out.set('default', { module: file, name: 'default' });
@@ -283,7 +287,7 @@ export function checkEntries(root: string = REPO_ROOT): Report {
   const notes: string[] = [];
   // Names imported past an entry, by the path of a module in its folder: checked once every
   // entry's names are known.
-  const deepImports: { file: string; spec: string; target: string; names: string[] }[] = [];
+  const deepImports: { file: string; specifier: string; target: string; names: string[] }[] = [];
   const importers = [
     ...IMPORTER_FOLDERS.flatMap((folder) => codeFiles(path.join(root, folder))),
     ...fs
@@ -293,8 +297,8 @@ export function checkEntries(root: string = REPO_ROOT): Report {
   ];
   for (const file of importers) {
     const sf = parse(file);
-    const entryFor = (spec: string) => {
-      const target = resolve(spec, file);
+    const entryFor = (specifier: string) => {
+      const target = resolve(specifier, file);
       return target && entrySet.has(target) && !file.startsWith(path.dirname(target) + path.sep)
         ? target
         : null;
@@ -310,20 +314,20 @@ export function checkEntries(root: string = REPO_ROOT): Report {
       }
     };
     const inNode = NODE_FOLDERS.some((folder) => rel(file).startsWith(`${folder}/`));
-    const countDeep = (spec: string, names: string[]) => {
-      const target = resolve(spec, file);
+    const countDeep = (specifier: string, names: string[]) => {
+      const target = resolve(specifier, file);
       // An entry's own re-exports are judged as passed on, above.
       if (target && !entrySet.has(target) && !entrySet.has(file) && !inNode)
-        deepImports.push({ file, spec, target, names });
+        deepImports.push({ file, specifier, target, names });
     };
     const visit = (node: ts.Node): void => {
       if (ts.isImportDeclaration(node) && node.importClause) {
-        const spec = (node.moduleSpecifier as ts.StringLiteral).text;
-        const entry = entryFor(spec);
+        const specifier = (node.moduleSpecifier as ts.StringLiteral).text;
+        const entry = entryFor(specifier);
         const { name, namedBindings } = node.importClause;
         if (!entry && namedBindings && ts.isNamedImports(namedBindings))
           countDeep(
-            spec,
+            specifier,
             namedBindings.elements.map((el) => (el.propertyName ?? el.name).text),
           );
         if (entry && name) count(entry, new Set(['default']));
@@ -337,12 +341,12 @@ export function checkEntries(root: string = REPO_ROOT): Report {
           );
         }
       } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
-        const spec = (node.moduleSpecifier as ts.StringLiteral).text;
-        const entry = entryFor(spec);
+        const specifier = (node.moduleSpecifier as ts.StringLiteral).text;
+        const entry = entryFor(specifier);
         const clause = node.exportClause;
         if (!entry && clause && ts.isNamedExports(clause))
           countDeep(
-            spec,
+            specifier,
             clause.elements.map((el) => (el.propertyName ?? el.name).text),
           );
         if (entry && clause && ts.isNamedExports(clause))
@@ -350,7 +354,7 @@ export function checkEntries(root: string = REPO_ROOT): Report {
         else if (entry) count(entry, null, 'export * of');
       } else if (ts.isCallExpression(node)) {
         const loaded = loadedSpecifier(node);
-        const entry = loaded && entryFor(loaded.spec);
+        const entry = loaded && entryFor(loaded.specifier);
         if (entry)
           count(entry, namesReadFromCall(node, loaded.jest), 'the module object loaded from');
       } else if (ts.isImportTypeNode(node) && node.qualifier) {
@@ -408,21 +412,21 @@ export function checkEntries(root: string = REPO_ROOT): Report {
       if (!ts.isExportDeclaration(s) || !s.moduleSpecifier) continue;
       const clause = s.exportClause;
       if (clause && !ts.isNamespaceExport(clause)) continue;
-      const spec = (s.moduleSpecifier as ts.StringLiteral).text;
+      const specifier = (s.moduleSpecifier as ts.StringLiteral).text;
       const name = clause ? `* as ${clause.name.text}` : '*';
-      const reason = `export ${name} from '${spec}': an entry names each export`;
+      const reason = `export ${name} from '${specifier}': an entry names each export`;
       findings.push({ entry: at, name, kind: 'export-star', reason });
     }
     figures.push({ entry: at, exported: names.size, usedOutside });
   }
   // A name an entry exports has that entry as its one path from outside its folder.
-  for (const { file, spec, target, names } of deepImports) {
+  for (const { file, specifier, target, names } of deepImports) {
     for (const name of names) {
       const origin = exportsOf(target).get(name);
       const through = origin && exportersOf.get(`${origin.module}#${origin.name}`);
       for (const entry of through ?? []) {
         if (file.startsWith(path.dirname(entry) + path.sep)) continue;
-        const reason = `${rel(file)} imports it by '${spec}': import it from the entry`;
+        const reason = `${rel(file)} imports it by '${specifier}': import it from the entry`;
         findings.push({ entry: rel(entry), name, kind: 'second-path', reason });
       }
     }
