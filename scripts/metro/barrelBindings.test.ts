@@ -38,21 +38,21 @@ function bindingsOf(code: string): Map<string, Binding> {
   const body = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program.body;
   for (const s of body) {
     if (s.type === 'ImportDeclaration') {
-      for (const spec of s.specifiers) {
+      for (const specifier of s.specifiers) {
         const imported =
-          spec.type === 'ImportSpecifier'
-            ? name(spec.imported)
-            : spec.type === 'ImportDefaultSpecifier'
+          specifier.type === 'ImportSpecifier'
+            ? name(specifier.imported)
+            : specifier.type === 'ImportDefaultSpecifier'
               ? 'default'
               : '*';
-        bindings.set(`import ${spec.local.name}`, { source: s.source.value, name: imported });
+        bindings.set(`import ${specifier.local.name}`, { source: s.source.value, name: imported });
       }
     } else if (s.type === 'ExportNamedDeclaration' && s.source) {
-      for (const spec of s.specifiers) {
-        if (spec.type !== 'ExportSpecifier') continue;
-        bindings.set(`export ${name(spec.exported)}`, {
+      for (const specifier of s.specifiers) {
+        if (specifier.type !== 'ExportSpecifier') continue;
+        bindings.set(`export ${name(specifier.exported)}`, {
           source: s.source.value,
-          name: name(spec.local),
+          name: name(specifier.local),
         });
       }
     }
