@@ -187,6 +187,9 @@ test('an optional call with an expired token is refreshed and sent again', async
 }) => {
   const errors = await freshStart(page, request);
   await signIn(page);
+  // The signed-in map's own calls settle first: one still on its way when the tokens expire
+  // would refresh on this page, and the reload below would refresh again.
+  await quiet(page);
   const refreshes: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/api/app/v1/auth/refresh')) refreshes.push(r.url());
