@@ -7,6 +7,7 @@ import { prefetchStartupLevels, useLevelReviewOverlayOpen } from '@/features/lea
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
 import { useMemberIdentity } from '@/features/mine';
+import { prefetchScreenAreas } from '@/features/route-screens';
 import { SupportSurfaceHost } from '@/features/support';
 import {
   UpgradePromptHost,
@@ -40,6 +41,27 @@ registerShellFeatures({
     void prefetchStartupLevels(queryClient);
     // The redirect to the home tab follows: its screen's code arrives meanwhile.
     preloadRouteCode(() => import('./(tabs)/phrases'));
+  },
+  prefetchScreenCode: () => {
+    prefetchScreenAreas();
+    // One tap from a tab: each route is a small chunk of its own on the web.
+    __prefetchImport('./level-session');
+    __prefetchImport('./level-review');
+    __prefetchImport('./chapter-corpus');
+    __prefetchImport('./chapter-map');
+    __prefetchImport('./word-dictionary');
+    __prefetchImport('./deck-detail');
+    __prefetchImport('./deck-flash');
+    __prefetchImport('./catalog-all');
+    __prefetchImport('./mine-flash-list');
+    __prefetchImport('./practice-favorites');
+    __prefetchImport('./wrongbook');
+    __prefetchImport('./word-drill');
+    __prefetchImport('./notification-list');
+    __prefetchImport('./settings');
+    __prefetchImport('./(tabs)/practice');
+    __prefetchImport('./(tabs)/library');
+    __prefetchImport('./(tabs)/mine');
   },
   cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
   useMemberIdentity,

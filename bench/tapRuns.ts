@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CPU_SLOWDOWN, VIEWPORT } from './pageRuns';
@@ -215,6 +215,41 @@ export async function longTasksFrom(page: Page, from: number) {
   return longTasksSince(page, from, Infinity);
 }
 
+/**
+ * With BENCH_PROFILE_DIR set, a CPU profile of each tap to TAIL_MS after its view showed lands
+ * there, to find what a slow transition runs (the sampling slows the figures of that run).
+ */
+async function startProfile(t: TapPage) {
+  const dir = process.env.BENCH_PROFILE_DIR;
+  if (!dir) return null;
+  // BENCH_PROFILE_MARKS=1: the marks alone, at the pace of an unprofiled run.
+  const sampling = !process.env.BENCH_PROFILE_MARKS;
+  if (sampling) {
+    await t.cdp.send('Profiler.enable');
+    await t.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await t.cdp.send('Profiler.start');
+  }
+  return {
+    save: async (scenario: string) => {
+      const profile = sampling ? (await t.cdp.send('Profiler.stop')).profile : null;
+      // Beside it, on the page's clock: the tap, the long tasks and the requests.
+      const marks = await t.page.evaluate(() => ({
+        tap: (window as unknown as ProbeWindow).__benchTap.tap,
+        timeOrigin: performance.timeOrigin,
+        longTasks: (window as unknown as ProbeWindow).__benchTap.longTasks,
+        requests: performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      }));
+      mkdirSync(dir, { recursive: true });
+      const name = `${scenario.split(' ')[0]}-${Date.now()}`;
+      if (profile) writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+      writeFileSync(join(dir, `${name}.marks.json`), JSON.stringify(marks));
+    },
+  };
+}
+
 /** Taps `target` and times it until `awaited` shows. */
 export async function measureTap(
   t: TapPage,
@@ -226,6 +261,7 @@ export async function measureTap(
     (q) => (window as unknown as ProbeWindow).__benchTap.arm(q),
     query(awaited),
   );
+  const profiling = await startProfile(t);
   await press(t, target, 'the tapped element', scenario);
   const shown = await t.page
     .waitForFunction(() => (window as unknown as ProbeWindow).__benchTap.tap?.at != null, null, {
@@ -245,6 +281,7 @@ export async function measureTap(
     () => (window as unknown as ProbeWindow).__benchTap.tap as { from: number; at: number },
   );
   await t.page.waitForTimeout(TAIL_MS);
+  await profiling?.save(scenario);
   return { ms: at - from, ...(await longTasksSince(t.page, from, at + TAIL_MS)) };
 }
 

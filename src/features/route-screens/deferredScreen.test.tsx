@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferredScreen } from './deferredScreen';
@@ -34,16 +34,36 @@ describe('deferredScreen', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
-  it('suspends the route while its area is on its way, then shows the screen', async () => {
+  it('keeps the ground, not the fallback, while its area is on its way, then shows the screen', async () => {
     let arrive: (screens: Mine) => void = () => {};
     load.mockReturnValue(new Promise<Mine>((resolve) => (arrive = resolve)));
     renderRoute(deferredScreen('mine', pickGreeting));
-    expect(screen.getByText('loading')).toBeTruthy();
+    // The screen renders in a deferred pass: one that suspends leaves the committed ground up.
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('hello route')).toBeNull();
     await act(async () => arrive(mineScreens));
-    // The tree the fallback held back is read whole: a query would reach its discarded first try.
     expect(JSON.stringify(screen.toJSON())).toContain('hello route');
     expect(JSON.stringify(screen.toJSON())).not.toContain('loading');
     expect(load.mock.calls).toEqual([['mine']]);
+  });
+
+  it('commits the ground first and the screen in a later pass', () => {
+    const commits: string[] = [];
+    function Noted({ name }: { name: string }) {
+      useLayoutEffect(() => void commits.push(name), [name]);
+      return <Text>{`hello ${name}`}</Text>;
+    }
+    load.mockReturnValue({ MineTabScreen: Noted } as unknown as Mine);
+    const Screen = deferredScreen('mine', pickGreeting);
+    // In one pass the screen's effect would run before its later sibling's.
+    render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <Screen name="screen" />
+        <Noted name="sibling" />
+      </Suspense>,
+    );
+    expect(commits).toEqual(['sibling', 'screen']);
+    expect(screen.getByText('hello screen')).toBeTruthy();
   });
 
   it('renders as the default export of a route the router itself loads lazily', async () => {

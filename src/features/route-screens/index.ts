@@ -1,1 +1,2 @@
 export { deferredScreen } from './deferredScreen';
+export { prefetchScreenAreas } from './loadRegistry';

@@ -18,6 +18,14 @@ describe('createRegistryLoader', () => {
     expect(fetchRegistry).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a registry the fetch answers at once as loaded, without a promise', () => {
+    const fetchRegistry = jest.fn(() => registry);
+    const load = createRegistryLoader(fetchRegistry);
+    expect(load()).toBe(registry);
+    expect(load()).toBe(registry);
+    expect(fetchRegistry).toHaveBeenCalledTimes(1);
+  });
+
   it('asks again on the next call after a failed fetch', async () => {
     const fetchRegistry = jest
       .fn<Promise<Screens>, []>()

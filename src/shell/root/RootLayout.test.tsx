@@ -353,6 +353,23 @@ describe('business mount and start route', () => {
     },
   );
 
+  it("fetches the next screens' code once, at the first idle moment after the splash", async () => {
+    const prefetchScreenCode = jest.fn();
+    registerShellFeatures({ prefetchScreenCode });
+    const { idle, rerender, deps } = setup(() => after(300));
+    await advance(300);
+    await act(async () => idle());
+    // Under the splash the first screen is still coming up.
+    expect(prefetchScreenCode).not.toHaveBeenCalled();
+    await advance(1500);
+    expect(prefetchScreenCode).not.toHaveBeenCalled();
+    await act(async () => idle());
+    expect(prefetchScreenCode).toHaveBeenCalledTimes(1);
+    rerender(<RootLayout deps={deps} />);
+    await act(async () => idle());
+    expect(prefetchScreenCode).toHaveBeenCalledTimes(1);
+  });
+
   it('hydrates a session still "unknown" once start-up has settled', async () => {
     const { store } = setup(() => after(100));
     const hydrate = jest.fn(async () => {});

@@ -204,6 +204,14 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
     if (session.status === 'unknown') quietly(() => session.hydrate());
   }, [deps, ready]);
 
+  // The code of the screens a learner opens next comes in once the first screen is up, so a
+  // first visit does not wait on its chunks.
+  useEffect(() => {
+    if (!ready || splashHold) return;
+    const task = deps.scheduleIdle(() => quietly(() => getShellFeatures().prefetchScreenCode()));
+    return () => task.cancel();
+  }, [deps, ready, splashHold]);
+
   const allowed = businessMount === 'allowed';
   // The support entry and the level review host show nothing under the splash: they come up
   // once the first screen is on its way, and in any case before the splash goes.

@@ -28,6 +28,11 @@ export type ShellFeatures = {
   startOtaLifecycle: () => () => void;
   /** Starts loading what the home tab shows first, once start-up is known to open it; never throws. */
   prefetchHomeContent: (queryClient: QueryClient) => void;
+  /**
+   * Fetches, without running it, the code of the screens a learner opens from the first screen,
+   * once it is up and the thread is idle; never throws.
+   */
+  prefetchScreenCode: () => void;
   /** Aborts every running chapter corpus prefetch. */
   cancelChapterCorpusPrefetch: () => void;
   /** Resolves the signed-in user's id after a cold start; called as a hook. */
@@ -53,6 +58,7 @@ export const DEFAULT_SHELL_FEATURES: ShellFeatures = Object.freeze({
   runOtaCheck: resolved,
   startOtaLifecycle: () => nothing,
   prefetchHomeContent: nothing,
+  prefetchScreenCode: nothing,
   cancelChapterCorpusPrefetch: nothing,
   useMemberIdentity: () => undefined,
   useUpgradePromptPending: () => false,
