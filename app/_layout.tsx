@@ -7,7 +7,6 @@ import { prefetchStartupLevels, useLevelReviewOverlayOpen } from '@/features/lea
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
 import { useMemberIdentity } from '@/features/mine';
-import { prefetchScreenAreas } from '@/features/route-screens';
 import { SupportSurfaceHost } from '@/features/support';
 import {
   UpgradePromptHost,
@@ -43,8 +42,11 @@ registerShellFeatures({
     preloadRouteCode(() => import('./(tabs)/phrases'));
   },
   prefetchScreenCode: () => {
-    prefetchScreenAreas();
-    // One tap from a tab: each route is a small chunk of its own on the web.
+    // On the web the screens no start-up route shows come in three area chunks, and every
+    // route in a small chunk of its own: these are the areas and the routes one tap from a tab.
+    __prefetchImport('@/features/route-screens/learningScreens');
+    __prefetchImport('@/features/route-screens/mineScreens');
+    __prefetchImport('@/features/route-screens/otherScreens');
     __prefetchImport('./level-session');
     __prefetchImport('./level-review');
     __prefetchImport('./chapter-corpus');

@@ -236,6 +236,7 @@ async function startProfile(t: TapPage) {
       const marks = await t.page.evaluate(() => ({
         tap: (window as unknown as ProbeWindow).__benchTap.tap,
         timeOrigin: performance.timeOrigin,
+        elements: document.getElementsByTagName('*').length,
         longTasks: (window as unknown as ProbeWindow).__benchTap.longTasks,
         requests: performance
           .getEntriesByType('resource')

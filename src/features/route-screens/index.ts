@@ -1,2 +1,1 @@
 export { deferredScreen } from './deferredScreen';
-export { prefetchScreenAreas } from './loadRegistry';

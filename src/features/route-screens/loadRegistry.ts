@@ -13,6 +13,3 @@ const areas: { [A in keyof ScreenAreas]: () => ScreenAreas[A] } = {
 };
 
 export const loadScreenArea: LoadScreenArea = (area) => areas[area]();
-
-/** Nothing to fetch: the bundle holds every area. */
-export function prefetchScreenAreas(): void {}

@@ -19,10 +19,3 @@ const loaders: { [A in keyof ScreenAreas]: () => ScreenAreas[A] | Promise<Screen
 };
 
 export const loadScreenArea: LoadScreenArea = (area) => loaders[area]();
-
-/** Fetches every area's chunk without running it, so a first visit does not wait on the network. */
-export function prefetchScreenAreas(): void {
-  __prefetchImport('./learningScreens');
-  __prefetchImport('./mineScreens');
-  __prefetchImport('./otherScreens');
-}

@@ -192,6 +192,7 @@ export class MediaCache {
 
   /** A local URI when the object is (or becomes) cached, else the URL as given with the reason. */
   async resolve(url: string, options: MediaFetchOptions = {}): Promise<MediaResolveResult> {
+    if (!this.isSupported()) return { uri: url, cached: false, reason: 'unsupported_platform' };
     const local = this.peek(url, options);
     if (local) return { uri: local, cached: true };
     try {
@@ -208,6 +209,8 @@ export class MediaCache {
 
   /** True when the object is cached afterwards; never fails. */
   async prefetch(url: string, options: MediaFetchOptions = {}): Promise<boolean> {
+    // No error to build and drop for every image of a page where there is no disk.
+    if (!this.isSupported()) return false;
     try {
       await this.fetch(url, options);
       return true;

@@ -404,7 +404,13 @@ describe('hosts', () => {
     expect(splashShown()).toBe(true);
     await advance(2000);
     expect(businessHosts()).toEqual(['host-support', 'host-level-review']);
-    expect(idleTasks.size).toBe(0);
+    // What waits for the thread now is the fetch of the next screens' code alone.
+    const prefetchScreenCode = jest.fn();
+    registerShellFeatures({ prefetchScreenCode });
+    expect(idleTasks.size).toBe(1);
+    await idle();
+    expect(prefetchScreenCode).toHaveBeenCalledTimes(1);
+    expect(businessHosts()).toEqual(['host-support', 'host-level-review']);
   });
 
   it('mounts them as the splash goes when the thread never idled, and waits no more after', async () => {

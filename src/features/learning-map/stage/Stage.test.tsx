@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { useState } from 'react';
 import { Circle } from 'react-native-svg';
 
 import type { R4Level } from '@/data/levels/schemas';
@@ -8,7 +9,13 @@ import { semanticColors } from '@/design/tokens';
 import { screenFocus } from '@test/router';
 
 import { Stage } from './Stage';
+import { stageLeafShadowDisc } from './stageArt';
 import { level } from '../fixtures';
+
+jest.mock('./stageArt', () => {
+  const actual = jest.requireActual<typeof import('./stageArt')>('./stageArt');
+  return { ...actual, stageLeafShadowDisc: jest.fn(actual.stageLeafShadowDisc) };
+});
 
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
 
@@ -199,6 +206,28 @@ describe('Stage presses', () => {
     fireEvent.press(stage);
     expect(onPress).not.toHaveBeenCalled();
     expect(stage.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+  });
+});
+
+describe('Stage redraws', () => {
+  it('turns busy and back without drawing its art again', () => {
+    const lvl = level({ state: 'waiting' });
+    const onPress = jest.fn();
+    let setBusy: (busy: boolean) => void = () => {};
+    function Map() {
+      const [busy, set] = useState(false);
+      setBusy = set;
+      return <Stage level={lvl} x={90} y={130} animateMascot busy={busy} onPress={onPress} />;
+    }
+    renderWithTheme(<Map />);
+    const drawn = jest.mocked(stageLeafShadowDisc).mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    const stage = () => screen.getByTestId(`phrases-stage-${lvl.id}`);
+    act(() => setBusy(true));
+    expect(stage().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    act(() => setBusy(false));
+    expect(stage().props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
+    expect(stageLeafShadowDisc).toHaveBeenCalledTimes(drawn);
   });
 });
 

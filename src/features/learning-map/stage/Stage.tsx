@@ -35,15 +35,6 @@ export type StageProps = {
 };
 
 function StageView({ level, x, y, animateMascot, busy, onPress }: StageProps) {
-  const theme = useTheme();
-  const look = stageLook(level);
-  const leafKey = selectStageLeaf(level);
-  const frame = STAGE_LEAF_FRAME[leafKey];
-  const ring = look === 'waiting' ? stageProgressRing(level) : ({ kind: 'none' } as const);
-  const studiedColor =
-    theme.color[
-      isChapterExercise(level) ? 'status/progress/studied-chapter' : 'status/progress/studied'
-    ];
   const handlePress = useCallback(() => onPress(level), [onPress, level]);
   const pressStyle = useCallback(
     ({ pressed }: PressableStateCallbackType) => [
@@ -64,23 +55,46 @@ function StageView({ level, x, y, animateMascot, busy, onPress }: StageProps) {
       onPress={handlePress}
       style={pressStyle}
     >
-      <View testID={`phrases-stage-art-${level.id}`} style={styles.stageBox}>
-        {ring.kind === 'ring' ? (
-          <StageProgressRing ring={ring} studiedColor={studiedColor} />
-        ) : null}
-        <LeafDropShadow disc={stageLeafShadowDisc(level)} withHalo={look === 'done'} />
-        <MapVector
-          name={leafKey}
-          testID={`phrases-stage-leaf-${leafKey}`}
-          width={frame.width}
-          height={frame.height}
-          style={[styles.leaf, { left: frame.left, top: frame.top }]}
-        />
-        {look === 'waiting' ? <Mascot animate={animateMascot} /> : null}
-      </View>
+      <StageArt level={level} animateMascot={animateMascot} />
     </Pressable>
   );
 }
+
+/**
+ * The stage's drawing, apart from its button: an entry turning every stage of the map busy and
+ * back re-renders the buttons only, not their rings, leaves and mascot.
+ */
+const StageArt = memo(function StageArt({
+  level,
+  animateMascot,
+}: {
+  level: R4Level;
+  animateMascot: boolean;
+}) {
+  const theme = useTheme();
+  const look = stageLook(level);
+  const leafKey = selectStageLeaf(level);
+  const frame = STAGE_LEAF_FRAME[leafKey];
+  const ring = look === 'waiting' ? stageProgressRing(level) : ({ kind: 'none' } as const);
+  const studiedColor =
+    theme.color[
+      isChapterExercise(level) ? 'status/progress/studied-chapter' : 'status/progress/studied'
+    ];
+  return (
+    <View testID={`phrases-stage-art-${level.id}`} style={styles.stageBox}>
+      {ring.kind === 'ring' ? <StageProgressRing ring={ring} studiedColor={studiedColor} /> : null}
+      <LeafDropShadow disc={stageLeafShadowDisc(level)} withHalo={look === 'done'} />
+      <MapVector
+        name={leafKey}
+        testID={`phrases-stage-leaf-${leafKey}`}
+        width={frame.width}
+        height={frame.height}
+        style={[styles.leaf, { left: frame.left, top: frame.top }]}
+      />
+      {look === 'waiting' ? <Mascot animate={animateMascot} /> : null}
+    </View>
+  );
+});
 
 /** One level's button on the map; scrolling never re-renders a stage whose inputs hold. */
 export const Stage = memo(StageView);
