@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { useState } from 'react';
+import { Animated, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import type { R4Level } from '@/data/levels/schemas';
