@@ -7,9 +7,12 @@ import {
   memory,
   measureTap,
   openTapPage,
+  noteStep,
   pageNow,
   press,
   quiet,
+  saveSteps,
+  startDriveProfile,
   showing,
   type MemoryFigures,
   type TapFigures,
@@ -79,14 +82,17 @@ const FEEDBACK_RIGHT: View = {
 /** One whole level session from the map: every page and question, the settlement, the map. */
 export async function driveSession(t: TapPage, plan: SessionPlan, label: string): Promise<void> {
   const { page } = t;
+  await noteStep(t, `enter level ${plan.level}`);
   await press(t, page.getByTestId(`phrases-stage-${plan.level}`), `stage ${plan.level}`, label);
   for (const step of plan.steps) {
     if (step.kind === 'page') {
       await showing(t, pageView(step), label);
+      await noteStep(t, `page ${step.itemId}`);
       await press(t, page.getByTestId('study-continue'), '"继续"', label);
       continue;
     }
     await showing(t, questionView(step.questionId), label);
+    await noteStep(t, `question ${step.questionId}`);
     if (step.kind === 'choice') {
       await press(
         t,
@@ -104,8 +110,10 @@ export async function driveSession(t: TapPage, plan: SessionPlan, label: string)
     await showing(t, FEEDBACK_RIGHT, label);
   }
   await showing(t, { selector: byTestId('unit-settlement'), label: 'the settlement' }, label);
+  await noteStep(t, 'settlement');
   await press(t, page.getByTestId('settlement-continue'), "the settlement's continue", label);
   await showing(t, MAP_SHOWN, label);
+  await noteStep(t, 'map');
 }
 
 export function tapScenarios(course: Course): TapScenario[] {
@@ -308,6 +316,7 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
     await showing(t, firstScreen(stageView(plans[0].level)), label);
     await quiet(t, label);
     const before = await memory(t);
+    const profiling = await startDriveProfile(t);
     // The long tasks of the sessions, without the garbage collections between them.
     const stretches: { longestTaskMs: number; tasksOver50: number }[] = [];
     let from = await pageNow(t.page);
@@ -322,6 +331,8 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
       }
     }
     const after = await memory(t);
+    await profiling?.save('sessions');
+    await saveSteps(t, 'sessions');
     const tasks = {
       longestTaskMs: Math.max(...stretches.map((x) => x.longestTaskMs)),
       tasksOver50: stretches.reduce((n, x) => n + x.tasksOver50, 0),

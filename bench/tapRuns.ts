@@ -251,6 +251,47 @@ async function startProfile(t: TapPage) {
   };
 }
 
+/**
+ * With BENCH_PROFILE_DIR set, notes on the page's clock that a step of a longer drive starts, so
+ * the long tasks of a drive can be told apart by step (see `saveSteps`).
+ */
+export async function noteStep(t: TapPage, step: string): Promise<void> {
+  if (!process.env.BENCH_PROFILE_DIR) return;
+  await t.page.evaluate((name) => {
+    const w = window as unknown as { __benchSteps?: { name: string; at: number }[] };
+    (w.__benchSteps ??= []).push({ name, at: performance.now() });
+  }, step);
+}
+
+/** A CPU profile of a whole drive (BENCH_PROFILE_DIR set, BENCH_PROFILE_MARKS not), with its start on the page's clock. */
+export async function startDriveProfile(t: TapPage) {
+  const dir = process.env.BENCH_PROFILE_DIR;
+  if (!dir || process.env.BENCH_PROFILE_MARKS) return null;
+  await t.cdp.send('Profiler.enable');
+  await t.cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  const startedAt = await pageNow(t.page);
+  await t.cdp.send('Profiler.start');
+  return {
+    save: async (name: string) => {
+      const { profile } = await t.cdp.send('Profiler.stop');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt }));
+    },
+  };
+}
+
+/** Writes the steps noted and the long tasks of the page beside the profiles. */
+export async function saveSteps(t: TapPage, name: string): Promise<void> {
+  const dir = process.env.BENCH_PROFILE_DIR;
+  if (!dir) return;
+  const marks = await t.page.evaluate(() => ({
+    steps: (window as unknown as { __benchSteps?: unknown[] }).__benchSteps ?? [],
+    longTasks: (window as unknown as ProbeWindow).__benchTap.longTasks,
+  }));
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}-${Date.now()}.steps.json`), JSON.stringify(marks));
+}
+
 /** Taps `target` and times it until `awaited` shows. */
 export async function measureTap(
   t: TapPage,
