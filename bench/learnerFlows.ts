@@ -314,6 +314,9 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
   try {
     await t.page.goto(`${setup.origins.app}/`);
     await showing(t, firstScreen(stageView(plans[0].level)), label);
+    // The first tap of a page loads the browser driver's own script into it (its heap, listeners
+    // and the attribute nodes it reads): a trial tap, which presses nothing, brings it in before.
+    await t.page.getByTestId(`phrases-stage-${plans[0].level}`).tap({ trial: true });
     await quiet(t, label);
     const before = await memory(t);
     const profiling = await startDriveProfile(t);

@@ -327,10 +327,18 @@ export async function measureTap(
   return { ms: at - from, ...(await longTasksSince(t.page, from, at + TAIL_MS)) };
 }
 
-/** Event listeners on window, document and every element of the document. */
+/** The DevTools handles the count takes, released as one group once it is done. */
+const COUNT_GROUP = 'bench-listener-count';
+
+/**
+ * Event listeners on window, document and every element of the document. Each element the
+ * count reads gets a DevTools handle, which holds it (and its listeners) until released: kept,
+ * every element the map drops after a count would stay alive and count as left outside.
+ */
 async function documentListeners(cdp: CDPSession): Promise<number> {
   const { result } = await cdp.send('Runtime.evaluate', {
     expression: '[window, document, ...document.querySelectorAll("*")]',
+    objectGroup: COUNT_GROUP,
   });
   const { result: items } = await cdp.send('Runtime.getProperties', {
     objectId: result.objectId!,
@@ -344,7 +352,7 @@ async function documentListeners(cdp: CDPSession): Promise<number> {
     });
     count += listeners.length;
   }
-  await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: COUNT_GROUP });
   return count;
 }
 
