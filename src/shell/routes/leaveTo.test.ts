@@ -16,4 +16,16 @@ describe('leaveTo', () => {
     expect(called).toHaveBeenCalledWith('/phrases');
     expect(router.replace).toHaveBeenCalledTimes(used === 'replace' ? 1 : 0);
   });
+
+  it('replaces itself when going down the stack throws', () => {
+    const router = {
+      replace: jest.fn(),
+      canDismiss: () => true,
+      dismissTo: jest.fn(() => {
+        throw new Error('no such screen beneath');
+      }),
+    };
+    leaveTo(router, '/phrases');
+    expect(router.replace).toHaveBeenCalledWith('/phrases');
+  });
 });

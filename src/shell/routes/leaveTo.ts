@@ -15,8 +15,12 @@ export type LeaveRouter = {
  */
 export function leaveTo(router: LeaveRouter, href: Href): void {
   if (typeof router.dismissTo === 'function' && router.canDismiss?.() === true) {
-    router.dismissTo(href);
-    return;
+    try {
+      router.dismissTo(href);
+      return;
+    } catch {
+      // Fall through: the learner still gets to the target.
+    }
   }
   router.replace(href);
 }

@@ -24,6 +24,7 @@ import {
 } from '@/features/study';
 import { resolveMineScope, useAuthStore } from '@/session';
 import { useRetryAfterWait } from '@/shell/hooks';
+import { leaveTo } from '@/shell/routes';
 import { useBusinessMountState } from '@/shell/startup';
 
 import { useLevelSessionServices } from '../services';
@@ -39,28 +40,6 @@ export const LEVEL_SESSION_TEST_IDS = {
   loading: 'study-loading',
   error: 'study-error',
 } as const;
-
-type DismissRouter = {
-  canDismiss?: () => boolean;
-  dismissTo?: (href: Href) => void;
-  replace: (href: Href) => void;
-};
-
-/**
- * Back down the stack to the map. A visit opened from a link or a reload has nothing beneath
- * it, and popping to a screen that is not there would land nowhere: it is replaced instead.
- */
-function dismissToMap(navigation: DismissRouter, href: Href): void {
-  if (typeof navigation.dismissTo === 'function' && navigation.canDismiss?.() === true) {
-    try {
-      navigation.dismissTo(href);
-      return;
-    } catch {
-      // Fall through: the learner still gets to the map.
-    }
-  }
-  navigation.replace(href);
-}
 
 type StemViewport = { questionId: number; height: number };
 
@@ -97,7 +76,7 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
 
   // Opened straight from a link, the screen can be left before the tab group exists.
   useEffect(() => {
-    if (mapHref !== null && businessMount === 'allowed') dismissToMap(router, mapHref);
+    if (mapHref !== null && businessMount === 'allowed') leaveTo(router, mapHref);
   }, [mapHref, businessMount]);
 
   useFocusEffect(
