@@ -222,16 +222,10 @@ export async function longTasksFrom(page: Page, from: number) {
 async function startProfile(t: TapPage) {
   const dir = process.env.BENCH_PROFILE_DIR;
   if (!dir) return null;
-  // BENCH_PROFILE_MARKS=1: the marks alone, at the pace of an unprofiled run.
-  const sampling = !process.env.BENCH_PROFILE_MARKS;
-  if (sampling) {
-    await t.cdp.send('Profiler.enable');
-    await t.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await t.cdp.send('Profiler.start');
-  }
+  const sampling = await startSampling(t, 200);
   return {
     save: async (scenario: string) => {
-      const profile = sampling ? (await t.cdp.send('Profiler.stop')).profile : null;
+      const profile = await sampling?.stop();
       // Beside it, on the page's clock: the tap, the long tasks and the requests.
       const marks = await t.page.evaluate(() => ({
         tap: (window as unknown as ProbeWindow).__benchTap.tap,
@@ -243,12 +237,30 @@ async function startProfile(t: TapPage) {
           .map((e) => e as PerformanceResourceTiming)
           .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
       }));
-      mkdirSync(dir, { recursive: true });
       const name = `${scenario.split(' ')[0]}-${Date.now()}`;
-      if (profile) writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
-      writeFileSync(join(dir, `${name}.marks.json`), JSON.stringify(marks));
+      if (profile) writeProfileFile(dir, `${name}.cpuprofile`, profile);
+      writeProfileFile(dir, `${name}.marks.json`, marks);
     },
   };
+}
+
+/**
+ * CPU sampling of the page every `intervalUs`, unless BENCH_PROFILE_MARKS=1 asks for the marks
+ * alone (at the pace of an unprofiled run); `stop` gives the profile with its start on the
+ * page's clock.
+ */
+async function startSampling(t: TapPage, intervalUs: number) {
+  if (process.env.BENCH_PROFILE_MARKS) return null;
+  await t.cdp.send('Profiler.enable');
+  await t.cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
+  const startedAt = await pageNow(t.page);
+  await t.cdp.send('Profiler.start');
+  return { stop: async () => ({ ...(await t.cdp.send('Profiler.stop')).profile, startedAt }) };
+}
+
+function writeProfileFile(dir: string, name: string, data: unknown): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, name), JSON.stringify(data));
 }
 
 /**
@@ -266,17 +278,11 @@ export async function noteStep(t: TapPage, step: string): Promise<void> {
 /** A CPU profile of a whole drive (BENCH_PROFILE_DIR set, BENCH_PROFILE_MARKS not), with its start on the page's clock. */
 export async function startDriveProfile(t: TapPage) {
   const dir = process.env.BENCH_PROFILE_DIR;
-  if (!dir || process.env.BENCH_PROFILE_MARKS) return null;
-  await t.cdp.send('Profiler.enable');
-  await t.cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-  const startedAt = await pageNow(t.page);
-  await t.cdp.send('Profiler.start');
+  const sampling = dir ? await startSampling(t, 500) : null;
+  if (!dir || !sampling) return null;
   return {
-    save: async (name: string) => {
-      const { profile } = await t.cdp.send('Profiler.stop');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt }));
-    },
+    save: async (name: string) =>
+      writeProfileFile(dir, `${name}.cpuprofile`, await sampling.stop()),
   };
 }
 
@@ -288,8 +294,7 @@ export async function saveSteps(t: TapPage, name: string): Promise<void> {
     steps: (window as unknown as { __benchSteps?: unknown[] }).__benchSteps ?? [],
     longTasks: (window as unknown as ProbeWindow).__benchTap.longTasks,
   }));
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${name}-${Date.now()}.steps.json`), JSON.stringify(marks));
+  writeProfileFile(dir, `${name}-${Date.now()}.steps.json`, marks);
 }
 
 /** Taps `target` and times it until `awaited` shows. */
