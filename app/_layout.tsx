@@ -1,3 +1,6 @@
+// Before any module builds a schema.
+import '@/api/zodSettings';
+
 import { cancelChapterCorpusPrefetch } from '@/data/corpus/prefetch';
 import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
 import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/data/decks/queries';

@@ -1,3 +1,6 @@
+// The app's zod settings, before the schemas below are built.
+import '@/api/zodSettings';
+
 import type { ZodType } from 'zod';
 
 import { deckDetailSchema } from '@/data/decks/schemas';

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Suspense, use } from 'react';
 import { AppState } from 'react-native';
 
 import { fakeUnitsApi } from '@/data/units/testing';
@@ -174,6 +175,36 @@ it('plays a study unit from loading to the settlement and back to the map', asyn
   );
   // One page view per unit session, not per page.
   expect(t.services.trackPageView).toHaveBeenCalledTimes(1);
+});
+
+function HoldCommit({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+it('loads the level from its first render, and a render thrown away hands its load on', async () => {
+  const t = renderSession();
+  t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study', false)] });
+  t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
+  // React warns of a render that suspends for good, which is what this one is for.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { unmount } = renderWithTheme(
+    <Suspense fallback={null}>
+      {t.ui}
+      <HoldCommit until={new Promise<void>(() => {})} />
+    </Suspense>,
+  );
+  await elapse(0);
+  // Nothing has committed, and the unit is open on the server already.
+  expect(screen.queryByTestId('study-loading')).toBeNull();
+  expect(t.order()).toEqual(['listLevelUnits', 'getUnitSession']);
+
+  // React renders the screen afresh, as after a render it threw away.
+  unmount();
+  renderWithTheme(t.ui);
+  await elapse(0);
+  expect(screen.getByText('สวัสดี')).toBeTruthy();
+  expect(t.order()).toEqual(['listLevelUnits', 'getUnitSession']);
 });
 
 it('answers the questions of a quiz unit, advancing on the timer, and completes it', async () => {

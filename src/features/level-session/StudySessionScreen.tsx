@@ -57,7 +57,7 @@ export function StudySessionScreen({ lvl3Id }: { lvl3Id: number }) {
           <WaitForLearnerId />
         </View>
       ) : (
-        <StudySessionBody key={identityKey} lvl3Id={lvl3Id} />
+        <StudySessionBody key={identityKey} lvl3Id={lvl3Id} visitKey={identityKey} />
       )}
     </>
   );

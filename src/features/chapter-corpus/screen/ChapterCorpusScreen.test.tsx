@@ -96,6 +96,7 @@ function setup({
   clock = () => Date.now(),
   route,
   cached,
+  afterScreenRender,
 }: {
   /** null: the route gave none. */
   chapterId?: number | null;
@@ -109,6 +110,8 @@ function setup({
   route?: Record<string, string | string[]>;
   /** A pack cached before the screen opens. */
   cached?: ChapterCorpusPrimary;
+  /** Runs as the screen's first render ends, before anything commits. */
+  afterScreenRender?: () => void;
 } = {}) {
   const calls: Calls = { primary: [], vocab: 0, words: 0, status: [], toggles: [] };
   const appState = new Set<(state: AppStateStatus) => void>();
@@ -166,7 +169,10 @@ function setup({
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <DesignTestRoot>{children}</DesignTestRoot>
+      <DesignTestRoot>
+        {children}
+        {afterScreenRender ? <RenderProbe onRender={afterScreenRender} /> : null}
+      </DesignTestRoot>
     </QueryClientProvider>
   );
   if (cached) queryClient.setQueryData(CHAPTER_CORPUS_QUERY_KEY(chapterId ?? 0, 42), cached);
@@ -192,6 +198,12 @@ function setup({
 }
 
 const settle = () => act(async () => {});
+
+/** Rendered after the screen in the same pass: it sees what the screen's render did. */
+function RenderProbe({ onRender }: { onRender: () => void }) {
+  onRender();
+  return null;
+}
 
 beforeAll(() => notifyManager.setScheduler((callback) => callback()));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
@@ -232,6 +244,20 @@ describe('ChapterCorpusScreen loading', () => {
     fireEvent.press(screen.getByTestId('chapter-corpus-tab-words'));
     await settle();
     expect([calls.primary.length, calls.vocab, calls.words]).toEqual([1, 1, 1]);
+  });
+
+  it('asks for the pack in its first render, before the screen commits', async () => {
+    let askedBeforeCommit: number | undefined;
+    const { calls } = setup({
+      afterScreenRender: () => {
+        askedBeforeCommit ??= jest.mocked(corpusApi.getChapterCorpusPrimary).mock.calls.length;
+      },
+    });
+    expect(askedBeforeCommit).toBe(1);
+    await settle();
+    // The mount and the first focus join that load.
+    expect(calls.primary).toHaveLength(1);
+    expect(screen.getByText('สวัสดีครับ')).toBeTruthy();
   });
 
   it('a full pack asks neither the vocabulary nor the words', async () => {

@@ -46,7 +46,6 @@ export function useChapterCorpusData(
   const id = chapterId ?? 0;
 
   const [entryTime] = useState(() => services.clock());
-  const [mountedAt] = useState(() => Date.now());
   const requestStart = useRef(entryTime);
   const since = (time: number) => Math.round(time - entryTime);
   const slow = (fields: Record<string, string | number>) =>
@@ -56,13 +55,11 @@ export function useChapterCorpusData(
     });
 
   const primaryKey = CHAPTER_CORPUS_QUERY_KEY(id, scope);
-  const primary = useQuery({
+  const primaryLoad = {
     queryKey: primaryKey,
-    enabled,
     staleTime: 0,
     retry: false,
-    refetchOnMount: 'always',
-    queryFn: async ({ signal }) => {
+    queryFn: async ({ signal }: { signal: AbortSignal }) => {
       requestStart.current = services.clock();
       slow({ kind: 'chapter_corpus_request_start', since_entry_ms: since(requestStart.current) });
       const identity = authCacheIdentity(useAuthStore.getState());
@@ -81,6 +78,21 @@ export function useChapterCorpusData(
       });
       return pack;
     },
+  };
+  // The visit's load leaves with the screen's first render: its first commit comes only after
+  // that whole render, a long wait on a slow phone. The mounted query then joins this load, and
+  // the first focus does not start another.
+  const [mountedAt] = useState(() => {
+    const at = Date.now();
+    if (enabled) void queryClient.prefetchQuery(primaryLoad);
+    return at;
+  });
+  const loadStartedAtRender = useRef(enabled);
+  const primary = useQuery({
+    ...primaryLoad,
+    enabled,
+    refetchOnMount: ({ state }) =>
+      state.dataUpdatedAt >= mountedAt || state.errorUpdatedAt >= mountedAt ? false : 'always',
   });
   const pack = primary.data;
   const packTime = primary.dataUpdatedAt;
@@ -220,9 +232,15 @@ export function useChapterCorpusData(
   // Each visit and each return to the foreground reloads the packs and the vocabulary stars.
   const refresh = useCallback(() => {
     if (!enabled) return;
-    // A load already under way answers this visit; restarting it would only ask twice.
+    // A load already under way answers this visit; restarting it would only ask twice. The
+    // visit's own load, under way or answered, answers its first focus.
+    const refetchType = loadStartedAtRender.current ? 'none' : 'active';
+    loadStartedAtRender.current = false;
     queryClient
-      .invalidateQueries({ queryKey: CHAPTER_CORPUS_QUERY_PREFIX }, { cancelRefetch: false })
+      .invalidateQueries(
+        { queryKey: CHAPTER_CORPUS_QUERY_PREFIX, refetchType },
+        { cancelRefetch: false },
+      )
       .catch(() => {});
     queryClient
       .invalidateQueries({ queryKey: statusKey, exact: true }, { cancelRefetch: false })

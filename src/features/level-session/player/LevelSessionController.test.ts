@@ -19,7 +19,7 @@ import {
   studySession,
 } from '../testing';
 import { LevelSessionController } from './LevelSessionController';
-import type { CanvasView, StudyView } from './sessionView';
+import { LOADING_VIEW, type CanvasView, type StudyView } from './sessionView';
 
 jest.mock('@/data/units/api');
 jest.mock('expo-router', () => jest.requireActual('@test/router').fakeExpoRouter);
@@ -79,6 +79,29 @@ async function opened(
 
 const studyView = (t: ReturnType<typeof setup>) => t.controller.getState().view as StudyView;
 const canvasView = (t: ReturnType<typeof setup>) => t.controller.getState().view as CanvasView;
+
+describe('a load started ahead of the mount', () => {
+  it('keeps what it found until the mount takes it over, and a cancelled one opens nothing', async () => {
+    const t = setup();
+    t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+    t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
+    t.controller.loadAhead();
+    t.controller.loadAhead();
+    await settle();
+    expect(t.api.getUnitSession).toHaveBeenCalledTimes(1);
+    expect(t.controller.getState().view).toBe(LOADING_VIEW);
+    t.controller.load();
+    expect(t.controller.getState().view).toMatchObject({ kind: 'study', pageIndex: 0 });
+    expect(t.api.getUnitSession).toHaveBeenCalledTimes(1);
+
+    const cancelled = setup();
+    cancelled.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+    cancelled.controller.loadAhead();
+    cancelled.controller.cancelAhead();
+    await settle();
+    expect(cancelled.api.getUnitSession).not.toHaveBeenCalled();
+  });
+});
 
 describe('moving through a study unit', () => {
   it('saves a breakpoint past the farthest page, browses freely behind it', async () => {

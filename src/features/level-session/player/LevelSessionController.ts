@@ -60,6 +60,9 @@ export type LevelSessionControllerDeps = {
   levelsPrefix: readonly unknown[];
 };
 
+/** A load started before the screen mounted, and what it found, until the mount takes it. */
+type AheadLoad = { teardown: () => void; held: (() => void) | null; adopted: boolean };
+
 function initialState(lvl3Id: number): LevelSessionState {
   const view: LevelSessionView =
     lvl3Id > 0
@@ -88,6 +91,7 @@ export class LevelSessionController {
   private state: LevelSessionState;
   private readonly listeners = new Set<() => void>();
   private generation = 0;
+  private ahead: AheadLoad | null = null;
   private levelUnits: R4LevelUnit[] = [];
   private readonly eventIds = new Map<number, string>();
   private saving = false;
@@ -135,8 +139,41 @@ export class LevelSessionController {
 
   // ---- load ----
 
-  /** Starts a load; the returned teardown makes it stale. */
+  /**
+   * Starts the load ahead of the screen's mount, with its first render: the mount comes only
+   * after that whole render. The mount's `load` takes this load over. Its result waits for the
+   * mount: a store that changes while React renders the screen for the first time makes React
+   * throw that render away and do it again in one piece.
+   */
+  loadAhead(): void {
+    if (this.ahead) return;
+    const ahead: AheadLoad = { teardown: () => undefined, held: null, adopted: false };
+    ahead.teardown = this.startLoad((apply) => {
+      if (ahead.adopted) apply();
+      else ahead.held = apply;
+    });
+    this.ahead = ahead;
+  }
+
+  /** Drops the load started ahead, when no screen will take it over. */
+  cancelAhead(): void {
+    this.ahead?.teardown();
+    this.ahead = null;
+  }
+
+  /** Starts a load, or takes over the one started ahead; the returned teardown makes it stale. */
   load(): () => void {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (!ahead) return this.startLoad((apply) => apply());
+    ahead.adopted = true;
+    const held = ahead.held;
+    ahead.held = null;
+    held?.();
+    return ahead.teardown;
+  }
+
+  private startLoad(deliver: (apply: () => void) => void): () => void {
     if (this.deps.lvl3Id <= 0) return () => undefined;
     this.generation += 1;
     const generation = this.generation;
@@ -149,9 +186,11 @@ export class LevelSessionController {
       newCompletionEventId: this.services.newCompletionEventId,
       invalidateWordDrill: () => this.deps.invalidate(WORD_DRILL_CATALOG_QUERY_PREFIX),
       reportDiagnostic: this.services.reportDiagnostic,
-    }).then((result) => {
-      if (!isStale()) this.applyLoad(result, isStale);
-    });
+    }).then((result) =>
+      deliver(() => {
+        if (!isStale()) this.applyLoad(result, isStale);
+      }),
+    );
     return () => {
       this.generation += 1;
     };

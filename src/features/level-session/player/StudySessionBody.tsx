@@ -43,8 +43,16 @@ export const LEVEL_SESSION_TEST_IDS = {
 
 type StemViewport = { questionId: number; height: number };
 
+/**
+ * Controllers whose screen rendered without committing, by visit. React may throw a first render
+ * away and render afresh: the fresh render takes the controller and the load it started, so a
+ * visit never opens two sessions. One left behind by a visit that never showed is not taken.
+ */
+const uncommitted = new Map<string, { controller: LevelSessionController; at: number }>();
+const UNCOMMITTED_REUSE_MS = 5_000;
+
 /** One mount of a level visit: a new account or level remounts it with fresh state. */
-export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
+export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKey: string }) {
   const services = useLevelSessionServices();
   const queryClient = useQueryClient();
   const theme = useTheme();
@@ -57,8 +65,11 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
   const [mapHref, setMapHref] = useState<Href | null>(null);
 
   const [controller] = useState(() => {
+    const held = uncommitted.get(visitKey);
+    if (held && Date.now() - held.at < UNCOMMITTED_REUSE_MS) return held.controller;
+    held?.controller.cancelAhead();
     const scope = resolveMineScope(status === 'authenticated', userId);
-    return new LevelSessionController({
+    const created = new LevelSessionController({
       lvl3Id,
       services,
       journal: services.createJournal(lvl3Id),
@@ -70,9 +81,15 @@ export function StudySessionBody({ lvl3Id }: { lvl3Id: number }) {
         queryClient.fetchQuery({ ...levelsQueryOptions(scope), staleTime: 0 }),
       navigateToMap: () => setMapHref(services.levelMapReturnHref(lvl3Id)),
     });
+    created.loadAhead();
+    uncommitted.set(visitKey, { controller: created, at: Date.now() });
+    return created;
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  useEffect(() => controller.load(), [controller]);
+  useEffect(() => {
+    if (uncommitted.get(visitKey)?.controller === controller) uncommitted.delete(visitKey);
+    return controller.load();
+  }, [controller, visitKey]);
 
   // Opened straight from a link, the screen can be left before the tab group exists.
   useEffect(() => {
