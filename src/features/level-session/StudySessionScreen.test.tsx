@@ -182,7 +182,7 @@ function HoldCommit({ until }: { until: Promise<void> }) {
   return null;
 }
 
-it('loads the level from its first render, and a render thrown away hands its load on', async () => {
+it('loads the level from its first render, and a render thrown away hands its load and the way back on', async () => {
   const t = renderSession();
   t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study', false)] });
   t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
@@ -205,6 +205,14 @@ it('loads the level from its first render, and a render thrown away hands its lo
   await elapse(0);
   expect(screen.getByText('สวัสดี')).toBeTruthy();
   expect(t.order()).toEqual(['listLevelUnits', 'getUnitSession']);
+
+  // The controller taken over leads the screen that showed back to the map.
+  t.api.patchStudyBreakpoint.mockResolvedValue({});
+  t.api.completeUnit.mockResolvedValue(receipt());
+  await press('study-continue');
+  await press('study-continue');
+  await press('settlement-continue');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/phrases');
 });
 
 it('answers the questions of a quiz unit, advancing on the timer, and completes it', async () => {

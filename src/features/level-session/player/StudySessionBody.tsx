@@ -3,6 +3,8 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { LEVELS_QUERY_PREFIX, levelsQueryOptions } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
@@ -48,8 +50,19 @@ type StemViewport = { questionId: number; height: number };
  * away and render afresh: the fresh render takes the controller and the load it started, so a
  * visit never opens two sessions. One left behind by a visit that never showed is not taken.
  */
-const uncommitted = new Map<string, { controller: LevelSessionController; at: number }>();
+const uncommitted = new Map<string, Visit>();
 const UNCOMMITTED_REUSE_MS = 5_000;
+
+/**
+ * A visit's controller and the way back it asks for. The way back is a store of the visit, not
+ * a render's state: a controller taken over from a render thrown away must reach the render
+ * that committed.
+ */
+type Visit = {
+  controller: LevelSessionController;
+  mapHref: StoreApi<{ href: Href | null }>;
+  at: number;
+};
 
 /** One mount of a level visit: a new account or level remounts it with fresh state. */
 export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKey: string }) {
@@ -62,13 +75,13 @@ export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKe
   const status = useAuthStore((state) => state.status);
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const businessMount = useBusinessMountState();
-  const [mapHref, setMapHref] = useState<Href | null>(null);
 
-  const [controller] = useState(() => {
+  const [visit] = useState((): Visit => {
     const held = uncommitted.get(visitKey);
-    if (held && Date.now() - held.at < UNCOMMITTED_REUSE_MS) return held.controller;
+    if (held && Date.now() - held.at < UNCOMMITTED_REUSE_MS) return held;
     held?.controller.cancelAhead();
     const scope = resolveMineScope(status === 'authenticated', userId);
+    const mapHref = createStore<{ href: Href | null }>(() => ({ href: null }));
     const created = new LevelSessionController({
       lvl3Id,
       services,
@@ -79,17 +92,20 @@ export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKe
       levelsPrefix: LEVELS_QUERY_PREFIX,
       fetchLevelsFresh: () =>
         queryClient.fetchQuery({ ...levelsQueryOptions(scope), staleTime: 0 }),
-      navigateToMap: () => setMapHref(services.levelMapReturnHref(lvl3Id)),
+      navigateToMap: () => mapHref.setState({ href: services.levelMapReturnHref(lvl3Id) }),
     });
     created.loadAhead();
-    uncommitted.set(visitKey, { controller: created, at: Date.now() });
-    return created;
+    const started: Visit = { controller: created, mapHref, at: Date.now() };
+    uncommitted.set(visitKey, started);
+    return started;
   });
+  const { controller } = visit;
+  const mapHref = useStore(visit.mapHref, (leaving) => leaving.href);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   useEffect(() => {
-    if (uncommitted.get(visitKey)?.controller === controller) uncommitted.delete(visitKey);
+    if (uncommitted.get(visitKey) === visit) uncommitted.delete(visitKey);
     return controller.load();
-  }, [controller, visitKey]);
+  }, [controller, visit, visitKey]);
 
   // Opened straight from a link, the screen can be left before the tab group exists.
   useEffect(() => {
