@@ -3,7 +3,6 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { LEVELS_QUERY_PREFIX, levelsQueryOptions } from '@/data/levels/queries';
@@ -100,17 +99,22 @@ export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKe
     return started;
   });
   const { controller } = visit;
-  const mapHref = useStore(visit.mapHref, (leaving) => leaving.href);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   useEffect(() => {
     if (uncommitted.get(visitKey) === visit) uncommitted.delete(visitKey);
     return controller.load();
   }, [controller, visit, visitKey]);
 
-  // Opened straight from a link, the screen can be left before the tab group exists.
+  // Opened straight from a link, the screen can be left before the tab group exists. Leaving
+  // draws nothing here, so it does not render the screen it leaves.
   useEffect(() => {
-    if (mapHref !== null && businessMount === 'allowed') leaveTo(router, mapHref);
-  }, [mapHref, businessMount]);
+    if (businessMount !== 'allowed') return undefined;
+    const leave = ({ href }: { href: Href | null }) => {
+      if (href !== null) leaveTo(router, href);
+    };
+    leave(visit.mapHref.getState());
+    return visit.mapHref.subscribe(leave);
+  }, [visit, businessMount]);
 
   useFocusEffect(
     useCallback(() => {
