@@ -202,6 +202,19 @@ describe('ContinuousMap over 500 levels', () => {
     expect(lastScroll()).toBeCloseTo(CURRENT_OFFSET, 6);
   });
 
+  it('keeps its height while hidden under another screen: the return is planned for the map as shown', () => {
+    const { rerender } = renderMap();
+    layout();
+    frames();
+    scrollTo(0);
+    rerender({ active: false });
+    layout(0);
+    mockDriver.scrollToOffset.mockClear();
+
+    rerender({ active: true, returnRequest: '1:1', reducedMotion: true });
+    expect(lastScroll()).toBeCloseTo(CURRENT_OFFSET, 6);
+  });
+
   it('jumps instead of gliding when reduce motion is on', () => {
     const { rerender } = renderMap({ reducedMotion: true });
     layout();

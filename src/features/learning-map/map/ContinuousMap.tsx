@@ -228,7 +228,10 @@ export const ContinuousMap = memo(function ContinuousMap({
   }, [shownRow, onContext]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setViewportHeight(event.nativeEvent.layout.height);
+    const { height } = event.nativeEvent.layout;
+    // No height: hidden under another screen (the web lays it out so). The map keeps the height
+    // it is shown at, so it neither redraws while away nor again when it comes back.
+    if (height > 0) setViewportHeight(height);
   }, []);
 
   const onScroll = useCallback(
