@@ -181,7 +181,7 @@ describe('ContinuousMap over 500 levels', () => {
     expect(mockDriver.animateOffset).not.toHaveBeenCalled();
   });
 
-  it('takes no offset from a list that has no height: the return starts where the learner was', () => {
+  it('takes no offset or height from a list hidden under another screen: the return starts where the learner was', () => {
     const { rerender } = renderMap();
     layout();
     frames();
@@ -195,23 +195,11 @@ describe('ContinuousMap over 500 levels', () => {
         zoomScale: 1,
       },
     });
+    layout(0);
     mockDriver.scrollToOffset.mockClear();
 
     rerender({ active: true, returnRequest: '2:0' });
     expect(mockDriver.animateOffset).not.toHaveBeenCalled();
-    expect(lastScroll()).toBeCloseTo(CURRENT_OFFSET, 6);
-  });
-
-  it('keeps its height while hidden under another screen: the return is planned for the map as shown', () => {
-    const { rerender } = renderMap();
-    layout();
-    frames();
-    scrollTo(0);
-    rerender({ active: false });
-    layout(0);
-    mockDriver.scrollToOffset.mockClear();
-
-    rerender({ active: true, returnRequest: '1:1', reducedMotion: true });
     expect(lastScroll()).toBeCloseTo(CURRENT_OFFSET, 6);
   });
 
