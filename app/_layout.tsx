@@ -6,6 +6,7 @@ import { CHAPTER_CORPUS_QUERY_PREFIX } from '@/data/corpus/queries';
 import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/data/decks/queries';
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
+import { buildLevelLoadSchemas } from '@/data/units/schemas';
 import { prefetchStartupLevels, useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
@@ -67,6 +68,8 @@ registerShellFeatures({
     __prefetchImport('./(tabs)/practice');
     __prefetchImport('./(tabs)/library');
     __prefetchImport('./(tabs)/mine');
+    // The map's first tap opens a level, whose load would otherwise build these first.
+    buildLevelLoadSchemas();
   },
   cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
   useMemberIdentity,

@@ -261,6 +261,15 @@ export const r4LevelUnitsSchema = z.strictObject({
   next_unit_id: positiveInt().nullable().optional(),
 });
 
+/**
+ * The schemas a level's first load parses its replies with. Modules run on first use, so reading
+ * them is what builds them: a caller with time to spare (the map at idle) builds them here, so the
+ * first level's request does not wait for that.
+ */
+export function buildLevelLoadSchemas(): readonly z.ZodType[] {
+  return [r4LevelUnitsSchema, unitSessionSchema];
+}
+
 export const r4StudyBreakpointSchema = z.strictObject({
   session_id: z.string(),
   unit_id: z.number(),
