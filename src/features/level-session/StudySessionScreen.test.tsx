@@ -275,6 +275,22 @@ it('asks before leaving and ends the learning session on the way out', async () 
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/phrases');
 });
 
+it('opens the display settings over the page each time they are asked for', async () => {
+  const t = renderSession();
+  t.api.listLevelUnits.mockResolvedValue({ units: [levelUnit(1006, 'study')] });
+  t.api.getUnitSession.mockResolvedValue(studySession(1006, [11, 12]));
+  renderWithTheme(t.ui);
+  await elapse(0);
+  expect(screen.queryByTestId('deck-settings-dialog')).toBeNull();
+  for (let round = 0; round < 2; round++) {
+    await press('study-settings');
+    expect(screen.getByTestId('deck-settings-dialog')).toBeTruthy();
+    await press('deck-settings-close');
+    expect(screen.queryByTestId('deck-settings-dialog')).toBeNull();
+  }
+  expect(screen.getByText('สวัสดี')).toBeTruthy();
+});
+
 it('waits for the signed-in user id before it touches the records', async () => {
   signInAs(null);
   const refetch = jest.fn(() => mockIdentity.set({ isError: false, error: null }));
