@@ -6,6 +6,7 @@ import type { DisplayPrefsPort } from '@/data/preferences/useDisplayPrefs';
 import { ShownModal, Text } from '@/design';
 import { r4Vectors } from '@/design/artwork';
 import { useTheme } from '@/design/theme';
+import { useLatch } from '@/shell/hooks';
 
 import {
   LABEL_SHOW_CHINESE,
@@ -54,9 +55,13 @@ type Field = keyof DisplayPrefs;
 /**
  * The one display settings dialog. It shows a choice at once through its own patch,
  * before the port's re-read confirms it; a write the store refused leaves the patch,
- * so an unsaved setting never looks saved.
+ * so an unsaved setting never looks saved. It mounts when first opened.
  */
-export function DeckSettingsModal({ visible, onClose, port }: DeckSettingsModalProps) {
+export function DeckSettingsModal(props: DeckSettingsModalProps) {
+  return useLatch(props.visible) ? <SettingsDialog {...props} /> : null;
+}
+
+function SettingsDialog({ visible, onClose, port }: DeckSettingsModalProps) {
   const theme = useTheme();
   const windowSize = useWindowDimensions();
   const [patch, setPatch] = useState<PrefsPatch>({});

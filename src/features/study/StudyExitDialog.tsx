@@ -7,7 +7,7 @@ import { r4Bitmaps, r4Vectors } from '@/design/artwork';
 import { designCopy } from '@/design/copy';
 import { useTheme } from '@/design/theme';
 import { LotusCoinIcon } from '@/design/widgets';
-import { useSupportSurfaceOverlay } from '@/shell/hooks';
+import { useLatch, useSupportSurfaceOverlay } from '@/shell/hooks';
 
 import { SESSION_COPY, STUDY_COPY, type StudyExitCopy } from './copy';
 import { DialogPillButton } from './DialogPillButton';
@@ -85,8 +85,15 @@ function RewardIcon({ reward }: { reward: Reward }) {
   return <Art width={REWARD_ICON_SIZE} height={REWARD_ICON_SIZE} />;
 }
 
-/** Asks whether to leave a session and shows the rewards that leaving puts at stake. */
-export function StudyExitDialog({
+/**
+ * Asks whether to leave a session and shows the rewards that leaving puts at stake. It mounts
+ * when first asked.
+ */
+export function StudyExitDialog(props: StudyExitDialogProps) {
+  return useLatch(props.visible) ? <ExitDialog {...props} /> : null;
+}
+
+function ExitDialog({
   visible,
   exitCopy,
   onStay,

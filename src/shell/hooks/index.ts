@@ -3,6 +3,7 @@
 export { useLeavingPress } from './leavingPress';
 export { toastApiError } from './toastApiError';
 export { useExclusiveMutation } from './useExclusiveMutation';
+export { useLatch } from './useLatch';
 export { useRefetchOnFocus } from './useRefetchOnFocus';
 export { isWaitingOut, retryWaitOf, useRetryAfterWait, type RetryWait } from './useRetryAfterWait';
 export { useSingleFlight } from './useSingleFlight';

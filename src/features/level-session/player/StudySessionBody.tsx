@@ -164,10 +164,6 @@ export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKe
 
   useMediaLookahead(state, context, stemViewport, services.prefetchMediaUrls);
   const waitSeconds = useRetryAfterWait(state.retryWait?.error, state.retryWait?.failedAt ?? 0);
-  const exitVisible = state.exitVisible && !state.receipt;
-  // The dialogs come in when first opened, so the level's first page does not wait on their code.
-  const exitDialogUsed = useLatch(exitVisible);
-  const settingsUsed = useLatch(state.settingsVisible);
 
   if (state.denial) {
     return <SessionDenied reason={state.denial} onBack={controller.leaveDenied} />;
@@ -229,35 +225,24 @@ export function StudySessionBody({ lvl3Id, visitKey }: { lvl3Id: number; visitKe
           {body}
         </>
       )}
-      {exitDialogUsed ? (
-        <StudyExitDialog
-          visible={exitVisible}
-          exitCopy={exitCopyFor(session?.unit_type ?? 'study')}
-          busy={state.exitBusy}
-          exitWaitSeconds={waitSeconds}
-          stayDisabled={state.stayDisabled}
-          sessionEndNotice
-          onStay={controller.stay}
-          onExit={() => void controller.confirmExit()}
-          onBackWhileStayDisabled={controller.leaveUnended}
-        />
-      ) : null}
-      {settingsUsed ? (
-        <DeckSettingsModal
-          visible={state.settingsVisible}
-          onClose={controller.closeSettings}
-          port={port}
-        />
-      ) : null}
+      <StudyExitDialog
+        visible={state.exitVisible && !state.receipt}
+        exitCopy={exitCopyFor(session?.unit_type ?? 'study')}
+        busy={state.exitBusy}
+        exitWaitSeconds={waitSeconds}
+        stayDisabled={state.stayDisabled}
+        sessionEndNotice
+        onStay={controller.stay}
+        onExit={() => void controller.confirmExit()}
+        onBackWhileStayDisabled={controller.leaveUnended}
+      />
+      <DeckSettingsModal
+        visible={state.settingsVisible}
+        onClose={controller.closeSettings}
+        port={port}
+      />
     </View>
   );
-}
-
-/** True from the first render at which `on` holds, for good. */
-function useLatch(on: boolean): boolean {
-  const [latched, setLatched] = useState(on);
-  if (on && !latched) setLatched(true);
-  return latched || on;
 }
 
 /** The media of the page or step on screen and of the next few, sized for this screen. */
