@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { createSessionJournal } from '@/data/journal/journal';
@@ -124,7 +124,9 @@ export function useLevelEntry(
       }
       if (!focused.current || entering.current) return;
       entering.current = true;
-      setEnteringLevelId(level.id);
+      // The stages say so at a lower priority: redrawn first, they would hold back the entry's
+      // request and the push that follows its reply.
+      startTransition(() => setEnteringLevelId(level.id));
       rememberLevelMapSource(level.id, chapterId);
       const startGeneration = generation.current;
       const stale = () => !focused.current || generation.current !== startGeneration;
