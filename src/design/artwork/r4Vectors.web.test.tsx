@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fillingMarkup, r4Vectors, type VectorName } from './r4Vectors.web';
+import type { VectorName } from './r4Vectors';
+import { fillingMarkup, r4Vectors } from './r4Vectors.web';
 import { vectorArt } from './vectorArt';
 
 // The web build's drawings: the markup handed to the page whole, sized by the box around it.

@@ -1,22 +1,9 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+// Types only: the bundler gives this file to the web for './r4Vectors', the checker the other one.
+import type { VectorArtworkProps, VectorName } from './r4Vectors';
 import { vectorArt, type VectorArt } from './vectorArt';
-
-export type VectorName = keyof typeof vectorArt;
-
-export type VectorArtworkProps = {
-  /** Box in dp the drawing is scaled into; without both it keeps its own size. */
-  width?: number;
-  height?: number;
-  /** Colour for the parts of the drawing that follow the current colour. */
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
-  testID?: string;
-};
 
 /** The drawing's own markup, filling whatever box it is put in, as the scaled drawing did. */
 export function fillingMarkup(def: VectorArt): string {
