@@ -453,6 +453,27 @@ describe('hosts', () => {
     expect((deps.stopSoundEffects as jest.Mock).mock.calls.length).toBeGreaterThan(before);
     expect(deps.stopSoundEffects).toHaveBeenCalledWith('route_changed');
   });
+
+  it('redraws neither itself nor the hosts over the screens on a route change', async () => {
+    let hostRenders = 0;
+    registerShellFeatures({
+      UpgradePromptHost: function CountedHost() {
+        hostRenders += 1;
+        return <Host id="host-upgrade" />;
+      },
+    });
+    await storeConsent();
+    setup(consentedBoot(10, 20));
+    await advance(2000);
+    const before = hostRenders;
+    await act(async () => navigate('/legal-webview'));
+    await advance(0);
+    expect(screen.getByTestId('route-legal-webview')).toBeTruthy();
+    await act(async () => navigate('/phrases'));
+    await advance(0);
+    expect(screen.getByTestId('route-phrases')).toBeTruthy();
+    expect(hostRenders).toBe(before);
+  });
 });
 
 describe('query cache keyed by identity', () => {

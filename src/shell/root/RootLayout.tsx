@@ -101,6 +101,20 @@ function startQuietly(start: () => () => void): () => void {
 }
 
 /**
+ * The path's one subscriber at the root, a leaf so that a path change redraws it alone: were the
+ * root to redraw, the stack under it and every screen the stack holds would redraw with it.
+ */
+function RouteWatch({ stopSoundEffects }: Pick<RootLayoutDeps, 'stopSoundEffects'>) {
+  const pathname = usePathname();
+  // Before the stack, its sibling, falls back from a tab it cannot show yet to the start route.
+  useState(() => rememberLaunchTabHref(pathname));
+  useLayoutEffect(() => {
+    quietly(() => stopSoundEffects('route_changed'));
+  }, [stopSoundEffects, pathname]);
+  return null;
+}
+
+/**
  * The root of the route tree: the query cache keyed by session, start-up and
  * the long-lived lifecycles, the root stack with the protected tab group, the
  * hosts over all screens and the splash overlay until start-up is done.
@@ -108,9 +122,6 @@ function startQuietly(start: () => () => void): () => void {
 export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps> } = {}) {
   const [deps] = useState(() => ({ ...defaultRootLayoutDeps, ...overrides }));
   const features = getShellFeatures();
-  const pathname = usePathname();
-  // Before the stack falls back from a tab it cannot show yet to the start route.
-  useState(() => rememberLaunchTabHref(pathname));
   // The user id a restored session resolves later names the same session: it keeps the tree.
   const session = deps.authStore((state) => authSessionIdentity(state));
   const [ready, setReady] = useState(false);
@@ -119,10 +130,6 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   // A toast under the start-up art goes unseen (the notice of a session the server refused
   // comes right then): it waits until the art has gone.
   useLayoutEffect(() => (splashHold ? deps.holdToasts() : undefined), [deps, splashHold]);
-
-  useLayoutEffect(() => {
-    quietly(() => deps.stopSoundEffects('route_changed'));
-  }, [deps, pathname]);
 
   useEffect(() => startQuietly(() => deps.startPaidCacheLifecycle(deps.queryClient)), [deps]);
 
@@ -219,44 +226,47 @@ export function RootLayout({ deps: overrides }: { deps?: Partial<RootLayoutDeps>
   const { UpgradePromptHost, SupportSurfaceHost, LevelReviewOverlayHost } = features;
 
   return (
-    <QueryClientProvider key={session} client={deps.queryClient}>
-      <BusinessMountContext.Provider value={deps.businessMount}>
-        <SafeAreaProvider>
-          <ThemeProvider>
-            <StatusBar style="dark" />
-            <ErrorBoundary>
-              {ready ? <ConsentGateHost /> : null}
-              <Stack screenOptions={{ headerShown: false }}>
-                {/* First, so that a path the stack cannot show yet (a tab before the business
+    <>
+      <RouteWatch stopSoundEffects={deps.stopSoundEffects} />
+      <QueryClientProvider key={session} client={deps.queryClient}>
+        <BusinessMountContext.Provider value={deps.businessMount}>
+          <SafeAreaProvider>
+            <ThemeProvider>
+              <StatusBar style="dark" />
+              <ErrorBoundary>
+                {ready ? <ConsentGateHost /> : null}
+                <Stack screenOptions={{ headerShown: false }}>
+                  {/* First, so that a path the stack cannot show yet (a tab before the business
                     mount is decided, on a web reload) falls back to the start route, which waits. */}
-                <Stack.Screen name="index" />
-                <Stack.Protected guard={allowed}>
-                  <Stack.Screen name="(tabs)" />
-                </Stack.Protected>
-                {SINGULAR_SCREEN_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} dangerouslySingular={screenIdentity} />
-                ))}
-              </Stack>
-              <UpgradePromptHost />
-              {businessHosts ? <SupportSurfaceHost /> : null}
-              {businessHosts ? <LevelReviewOverlayHost /> : null}
-              {/* The id resolves in place now, so its call joins the first screen's rather than
+                  <Stack.Screen name="index" />
+                  <Stack.Protected guard={allowed}>
+                    <Stack.Screen name="(tabs)" />
+                  </Stack.Protected>
+                  {SINGULAR_SCREEN_NAMES.map((name) => (
+                    <Stack.Screen key={name} name={name} dangerouslySingular={screenIdentity} />
+                  ))}
+                </Stack>
+                <UpgradePromptHost />
+                {businessHosts ? <SupportSurfaceHost /> : null}
+                {businessHosts ? <LevelReviewOverlayHost /> : null}
+                {/* The id resolves in place now, so its call joins the first screen's rather than
                   waiting for the splash to go. */}
-              {ready && allowed ? <IdentityResolverHost /> : null}
-              <TouchShield />
-              {splashHold ? (
-                <View
-                  testID={STARTUP_SPLASH_HOLD_TEST_ID}
-                  pointerEvents="none"
-                  style={StyleSheet.absoluteFill}
-                >
-                  <SplashArt variant="startup" />
-                </View>
-              ) : null}
-            </ErrorBoundary>
-          </ThemeProvider>
-        </SafeAreaProvider>
-      </BusinessMountContext.Provider>
-    </QueryClientProvider>
+                {ready && allowed ? <IdentityResolverHost /> : null}
+                <TouchShield />
+                {splashHold ? (
+                  <View
+                    testID={STARTUP_SPLASH_HOLD_TEST_ID}
+                    pointerEvents="none"
+                    style={StyleSheet.absoluteFill}
+                  >
+                    <SplashArt variant="startup" />
+                  </View>
+                ) : null}
+              </ErrorBoundary>
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </BusinessMountContext.Provider>
+      </QueryClientProvider>
+    </>
   );
 }
