@@ -101,10 +101,11 @@ export function useLevelEntry(
     useCallback(() => {
       focused.current = true;
       if (navigated.current) {
-        // Back from the pushed screen: the stages may be used again.
+        // Back from the pushed screen: the stages may be used again. They say so at a lower
+        // priority, out of the task of the navigation back.
         navigated.current = false;
         entering.current = false;
-        setEnteringLevelId(null);
+        startTransition(() => setEnteringLevelId(null));
       }
       const stopListening = deps.addAppStateListener((state) => {
         if (state === 'active') invalidateLevels();

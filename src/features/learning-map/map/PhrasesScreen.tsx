@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,7 +81,11 @@ export function PhrasesScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setMapFocus((state) => ({ active: true, revision: state.revision + 1 }));
+      // At a lower priority: a focus comes in the same task as the navigation that brought the
+      // map back, and the map's redraw would lengthen it.
+      startTransition(() =>
+        setMapFocus((state) => ({ active: true, revision: state.revision + 1 })),
+      );
       return () => setMapFocus((state) => ({ active: false, revision: state.revision }));
     }, []),
   );
