@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { dataBytes, heapSnapshotSizes } from './heapSnapshot';
-import { nextSessions, unitsBeforeLevel, type SessionPlan } from './levelPlans';
+import { currentLevel, nextSessions, unitsBeforeLevel, type SessionPlan } from './levelPlans';
 import { apiCall, grantSession, LEARNER, withGrant, type SignedInStorage } from './signedIn';
 import {
   longTasksFrom,
@@ -316,9 +316,11 @@ export type SessionsFigures = {
  */
 export async function runSessions(browser: Browser, setup: RunSetup): Promise<SessionsFigures> {
   const learner = setup.course.seedUsers.find((u) => u.phone_number === LEARNER.phone)!;
-  // One more than the sessions driven: the last is the current stage once they are done.
-  const plans = nextSessions(setup.course, learner.completedUnits, SESSIONS + 1);
-  const next = plans.pop()!;
+  const plans = nextSessions(setup.course, learner.completedUnits, SESSIONS);
+  const levelAfter = currentLevel(setup.course, [
+    ...learner.completedUnits,
+    ...plans.map((p) => p.unit),
+  ]);
   const label = 'sessions (driven as e2e/tests/level-session.spec.ts does)';
   const t = await openTapPage(browser, await prepare(setup, true));
   /** The map's current stage shown and the page settled, ready to count its memory. */
@@ -357,7 +359,7 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
     // session storage) and the app its own storage, and the old document is not kept for going
     // back to it, as a navigation away could keep it.
     await t.page.reload();
-    await mapSettled(next.level);
+    await mapSettled(levelAfter);
     const fresh = await memory(t);
     const tasks = {
       longestTaskMs: Math.max(...stretches.map((x) => x.longestTaskMs)),
