@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { nextSessions, unitsBeforeLevel, type SessionPlan } from './levelPlans';
+import { dataBytes, heapSnapshotSizes } from './heapSnapshot';
+import { currentLevel, nextSessions, unitsBeforeLevel, type SessionPlan } from './levelPlans';
 import { apiCall, grantSession, LEARNER, withGrant, type SignedInStorage } from './signedIn';
 import {
   longTasksFrom,
@@ -301,24 +302,40 @@ export type SessionsFigures = {
   before: MemoryFigures;
   afterFirst: MemoryFigures;
   after: MemoryFigures;
+  /** The map loaded afresh in the same tab after the sessions: the same progress, no history. */
+  fresh: MemoryFigures;
+  /** The JS heap less compiled code and Blink's objects (heap snapshots), before and after. */
+  dataBytes: { before: number; after: number };
   longestTaskMs: number;
   tasksOver50: number;
 };
 
-/** Five whole level sessions of the sample learner from the map, and the memory around them. */
+/**
+ * Five whole level sessions of the sample learner from the map, and the memory around them,
+ * then the map loaded afresh at the progress they left.
+ */
 export async function runSessions(browser: Browser, setup: RunSetup): Promise<SessionsFigures> {
   const learner = setup.course.seedUsers.find((u) => u.phone_number === LEARNER.phone)!;
   const plans = nextSessions(setup.course, learner.completedUnits, SESSIONS);
+  const levelAfter = currentLevel(setup.course, [
+    ...learner.completedUnits,
+    ...plans.map((p) => p.unit),
+  ]);
   const label = 'sessions (driven as e2e/tests/level-session.spec.ts does)';
   const t = await openTapPage(browser, await prepare(setup, true));
-  try {
-    await t.page.goto(`${setup.origins.app}/`);
-    await showing(t, firstScreen(stageView(plans[0].level)), label);
+  /** The map's current stage shown and the page settled, ready to count its memory. */
+  const mapSettled = async (level: number) => {
+    await showing(t, firstScreen(stageView(level)), label);
     // The first tap of a page loads the browser driver's own script into it (its heap, listeners
     // and the attribute nodes it reads): a trial tap, which presses nothing, brings it in before.
-    await t.page.getByTestId(`phrases-stage-${plans[0].level}`).tap({ trial: true });
+    await t.page.getByTestId(`phrases-stage-${level}`).tap({ trial: true });
     await quiet(t, label);
+  };
+  try {
+    await t.page.goto(`${setup.origins.app}/`);
+    await mapSettled(plans[0].level);
     const before = await memory(t);
+    const dataBefore = dataBytes(await heapSnapshotSizes(t.cdp));
     const profiling = await startDriveProfile(t);
     // The long tasks of the sessions, without the garbage collections between them.
     const stretches: { longestTaskMs: number; tasksOver50: number }[] = [];
@@ -336,12 +353,27 @@ export async function runSessions(browser: Browser, setup: RunSetup): Promise<Se
     const after = await memory(t);
     await profiling?.save('sessions');
     await saveSteps(t, 'sessions');
+    const dataAfter = dataBytes(await heapSnapshotSizes(t.cdp));
+    // What the map holds at this progress without the sessions behind it: what they left is
+    // the difference. A reload, not a new tab: the tab keeps the sign-in (the tokens live in its
+    // session storage) and the app its own storage, and the old document is not kept for going
+    // back to it, as a navigation away could keep it.
+    await t.page.reload();
+    await mapSettled(levelAfter);
+    const fresh = await memory(t);
     const tasks = {
       longestTaskMs: Math.max(...stretches.map((x) => x.longestTaskMs)),
       tasksOver50: stretches.reduce((n, x) => n + x.tasksOver50, 0),
     };
     if (t.errors.length) throw new Error(`${label}: page errors: ${t.errors.join('; ')}`);
-    return { before, afterFirst, after, ...tasks };
+    return {
+      before,
+      afterFirst,
+      after,
+      fresh,
+      dataBytes: { before: dataBefore, after: dataAfter },
+      ...tasks,
+    };
   } finally {
     await t.context.close();
   }

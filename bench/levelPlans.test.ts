@@ -1,4 +1,4 @@
-import { nextSessions, unitsBeforeLevel } from './levelPlans';
+import { currentLevel, nextSessions, unitsBeforeLevel } from './levelPlans';
 import { loadCourse, type Course, type Question, type Unit } from '../e2e/server/content';
 
 const course = loadCourse();
@@ -43,6 +43,23 @@ describe('the sessions the bench drives', () => {
     expect(unitsBeforeLevel(course, 6)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);
     expect(nextSessions(course, unitsBeforeLevel(course, 6), 1)[0].unit).toBe(1009);
     expect(() => unitsBeforeLevel(course, 12345)).toThrow('no level 12345');
+  });
+
+  it.each([
+    ['the sample learner', learner.completedUnits, 4],
+    // Level 7's second unit (1012) is still to do after its first.
+    [
+      'the sample learner after the five sessions',
+      [...learner.completedUnits, 1007, 1008, 1009, 1010, 1011],
+      7,
+    ],
+    ['a learner through level 5', unitsBeforeLevel(course, 6), 6],
+  ])("find the current stage of %s: its next unit's level", (_, completed, level) => {
+    expect(currentLevel(course, completed)).toBe(level);
+  });
+
+  it('find no current stage once every unit is done', () => {
+    expect(() => currentLevel(course, allUnits)).toThrow('every unit');
   });
 
   it.each([

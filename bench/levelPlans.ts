@@ -59,6 +59,14 @@ export function unitsBeforeLevel(course: Course, level: number): number[] {
   return units.slice(0, first).map((u) => u.id);
 }
 
+/** The level of the learner's next unit: the map's current stage. */
+export function currentLevel(course: Course, completed: number[]): number {
+  const done = new Set(completed);
+  const next = unitsInOrder(course).find((u) => !done.has(u.id));
+  if (!next) throw new Error('the learner has done every unit of the course');
+  return next.levelId;
+}
+
 /** The next `count` sessions of a learner who has completed `completed`, in the order they come. */
 export function nextSessions(course: Course, completed: number[], count: number): SessionPlan[] {
   const done = new Set(completed);

@@ -158,8 +158,12 @@ export function benchTable(
 
   if (sessions.length) {
     const kib = (f: (s: SessionsFigures) => number) => spread(sessions.map((s) => f(s) / 1024));
-    const ofBefore = (f: (s: SessionsFigures) => number, g: (s: SessionsFigures) => number) =>
-      `${ratios(sessions.map((s) => f(s) / g(s)))} of before`;
+    const of =
+      (what: string) => (f: (s: SessionsFigures) => number, g: (s: SessionsFigures) => number) =>
+        `${ratios(sessions.map((s) => f(s) / g(s)))} of ${what}`;
+    const ofBefore = of('before');
+    const ofFresh = of('fresh');
+    const sameProgress = 'a fresh load of the map at the same progress';
     rows.push([
       'JS heap on the map before the sessions, KiB',
       kib((s) => s.before.heapBytes),
@@ -187,13 +191,33 @@ export function benchTable(
       ),
       '≤ 1.15',
     ]);
+    rows.push([
+      `JS heap without compiled code (objects, strings, arrays, closures): before → after ${SESSIONS} sessions, KiB`,
+      `${kib((s) => s.dataBytes.before)} → ${kib((s) => s.dataBytes.after)}`,
+      '',
+      ofBefore(
+        (s) => s.dataBytes.after,
+        (s) => s.dataBytes.before,
+      ),
+      '≤ 1.15',
+    ]);
+    rows.push([
+      `JS heap after ${SESSIONS} sessions vs ${sameProgress}, KiB`,
+      `${kib((s) => s.after.heapBytes)} vs ${kib((s) => s.fresh.heapBytes)}`,
+      '',
+      ofFresh(
+        (s) => s.after.heapBytes,
+        (s) => s.fresh.heapBytes,
+      ),
+      '',
+    ]);
     for (const [what, all, inDocument] of [
       ['DOM nodes', 'nodes', 'documentNodes'],
       ['JS event listeners', 'listeners', 'documentListeners'],
     ] as const) {
-      const count = (m: 'before' | 'after') => spread(sessions.map((s) => s[m][all]));
-      const outside = (m: 'before' | 'after') =>
-        spread(sessions.map((s) => s[m][all] - s[m][inDocument]));
+      type Moment = 'before' | 'after' | 'fresh';
+      const count = (m: Moment) => spread(sessions.map((s) => s[m][all]));
+      const outside = (m: Moment) => spread(sessions.map((s) => s[m][all] - s[m][inDocument]));
       rows.push([
         `${what}: before → after ${SESSIONS} sessions (of them outside the document)`,
         `${count('before')} → ${count('after')} (${outside('before')} → ${outside('after')})`,
@@ -201,6 +225,16 @@ export function benchTable(
         ofBefore(
           (s) => s.after[all],
           (s) => s.before[all],
+        ),
+        '0.90–1.10',
+      ]);
+      rows.push([
+        `${what}: after ${SESSIONS} sessions vs ${sameProgress} (of them outside the document)`,
+        `${count('after')} vs ${count('fresh')} (${outside('after')} vs ${outside('fresh')})`,
+        '',
+        ofFresh(
+          (s) => s.after[all],
+          (s) => s.fresh[all],
         ),
         '0.90–1.10',
       ]);
