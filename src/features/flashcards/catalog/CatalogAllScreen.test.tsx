@@ -127,4 +127,30 @@ describe('CatalogAllScreen', () => {
       ]),
     );
   });
+
+  it('a return that finds the catalogue and the recent decks as they were redraws no card', async () => {
+    const h = browseHarness({ [THEME]: () => reply() });
+    h.services.recentDecks = {
+      record: jest.fn(),
+      getIds: async () => [3, 5],
+      subscribe: () => () => undefined,
+    };
+    let covers = 0;
+    h.services.Image = () => {
+      covers += 1;
+      return null;
+    };
+    h.show(<CatalogAllScreen services={h.services} />);
+    await screen.findByTestId('catalog-all-list');
+    await waitFor(() => expect(h.api.named(THEME)).toHaveLength(1));
+    const drawn = covers;
+    expect(drawn).toBeGreaterThanOrEqual(7);
+
+    await screenFocus.blur();
+    await screenFocus.focus();
+    await waitFor(() => expect(h.api.named(THEME)).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^catalog-all-card-/)).toHaveLength(7);
+    expect(covers).toBe(drawn);
+  });
 });

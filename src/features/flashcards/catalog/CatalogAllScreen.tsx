@@ -47,6 +47,13 @@ function messageOf(error: unknown): string {
 }
 
 /** The mode's recent deck ids, kept current while the screen lives and on every focus. */
+const sameIds = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
+
+/**
+ * The recent decks of the mode, read on mount, on every focus and on every change. A read that
+ * finds the list as shown keeps it, so the grid does not redraw every card for nothing.
+ */
 function useRecentIds(mode: DeckKind): number[] {
   const { recentDecks } = useDeckBrowseServices();
   const [ids, setIds] = useState<number[]>([]);
@@ -55,10 +62,10 @@ function useRecentIds(mode: DeckKind): number[] {
     const mine = (generation.current += 1);
     recentDecks.getIds(mode).then(
       (next) => {
-        if (mine === generation.current) setIds(next);
+        if (mine === generation.current) setIds((shown) => (sameIds(shown, next) ? shown : next));
       },
       () => {
-        if (mine === generation.current) setIds([]);
+        if (mine === generation.current) setIds((shown) => (shown.length === 0 ? shown : []));
       },
     );
   }, [recentDecks, mode]);
@@ -203,7 +210,14 @@ function CatalogAll({ mode, showBadge }: { mode: DeckKind; showBadge: boolean })
     }
   };
   const onBack = () => router.back();
-  const onCardPress = (item: CatalogItem) => void enter(item, mode);
+  const onCardPress = useCallback((item: CatalogItem) => void enter(item, mode), [enter, mode]);
+  // One function across renders: the rows are memoized, and only a row that changed redraws.
+  const renderRow = useCallback(
+    ({ item }: { item: (CatalogItem | null)[] }) => (
+      <CatalogGridRow row={item} mode={mode} showBadge={showBadge} onPress={onCardPress} />
+    ),
+    [mode, showBadge, onCardPress],
+  );
 
   let content;
   if (query.isPending) {
@@ -228,9 +242,7 @@ function CatalogAll({ mode, showBadge }: { mode: DeckKind; showBadge: boolean })
         testID="catalog-all-list"
         data={rows}
         keyExtractor={gridRowKey}
-        renderItem={({ item }) => (
-          <CatalogGridRow row={item} mode={mode} showBadge={showBadge} onPress={onCardPress} />
-        )}
+        renderItem={renderRow}
         initialNumToRender={6}
         maxToRenderPerBatch={4}
         windowSize={7}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogItem, DeckKind } from '@/data/decks/api';
@@ -56,7 +57,7 @@ export function HandbookDeckCard(props: CatalogDeckCardProps) {
 }
 
 /** One grid row; blanks keep the cells of a short last row as wide as the others. */
-export function CatalogGridRow({
+export const CatalogGridRow = memo(function CatalogGridRow({
   row,
   mode,
   showBadge,
@@ -80,7 +81,7 @@ export function CatalogGridRow({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
