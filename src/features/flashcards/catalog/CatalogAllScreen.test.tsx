@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api';
+import { deferred } from '@test/deferred';
 import { screenFocus } from '@test/router';
 
 import { CatalogAllScreen } from './CatalogAllScreen';
@@ -135,14 +136,19 @@ describe('CatalogAllScreen', () => {
       getIds: async () => [3, 5],
       subscribe: () => () => undefined,
     };
+    // The covers mark the decks learned once that list is read: held until the count starts.
+    const learned = deferred<number[]>();
+    h.services.learnedDecks = { read: () => learned.promise };
     let covers = 0;
-    h.services.Image = () => {
+    h.services.Image = function CountedCover() {
       covers += 1;
       return null;
     };
     h.show(<CatalogAllScreen services={h.services} />);
     await screen.findByTestId('catalog-all-list');
     await waitFor(() => expect(h.api.named(THEME)).toHaveLength(1));
+    learned.resolve([3]);
+    await screen.findByTestId('catalog-learned-3');
     const drawn = covers;
     expect(drawn).toBeGreaterThanOrEqual(7);
 
