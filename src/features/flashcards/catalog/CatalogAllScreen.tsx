@@ -46,7 +46,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message.trim() : '';
 }
 
-/** The mode's recent deck ids, kept current while the screen lives and on every focus. */
 const sameIds = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((id, index) => id === b[index]);
 
