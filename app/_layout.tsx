@@ -7,6 +7,7 @@ import { FLASHCARD_CATALOG_QUERY_PREFIX, FLASHCARD_DECK_QUERY_PREFIX } from '@/d
 import { LEVELS_QUERY_PREFIX } from '@/data/levels/queries';
 import { MINE_QUERY_KEY } from '@/data/profile/queries';
 import { buildLevelLoadSchemas } from '@/data/units/schemas';
+import { preloadThaiFonts } from '@/design/fontRegistration';
 import { prefetchStartupLevels, useLevelReviewOverlayOpen } from '@/features/learning-map';
 import { LevelReviewOverlayHost } from '@/features/level-review';
 import { runBootstrapMigration } from '@/features/migration';
@@ -70,6 +71,8 @@ registerShellFeatures({
     __prefetchImport('./(tabs)/mine');
     // The map's first tap opens a level, whose load would otherwise build these first.
     buildLevelLoadSchemas();
+    // The map draws one Thai weight; the study pages and the dictionaries draw the other.
+    preloadThaiFonts();
   },
   cancelChapterCorpusPrefetch: () => cancelChapterCorpusPrefetch(),
   useMemberIdentity,

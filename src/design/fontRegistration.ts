@@ -4,3 +4,6 @@
  * weight by `fontWeight` and nothing has to be loaded at run time.
  */
 export function registerThaiFonts(): void {}
+
+/** Nothing to fetch: the Android faces ship inside the app. */
+export function preloadThaiFonts(): void {}

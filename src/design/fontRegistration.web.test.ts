@@ -1,7 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { THAI_FONT_STYLE_ELEMENT_ID, registerThaiFonts } from './fontRegistration.web';
+import {
+  THAI_FONT_STYLE_ELEMENT_ID,
+  preloadThaiFonts,
+  registerThaiFonts,
+} from './fontRegistration.web';
 import { THAI_FONT_FAMILY } from './fonts';
 import { THAI_RANGE_FONT_FAMILY, uiFontStack } from './uiFontStack.web';
 
@@ -61,5 +65,33 @@ describe('text fields drawn without the kit', () => {
     const text = createReactDOMStyle({ fontFamily: uiFontStack(THAI_FONT_FAMILY) }).fontFamily;
     expect(families(family)).toEqual(families(text ?? ''));
     expect(families(family).at(-1)).toBe(THAI_FONT_FAMILY);
+  });
+});
+
+describe('preloadThaiFonts', () => {
+  const fonts = Object.getOwnPropertyDescriptor(document, 'fonts');
+  afterEach(() => {
+    if (fonts) Object.defineProperty(document, 'fonts', fonts);
+    else delete (document as { fonts?: unknown }).fonts;
+  });
+  const withFonts = (load: jest.Mock) =>
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+
+  it('asks for both weights of both families by a Thai letter, and a refusal stays quiet', async () => {
+    const load = jest.fn().mockRejectedValue(new Error('network'));
+    withFonts(load);
+    preloadThaiFonts();
+    expect(load.mock.calls).toEqual([
+      [`400 16px "${THAI_FONT_FAMILY}"`, 'ก'],
+      [`400 16px "${THAI_RANGE_FONT_FAMILY}"`, 'ก'],
+      [`700 16px "${THAI_FONT_FAMILY}"`, 'ก'],
+      [`700 16px "${THAI_RANGE_FONT_FAMILY}"`, 'ก'],
+    ]);
+    await Promise.resolve();
+  });
+
+  it('does nothing in a browser without the font loading interface', () => {
+    Object.defineProperty(document, 'fonts', { configurable: true, value: undefined });
+    expect(() => preloadThaiFonts()).not.toThrow();
   });
 });

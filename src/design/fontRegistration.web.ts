@@ -38,3 +38,19 @@ export function registerThaiFonts(): void {
     // Without the faces the browser falls back to a system Thai font; text stays readable.
   }
 }
+
+/**
+ * Fetches both Thai weights of both families ahead of the screens that draw them. A face is
+ * otherwise fetched only when a screen first lays out text in it: the text shows in a fallback
+ * face until it lands, or as boxes (see `uiFontStack.web`).
+ */
+export function preloadThaiFonts(): void {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
+  for (const weight of Object.keys(THAI_FONT_FILES)) {
+    for (const family of [THAI_FONT_FAMILY, THAI_RANGE_FONT_FAMILY]) {
+      document.fonts.load(`${weight} 16px "${family}"`, 'ก').catch(() => {
+        // The face loads again when a screen needs it.
+      });
+    }
+  }
+}

@@ -7,6 +7,7 @@ export { useLatch } from './useLatch';
 export { useRefetchOnFocus } from './useRefetchOnFocus';
 export { isWaitingOut, retryWaitOf, useRetryAfterWait, type RetryWait } from './useRetryAfterWait';
 export { useSingleFlight } from './useSingleFlight';
+export { useStableHandlers } from './useStableHandlers';
 // A view over the screen that must hide the floating support button registers itself with
 // `useSupportSurfaceOverlay(id, visible)`; the id is the feature's own.
 export {

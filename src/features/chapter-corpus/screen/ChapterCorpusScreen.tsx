@@ -12,7 +12,7 @@ import { CatalogHeader, preferredCatalogCoverUrl, useCardPresses } from '@/featu
 import { cardDisplayOf } from '@/features/decks';
 import { DeckSettingsModal } from '@/features/display-preferences';
 import { useCardAudio } from '@/features/study';
-import { useRetryAfterWait } from '@/shell/hooks';
+import { useRetryAfterWait, useStableHandlers } from '@/shell/hooks';
 import { APP_HOME_HREF, LOGIN_HREF } from '@/shell/routes';
 
 import { CHAPTER_CORPUS_COPY } from '../copy';
@@ -81,6 +81,14 @@ export function ChapterCorpusScreen({
     navigationKey: chapterId,
   });
 
+  // The cards are memoized: what they call must not hold the render that drew them.
+  const cardHandlers = useStableHandlers({
+    onToggleFav: stars.toggleRow,
+    onToggleVocabFav: stars.toggleVocab,
+    onRetryVocab: data.retryVocab,
+    ...presses.handlers,
+  });
+
   const onBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace(APP_HOME_HREF);
@@ -143,12 +151,14 @@ export function ChapterCorpusScreen({
         {...cardDisplayOf(prefs)}
         onRetry={data.retryPrimary}
         retryWaitSeconds={retryWaitSeconds}
-        onRetryVocab={data.retryVocab}
+        onRetryVocab={cardHandlers.onRetryVocab}
         vocabRetryWaitSeconds={data.vocabRetryWaitSeconds}
         onRetryWords={data.retryWords}
-        onToggleFav={stars.toggleRow}
-        onToggleVocabFav={stars.toggleVocab}
-        {...presses.handlers}
+        onToggleFav={cardHandlers.onToggleFav}
+        onToggleVocabFav={cardHandlers.onToggleVocabFav}
+        onPlay={cardHandlers.onPlay}
+        onPlayVocab={cardHandlers.onPlayVocab}
+        onOpenDictionary={cardHandlers.onOpenDictionary}
         bottomInset={insets.bottom}
       />
       <DeckSettingsModal

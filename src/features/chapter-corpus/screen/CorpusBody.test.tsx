@@ -9,6 +9,20 @@ import { DesignTestRoot } from '@/design/testing';
 import { CorpusBody, type CorpusBodyProps } from './CorpusBody';
 import type { CorpusTab } from './CorpusSwitcher';
 
+// Every card drawn, by row key: the real card, counted on its way in.
+const mockDrawn: string[] = [];
+jest.mock('@/features/study/cards/DeckItemCard', () => {
+  const actual = jest.requireActual('@/features/study/cards/DeckItemCard');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DeckItemCard: (props: { row: { key: string } }) => {
+      mockDrawn.push(props.row.key);
+      return createElement(actual.DeckItemCard, props);
+    },
+  };
+});
+
 const noop = () => undefined;
 const fixed: Omit<CorpusBodyProps, 'tab' | 'onTabChange' | 'showFullPageSpinner'> = {
   chapterId: 12,
@@ -137,5 +151,31 @@ describe('CorpusBody scroll restore', () => {
     select('words');
     select('sentences');
     expect(nextFrame()).toEqual([['chapter-corpus-sentences', 320, false]]);
+  });
+});
+
+describe('CorpusBody redraws', () => {
+  it('redraws only the card whose star changed when the screen draws again', () => {
+    const rows = toDeckRows([corpusSentence({ id: 1 }), corpusSentence({ id: 2 })]);
+    const onVocabExpandedChange = jest.fn();
+    const draw = (starred: CorpusBodyProps['starred']) => (
+      <CorpusBody
+        {...fixed}
+        sentenceRows={rows}
+        starred={starred}
+        vocabExpandedByKey={{}}
+        onVocabExpandedChange={onVocabExpandedChange}
+        tab="sentences"
+        onTabChange={noop}
+        showFullPageSpinner={false}
+      />
+    );
+    mockDrawn.length = 0;
+    const view = render(draw({}), { wrapper: DesignTestRoot });
+    expect(mockDrawn).toEqual(['s:1', 's:2']);
+    mockDrawn.length = 0;
+    view.rerender(draw({ 's:2': true }));
+    expect(mockDrawn).toEqual(['s:2']);
+    expect(screen.getByTestId('deck-fav-s:2').props.accessibilityLabel).toBe('取消收藏');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -108,6 +108,19 @@ export function CorpusBody(props: CorpusBodyProps) {
   const offsets = useRef<Record<CorpusTab, number>>({ sentences: 0, words: 0 });
   const lists = useRef<Partial<Record<CorpusTab, FlatList<DeckItemCardRow> | null>>>({});
   const selectedVisited = visited.has(tab);
+  // One handler per row for as long as the rows and the screen's handler stay, so a card's props
+  // stay equal.
+  const { sentenceRows, wordRows, onVocabExpandedChange } = props;
+  const expandHandlers = useMemo(
+    () =>
+      new Map(
+        [...sentenceRows, ...wordRows].map((row) => [
+          row.key,
+          (expanded: boolean) => onVocabExpandedChange(row.key, expanded),
+        ]),
+      ),
+    [sentenceRows, wordRows, onVocabExpandedChange],
+  );
 
   useEffect(() => {
     if (!selectedVisited) return;
@@ -154,7 +167,7 @@ export function CorpusBody(props: CorpusBodyProps) {
       row={item}
       list={props}
       vocabExpanded={props.vocabExpandedByKey[item.key] ?? false}
-      onVocabExpandedChange={(expanded) => props.onVocabExpandedChange(item.key, expanded)}
+      onVocabExpandedChange={expandHandlers.get(item.key)}
       onRetryVocab={props.onRetryVocab}
       vocabRetryWaitSeconds={props.vocabRetryWaitSeconds}
       vocabStarsDisabled={props.isVocabStarHeld}

@@ -12,7 +12,7 @@ import { StudyCta } from '@/design/widgets';
 import { PAGE, usePageView } from '@/diagnostics/track';
 import { findCurrentChapter } from '@/features/learning-map';
 import { resolveMineScope, useAuthStore } from '@/session';
-import { useRetryAfterWait } from '@/shell/hooks';
+import { useRetryAfterWait, useStableHandlers } from '@/shell/hooks';
 
 import { FAVORITES_COPY } from '../copy';
 import { ListFrame, useListDisplay } from '../ListFrame';
@@ -79,6 +79,13 @@ export function FavoritesScreen({
 
   const { port, display, presses } = useListDisplay(services, scope);
 
+  // The cards are memoized: what they call must not hold the render that drew them.
+  const cardHandlers = useStableHandlers({
+    onToggleFav: stars.toggleRow,
+    onToggleVocabFav: stars.toggleVocab,
+    ...presses.handlers,
+  });
+
   const onGoStudy = () => {
     const found = levels.data ? findCurrentChapter(levels.data) : undefined;
     if (!found) {
@@ -133,9 +140,7 @@ export function FavoritesScreen({
         onRetry={() => void list.query.refetch()}
         retryWaitSeconds={retryWaitSeconds}
         onGoStudy={onGoStudy}
-        onToggleFav={stars.toggleRow}
-        onToggleVocabFav={stars.toggleVocab}
-        {...presses.handlers}
+        {...cardHandlers}
       />
       {ctaShown ? (
         <View

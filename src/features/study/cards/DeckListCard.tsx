@@ -1,5 +1,7 @@
+import { memo } from 'react';
+
 import type { NormalizedVocabEntry } from '@/data/decks/rows';
-import type { StarredMap } from '@/data/stars/starred';
+import { wordStarKey, type StarredMap } from '@/data/stars/starred';
 
 import { DeckItemCard, type DeckItemCardProps, type DeckItemCardRow } from './DeckItemCard';
 
@@ -31,7 +33,7 @@ export type DeckListCardProps = Pick<
 };
 
 /** One row of such a list: its own star and its vocabulary's read from the list's one map. */
-export function DeckListCard({ row, list, ...card }: DeckListCardProps) {
+function DeckListCardView({ row, list, ...card }: DeckListCardProps) {
   return (
     <DeckItemCard
       row={row}
@@ -50,3 +52,51 @@ export function DeckListCard({ row, list, ...card }: DeckListCardProps) {
     />
   );
 }
+
+const LIST_FIELDS = [
+  'showStructure',
+  'showThaiPhonetic',
+  'showRomanPhonetic',
+  'showChineseMeaning',
+  'onToggleFav',
+  'onToggleVocabFav',
+  'onPlay',
+  'onPlayVocab',
+  'onOpenDictionary',
+] as const;
+
+const CARD_FIELDS = [
+  'row',
+  'vocabExpanded',
+  'onVocabExpandedChange',
+  'onRetryVocab',
+  'vocabRetryWaitSeconds',
+] as const;
+
+const held = (disabled: DeckListCardProps['vocabStarsDisabled'], wordId: number) =>
+  typeof disabled === 'function' ? disabled(wordId) : (disabled ?? false);
+
+/**
+ * Whether a card would draw the same: a list hands every card its whole star map, which changes
+ * with any star, so the card compares the stars it shows rather than the map.
+ */
+function drawsSame(a: DeckListCardProps, b: DeckListCardProps): boolean {
+  if (CARD_FIELDS.some((field) => a[field] !== b[field])) return false;
+  if (LIST_FIELDS.some((field) => a.list[field] !== b.list[field])) return false;
+  const { row } = b;
+  if ((a.list.starred[row.key] ?? false) !== (b.list.starred[row.key] ?? false)) return false;
+  if (row.kind !== 'sentence') return true;
+  if (typeof a.vocabStarsDisabled !== 'function' || typeof b.vocabStarsDisabled !== 'function') {
+    if (a.vocabStarsDisabled !== b.vocabStarsDisabled) return false;
+  }
+  return row.vocabularyList.every((item) => {
+    const key = wordStarKey(item.wordId);
+    return (
+      (a.list.starred[key] ?? false) === (b.list.starred[key] ?? false) &&
+      held(a.vocabStarsDisabled, item.wordId) === held(b.vocabStarsDisabled, item.wordId)
+    );
+  });
+}
+
+/** Redraws only when what it shows changed, so a star or a new page of rows redraws its cards alone. */
+export const DeckListCard = memo(DeckListCardView, drawsSame);
