@@ -1,4 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
@@ -166,8 +166,29 @@ export function browseHarness(
     useCardAudio: () => audio,
     useDisplayPrefsPort: () => fakePrefsPort({ ...DISPLAY_PREFS_DEFAULTS, audioReady: true }),
   };
-  const show = (element: ReactElement) => render(element, { wrapper: testProviders().wrapper });
-  return { services, storage, api, recorded, collect, audio, showToast, toastApiError, show };
+  let client: QueryClient | undefined;
+  const show = (element: ReactElement) => {
+    const providers = testProviders();
+    client = providers.client;
+    return render(element, { wrapper: providers.wrapper });
+  };
+  /** The query cache of the latest `show`. */
+  const queryClient = () => {
+    if (!client) throw new Error('nothing shown yet');
+    return client;
+  };
+  return {
+    services,
+    storage,
+    api,
+    recorded,
+    collect,
+    audio,
+    showToast,
+    toastApiError,
+    show,
+    queryClient,
+  };
 }
 
 export const DECK_PATH = '/api/app/v1/flashcards/12';

@@ -129,6 +129,20 @@ describe('CatalogAllScreen', () => {
     );
   });
 
+  it('its covers read the learned decks through one watcher of the query, and mark them', async () => {
+    const h = browseHarness({ [THEME]: () => reply() });
+    h.services.learnedDecks = { read: async () => [2, 6] };
+    h.show(<CatalogAllScreen services={h.services} />);
+    await screen.findByTestId('catalog-learned-6');
+    const badges = screen.getAllByTestId(/^catalog-learned-/).map((badge) => badge.props.testID);
+    expect(badges.sort()).toEqual(['catalog-learned-2', 'catalog-learned-6']);
+    const learned = h
+      .queryClient()
+      .getQueryCache()
+      .findAll({ queryKey: ['flashcard', 'learned'] });
+    expect(learned.map((query) => query.getObserversCount())).toEqual([1]);
+  });
+
   it('a return that finds the catalogue and the recent decks as they were redraws no card', async () => {
     const h = browseHarness({ [THEME]: () => reply() });
     h.services.recentDecks = {

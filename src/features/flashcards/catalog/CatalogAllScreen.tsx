@@ -33,6 +33,7 @@ import {
 } from './catalogRules';
 import { FilterBar } from './FilterBar';
 import { FilterDrawer } from './FilterPanelBody';
+import { LearnedDeckIdsProvider } from '../entry/CatalogCover';
 import {
   DeckBrowseServicesProvider,
   defaultDeckBrowseServices,
@@ -307,7 +308,9 @@ export function CatalogAllScreen({
   }>();
   return (
     <DeckBrowseServicesProvider services={services}>
-      <CatalogAll mode={normalizeMode(params.mode)} showBadge={parseShowClassifyBadge(params)} />
+      <LearnedDeckIdsProvider>
+        <CatalogAll mode={normalizeMode(params.mode)} showBadge={parseShowClassifyBadge(params)} />
+      </LearnedDeckIdsProvider>
     </DeckBrowseServicesProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogItem } from '@/data/decks/api';
@@ -38,10 +38,44 @@ export type CatalogCoverProps = {
   children?: ReactNode;
 };
 
+const NO_LIST = Symbol('no list of covers');
+const LearnedDeckIdsContext = createContext<ReadonlySet<number> | undefined | typeof NO_LIST>(
+  NO_LIST,
+);
+
+/**
+ * Reads the learned decks once for every cover below it. A read per cover would watch the same
+ * query once per card: each cover of a list would build and subscribe a watcher of its own.
+ */
+export function LearnedDeckIdsProvider({ children }: { children?: ReactNode }) {
+  const learned = useLearnedDeckIds();
+  return (
+    <LearnedDeckIdsContext.Provider value={learned}>{children}</LearnedDeckIdsContext.Provider>
+  );
+}
+
+function OwnReadCover(props: CatalogCoverProps) {
+  return <CoverView {...props} learnedIds={useLearnedDeckIds()} />;
+}
+
 /** A catalogue card's picture, with the lotus once the learner has studied the deck. */
-export function CatalogCover({ item, style, children }: CatalogCoverProps) {
+export function CatalogCover(props: CatalogCoverProps) {
+  const shared = useContext(LearnedDeckIdsContext);
+  return shared === NO_LIST ? (
+    <OwnReadCover {...props} />
+  ) : (
+    <CoverView {...props} learnedIds={shared} />
+  );
+}
+
+function CoverView({
+  item,
+  style,
+  children,
+  learnedIds,
+}: CatalogCoverProps & { learnedIds: ReadonlySet<number> | undefined }) {
   const { Image, apiOrigin } = useDeckBrowseServices();
-  const learned = useLearnedDeckIds()?.has(item.id) ?? false;
+  const learned = learnedIds?.has(item.id) ?? false;
   return (
     <View style={[styles.frame, style]}>
       <Image

@@ -15,6 +15,7 @@ import { LIBRARY_COPY } from '../copy';
 import { SectionBody } from './LibraryCards';
 import { HOME_MAX, pickHomeCatalogItems, libraryFailureToast } from './libraryRules';
 import { SectionHeader } from './SectionHeader';
+import { LearnedDeckIdsProvider } from '../entry/CatalogCover';
 import {
   DeckBrowseServicesProvider,
   defaultDeckBrowseServices,
@@ -120,7 +121,9 @@ export function LibraryTabScreen({
 }) {
   return (
     <DeckBrowseServicesProvider services={services}>
-      <LibraryTab />
+      <LearnedDeckIdsProvider>
+        <LibraryTab />
+      </LearnedDeckIdsProvider>
     </DeckBrowseServicesProvider>
   );
 }
