@@ -5,23 +5,14 @@ import { FlatList } from 'react-native';
 import { corpusSentence, corpusWord } from '@/data/corpus/fixtures';
 import { toDeckRows } from '@/data/decks/rows';
 import { DesignTestRoot } from '@/design/testing';
+import { drawnCards } from '@test/drawnCards';
 
 import { CorpusBody, type CorpusBodyProps } from './CorpusBody';
 import type { CorpusTab } from './CorpusSwitcher';
 
-// Every card drawn, by row key: the real card, counted on its way in.
-const mockDrawn: string[] = [];
-jest.mock('@/features/study/cards/DeckItemCard', () => {
-  const actual = jest.requireActual('@/features/study/cards/DeckItemCard');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    DeckItemCard: (props: { row: { key: string } }) => {
-      mockDrawn.push(props.row.key);
-      return createElement(actual.DeckItemCard, props);
-    },
-  };
-});
+jest.mock('@/features/study/cards/DeckItemCard', () =>
+  jest.requireActual('@test/drawnCards').countingDeckItemCardModule(),
+);
 
 const noop = () => undefined;
 const fixed: Omit<CorpusBodyProps, 'tab' | 'onTabChange' | 'showFullPageSpinner'> = {
@@ -170,12 +161,12 @@ describe('CorpusBody redraws', () => {
         showFullPageSpinner={false}
       />
     );
-    mockDrawn.length = 0;
+    drawnCards.length = 0;
     const view = render(draw({}), { wrapper: DesignTestRoot });
-    expect(mockDrawn).toEqual(['s:1', 's:2']);
-    mockDrawn.length = 0;
+    expect(drawnCards).toEqual(['s:1', 's:2']);
+    drawnCards.length = 0;
     view.rerender(draw({ 's:2': true }));
-    expect(mockDrawn).toEqual(['s:2']);
+    expect(drawnCards).toEqual(['s:2']);
     expect(screen.getByTestId('deck-fav-s:2').props.accessibilityLabel).toBe('取消收藏');
   });
 });

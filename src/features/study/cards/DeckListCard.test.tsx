@@ -1,22 +1,13 @@
 import { sentenceItem, vocabEntry, wordItem } from '@/data/decks/fixtures';
 import { toDeckRows, type DeckSentenceRow, type DeckWordRow } from '@/data/decks/rows';
 import { renderWithTheme } from '@/design/testing';
+import { drawnCards } from '@test/drawnCards';
 
 import { DeckListCard, type DeckCardListProps, type DeckListCardProps } from './DeckListCard';
 
-// Every card drawn, by row key: the real card, counted on its way in.
-const mockDrawn: string[] = [];
-jest.mock('./DeckItemCard', () => {
-  const actual = jest.requireActual('./DeckItemCard');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    DeckItemCard: (props: { row: { key: string } }) => {
-      mockDrawn.push(props.row.key);
-      return createElement(actual.DeckItemCard, props);
-    },
-  };
-});
+jest.mock('./DeckItemCard', () =>
+  jest.requireActual('@test/drawnCards').countingDeckItemCardModule(),
+);
 
 const [word] = toDeckRows([wordItem({ id: 5, word: 'กิน', explain_cn: '吃' })]) as [DeckWordRow];
 const [sentence] = toDeckRows([
@@ -76,13 +67,13 @@ describe('DeckListCard redraws', () => {
     ['the vocabulary retry’s wait', { vocabRetryWaitSeconds: 3 }, ['w:5', 's:7']],
   ])('after %s, only the cards that show it', (_case, change, redrawn) => {
     const view = renderWithTheme(<List />);
-    expect(mockDrawn).toEqual(['w:5', 's:7']);
-    mockDrawn.length = 0;
+    expect(drawnCards).toEqual(['w:5', 's:7']);
+    drawnCards.length = 0;
     view.rerender(<List {...change} />);
-    expect(mockDrawn).toEqual(redrawn);
+    expect(drawnCards).toEqual(redrawn);
   });
 
   afterEach(() => {
-    mockDrawn.length = 0;
+    drawnCards.length = 0;
   });
 });
