@@ -1,8 +1,9 @@
-import { lazy, useDeferredValue, type ComponentType } from 'react';
+import { lazy, useDeferredValue, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { semanticColors } from '@/design/tokens';
 
+import { releaseHiddenFocus } from './hiddenFocus';
 import { loadScreenArea, type ScreenArea, type ScreenAreas } from './loadRegistry';
 
 type Loaded<P> = { default: ComponentType<P> };
@@ -32,6 +33,8 @@ export function deferredScreen<A extends ScreenArea, P extends object>(
   // already, and a lazy type cannot resolve to another.
   return function DeferredScreen(props: P) {
     const shown = useDeferredValue(true, false);
+    // In the push's own commit, which has just hidden the screen beneath.
+    useLayoutEffect(releaseHiddenFocus, []);
     return shown ? <Screen {...props} /> : <View style={styles.ground} />;
   };
 }
