@@ -4,6 +4,7 @@ import type { NormalizedVocabEntry } from '@/data/decks/rows';
 import { wordStarKey, type StarredMap } from '@/data/stars/starred';
 
 import { DeckItemCard, type DeckItemCardProps, type DeckItemCardRow } from './DeckItemCard';
+import { vocabStarHeld } from './SentenceVocabPanel';
 
 /** What a list of deck cards hands each of its cards: the stars, the display, the presses. */
 export type DeckCardListProps = {
@@ -73,9 +74,6 @@ const CARD_FIELDS = [
   'vocabRetryWaitSeconds',
 ] as const;
 
-const held = (disabled: DeckListCardProps['vocabStarsDisabled'], wordId: number) =>
-  typeof disabled === 'function' ? disabled(wordId) : (disabled ?? false);
-
 /**
  * Whether a card would draw the same: a list hands every card its whole star map, which changes
  * with any star, so the card compares the stars it shows rather than the map.
@@ -86,14 +84,14 @@ function drawsSame(a: DeckListCardProps, b: DeckListCardProps): boolean {
   const { row } = b;
   if ((a.list.starred[row.key] ?? false) !== (b.list.starred[row.key] ?? false)) return false;
   if (row.kind !== 'sentence') return true;
-  if (typeof a.vocabStarsDisabled !== 'function' || typeof b.vocabStarsDisabled !== 'function') {
-    if (a.vocabStarsDisabled !== b.vocabStarsDisabled) return false;
-  }
+  // The card's own default: vocabulary stars are held with the row's, which a list never holds.
+  const heldBefore = a.vocabStarsDisabled ?? false;
+  const heldNow = b.vocabStarsDisabled ?? false;
   return row.vocabularyList.every((item) => {
     const key = wordStarKey(item.wordId);
     return (
       (a.list.starred[key] ?? false) === (b.list.starred[key] ?? false) &&
-      held(a.vocabStarsDisabled, item.wordId) === held(b.vocabStarsDisabled, item.wordId)
+      vocabStarHeld(heldBefore, item.wordId) === vocabStarHeld(heldNow, item.wordId)
     );
   });
 }

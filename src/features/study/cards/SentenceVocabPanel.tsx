@@ -45,6 +45,11 @@ export type SentenceVocabPanelProps = {
 
 export type VocabStarsDisabled = boolean | ((wordId: number) => boolean);
 
+/** Whether the star of this vocabulary word is drawn disabled. */
+export function vocabStarHeld(disabled: VocabStarsDisabled, wordId: number): boolean {
+  return typeof disabled === 'function' ? disabled(wordId) : disabled;
+}
+
 const PrefixArt = r4Vectors['tab4/vocab-prefix'];
 const ChevronArt = r4Vectors['tab4/chevron-right'];
 const StarArt = r4Vectors['tab4/fill-favorite'];
@@ -127,8 +132,7 @@ export function SentenceVocabPanel({
       content = vocabularyList.map((item) => {
         const id = `${cardKey}-${item.sequence}`;
         const starrable = isValidWordId(item.wordId) && onToggleVocabFav !== undefined;
-        const held =
-          typeof starsDisabled === 'function' ? starsDisabled(item.wordId) : starsDisabled;
+        const held = vocabStarHeld(starsDisabled, item.wordId);
         return (
           <View key={id} testID={`deck-vocab-row-${id}`} style={styles.vocabRow}>
             <View style={styles.vocabText}>
